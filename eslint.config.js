@@ -1,0 +1,15 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', '**/__tests__/**', '**/testing/**'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/blank/dist/*', 'bench/out/*', 'coverage/*'],
+  },
+]);
