@@ -1,13 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
-function MyApp() {
-  return (
-    <View>
-      <Text>LoginScreen</Text>
-    </View>
-  );
-}
+import { MyApp } from './my_app';
 
 export function main(): void {
   registerRootComponent(MyApp);

@@ -1,0 +1,87 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import type { ViewContext } from './navigation';
+
+export type MessageBar = { id: number; color: string; text: string; duration: number };
+
+// Message bars belong to a navigator: replacing that navigator's stack takes them away.
+class MessageBarStore {
+  private byNavigator = new Map<string, MessageBar[]>();
+  private nextId = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(navigatorKey: string, color: string, text: string, duration: number): void {
+    this.nextId += 1;
+    const list = this.byNavigator.get(navigatorKey) ?? [];
+    this.byNavigator.set(navigatorKey, [...list, { id: this.nextId, color, text, duration }]);
+  }
+
+  current(navigatorKey: string): MessageBar | undefined {
+    return this.byNavigator.get(navigatorKey)?.[0];
+  }
+
+  dismiss(navigatorKey: string, id: number): void {
+    const list = this.byNavigator.get(navigatorKey);
+    if (list) this.byNavigator.set(navigatorKey, list.filter((bar) => bar.id !== id));
+  }
+
+  clear(navigatorKey: string): void {
+    this.byNavigator.delete(navigatorKey);
+  }
+}
+
+export const messageBars = new MessageBarStore();
+
+/** Shows `text` in a floating bar on the navigator nearest to `context`, for `duration` seconds. */
+export function showSnackBar(
+  context: ViewContext,
+  color: string,
+  text: string,
+  options: { duration?: number } = {},
+): void {
+  let key: string | undefined;
+  try {
+    key = context?.getState()?.key;
+  } catch {
+    key = undefined;
+  }
+  if (!key) return;
+  messageBars.show(key, color, text, options.duration ?? 3);
+}
+
+export const snackbar = { showSnackBar };
+
+export const MessageBarHost = observer(function MessageBarHost({ navigatorKey }: { navigatorKey: string }) {
+  const bar = messageBars.current(navigatorKey);
+  useEffect(() => {
+    if (!bar) return;
+    const timer = setTimeout(() => messageBars.dismiss(navigatorKey, bar.id), bar.duration * 1000);
+    return () => clearTimeout(timer);
+  }, [bar, navigatorKey]);
+  if (!bar) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <Snackbar
+        key={bar.id}
+        visible
+        onDismiss={() => messageBars.dismiss(navigatorKey, bar.id)}
+        duration={Number.MAX_SAFE_INTEGER}
+        style={{ backgroundColor: bar.color }}
+        testID="message-bar"
+      >
+        {bar.text}
+      </Snackbar>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
