@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -60,11 +59,6 @@ export const snackbar = { showSnackBar };
 
 export const MessageBarHost = observer(function MessageBarHost({ navigatorKey }: { navigatorKey: string }) {
   const bar = messageBars.current(navigatorKey);
-  useEffect(() => {
-    if (!bar) return;
-    const timer = setTimeout(() => messageBars.dismiss(navigatorKey, bar.id), bar.duration * 1000);
-    return () => clearTimeout(timer);
-  }, [bar, navigatorKey]);
   if (!bar) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
@@ -72,7 +66,7 @@ export const MessageBarHost = observer(function MessageBarHost({ navigatorKey }:
         key={bar.id}
         visible
         onDismiss={() => messageBars.dismiss(navigatorKey, bar.id)}
-        duration={Number.MAX_SAFE_INTEGER}
+        duration={bar.duration * 1000}
         style={{ backgroundColor: bar.color }}
         testID="message-bar"
       >

@@ -1,0 +1,100 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { navigator_service } from '../main/navigator_service';
+import { closePage, navigation, PageStack, replaceStack, rootPush, rootReplaceStack, useViewContext } from './navigation';
+import { showSnackBar } from './snackbar';
+
+let lastResult: unknown = 'unset';
+
+function Page({ name, next }: { name: string; next?: string }) {
+  const context = useViewContext();
+  return (
+    <View>
+      <Text>{`page ${name}`}</Text>
+      {next ? (
+        <Pressable
+          onPress={async () => {
+            lastResult = await navigation.push(context, <Page name={next} />);
+          }}
+        >
+          <Text>{`open ${next}`}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable onPress={() => closePage(context, `closed ${name}`)}>
+        <Text>{`close ${name}`}</Text>
+      </Pressable>
+      <Pressable onPress={() => replaceStack(context, <Page name="fresh" />)}>
+        <Text>{`reset ${name}`}</Text>
+      </Pressable>
+      <Pressable onPress={() => showSnackBar(context, 'red', `bar on ${name}`)}>
+        <Text>{`bar ${name}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function renderApp() {
+  return render(
+    <PaperProvider>
+      <NavigationContainer ref={navigator_service.navigatorState}>
+        <PageStack initialPage={<Page name="home" next="second" />} />
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+describe('page navigation', () => {
+  beforeEach(() => {
+    lastResult = 'unset';
+  });
+
+  test('a pushed page hands its result to the pusher when closed', async () => {
+    renderApp();
+    fireEvent.press(screen.getByText('open second'));
+    expect(await screen.findByText('page second')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('close second')));
+    expect(lastResult).toBe('closed second');
+  });
+
+  test('replacing the stack leaves one page and takes the message bars with it', async () => {
+    renderApp();
+    fireEvent.press(screen.getByText('bar home'));
+    expect(await screen.findByText('bar on home')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('reset home')));
+    expect(await screen.findByText('page fresh')).toBeTruthy();
+    expect(screen.queryByText('page home')).toBeNull();
+    expect(screen.queryByText('bar on home')).toBeNull();
+  });
+
+  test('the message bar goes after its duration', async () => {
+    jest.useFakeTimers();
+    try {
+      renderApp();
+      fireEvent.press(screen.getByText('bar home'));
+      expect(screen.getByText('bar on home')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2900));
+      expect(screen.getByText('bar on home')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByText('bar on home')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('root helpers act on the root navigator once it is mounted', async () => {
+    expect(rootReplaceStack(<Page name="early" />)).toBe(false);
+    renderApp();
+    await act(async () => {
+      expect(rootPush(<Page name="pushed" />)).toBe(true);
+    });
+    expect(await screen.findByText('page pushed')).toBeTruthy();
+    await act(async () => {
+      expect(rootReplaceStack(<Page name="login" />)).toBe(true);
+    });
+    expect(await screen.findByText('page login')).toBeTruthy();
+    expect(screen.queryByText('page home')).toBeNull();
+  });
+});
