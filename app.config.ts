@@ -23,7 +23,28 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Corvane Tecnologia',
   },
-  plugins: [],
+  plugins: [
+    // Android trusts assets/cert/lets-encrypt-r3.pem beside the system roots.
+    './plugins/with-extra-trust-anchor.js',
+    // The home-screen gate widget (Android); its tap opens portariacorvane://portoes.
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'PortariaWidget',
+            label: 'Portaria',
+            description: 'Abre o portão escolhido para o widget',
+            minWidth: '110dp',
+            minHeight: '110dp',
+            targetCellWidth: 2,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+          },
+        ],
+      },
+    ],
+  ],
   extra: {
     settings,
   },

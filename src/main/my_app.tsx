@@ -1,20 +1,32 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { pt, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginScreen } from '../screens/login_screen';
-import { AppColors } from '../utils/colors';
 import { PageStack } from '../utils/navigation';
+import { markFirstFrameDrawn } from './first_frame';
 import { navigator_service } from './navigator_service';
 
 const rootNavigator = navigator_service.navigatorState;
 
 export const APP_TITLE = 'Corvane Tecnologia';
 
+/** The one locale of the app (Brazilian Portuguese); date and time pickers take it as `locale`. */
+export const APP_LOCALE = 'pt';
+
+// The pickers' own texts (buttons, labels, errors) in Brazilian Portuguese.
+registerTranslation(APP_LOCALE, pt);
+registerTranslation('pt-BR', pt);
+
+// Material's blue as primary. The brand font "Futura Md BT" ships with no font file here, so the
+// system font stays; once the file is in assets/fonts, load it with expo-font and set `fonts`.
+export const MATERIAL_BLUE = '#2196F3';
+
 export const appTheme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: AppColors.brandBlue },
+  colors: { ...MD3LightTheme.colors, primary: MATERIAL_BLUE },
 };
 
 /** The root view: one navigator of pages whose home is the login screen. */
@@ -23,7 +35,11 @@ export function MyApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer ref={rootNavigator} documentTitle={{ formatter: () => APP_TITLE }}>
+          <NavigationContainer
+            ref={rootNavigator}
+            onReady={markFirstFrameDrawn}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
             <PageStack initialPage={<LoginScreen afterLogout={false} />} />
           </NavigationContainer>
         </PaperProvider>

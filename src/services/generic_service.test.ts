@@ -1,0 +1,422 @@
+/**
+ * @jest-environment node
+ */
+import busboy from 'busboy';
+import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { ReactElement } from 'react';
+
+import { User, UserLogged } from '../models/UserLoggedModel';
+import { sessionOf, userJson } from '../models/testing/session_fixtures';
+import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
+import { LoginScreen } from '../screens/login_screen';
+import { AppColors } from '../utils/colors';
+import { Configurations } from '../utils/Configurations';
+import { Texts } from '../utils/texts';
+import { GenericService, ReturnApi, type HttpMethod } from './generic_service';
+
+// What the user sees: pages put on the root stack and red message bars.
+const mockRootPages: ReactElement[] = [];
+const mockBars: { color: string; text: string }[] = [];
+
+jest.mock('../utils/navigation', () => ({
+  rootReplaceStack: (view: ReactElement) => {
+    mockRootPages.push(view);
+    return true;
+  },
+}));
+jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
+jest.mock('../utils/snackbar', () => ({
+  showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
+}));
+
+// --- the local operator stand-in ---
+
+type Received = {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  fields: Record<string, string>;
+  files: { field: string; filename: string | undefined; mimeType: string; bytes: Buffer }[];
+};
+type Answer = { status: number; body?: string | Buffer; headers?: Record<string, string> } | 'hang';
+
+const routes = new Map<string, Answer>();
+const received: Received[] = [];
+const hanging: ServerResponse[] = [];
+
+function reply(res: ServerResponse, answer: Answer): void {
+  if (answer === 'hang') {
+    hanging.push(res);
+    return;
+  }
+  res.writeHead(answer.status, answer.headers ?? {});
+  res.end(answer.body ?? '');
+}
+
+function handle(req: IncomingMessage, res: ServerResponse): void {
+  const entry: Received = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, fields: {}, files: [] };
+  received.push(entry);
+  const answer = routes.get((req.url ?? '').split('?')[0] ?? '') ?? { status: 599, body: 'sem rota' };
+  if (!(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+    req.resume();
+    req.on('end', () => reply(res, answer));
+    return;
+  }
+  const parser = busboy({ headers: req.headers });
+  parser.on('field', (name, value) => (entry.fields[name] = value));
+  parser.on('file', (field, stream, info) => {
+    const chunks: Buffer[] = [];
+    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+    stream.on('end', () =>
+      entry.files.push({ field, filename: info.filename, mimeType: info.mimeType, bytes: Buffer.concat(chunks) }),
+    );
+  });
+  parser.on('close', () => reply(res, answer));
+  req.pipe(parser);
+}
+
+const server = http.createServer(handle);
+let origin = '';
+let routeCount = 0;
+let fakes: FakePlatform;
+let restoreFetch: () => void;
+const logged: string[] = [];
+const TOKEN = 'SEGREDO-tok-A';
+
+/** A fresh path answering `answer`; returns the path relative to the API root. */
+function route(answer: Answer): string {
+  routeCount += 1;
+  const path = `/r${routeCount}`;
+  routes.set(`/api${path}`, answer);
+  return path;
+}
+
+const json = (status: number, body: unknown, contentType = 'application/json') => ({
+  status,
+  body: JSON.stringify(body),
+  headers: { 'Content-Type': contentType },
+});
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(args.map(String).join(' '));
+    });
+  }
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  Configurations.baseUrl = `${origin}/api`;
+  mockRootPages.length = 0;
+  mockBars.length = 0;
+});
+
+afterEach(() => fakes.restore());
+
+afterAll(async () => {
+  for (const res of hanging) res.destroy();
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+  restoreFetch();
+  jest.restoreAllMocks();
+});
+
+const get = (path: string, method: HttpMethod = 'GET') => GenericService.httpGenericRequest(null, path, { method });
+const result = (ok: boolean, body: string) => new ReturnApi(ok, body);
+const lastReceived = () => received[received.length - 1];
+
+describe('query requests: status and body shapes', () => {
+  const body = (value: unknown) => JSON.stringify(value);
+  test.each<[string, Answer, ReturnApi]>([
+    ['200 success', json(200, { success: true, data: [1] }), result(true, body({ success: true, data: [1] }))],
+    ['201 success', json(201, { success: true }), result(true, body({ success: true }))],
+    ['"success" false with a message', json(200, { success: false, message: 't' }), result(false, 't')],
+    ['"sucess" true', json(200, { sucess: true }), result(true, body({ sucess: true }))],
+    ['"success" false with "data" an empty list', json(200, { success: false, data: [] }), result(true, body({ success: false, data: [] }))],
+    ['"success" false with "data" a record', json(200, { success: false, data: { id: 1 } }), result(true, body({ success: false, data: { id: 1 } }))],
+    ['"success" true with "data" false', json(200, { success: true, data: false, message: 'Sem acesso' }), result(false, 'Sem acesso')],
+    ['"data" false and a message of the wrong type', json(200, { data: false, message: { a: 1 } }), result(false, body({ data: false, message: { a: 1 } }))],
+    ['first error of a list', json(200, { success: false, errors: { cpf: ['t', 'u'], nome: ['v'] } }), result(false, 't')],
+    ['first error an empty list', json(200, { success: false, errors: { cpf: [] } }), result(false, '[]')],
+    ['first error a text', json(200, { success: false, errors: { cpf: 'inválido' } }), result(false, 'inválido')],
+    ['first error a record', json(200, { success: false, errors: { cpf: { a: 1, b: [2, 'x'] } } }), result(false, '{a: 1, b: [2, x]}')],
+    ['an empty message falls to the errors', json(200, { success: false, message: '', errors: { cpf: ['c'] } }), result(false, 'c')],
+    ['neither message nor errors', json(200, { success: false }), result(false, body({ success: false }))],
+    ['empty errors', json(200, { success: false, errors: {} }), result(false, body({ success: false, errors: {} }))],
+    ['a message holding a record', json(200, { success: false, message: { x: 1 } }), result(false, body({ success: false, message: { x: 1 } }))],
+    ['a body that is not JSON', { status: 200, body: '<html>erro</html>' }, result(false, Texts.genericFailure)],
+    ['a JSON list', json(200, [1, 2]), result(false, Texts.genericFailure)],
+    ['204', { status: 204 }, result(false, '')],
+    ['400', json(400, { message: 'x' }), result(false, Texts.status400)],
+    ['401', json(401, {}), result(false, Texts.status401)],
+    ['403', json(403, {}), result(false, Texts.status403)],
+    ['404', { status: 404 }, result(false, Texts.status404)],
+    ['500', { status: 500 }, result(false, Texts.status500)],
+    ['422 (not in the table)', json(422, { message: 'x' }), result(false, Texts.genericFailure)],
+    ['502 (not in the table)', { status: 502 }, result(false, Texts.genericFailure)],
+    ['503 (not in the table)', { status: 503 }, result(false, Texts.genericFailure)],
+    ['302 without a target', { status: 302 }, result(false, Texts.genericFailure)],
+  ])('%s', async (_case, answer, expected) => {
+    expect(await get(route(answer))).toEqual(expected);
+  });
+
+  test.each<HttpMethod>(['GET', 'POST', 'PUT', 'DELETE'])('204 gives (false, "") for %s', async (method) => {
+    expect(await get(route({ status: 204 }), method)).toEqual(result(false, ''));
+    expect(lastReceived()?.method).toBe(method);
+  });
+
+  test('an unknown method sends nothing and gives the generic failure text', async () => {
+    const before = received.length;
+    const answer = await GenericService.httpGenericRequest(null, route({ status: 200 }), {
+      method: 'PATCH' as HttpMethod,
+    });
+    expect(answer).toEqual(result(false, Texts.genericFailure));
+    expect(received).toHaveLength(before);
+  });
+
+  test('the path and its query reach the server unchanged', async () => {
+    const path = route(json(200, { success: true }));
+    await get(`${path}?token_user=${encodeURIComponent('a&b=c')}&all`);
+    expect(lastReceived()?.url).toBe(`/api${path}?token_user=a%26b%3Dc&all`);
+  });
+});
+
+describe('charsets', () => {
+  const text = '{"success":true,"message":"Ação concluída: São Paulo"}';
+  test.each<[string, Buffer, Record<string, string>]>([
+    ['UTF-8 for JSON without a charset', Buffer.from(text, 'utf8'), { 'Content-Type': 'application/json' }],
+    ['UTF-8 declared', Buffer.from(text, 'utf8'), { 'Content-Type': 'text/html; charset=UTF-8' }],
+    ['Latin-1 when nothing is declared', Buffer.from(text, 'latin1'), {}],
+    ['Latin-1 for a non-JSON type without charset', Buffer.from(text, 'latin1'), { 'Content-Type': 'text/plain' }],
+    ['explicit iso-8859-1', Buffer.from(text, 'latin1'), { 'Content-Type': 'application/json; charset=iso-8859-1' }],
+    ['a quoted charset', Buffer.from(text, 'latin1'), { 'Content-Type': 'application/json; charset="ISO-8859-1"' }],
+  ])('%s', async (_case, bytes, headers) => {
+    expect(await get(route({ status: 200, body: bytes, headers }))).toEqual(result(true, text));
+  });
+
+});
+
+describe('headers', () => {
+  const custom = { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Extra': '1' };
+
+  test('GET sends "Content-Type: application/json" by default', async () => {
+    await get(route(json(200, { success: true })));
+    expect(lastReceived()?.headers['content-type']).toBe('application/json');
+  });
+
+  test('custom headers replace the default ones', async () => {
+    await GenericService.httpGenericRequest(null, route(json(200, { success: true })), { headersCustom: custom });
+    expect(lastReceived()?.headers).toMatchObject({ 'content-type': custom['Content-Type'], 'x-extra': '1' });
+  });
+
+  test('a POST with custom headers sends no headers and no body', async () => {
+    await GenericService.httpGenericRequest(null, route(json(200, { success: true })), { method: 'POST', headersCustom: custom });
+    const { headers } = lastReceived() ?? { headers: {} };
+    expect(headers['content-type']).toBeUndefined();
+    expect(headers['x-extra']).toBeUndefined();
+    expect(headers['content-length'] ?? '0').toBe('0');
+  });
+});
+
+describe('failures before a reply', () => {
+  afterEach(() => {
+    GenericService.timeouts = { queryMs: 100_000, downloadMs: 60_000, uploadMs: null };
+  });
+
+  test('a reply that does not come in time gives the time-out text', async () => {
+    GenericService.timeouts.queryMs = 50;
+    expect(await get(route('hang'))).toEqual(result(false, Texts.timeout));
+    GenericService.timeouts.downloadMs = 50;
+    expect(await GenericService.httpGenericRequestDownload('a.pdf', route('hang'))).toEqual(result(false, Texts.timeout));
+    GenericService.timeouts.uploadMs = 50;
+    expect(await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), route('hang'))).toEqual(
+      result(false, Texts.timeout),
+    );
+  });
+
+  test('a refused connection gives the generic failure text', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    Configurations.baseUrl = `http://127.0.0.1:${port}/api`;
+    expect(await get('/x')).toEqual(result(false, Texts.genericFailure));
+    expect(await GenericService.httpGenericRequestDownload('a.pdf', '/x')).toEqual(result(false, Texts.genericFailure));
+    expect(await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), '/x')).toEqual(
+      result(false, Texts.genericFailure),
+    );
+  });
+
+  test('without a connection nothing is sent', async () => {
+    fakes.connectivity.type = 'none';
+    const before = received.length;
+    const path = route(json(200, { success: true }));
+    expect(await get(path)).toEqual(result(false, Texts.noConnection));
+    expect(await GenericService.httpGenericRequestDownload('a.pdf', path)).toEqual(result(false, Texts.noConnection));
+    expect(await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), path)).toEqual(
+      result(false, Texts.noConnection),
+    );
+    expect(received).toHaveLength(before);
+  });
+
+  test.each(['cellular', 'wifi', 'vpn', 'unknown', 'other'] as const)('a %s connection lets the request go', async (type) => {
+    fakes.connectivity.type = type;
+    expect((await get(route(json(200, { success: true })))).ok).toBe(true);
+  });
+});
+
+describe('the expired-login rule', () => {
+  const expired = () => route(json(200, { success: false, message: 'Login Expirado' }));
+  const shownLogins = () => mockRootPages.filter((page) => page.type === LoginScreen);
+
+  test('ends the live session once for concurrent expired replies; the other accounts stay', async () => {
+    const session = sessionOf(1, [
+      [1, TOKEN],
+      [2, 'tok-B'],
+      [3, 'tok-C'],
+    ]);
+    session.listUsers.push(User.fromMap(userJson(3, 'tok-C')), User.fromMap(userJson(1, TOKEN)));
+    await session.save();
+
+    const answers = await Promise.all([get(`${expired()}?token_user=${TOKEN}`), get(`${expired()}?token_user=${TOKEN}`)]);
+
+    expect(answers).toEqual([result(false, 'Login Expirado'), result(false, 'Login Expirado')]);
+    expect(mockRootPages).toHaveLength(1);
+    expect(shownLogins()[0]?.props).toEqual({ afterLogout: false });
+    const stored = await UserLogged.get();
+    expect(stored?.listUsers.map((user) => [user.id, user.rememberToken])).toEqual([
+      [2, 'tok-B'],
+      [3, 'tok-C'],
+    ]);
+    expect(stored?.user.id).toBe(1);
+    expect(stored?.user.rememberToken).toBe('');
+    expect([...fakes.secureStorage.values.values()]).not.toContain(TOKEN);
+    expect(fakes.preferences.values.get('user.prefs')).not.toContain(TOKEN);
+    expect(await UserLogged.hasLiveSession()).toBe(false);
+
+    // A new sign-in brings a live session back, and the rule applies again.
+    await sessionOf(1, [[1, 'tok-A2'], [2, 'tok-B']]).save();
+    await get(expired());
+    expect(shownLogins()).toHaveLength(2);
+  });
+
+  test('without a live session the caller gets the failure and no page is shown', async () => {
+    expect(await get(expired())).toEqual(result(false, 'Login Expirado'));
+    await sessionOf(1, [[1, '']]).save();
+    expect(await get(expired())).toEqual(result(false, 'Login Expirado'));
+    expect(mockRootPages).toHaveLength(0);
+  });
+});
+
+describe('multipart uploads', () => {
+  function form(): FormData {
+    const data = new FormData();
+    data.append('descricao', 'Portão quebrado & torto');
+    data.append('imagens[]', new Blob([Uint8Array.from([0xff, 0xd8, 0x01])], { type: 'image/jpeg' }), 'foto.jpg');
+    data.append('pdfs[]', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'ata.pdf');
+    return data;
+  }
+  const upload = (answer: Answer) => GenericService.getHttpFormDataInsertGenerics(null, form(), route(answer));
+
+  test('fields and files arrive as multipart parts, with the query string', async () => {
+    const path = route(json(200, { success: true, data: { id: 5 } }));
+    const answer = await GenericService.getHttpFormDataInsertGenerics(null, form(), `${path}?token_user=abc`);
+    expect(answer).toEqual(result(true, '{id: 5}'));
+    const sent = lastReceived();
+    expect(sent?.url).toBe(`/api${path}?token_user=abc`);
+    expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent?.fields).toEqual({ descricao: 'Portão quebrado & torto' });
+    expect(sent?.files.map(({ field, filename, mimeType, bytes }) => [field, filename, mimeType, [...bytes]])).toEqual([
+      ['imagens[]', 'foto.jpg', 'image/jpeg', [0xff, 0xd8, 0x01]],
+      ['pdfs[]', 'ata.pdf', 'application/pdf', [...Buffer.from('%PDF-1.4')]],
+    ]);
+  });
+
+  test.each<[string, Answer, ReturnApi, string[]]>([
+    ['"data" a text', json(200, { success: true, data: 'abc' }), result(true, 'abc'), []],
+    ['"data" a number', json(201, { success: true, data: 7 }), result(true, '7'), []],
+    ['"data" a list', json(200, { success: true, data: [1, 'a', { b: 2 }] }), result(true, '[1, a, {b: 2}]'), []],
+    ['success without "data"', json(200, { success: true, message: 'Salvo' }), result(true, 'Salvo'), []],
+    ['failure with a message', json(200, { success: false, message: 'Recusado' }), result(false, 'Recusado'), []],
+    ['cpf_cnpj before relacao', json(200, { success: false, errors: { relacao: ['r1'], cpf_cnpj: ['c1', 'c2'] } }), result(false, 'c1'), []],
+    ['relacao alone', json(200, { success: false, errors: { relacao: ['r1'], cpf_cnpj: [] } }), result(false, 'r1'), []],
+    ['other error texts', json(200, { success: false, errors: { nome: ['Nome obrigatório'] } }), result(false, 'Nome obrigatório'), []],
+    ['no error text at all', json(200, { success: false, errors: {} }), result(false, Texts.genericFailure), []],
+    ['a 200 that is not JSON', { status: 200, body: 'ok' }, result(false, Texts.genericFailure), []],
+    ['another 2xx', { status: 202, body: 'aceito' }, result(false, 'aceito'), []],
+    ['a refusal with a list of errors', json(422, { errors: ['CPF inválido', 'Foto grande demais'] }), result(false, 'CPF inválido'), ['CPF inválido', 'Foto grande demais']],
+    ['a 500 with a list of errors', json(500, { errors: ['Falha interna'] }), result(false, 'Falha interna'), ['Falha interna']],
+    ['a refusal with an object of lists', json(422, { errors: { cpf: ['c'], nome: ['n'] } }), result(false, 'c'), ['c', 'n']],
+    ['a refusal with only a message', json(409, { message: 'Já cadastrado' }), result(false, 'Já cadastrado'), ['Já cadastrado']],
+    ['a 400 that is not JSON', { status: 400, body: 'bad' }, result(false, Texts.status400), []],
+    ['a 503 without error texts', json(503, {}), result(false, Texts.genericFailure), []],
+  ])('%s', async (_case, answer, expected, bars) => {
+    expect(await upload(answer)).toEqual(expected);
+    expect(mockBars).toEqual(bars.map((text) => ({ color: AppColors.red, text })));
+  });
+
+  test('errors() reads a reply as the table says', () => {
+    expect(GenericService.errors({ message: 'm', errors: { cpf_cnpj: ['c'] } })).toBe('m');
+    expect(GenericService.errors({ success: false, errors: { cpf_cnpj: ['c'], relacao: ['r'] } })).toBe('c');
+    expect(GenericService.errors({ success: false, errors: { relacao: ['r'] } })).toBe('r');
+    expect(GenericService.errors('not a reply')).toBe(Texts.genericFailure);
+  });
+});
+
+describe('downloads', () => {
+  const pdf = (bytes: number[]) => ({ status: 200, body: Buffer.from(bytes), headers: { 'Content-Type': 'application/pdf' } });
+
+  test('a download is written to the documents folder and a second one overwrites it', async () => {
+    const first = await GenericService.httpGenericRequestDownload('boleto.pdf', route(pdf([1, 2, 3, 255])));
+    expect(first).toEqual(result(true, 'fake://documents/boleto.pdf'));
+    expect(lastReceived()?.headers['content-type']).toBe('application/json');
+    expect([...(fakes.files.contents.get('fake://documents/boleto.pdf') ?? [])]).toEqual([1, 2, 3, 255]);
+
+    await GenericService.httpGenericRequestDownload('boleto.pdf', route(pdf([9])));
+    expect([...(fakes.files.contents.get('fake://documents/boleto.pdf') ?? [])]).toEqual([9]);
+  });
+
+  test('a full address in urlCustom is used as it is', async () => {
+    const path = route(pdf([7]));
+    const answer = await GenericService.httpGenericRequestDownload('os.pdf', '', { urlCustom: `${origin}/api${path}?key=k` });
+    expect(answer).toEqual(result(true, 'fake://documents/os.pdf'));
+    expect(lastReceived()?.url).toBe(`/api${path}?key=k`);
+  });
+
+  test('a name with folders is kept inside the documents folder', async () => {
+    const answer = await GenericService.httpGenericRequestDownload('../../segredo/ata.pdf', route(pdf([1])));
+    expect(answer).toEqual(result(true, 'fake://documents/ata.pdf'));
+  });
+
+  test.each<[string, Answer, ReturnApi]>([
+    ['404', { status: 404, body: 'x' }, result(false, Texts.status404)],
+    ['500', { status: 500 }, result(false, Texts.status500)],
+    ['another status gives the reply text', { status: 418, body: Buffer.from('Não há arquivo', 'latin1') }, result(false, 'Não há arquivo')],
+    ['201 is not a download', { status: 201, body: 'criado' }, result(false, 'criado')],
+  ])('%s', async (_case, answer, expected) => {
+    expect(await GenericService.httpGenericRequestDownload('a.pdf', route(answer))).toEqual(expected);
+    expect(fakes.files.contents.size).toBe(0);
+  });
+
+  test('a failed write gives its own description', async () => {
+    fakes.files.failWrites = true;
+    expect(await GenericService.httpGenericRequestDownload('a.pdf', route(pdf([1])))).toEqual(
+      result(false, fakes.files.writeError),
+    );
+  });
+});
+
+describe('developer logs', () => {
+  test('name method, path and outcome, and never a token, a query or an address', () => {
+    expect(logged.some((line) => line.startsWith('[gateway] GET /r'))).toBe(true);
+    for (const line of logged) {
+      expect(line).not.toContain(TOKEN);
+      expect(line).not.toMatch(/\?|token_user|key=|127\.0\.0\.1/);
+    }
+  });
+});

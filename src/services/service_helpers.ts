@@ -1,0 +1,110 @@
+import { isJsonObject } from '../models/json_readers';
+import { ResponseModel } from '../models/ResponseModel';
+import { UserLogged, type User } from '../models/UserLoggedModel';
+import { ApiResponse } from '../utils/ApiResponse';
+import { Texts } from '../utils/texts';
+import type { ReturnApi } from './generic_service';
+
+// --- query strings ---
+
+/** A query parameter: a [key, value] pair (the value is percent-encoded), or a bare key such as "&all". */
+export type QueryPart = readonly [key: string, value: string | number | boolean] | string;
+
+/**
+ * `path` followed by its query string: "?" before the first parameter, "&" between them. Values are
+ * percent-encoded; keys and bare keys are written as given (a bare key's own leading "&" is kept
+ * as its separator). Example: buildPath('/imoveis', [['token_user', t], ['page', 2], '&all']).
+ */
+export function buildPath(path: string, parts: readonly QueryPart[]): string {
+  let out = path;
+  for (const part of parts) {
+    const written =
+      typeof part === 'string' ? part.replace(/^[?&]/, '') : `${part[0]}=${encodeURIComponent(String(part[1]))}`;
+    if (written === '') continue;
+    const separator = !out.includes('?') ? '?' : out.endsWith('?') || out.endsWith('&') ? '' : '&';
+    out += separator + written;
+  }
+  return out;
+}
+
+// --- failures ---
+
+/**
+ * The failure a service hands its store for a failed `ReturnApi`: the gateway's own texts (not JSON)
+ * as they are; a JSON object reply's "message" when there is one; otherwise the generic failure text.
+ * A parser's message never reaches the user.
+ */
+export function failureFromReturnApi<T = never>(ret: ReturnApi): ApiResponse<T> {
+  const body = ret.body;
+  if (body.trim() === '') return ApiResponse.failure(Texts.genericFailure);
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return ApiResponse.failure(body);
+  }
+  if (!isJsonObject(json)) return ApiResponse.failure(Texts.genericFailure);
+  let message: unknown;
+  try {
+    message = ResponseModel.fromJson(json).message;
+  } catch {
+    // Another field has an unexpected type; the message itself may still be usable.
+    message = json.message;
+  }
+  return ApiResponse.failure(typeof message === 'string' && message !== '' ? message : Texts.genericFailure);
+}
+
+// --- session ---
+
+export type SessionRead =
+  | { ok: true; session: UserLogged; user: User; token: string }
+  | { ok: false; failure: ApiResponse<never> };
+
+/**
+ * The current session for a request. Without a live session (no record, or no token) the failure
+ * is the 401 text, so the service sends nothing; an unreadable record gives the generic failure text.
+ */
+export async function requireSession(): Promise<SessionRead> {
+  let session: UserLogged | null;
+  try {
+    session = await UserLogged.get();
+  } catch {
+    return { ok: false, failure: ApiResponse.failure(Texts.genericFailure) };
+  }
+  if (!session?.isLive()) return { ok: false, failure: ApiResponse.failure(Texts.status401) };
+  return { ok: true, session, user: session.user, token: session.user.rememberToken };
+}
+
+// --- load-all lists ---
+
+export type Page<T> = { items: readonly T[]; total: number };
+
+/**
+ * Loads every page of a list: page 1, 2, … while the list holds fewer entries than the server's total.
+ * Entries are merged by id (an entry with the same id is replaced, moving to the end). Stops, whatever
+ * the server counts, when a page brings nothing new or after ceil(total / pageSize) pages, so a server
+ * that counts more than it sends cannot keep the app asking. The first failed page is the answer.
+ */
+export async function loadAllPages<T, K>(
+  fetchPage: (page: number) => Promise<ApiResponse<Page<T>>>,
+  { pageSize, idOf, initial = [] }: { pageSize: number; idOf: (item: T) => K; initial?: readonly T[] },
+): Promise<ApiResponse<T[]>> {
+  const byId = new Map<K, T>();
+  for (const item of initial) byId.set(idOf(item), item);
+  let maxPages = Infinity;
+  for (let page = 1; page <= maxPages; page++) {
+    const answer = await fetchPage(page);
+    if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg ?? Texts.genericFailure);
+    const { items, total } = answer.result;
+    if (page === 1) maxPages = Math.ceil(total / Math.max(1, pageSize));
+    let broughtNew = false;
+    for (const item of items) {
+      const id = idOf(item);
+      if (!byId.has(id)) broughtNew = true;
+      byId.delete(id);
+      byId.set(id, item);
+    }
+    if (!broughtNew || byId.size >= total) break;
+  }
+  return ApiResponse.success([...byId.values()]);
+}
