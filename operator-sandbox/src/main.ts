@@ -1,0 +1,35 @@
+// Starts the stand-in operator service: `npm run standin`.
+// STANDIN_API_PORT (8710), STANDIN_OS_PORT (8093), STANDIN_HOST (127.0.0.1), STANDIN_LOG=0 to be quiet.
+import { startStandIn } from './server';
+
+const port = (name: string, value: string | undefined, fallback: number): number => {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) throw new Error(`${name} is not a port: ${value}`);
+  return parsed;
+};
+
+async function run(): Promise<void> {
+  const quiet = process.env.STANDIN_LOG === '0';
+  const standIn = await startStandIn({
+    host: process.env.STANDIN_HOST || '127.0.0.1',
+    apiPort: port('STANDIN_API_PORT', process.env.STANDIN_API_PORT, 8710),
+    osPort: port('STANDIN_OS_PORT', process.env.STANDIN_OS_PORT, 8093),
+    log: quiet ? undefined : (line) => console.log(`[stand-in] ${line}`),
+  });
+  console.log(`[stand-in] API ${standIn.apiUrl}/condominio_api/public/api`);
+  console.log(`[stand-in] service orders ${standIn.osUrl}/api`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    standIn.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+run().catch((error: unknown) => {
+  console.error(`[stand-in] could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

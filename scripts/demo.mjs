@@ -1,0 +1,15 @@
+// `npm run demo`: the stand-in operator service and a fresh web build of the app, on 127.0.0.1.
+// Ports: STANDIN_API_PORT (8710), STANDIN_OS_PORT (8093), DEMO_WEB_PORT (8081). Ctrl-C stops both.
+import { exportWeb, portFrom, standInPorts, startStandIn, startWebServer, stopOnSignals } from './harness.mjs';
+
+stopOnSignals(() => console.log('\nStopping the demo.'));
+const ports = standInPorts();
+await exportWeb(ports);
+const standIn = await startStandIn(ports);
+const webUrl = await startWebServer(portFrom('DEMO_WEB_PORT', process.env.DEMO_WEB_PORT, 8081));
+
+const { accounts } = await (await fetch(`${standIn.url}/__test/accounts`)).json();
+const roles = { resident: 'resident', residentSecondUnit: 'resident, second unit', syndic: 'syndic' };
+console.log(`\nThe app: ${webUrl}\nThe stand-in operator service: ${standIn.url}/condominio_api/public/api\n\nDemo logins:`);
+for (const a of accounts) console.log(`  ${a.login.padEnd(10)} ${a.password.padEnd(12)} ${roles[a.role] ?? a.role} (${a.nome})`);
+console.log('\nCtrl-C stops the demo.');

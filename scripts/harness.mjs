@@ -1,0 +1,170 @@
+// Shared by the e2e and demo scripts: finding Chromium, exporting the web build against the
+// stand-in, starting the stand-in and the static server, and stopping what was started.
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, mkdirSync, openSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serveStatic } from './static_server.mjs';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const HOST = '127.0.0.1';
+
+/** A port from an environment variable: `portFrom('X_PORT', process.env.X_PORT, 8000)`. */
+export function portFrom(name, value, fallback) {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0 || n > 65535) fail(`${name} is not a port number: ${value}`);
+  return n;
+}
+
+export function fail(message) {
+  console.error(`\n${message}\n`);
+  process.exit(1);
+}
+
+// Whatever way the script ends, what it started stops with it.
+process.on('exit', () => stopAll());
+
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && executable(join(dir, name))) return join(dir, name);
+  }
+  return undefined;
+}
+
+/** CHROMIUM_PATH, else chromium / chromium-browser on PATH; as root on Debian, installs Debian's chromium. */
+export function ensureChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!executable(given)) fail(`CHROMIUM_PATH is set to ${given}, which is not an executable file.`);
+    return given;
+  }
+  const found = () => onPath('chromium') ?? onPath('chromium-browser');
+  if (found()) return found();
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (isRoot && onPath('apt-get')) {
+    console.log('No Chromium on PATH: installing Debian\'s chromium (apt-get)...');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    for (const args of [['update'], ['install', '-y', 'chromium']]) {
+      const run = spawnSync('apt-get', args, { stdio: 'inherit', env });
+      if (run.status !== 0) fail(`apt-get ${args.join(' ')} failed.`);
+    }
+    if (found()) return found();
+  }
+  fail(
+    'No Chromium found. Install one (Debian/Ubuntu: `sudo apt-get install -y chromium`) or set CHROMIUM_PATH ' +
+      'to a Chromium or Chrome executable. The browser tests never download a browser.',
+  );
+}
+
+/** The ports of the stand-in (its env names are shared with `npm run standin`). */
+export function standInPorts() {
+  return {
+    api: portFrom('STANDIN_API_PORT', process.env.STANDIN_API_PORT, 8710),
+    os: portFrom('STANDIN_OS_PORT', process.env.STANDIN_OS_PORT, 8093),
+  };
+}
+
+/** The build settings that point the app at the stand-in on these ports. */
+export function standInBuildEnv(ports) {
+  const api = `http://${HOST}:${ports.api}`;
+  const os = `http://${HOST}:${ports.os}`;
+  return {
+    EXPO_PUBLIC_API_ROOT: `${api}/condominio_api/public/api`,
+    EXPO_PUBLIC_UPLOAD_ROOT: `${api}/condominio/public/uploads/`,
+    EXPO_PUBLIC_CAMERA_PLACEHOLDER_IMAGE: `${api}/static/camera-placeholder.png`,
+    EXPO_PUBLIC_CAMERA_IMAGE_ROOT: `http://${HOST}:`,
+    EXPO_PUBLIC_CAMERA_SOCKET_HOST: HOST,
+    EXPO_PUBLIC_OS_ROOT: `${os}/api`,
+    EXPO_PUBLIC_OS_DOWNLOAD_ROOT: `${os}/`,
+  };
+}
+
+export function run(command, args, options = {}) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
+    child.on('error', (error) => {
+      console.error(`${command} could not start: ${error.message}`);
+      done(1);
+    });
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** A fresh web export in dist/, built against the stand-in on `ports`. */
+export async function exportWeb(ports) {
+  console.log('Exporting the web build (dist/)...');
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    env: { ...process.env, ...standInBuildEnv(ports), CI: '1' },
+  });
+  if (code !== 0) fail('The web export failed.');
+}
+
+const started = [];
+
+/** Starts the stand-in as a child process and waits until it answers. */
+export async function startStandIn(ports, { logFile } = {}) {
+  let stdio = 'inherit';
+  if (logFile) {
+    mkdirSync(dirname(logFile), { recursive: true });
+    const fd = openSync(logFile, 'w');
+    stdio = ['ignore', fd, fd];
+  }
+  const child = spawn(process.execPath, ['--import', 'tsx', 'operator-sandbox/src/main.ts'], {
+    cwd: ROOT,
+    stdio,
+    env: { ...process.env, STANDIN_API_PORT: String(ports.api), STANDIN_OS_PORT: String(ports.os) },
+  });
+  started.push(() => child.exitCode === null && child.kill('SIGTERM'));
+  let exited = false;
+  child.on('exit', () => (exited = true));
+  const health = `http://${HOST}:${ports.api}/__test/health`;
+  for (let i = 0; i < 300; i++) {
+    if (exited) fail(`The stand-in stopped while starting (is port ${ports.api} or ${ports.os} in use?).`);
+    try {
+      if ((await fetch(health)).ok) return { url: `http://${HOST}:${ports.api}`, child };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  fail('The stand-in did not answer within 30 s.');
+}
+
+export async function startWebServer(port) {
+  try {
+    const server = await serveStatic(join(ROOT, 'dist'), { host: HOST, port });
+    started.push(() => {
+      server.closeAllConnections();
+      server.close();
+    });
+    return `http://${HOST}:${port}`;
+  } catch (error) {
+    fail(`The web server could not listen on ${HOST}:${port}: ${error.message}`);
+  }
+}
+
+export function stopAll() {
+  while (started.length) started.pop()();
+}
+
+/** Stops everything on Ctrl-C / SIGTERM and exits. */
+export function stopOnSignals(onStop = () => {}) {
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      onStop();
+      stopAll();
+      process.exit(130);
+    });
+  }
+}
