@@ -10,6 +10,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
+    files: ['bench/**', 'scripts/**', 'plugins/**', 'operator-sandbox/**', 'e2e/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/blank/dist/*', 'bench/out/*', 'coverage/*'],
   },
 ]);

@@ -399,3 +399,61 @@ export function rotateTokens(login?: string): number {
 }
 
 export const onlyDigits = (text: string): string => text.replace(/\D/g, '');
+
+// ================================================================================================
+// Gates (access control): the demo condominium's gates. Fixed data; the openings asked for are kept
+// only in the test hook's request log. Their cameras are those of camera_data.ts, by id.
+// ================================================================================================
+
+/** Where the demo gates stand (the condominium's own coordinates). */
+export const DEMO_GATE_POINT = { latitude: -23.5869, longitude: -46.6576 } as const;
+/** How near the phone must be to open a gate, in metres (the condominium's "distancia_portao"). */
+export const GATE_OPENING_RADIUS_M = 200;
+
+export interface DemoGate {
+  id: number;
+  idCondominio: number;
+  nome: string;
+  idModulo: number;
+  rele: number;
+  /** As the operator stores them: a text, a number, or "" for a gate without coordinates. */
+  latitude: string | number;
+  longitude: string | number;
+  /** The id of the camera that watches it (camera_data.ts), if any. */
+  idCamera: number | null;
+}
+
+// Gate 1 stands on the point itself and gate 2 about 40 m away (its coordinates are numbers);
+// gate 3 has no coordinates and no camera, and a name too long for one line.
+export const DEMO_GATES: readonly DemoGate[] = [
+  {
+    id: 1,
+    idCondominio: DEMO_CONDOMINIUM_ID,
+    nome: 'Portão Social',
+    idModulo: 1,
+    rele: 1,
+    latitude: '-23.5869',
+    longitude: '-46.6576',
+    idCamera: 1,
+  },
+  {
+    id: 2,
+    idCondominio: DEMO_CONDOMINIUM_ID,
+    nome: 'Portão da Garagem',
+    idModulo: 3,
+    rele: 2,
+    latitude: -23.58712,
+    longitude: -46.65731,
+    idCamera: 2,
+  },
+  {
+    id: 3,
+    idCondominio: DEMO_CONDOMINIUM_ID,
+    nome: 'Porta da Eclusa de Pedestres dos Fundos (Rua das Acácias)',
+    idModulo: 1,
+    rele: 3,
+    latitude: '',
+    longitude: '',
+    idCamera: null,
+  },
+];

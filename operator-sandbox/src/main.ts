@@ -1,5 +1,6 @@
 // Starts the stand-in operator service: `npm run standin`.
 // STANDIN_API_PORT (8710), STANDIN_OS_PORT (8093), STANDIN_HOST (127.0.0.1), STANDIN_LOG=0 to be quiet.
+import { startCameraServer } from './camera_server';
 import { startStandIn } from './server';
 
 const port = (name: string, value: string | undefined, fallback: number): number => {
@@ -19,6 +20,8 @@ async function run(): Promise<void> {
   });
   console.log(`[stand-in] API ${standIn.apiUrl}/condominio_api/public/api`);
   console.log(`[stand-in] service orders ${standIn.osUrl}/api`);
+  // Camera script on 38001, snapshots on 38002, recorder streams on their cameras' ports (38005, 38006).
+  await startCameraServer({ host: process.env.STANDIN_HOST || '127.0.0.1', log: quiet ? undefined : (line) => console.log(`[stand-in] ${line}`) });
   let stopping = false;
   const stop = () => {
     if (stopping) return;

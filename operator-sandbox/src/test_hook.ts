@@ -104,6 +104,15 @@ function isOverride(value: unknown): value is Override {
   return typeof value === 'object' && value !== null && typeof (value as Override).path === 'string';
 }
 
+/** A hook that a feature's route module adds, by "METHOD /name" (under /__test). */
+export type FeatureHook = (params: Record<string, unknown>, query: Record<string, string>) => Answer;
+
+const featureHooks = new Map<string, FeatureHook>();
+
+export function registerTestHook(route: string, hook: FeatureHook): void {
+  featureHooks.set(route, hook);
+}
+
 /** Answers a request under /__test/. `body` is the parsed JSON body ({} when none). */
 export function testHookAnswer(method: string, path: string, query: Record<string, string>, body: unknown): Answer {
   const params = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
@@ -128,7 +137,9 @@ export function testHookAnswer(method: string, path: string, query: Record<strin
       return json({ secrets: knownSecrets() });
     case 'GET /accounts':
       return json({ accounts: demoAccounts() });
-    default:
-      return json({ ok: false, error: `unknown test hook ${route}` }, 404);
+    default: {
+      const extra = featureHooks.get(route);
+      return extra ? extra(params, query) : json({ ok: false, error: `unknown test hook ${route}` }, 404);
+    }
   }
 }

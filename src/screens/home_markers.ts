@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createContext, type ReactElement } from 'react';
 import { observable, observableRef } from 'mobx';
 
 // The two app-wide values of the home navigation. `backTarget`: "exit", or the page the system back key
@@ -11,3 +11,9 @@ export const homeMarkers = observable.object<{
   { backTarget: undefined, reloadHomeNotices: undefined },
   { backTarget: observableRef },
 );
+
+/**
+ * What a home shell tells the pages of its tabs: `tabTaps` counts the taps on its bottom tabs, each
+ * of which draws the tabs' root pages anew (the home tab then looks at `reloadHomeNotices`).
+ */
+export const HomeShellContext = createContext<{ tabTaps: number }>({ tabTaps: 0 });

@@ -1,10 +1,230 @@
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Checkbox, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-// Stand-in until the sign-in screen lands.
-export function LoginScreen(_props: { afterLogout: boolean }) {
+import { BackgroundCustom } from '../custom_widgets/background_custom';
+import { ButtonCustom } from '../custom_widgets/button_custom';
+import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
+import { FormCustom, useFieldValidation } from '../custom_widgets/form_custom';
+import { AppImage } from '../custom_widgets/icons';
+import { useSingleRun } from '../custom_widgets/single_run';
+import type { TextEditingController } from '../custom_widgets/text_controller';
+import { decoration, FieldError } from '../custom_widgets/text_field_custom';
+import { AppColors } from '../utils/colors';
+import { navigation, useViewContext } from '../utils/navigation';
+import { Validators } from '../utils/Validators';
+import { ContactScreen } from './contacts/contact_screen';
+import { LoginScreenState } from './login_screen_state';
+import { RecoverPasswordScreen } from './recover_password_screen';
+import { SingupScreen } from './signup/singup_screen';
+
+/** A field of the sign-in form, checked only when the form is validated. */
+const LoginField = observer(function LoginField({
+  label,
+  controller,
+  testID,
+  secure,
+  right,
+  inputRef,
+  returnKeyType,
+  onSubmitEditing,
+}: {
+  label: string;
+  controller: TextEditingController;
+  testID: string;
+  secure?: boolean;
+  right?: ReactNode;
+  inputRef?: Ref<NativeTextInput>;
+  returnKeyType: 'next' | 'done';
+  onSubmitEditing?: () => void;
+}) {
+  const error = useFieldValidation(controller, Validators.validateRequired);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginScreen</Text>
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...decoration}
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={label}
+        value={controller.text}
+        onChangeText={(text) => controller.setText(text)}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        error={!!error}
+        right={right}
+      />
+      <FieldError error={error} />
     </View>
   );
+});
+
+/**
+ * A tap outside the fields hides the keyboard. Browsers do that themselves, and a press handler
+ * around the form there would also take the focus away from the field being tapped.
+ */
+function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.page}>{children}</View>;
+  return (
+    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+      {children}
+    </Pressable>
+  );
 }
+
+const REMEMBER_ME = 'Habilitar Biometria/Salvar Senha';
+
+/** The checkbox `rememberMe`; the whole row is one checkbox for touch and for screen readers. */
+function RememberMeBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <TouchableRipple
+      testID="login-remember"
+      accessibilityRole="checkbox"
+      accessibilityLabel={REMEMBER_ME}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.remember}
+      onPress={onToggle}
+    >
+      <View style={styles.rememberRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+        <View pointerEvents="none">
+          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={AppColors.brandBlue} />
+        </View>
+        <Text style={styles.checkboxLabel}>{REMEMBER_ME}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** "Entrar": the spinner in place of its label while the login runs. */
+function ButtonLogin({ progress, onPressed }: { progress: boolean; onPressed: () => unknown }) {
+  const run = useSingleRun(progress);
+  return (
+    <TouchableRipple
+      testID="login-entrar"
+      accessibilityRole="button"
+      accessibilityLabel="Entrar"
+      accessibilityState={{ busy: progress }}
+      style={styles.buttonLogin}
+      borderless
+      onPress={() => run(onPressed)}
+    >
+      <View style={styles.buttonLoginContent}>
+        {progress ? <CircularProgressCustom height={20} width={20} /> : <Text style={styles.buttonLoginText}>Entrar</Text>}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** The first screen of every start: sign-in by hand or with biometrics, and the start-up hand-offs. */
+export const LoginScreen = observer(function LoginScreen({ afterLogout }: { afterLogout: boolean }) {
+  const context = useViewContext();
+  const [state] = useState(() => new LoginScreenState(afterLogout, context));
+  state.context = context;
+  const passwordRef = useRef<NativeTextInput>(null);
+  const { loginStore } = state;
+
+  useEffect(() => {
+    state.initState();
+    state.didChangeDependencies();
+    return () => state.dispose();
+  }, [state]);
+
+  const eye = loginStore.passwordVisible ? 'eye' : 'eye-off';
+
+  return (
+    <BackgroundCustom>
+      <KeyboardDismissArea>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
+          <View style={styles.logo}>
+            <AppImage asset="assets/LogoCol.svg" size={140} testID="login-logo" />
+          </View>
+          <View style={styles.box}>
+            <FormCustom formKey={state.formKey}>
+              <LoginField
+                label="Login"
+                controller={state.loginController}
+                testID="login-field"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+              />
+              <LoginField
+                label="Senha"
+                controller={state.passwordController}
+                testID="password-field"
+                secure={!loginStore.passwordVisible}
+                inputRef={passwordRef}
+                returnKeyType="done"
+                right={
+                  <TextInput.Icon
+                    icon={eye}
+                    color={AppColors.brandBlue}
+                    testID="password-visibility"
+                    accessibilityLabel={loginStore.passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
+                    onPress={() => loginStore.tooglePasswordVisibility()}
+                  />
+                }
+              />
+            </FormCustom>
+            <RememberMeBox
+              checked={loginStore.manterConectado}
+              onToggle={() => loginStore.setManterConectado(!loginStore.manterConectado)}
+            />
+            <ButtonLogin progress={loginStore.progressLogin} onPressed={() => state.submit()} />
+            <Button
+              mode="outlined"
+              textColor={AppColors.brandBlue}
+              style={styles.signUp}
+              testID="login-signup"
+              accessibilityLabel="Quero me cadastrar"
+              onPress={() => void navigation.push(context, <SingupScreen />)}
+            >
+              Quero me cadastrar
+            </Button>
+            <Pressable
+              style={styles.forgot}
+              accessibilityRole="button"
+              accessibilityLabel="Esqueceu sua Senha?"
+              testID="login-forgot"
+              onPress={() => void navigation.push(context, <RecoverPasswordScreen />)}
+            >
+              <AppImage asset="assets/esqueceu.png" size={22} />
+              <Text style={styles.forgotText}>Esqueceu sua Senha?</Text>
+            </Pressable>
+          </View>
+          <ButtonCustom
+            text="Fale com a Corvane"
+            progress={false}
+            icon={<AppImage asset="assets/whatsapp.png" size={22} />}
+            width={220}
+            testID="login-contact"
+            onPressed={() => navigation.push(context, <ContactScreen />)}
+          />
+        </ScrollView>
+      </KeyboardDismissArea>
+    </BackgroundCustom>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { alignItems: 'center', marginBottom: 24 },
+  box: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, marginBottom: 24 },
+  field: { marginBottom: 8 },
+  label: { color: AppColors.brandBlue, fontWeight: 'bold', marginBottom: 4 },
+  remember: { borderRadius: 6, marginVertical: 4 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+  checkboxLabel: { color: AppColors.brandBlue, flexShrink: 1 },
+  buttonLogin: { backgroundColor: AppColors.brandBlue, borderRadius: 8, marginTop: 8 },
+  buttonLoginContent: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  buttonLoginText: { color: AppColors.white, fontWeight: 'bold', fontSize: 16 },
+  signUp: { marginTop: 16, borderColor: AppColors.brandBlue },
+  forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  forgotText: { color: AppColors.brandBlue, marginLeft: 8, textDecorationLine: 'underline' },
+});

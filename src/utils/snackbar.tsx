@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { ViewContext } from './navigation';
@@ -57,21 +58,46 @@ export function showSnackBar(
 
 export const snackbar = { showSnackBar };
 
+// A vertical swipe of this many points takes the bar away.
+const SWIPE_DISMISS = 24;
+
+function SwipeToDismiss({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          Math.abs(gesture.dy) > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          if (Math.abs(gesture.dy) >= SWIPE_DISMISS) onDismiss();
+        },
+      }),
+    [onDismiss],
+  );
+  return (
+    <View {...responder.panHandlers} testID="message-bar-swipe">
+      {children}
+    </View>
+  );
+}
+
 export const MessageBarHost = observer(function MessageBarHost({ navigatorKey }: { navigatorKey: string }) {
   const bar = messageBars.current(navigatorKey);
   if (!bar) return null;
+  const dismiss = () => messageBars.dismiss(navigatorKey, bar.id);
   return (
     <View style={styles.host} pointerEvents="box-none">
-      <Snackbar
-        key={bar.id}
-        visible
-        onDismiss={() => messageBars.dismiss(navigatorKey, bar.id)}
-        duration={bar.duration * 1000}
-        style={{ backgroundColor: bar.color }}
-        testID="message-bar"
-      >
-        {bar.text}
-      </Snackbar>
+      <SwipeToDismiss key={bar.id} onDismiss={dismiss}>
+        <Snackbar
+          visible
+          onDismiss={dismiss}
+          duration={bar.duration * 1000}
+          style={{ backgroundColor: bar.color }}
+          theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
+          testID="message-bar"
+        >
+          {bar.text}
+        </Snackbar>
+      </SwipeToDismiss>
     </View>
   );
 });

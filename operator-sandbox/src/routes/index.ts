@@ -1,12 +1,18 @@
 // The route modules of each port, one per feature. A new feature adds its module here.
 import type { RouteModule } from '../router';
+import { accountRoutes } from './account';
+import { camerasRoutes } from './cameras';
 import { condominiumRoutes } from './condominium';
 import { filesRoutes } from './files';
+import { gateRoutes } from './gates';
 import { loginRoutes } from './login';
+import { notificationListRoutes } from './notification_list';
+import { notificationsRoutes } from './notifications';
+import { panicRoutes } from './panic';
 import { signupRoutes } from './signup';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
-export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, filesRoutes];
+export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes];
 
 /** The service-order API (under /api on its own port); its features come later. */
 export const osRouteModules: RouteModule[] = [];

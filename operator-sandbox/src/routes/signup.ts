@@ -79,7 +79,8 @@ function checkCpfOrCode(cpfOrCode: string, email: string, idImovel: number | und
   const chosen = idImovel !== undefined ? open.filter((r) => r.idImovel === idImovel) : open;
   if (chosen.length === 0) return refusal(SIGNUP_TEXTS.unitNotFound);
   if (chosen.length > 1) {
-    return json({ success: true, redirect: '', message: SIGNUP_TEXTS.pickUnit, data: chosen.map(unitChoice) });
+    // As the operator does: the list comes with success false and the redirect of a single unit.
+    return json({ success: false, redirect: 'register_login', message: SIGNUP_TEXTS.pickUnit, data: chosen.map(unitChoice) });
   }
   return json({ success: true, redirect: 'register_login', message: SIGNUP_TEXTS.registerLogin, imovel: chosen[0].idImovel });
 }

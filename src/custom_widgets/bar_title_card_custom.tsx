@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors } from '../utils/colors';
+import { AppImage } from './icons';
+
+/** The title strip of a card: the image "assets/" + `icon`, then the title, bold. */
+export function BarTitleCardCustom({ title, icon }: { title: string; icon: string }) {
+  return (
+    <View style={styles.strip}>
+      <AppImage asset={`assets/${icon}`} size={30} />
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.brandYellow,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  title: { marginLeft: 10, fontWeight: 'bold', fontSize: 17, color: AppColors.brandBlue, flexShrink: 1 },
+});

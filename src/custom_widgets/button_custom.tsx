@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Surface, Text, TouchableRipple } from 'react-native-paper';
+
+import { AppColors } from '../utils/colors';
+import { CircularProgressCustom } from './circular_progress_custom';
+import { useSingleRun } from './single_run';
+
+/**
+ * The raised button of the forms. While `progress` is set it shows a small spinner, and presses send
+ * nothing: the request it started runs once.
+ */
+export function ButtonCustom({
+  text,
+  progress,
+  onPressed,
+  icon,
+  width = 200,
+  testID = 'button',
+}: {
+  text: string;
+  progress: boolean;
+  onPressed: () => unknown;
+  icon?: ReactNode;
+  width?: number;
+  testID?: string;
+}) {
+  const run = useSingleRun(progress);
+  let content: ReactNode;
+  if (progress) {
+    content = <CircularProgressCustom height={20} width={20} />;
+  } else if (!icon) {
+    content = <Text style={styles.label}>{text.toUpperCase()}</Text>;
+  } else {
+    content = (
+      <View style={[styles.iconRow, { width }]}>
+        {icon}
+        <Text style={[styles.label, styles.iconLabel]}>{text}</Text>
+      </View>
+    );
+  }
+  return (
+    <Surface style={[styles.surface, { width }]} elevation={2}>
+      <TouchableRipple
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ busy: progress }}
+        borderless
+        style={styles.touch}
+        onPress={() => run(onPressed)}
+      >
+        <View style={styles.content}>{content}</View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: AppColors.brandBlue, borderRadius: 8, alignSelf: 'center' },
+  touch: { borderRadius: 8 },
+  content: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  label: { color: AppColors.white, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+  iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  iconLabel: { marginLeft: 8, flexShrink: 1 },
+});

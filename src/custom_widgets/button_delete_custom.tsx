@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { AppImage } from './icons';
+import { useSingleRun } from './single_run';
+
+/** A small box holding the delete symbol. */
+export function ButtonDeleteCustom({
+  onTap,
+  progress,
+  testID = 'button-delete',
+}: {
+  onTap: () => unknown;
+  progress?: boolean;
+  testID?: string;
+}) {
+  const run = useSingleRun(progress);
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Excluir"
+      borderless
+      style={styles.box}
+      onPress={() => run(onTap)}
+    >
+      <AppImage asset="assets/botaoexcluir.svg" size={28} />
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 36, height: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+});

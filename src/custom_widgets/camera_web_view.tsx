@@ -1,0 +1,124 @@
+import { runInAction } from 'mobx';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
+
+import { NetworkImage } from '../platform/network_image';
+import { IsolatedPageView } from '../platform/web_view';
+import { cameraConfig, cameraPageUri, type CameraPageRecord } from '../utils/camera_html';
+import { AppColors } from '../utils/colors';
+import { Help } from '../utils/help';
+import { AppImage } from './icons';
+import { TextCustomEllipsis } from './text_custom';
+
+/** One loaded camera page. `serial` grows with every load, so loading the same camera again restarts it. */
+export type CameraPage = { html: string; uri: string; serial: number };
+
+export const CAMERA_VIEW_LABEL = 'Câmera ao vivo';
+
+/**
+ * The camera page of a view: `page` is undefined until the first load (the box stays dark), and
+ * `load(camera)` builds the document for that camera and puts it in place of the one shown, which
+ * ends the old page and its connection.
+ */
+export function useCameraPage(): { page: CameraPage | undefined; load: (camera: CameraPageRecord) => void } {
+  const [page, setPage] = useState<CameraPage | undefined>(undefined);
+  const serial = useRef(0);
+  const load = useCallback((camera: CameraPageRecord) => {
+    serial.current += 1;
+    const html = cameraConfig(camera);
+    setPage({ html, uri: cameraPageUri(html), serial: serial.current });
+  }, []);
+  return { page, load };
+}
+
+/** The dark box that shows a camera page. */
+export function CameraWebView({ page, style }: { page: CameraPage | undefined; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.box, style]} testID="camera-box">
+      {page ? <IsolatedPageView key={page.serial} html={page.html} uri={page.uri} title={CAMERA_VIEW_LABEL} testID="camera-page" /> : null}
+    </View>
+  );
+}
+
+/** The live picture box: full width, `height` high, pinch zoom from 1x to 4x. */
+export function ZoomableCameraBox({
+  page,
+  height,
+  bordered = false,
+}: {
+  page: CameraPage | undefined;
+  height: number;
+  bordered?: boolean;
+}) {
+  return (
+    <View style={[styles.zoomBox, { height }, bordered ? styles.bordered : null]} testID="camera-zoom-box">
+      <ResumableZoom maxScale={4} minScale={1}>
+        <View style={{ width: '100%', height }}>
+          <CameraWebView page={page} />
+        </View>
+      </ResumableZoom>
+    </View>
+  );
+}
+
+/** A camera card: its name on one line over a tile with its last snapshot and the play symbol. */
+export function CameraCard({
+  title,
+  snapshotUrl,
+  width,
+  onPress,
+  testID,
+}: {
+  title: string;
+  snapshotUrl: string;
+  width: number;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={{ width }} testID={testID}>
+      <TextCustomEllipsis text={title} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Ver ao vivo: ${title}`}
+        onPress={onPress}
+        style={styles.tile}
+        testID={testID ? `${testID}-tile` : undefined}
+      >
+        <NetworkImage uri={snapshotUrl} style={StyleSheet.absoluteFill} />
+        <AppImage asset="assets/play.svg" size={40} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, width: '100%', backgroundColor: '#252323', overflow: 'hidden' },
+  zoomBox: { width: '100%', backgroundColor: '#252323', overflow: 'hidden' },
+  bordered: { borderWidth: 2, borderColor: AppColors.brandBlue },
+  tile: {
+    marginTop: 4,
+    height: 100,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+/**
+ * Whether the window is wider than tall. After every change of the window's size the shared tab-bar
+ * flag follows it (hidden in landscape); leaving the view does not reset it.
+ */
+export function useLandscapeTabBar(): { landscape: boolean; width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  useEffect(() => {
+    runInAction(() => {
+      Help.homeStore.tabBar = landscape;
+    });
+  }, [landscape, width, height]);
+  return { landscape, width, height };
+}

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { displayDate, isoDateTime, isoDay, PickerFrame, pickerColors, pickerLocale, readDateText } from './picker_support';
+import { useTextController } from './text_controller';
+
+const range = { startDate: new Date(1000, 0, 1), endDate: new Date(2100, 0, 1) };
+
+function dayValueOf(text: string): string {
+  const date = readDateText(text);
+  return date ? isoDay(date) : text;
+}
+
+/**
+ * A date picker with its own controller. Hands "yyyy-MM-dd" to `onChanged`; its text shows only while
+ * `hasDate` (white on white otherwise).
+ */
+export const DateBirthCustom = observer(function DateBirthCustom({
+  onChanged,
+  hasDate,
+  date,
+  testID = 'date-birth',
+}: {
+  onChanged: (value: string) => void;
+  hasDate: boolean;
+  date?: Date | null;
+  testID?: string;
+}) {
+  const [createdAt] = useState(() => new Date());
+  const controller = useTextController(hasDate && date ? isoDateTime(date) : '');
+  const [open, setOpen] = useState(false);
+
+  // The screen's date wins whenever it hands a new one (a record loaded after the form opened), and
+  // also "none", after a reset of its form: a pick of the old day is then handed over again.
+  const key = hasDate && date ? isoDateTime(date) : '';
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    controller.setText(key);
+  }, [controller, key]);
+
+  const text = controller.text;
+  const shown = text === '' ? undefined : (readDateText(text) ?? new Date());
+  const opening = hasDate && date ? date : (shown ?? createdAt);
+
+  return (
+    <View>
+      <PickerFrame
+        testID={testID}
+        text={shown ? displayDate(shown) : ''}
+        color={hasDate ? pickerColors.visible : pickerColors.hidden}
+        onPress={() => setOpen(true)}
+      />
+      <DatePickerModal
+        locale={pickerLocale}
+        mode="single"
+        visible={open}
+        date={opening}
+        validRange={range}
+        startYear={1000}
+        endYear={2100}
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ date: picked }) => {
+          setOpen(false);
+          if (!picked) return;
+          const value = isoDay(picked);
+          const before = dayValueOf(controller.text);
+          controller.setText(value);
+          if (value !== before) onChanged(value);
+        }}
+      />
+    </View>
+  );
+});

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+
+import {
+  clockText,
+  clockTexts,
+  displayDateTime,
+  isoDay,
+  PickerFrame,
+  pickerColors,
+  pickerLocale,
+  readDateText,
+  timeOf,
+  type TimeOfDay,
+} from './picker_support';
+import type { TextEditingController } from './text_controller';
+
+const range = { startDate: new Date(2000, 0, 1), endDate: new Date(2100, 0, 1) };
+
+/** The value form of a controller text: "yyyy-MM-dd HH:mm" when it reads as a date, else the text itself. */
+export function dateTimeValueOf(text: string): string {
+  const date = readDateText(text);
+  return date ? `${isoDay(date)} ${clockText(timeOf(date))}` : text;
+}
+
+/**
+ * A date-then-time picker. Hands "yyyy-MM-dd HH:mm" to `onChanged` and writes it into `controller`.
+ * Its own text is transparent: the screens lay their own text over it.
+ */
+export const DateTimeCustom = observer(function DateTimeCustom({
+  onChanged,
+  controller,
+  testID = 'date-time',
+}: {
+  onChanged: (value: string) => void;
+  controller: TextEditingController;
+  testID?: string;
+}) {
+  const [createdAt] = useState(() => new Date());
+  const [step, setStep] = useState<'closed' | 'date' | 'time'>('closed');
+  const [day, setDay] = useState('');
+
+  // The field always shows what its controller holds, also after the screen changed it.
+  const text = controller.text;
+  const shown = text === '' ? undefined : (readDateText(text) ?? new Date());
+  const openingTime: TimeOfDay = timeOf(shown ?? createdAt);
+
+  const finish = (time: TimeOfDay) => {
+    setStep('closed');
+    const value = `${day} ${clockText(time)}`;
+    const before = dateTimeValueOf(controller.text);
+    controller.setText(value);
+    if (value !== before) onChanged(value);
+  };
+
+  return (
+    <View>
+      <PickerFrame
+        testID={testID}
+        text={shown ? displayDateTime(shown) : ''}
+        color={pickerColors.transparent}
+        onPress={() => setStep('date')}
+      />
+      <DatePickerModal
+        locale={pickerLocale}
+        mode="single"
+        // No slide: the calendar is gone at once, so the clock's dialog can take its place.
+        animationType="none"
+        visible={step === 'date'}
+        date={shown ?? createdAt}
+        validRange={range}
+        startYear={2000}
+        endYear={2100}
+        onDismiss={() => setStep('closed')}
+        onConfirm={({ date }) => {
+          if (!date) {
+            setStep('closed');
+            return;
+          }
+          setDay(isoDay(date));
+          setStep('time');
+        }}
+      />
+      <TimePickerModal
+        locale={pickerLocale}
+        visible={step === 'time'}
+        hours={openingTime.hour}
+        minutes={openingTime.minute}
+        use24HourClock
+        label={clockTexts.label}
+        cancelLabel={clockTexts.cancel}
+        confirmLabel={clockTexts.confirm}
+        // Cancelling the clock keeps the time it opened on.
+        onDismiss={() => finish(openingTime)}
+        onConfirm={({ hours, minutes }) => finish({ hour: hours, minute: minutes })}
+      />
+    </View>
+  );
+});

@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+const columns = 3;
+
+/** The items in rows of three, as high as they need; it does not scroll by itself. */
+export function GridMenuCustom({ items }: { items: readonly ReactElement[] }) {
+  const rows: ReactElement[][] = [];
+  items.forEach((item, index) => {
+    if (index % columns === 0) rows.push([]);
+    rows[rows.length - 1].push(item);
+  });
+  return (
+    <View testID="grid-menu">
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {Array.from({ length: columns }, (_, c) => (
+            <View key={c} style={styles.cell}>
+              {row[c] ?? null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, flexBasis: 0 },
+});

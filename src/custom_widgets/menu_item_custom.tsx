@@ -1,0 +1,41 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { AppColors } from '../utils/colors';
+import { replaceStack, type ViewContext } from '../utils/navigation';
+import { AppImage } from './icons';
+import { useSingleRun } from './single_run';
+
+/**
+ * A menu tile. A tap puts the destination in place of the whole stack of the nearest navigator
+ * (inside the home shell, the tab's own one, so the shell and its tab bar stay).
+ */
+export function MenuItemCustom({ title, icon, destination }: { title: string; icon: string; destination: ReactElement }) {
+  const context = useContext(NavigationContext) as ViewContext;
+  const run = useSingleRun(false);
+  return (
+    <Card
+      testID={`menu-item-${icon}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.card}
+      mode="elevated"
+      onPress={() => run(() => replaceStack(context, destination))}
+    >
+      <View style={styles.content}>
+        <AppImage asset={`assets/menu/${icon}`} size={44} />
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 4, backgroundColor: AppColors.white },
+  content: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 4, minHeight: 96 },
+  title: { marginTop: 6, textAlign: 'center', color: AppColors.brandBlue, fontSize: 12, fontWeight: 'bold' },
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { DateBirthCustom } from './date_birth_custom';
+import { DateTimeCustom } from './date_time_custom';
+import { TextEditingController } from './text_controller';
+import { TimeCustom, type TimeOfDay } from './time_custom';
+
+// The real calendar and clock dialogs, driven through their own typing modes.
+
+const wrap = (node: React.ReactElement) => render(<PaperProvider>{node}</PaperProvider>);
+
+function typeDate(ddmmyyyy: string) {
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+  const inputs = screen.getAllByDisplayValue(/^\d\d\/\d\d\/\d{4}$/);
+  fireEvent.changeText(inputs[inputs.length - 1], ddmmyyyy);
+}
+
+const saveDate = () => fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+const closeDate = () => fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+
+function typeTime(hour: string, minute: string) {
+  fireEvent.press(screen.getByLabelText('toggle keyboard'));
+  const [hourInput, minuteInput] = screen.getAllByDisplayValue(/^\d{1,2}$/);
+  fireEvent.changeText(hourInput, hour);
+  fireEvent.changeText(minuteInput, minute);
+}
+
+const confirmTime = () => fireEvent.press(screen.getByText('OK'));
+const cancelTime = () => fireEvent.press(screen.getByText('Cancelar'));
+
+const textColor = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-text`).props.style).color;
+
+describe('DateTimeCustom', () => {
+  test('a pick of 5 March 2024 at 09:07 hands 2024-03-05 09:07 over, once', () => {
+    const controller = new TextEditingController();
+    const onChanged = jest.fn();
+    wrap(<DateTimeCustom controller={controller} onChanged={onChanged} />);
+
+    fireEvent.press(screen.getByTestId('date-time'));
+    typeDate('05/03/2024');
+    saveDate();
+    typeTime('09', '07');
+    confirmTime();
+    expect(onChanged.mock.calls).toEqual([['2024-03-05 09:07']]);
+    expect(controller.text).toBe('2024-03-05 09:07');
+
+    // The same date and time again.
+    fireEvent.press(screen.getByTestId('date-time'));
+    saveDate();
+    confirmTime();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  test('cancelling the calendar changes nothing; cancelling the clock keeps the time it showed', () => {
+    const controller = new TextEditingController('2024-01-10 14:30');
+    const onChanged = jest.fn();
+    wrap(<DateTimeCustom controller={controller} onChanged={onChanged} />);
+
+    fireEvent.press(screen.getByTestId('date-time'));
+    closeDate();
+    expect(controller.text).toBe('2024-01-10 14:30');
+    expect(onChanged).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('date-time'));
+    typeDate('05/03/2024');
+    saveDate();
+    cancelTime();
+    expect(onChanged.mock.calls).toEqual([['2024-03-05 14:30']]);
+  });
+
+  test('after the screen empties its controller, picking the old value again is handed over', () => {
+    const controller = new TextEditingController('2024-03-05 09:07');
+    const onChanged = jest.fn();
+    wrap(<DateTimeCustom controller={controller} onChanged={onChanged} />);
+    act(() => controller.clear());
+
+    fireEvent.press(screen.getByTestId('date-time'));
+    typeDate('05/03/2024');
+    saveDate();
+    typeTime('9', '07');
+    confirmTime();
+    expect(onChanged.mock.calls).toEqual([['2024-03-05 09:07']]);
+  });
+
+  test('its own text is transparent', () => {
+    wrap(<DateTimeCustom controller={new TextEditingController('2024-03-05 21:07')} onChanged={jest.fn()} />);
+    expect(screen.getByText('5/03/2024 - 09:07 PM')).toBeTruthy();
+    expect(textColor('date-time')).toBe('transparent');
+  });
+});
+
+describe('DateBirthCustom', () => {
+  test('created with 1 May 1990 it shows 01/05/1990 and opens on that day', () => {
+    const onChanged = jest.fn();
+    wrap(<DateBirthCustom hasDate date={new Date(1990, 4, 1)} onChanged={onChanged} />);
+    expect(screen.getByText('01/05/1990')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('date-birth'));
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+    expect(screen.getAllByDisplayValue('01/05/1990').length).toBeGreaterThan(0);
+    // The same day: nothing to hand over.
+    saveDate();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  test('a pick hands yyyy-MM-dd over; cancelling hands nothing', () => {
+    const onChanged = jest.fn();
+    wrap(<DateBirthCustom hasDate={false} onChanged={onChanged} />);
+    expect(textColor('date-birth')).toBe('#FFFFFF');
+
+    fireEvent.press(screen.getByTestId('date-birth'));
+    closeDate();
+    expect(onChanged).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('date-birth'));
+    typeDate('02/05/1990');
+    saveDate();
+    expect(onChanged.mock.calls).toEqual([['1990-05-02']]);
+    expect(screen.getByText('02/05/1990')).toBeTruthy();
+  });
+
+  test('a day the screen takes back is handed over again when picked again', () => {
+    const onChanged = jest.fn();
+    const build = (hasDate: boolean) => (
+      <PaperProvider>
+        <DateBirthCustom hasDate={hasDate} date={hasDate ? new Date(1990, 4, 1) : undefined} onChanged={onChanged} />
+      </PaperProvider>
+    );
+    render(build(true));
+    screen.rerender(build(false));
+    fireEvent.press(screen.getByTestId('date-birth'));
+    typeDate('01/05/1990');
+    saveDate();
+    expect(onChanged.mock.calls).toEqual([['1990-05-01']]);
+  });
+});
+
+describe('TimeCustom', () => {
+  test('without hasTime it is empty; a pick of 7:30 hands 07:30 over and stays invisible', () => {
+    const onChanged = jest.fn();
+    wrap(<TimeCustom hasTime={false} onChanged={onChanged} />);
+    expect(screen.getByTestId('time-text').props.children).toBe('');
+
+    fireEvent.press(screen.getByTestId('time'));
+    cancelTime();
+    expect(onChanged).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('time'));
+    typeTime('7', '30');
+    confirmTime();
+    expect(onChanged.mock.calls).toEqual([['07:30']]);
+    expect(screen.getByText('07:30')).toBeTruthy();
+    expect(textColor('time')).toBe('#FFFFFF');
+
+    fireEvent.press(screen.getByTestId('time'));
+    confirmTime();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  test('a value the screen takes back is handed over again when picked again', () => {
+    const onChanged = jest.fn();
+    const build = (hasTime: boolean, time?: TimeOfDay) => (
+      <PaperProvider>
+        <TimeCustom hasTime={hasTime} time={time} onChanged={onChanged} />
+      </PaperProvider>
+    );
+    render(build(true, { hour: 7, minute: 30 }));
+    expect(textColor('time')).not.toBe('#FFFFFF');
+    fireEvent.press(screen.getByTestId('time'));
+    confirmTime();
+    expect(onChanged).not.toHaveBeenCalled();
+
+    screen.rerender(build(false));
+    fireEvent.press(screen.getByTestId('time'));
+    typeTime('7', '30');
+    confirmTime();
+    expect(onChanged.mock.calls).toEqual([['07:30']]);
+  });
+});

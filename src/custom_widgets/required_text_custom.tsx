@@ -1,0 +1,15 @@
+import { Text } from 'react-native-paper';
+
+import { AppColors } from '../utils/colors';
+import { formLabelWidth } from './text_custom';
+
+/** The red hint under a required field, lined up with the field column. */
+export function RequiredTextCustom({ text = 'Campo obrigatório' }: { text?: string }) {
+  return <Text style={{ color: AppColors.red, marginLeft: formLabelWidth, fontSize: 12, marginTop: 2 }}>{text}</Text>;
+}
+
+export const requiredText = ({ text = 'Campo obrigatório' }: { text?: string } = {}) => (
+  <RequiredTextCustom text={text} />
+);
+
+export const required_text_custom = { requiredText };

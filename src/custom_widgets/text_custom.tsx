@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors } from '../utils/colors';
+import { AppImage } from './icons';
+
+/** Width of the label column of a form row; hints under a field line up with the field. */
+export const formLabelWidth = 110;
+
+type Weight = TextStyle['fontWeight'];
+
+export function TextCustom({
+  text,
+  fontWeight,
+  fontSize,
+  color = AppColors.brandBlue,
+  textAlign,
+}: {
+  text: string;
+  fontWeight?: Weight;
+  fontSize?: number;
+  color?: string;
+  textAlign?: TextStyle['textAlign'];
+}) {
+  return <Text style={{ fontWeight, fontSize, color, textAlign }}>{text}</Text>;
+}
+
+export function TextUpperCaseCustom({ text, fontWeight }: { text: string; fontWeight?: Weight }) {
+  return <Text style={{ fontWeight, color: AppColors.brandBlue }}>{text.toUpperCase()}</Text>;
+}
+
+export function TextCustomEllipsis({ text, color = AppColors.brandBlue }: { text: string; color?: string }) {
+  return (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontWeight: 'bold', color }}>
+      {text}
+    </Text>
+  );
+}
+
+export function TextWithIconCustom({ text }: { text: string }) {
+  return (
+    <View style={styles.bulletRow}>
+      <AppImage asset="assets/circulo.svg" size={10} color={AppColors.brandBlue} style={styles.bullet} />
+      <Text style={styles.bulletText}>{text}</Text>
+    </View>
+  );
+}
+
+/** One row of a form: the label on the left, the field filling the rest. */
+export function FormRowCustom({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.formRow}>
+      <View style={styles.formLabel}>
+        <TextCustom text={label} fontWeight="bold" fontSize={14} />
+      </View>
+      <View style={styles.formField}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bulletRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
+  bullet: { marginTop: 5, marginRight: 8 },
+  bulletText: { flex: 1, flexShrink: 1, color: AppColors.brandBlue },
+  formRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  formLabel: { width: formLabelWidth, paddingRight: 8 },
+  formField: { flex: 1 },
+});

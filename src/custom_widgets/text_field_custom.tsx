@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { AppColors } from '../utils/colors';
+import { useFieldValidation } from './form_custom';
+import { applyFormatters, type FieldValidator, type InputFormatter, type TextEditingController } from './text_controller';
+
+/** Lines of at least four rows of text. */
+export const fourLinesHeight = 4 * 20 + 16;
+
+// The one look of the app's fields: white, outlined, no label or hint of its own (the row's text is the label).
+export const decoration = {
+  mode: 'outlined' as const,
+  dense: true,
+  outlineColor: '#9AA7B8',
+  activeOutlineColor: AppColors.brandBlue,
+  textColor: '#1F2A37',
+  style: { backgroundColor: AppColors.white } as const,
+  outlineStyle: { borderRadius: 6 } as const,
+};
+
+export const text_field_custom = { decoration };
+
+export function FieldError({ error }: { error: string | undefined }) {
+  if (!error) return null;
+  return (
+    <HelperText type="error" visible style={styles.error}>
+      {error}
+    </HelperText>
+  );
+}
+
+export const TextFieldCustom = observer(function TextFieldCustom({
+  inputFormatters,
+  controller,
+  validator,
+  keyboardType,
+  testID,
+  accessibilityLabel,
+}: {
+  inputFormatters?: readonly InputFormatter[];
+  controller: TextEditingController;
+  validator?: FieldValidator;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+  /** The row's label, for screen readers and browser tests. */
+  accessibilityLabel?: string;
+}) {
+  const error = useFieldValidation(controller, validator);
+  return (
+    <View>
+      <TextInput
+        {...decoration}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={controller.text}
+        onChangeText={(text) => controller.setText(applyFormatters(inputFormatters, text, controller.text))}
+        keyboardType={keyboardType}
+        multiline
+        submitBehavior="newline"
+        error={!!error}
+      />
+      <FieldError error={error} />
+    </View>
+  );
+});
+
+export function TextFieldDisableCustom({ text, expanded, testID }: { text: string; expanded: boolean; testID?: string }) {
+  return (
+    <TextInput
+      {...decoration}
+      testID={testID}
+      value={text}
+      disabled
+      editable={false}
+      multiline={expanded}
+      numberOfLines={expanded ? 4 : 1}
+      style={[decoration.style, expanded ? styles.fourLines : null]}
+    />
+  );
+}
+
+export const TextFieldTextAreaCustom = observer(function TextFieldTextAreaCustom({
+  controller,
+  validator,
+  testID,
+}: {
+  controller: TextEditingController;
+  validator?: FieldValidator;
+  testID?: string;
+}) {
+  const error = useFieldValidation(controller, validator);
+  return (
+    <View>
+      <TextInput
+        {...decoration}
+        testID={testID}
+        value={controller.text}
+        onChangeText={(text) => controller.setText(text)}
+        multiline
+        numberOfLines={4}
+        submitBehavior="newline"
+        style={[decoration.style, styles.fourLines]}
+        error={!!error}
+      />
+      <FieldError error={error} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fourLines: { minHeight: fourLinesHeight, textAlignVertical: 'top' },
+  error: { paddingHorizontal: 0 },
+});

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { AppColors } from '../utils/colors';
+import { useFieldValidation } from './form_custom';
+import { applyFormatters, type FieldValidator, type InputFormatter, type TextEditingController } from './text_controller';
+import { decoration, FieldError } from './text_field_custom';
+
+/**
+ * A field whose text is hidden while `obscureText`; `icon` (an icon name such as "eye" / "eye-off",
+ * or a view) sits at its end and a tap on it runs `onTapIcon`.
+ */
+export const TextFieldPasswordCustom = observer(function TextFieldPasswordCustom({
+  controller,
+  validator,
+  icon,
+  onTapIcon,
+  obscureText,
+  inputFormatters,
+  testID,
+  accessibilityLabel,
+}: {
+  controller: TextEditingController;
+  validator?: FieldValidator;
+  icon: string | ReactNode;
+  onTapIcon: () => void;
+  obscureText: boolean;
+  inputFormatters?: readonly InputFormatter[];
+  testID?: string;
+  /** The row's label, for screen readers and browser tests. */
+  accessibilityLabel?: string;
+}) {
+  const error = useFieldValidation(controller, validator);
+  return (
+    <View>
+      <TextInput
+        {...decoration}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={controller.text}
+        onChangeText={(text) => controller.setText(applyFormatters(inputFormatters, text, controller.text))}
+        secureTextEntry={obscureText}
+        // Hidden text is one line; in clear it may wrap.
+        multiline={!obscureText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={!!error}
+        right={
+          <TextInput.Icon
+            testID={testID ? `${testID}-icon` : 'password-icon'}
+            icon={typeof icon === 'string' ? icon : () => icon}
+            color={AppColors.brandBlue}
+            onPress={() => onTapIcon()}
+          />
+        }
+      />
+      <FieldError error={error} />
+    </View>
+  );
+});

@@ -1,0 +1,13 @@
+import type { Unsubscribe } from './push_types';
+
+/** The home-screen widget as the app sees it. */
+export interface HomeWidget {
+  /** The app group the widget shares its data through (iOS). */
+  setAppGroupId(group: string): Promise<void>;
+  /** Redraws the widgets on the home screen; `iOSName` is the widget kind there. */
+  updateWidget(options: { iOSName?: string; androidName?: string }): Promise<void>;
+  /** The address with which a widget tap launched the app, if it did. */
+  initiallyLaunchedFromHomeWidget(): Promise<string | null>;
+  /** Addresses of widget taps while the app runs. */
+  onWidgetClicked(listener: (uri: string) => void): Unsubscribe;
+}

@@ -1,0 +1,48 @@
+import type { GeoPosition, LocationPermission, LocationService } from './location_types';
+
+export type { GeoPosition, LocationPermission, LocationService } from './location_types';
+
+// The browser's own geolocation. Expo's web module asks for positions with `maximumAge: Infinity`,
+// which hands back a cached fix: each opening must be checked against a fresh one.
+
+function geolocation(): Geolocation | undefined {
+  return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;
+}
+
+function fix(options: PositionOptions): Promise<GeolocationPosition> {
+  const geo = geolocation();
+  if (!geo) return Promise.reject(new Error('Geolocalização indisponível'));
+  return new Promise((resolve, reject) => geo.getCurrentPosition(resolve, reject, options));
+}
+
+async function queryPermission(): Promise<LocationPermission> {
+  try {
+    const state = (await navigator.permissions.query({ name: 'geolocation' })).state;
+    return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'undetermined';
+  } catch {
+    return 'undetermined';
+  }
+}
+
+export const location: LocationService = {
+  async servicesEnabled() {
+    return geolocation() !== undefined;
+  },
+  permission: queryPermission,
+  async requestPermission() {
+    const known = await queryPermission();
+    if (known !== 'undetermined') return known;
+    try {
+      // The browser asks the user on the first read.
+      await fix({ maximumAge: Infinity });
+      return 'granted';
+    } catch (error) {
+      const denied = (error as GeolocationPositionError | undefined)?.code === 1;
+      return denied ? 'denied' : queryPermission();
+    }
+  },
+  async currentPosition(): Promise<GeoPosition> {
+    const { coords } = await fix({ enableHighAccuracy: true, maximumAge: 0 });
+    return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? null };
+  },
+};

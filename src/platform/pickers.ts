@@ -1,0 +1,59 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import { FileModel } from '../models/FileModel';
+import { PickCancelled, type MediaPickers, type PickResult } from './pickers_types';
+
+export * from './pickers_types';
+
+// Both pickers also run in the browser (a file input; the camera through its capture attribute),
+// where the picked bytes travel in `blob`, since a blob: address has no file name of its own.
+type Picked = { uri: string; name?: string | null; file?: Blob };
+
+function fileModel(asset: Picked, extension: string): FileModel {
+  const local = !/^(blob|data):/.test(asset.uri);
+  const name = local ? FileModel.nameOf(asset.uri) : (asset.name ?? FileModel.nameOf(asset.uri));
+  return new FileModel(asset.uri, name, extension, asset.file);
+}
+
+async function fromImagePicker(launch: () => Promise<ImagePicker.ImagePickerResult>): Promise<PickResult> {
+  const result = await launch();
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return new PickCancelled('cancelled');
+  return fileModel({ uri: asset.uri, name: asset.fileName, file: asset.file }, 'png');
+}
+
+const imageOptions: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+
+export const mediaPickers: MediaPickers = {
+  async takePhoto() {
+    try {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return new PickCancelled('denied');
+      return await fromImagePicker(() => ImagePicker.launchCameraAsync(imageOptions));
+    } catch {
+      return new PickCancelled('failed');
+    }
+  },
+  async pickImage() {
+    try {
+      return await fromImagePicker(() => ImagePicker.launchImageLibraryAsync(imageOptions));
+    } catch {
+      return new PickCancelled('failed');
+    }
+  },
+  async pickDocument() {
+    try {
+      const result = await DocumentPicker.getDocumentAsync({
+        type: 'application/pdf',
+        copyToCacheDirectory: true,
+        multiple: false,
+      });
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (!asset) return new PickCancelled('cancelled');
+      return fileModel({ uri: asset.uri, name: asset.name, file: asset.file }, 'pdf');
+    } catch {
+      return new PickCancelled('failed');
+    }
+  },
+};

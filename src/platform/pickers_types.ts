@@ -1,0 +1,22 @@
+import type { FileModel } from '../models/FileModel';
+
+/** Why a pick gave no file: the user closed the picker, refused the permission, or the picker failed. */
+export class PickCancelled {
+  constructor(public readonly reason: 'cancelled' | 'denied' | 'failed') {}
+}
+
+export type PickResult = FileModel | PickCancelled;
+
+export function isPickCancelled(result: PickResult): result is PickCancelled {
+  return result instanceof PickCancelled;
+}
+
+/** The phone's camera, photo gallery and document picker. Never throws: a failure is a `PickCancelled`. */
+export interface MediaPickers {
+  /** A photo taken now; extension "png". */
+  takePhoto(): Promise<PickResult>;
+  /** A photo from the gallery; extension "png". */
+  pickImage(): Promise<PickResult>;
+  /** A PDF document; extension "pdf". */
+  pickDocument(): Promise<PickResult>;
+}

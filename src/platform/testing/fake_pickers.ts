@@ -1,0 +1,36 @@
+import { FileModel } from '../../models/FileModel';
+import { PickCancelled, type MediaPickers, type PickResult } from '../pickers_types';
+
+/** Pickers that hand out queued answers (a cancelled pick when the queue is empty); `asked` lists the calls. */
+export class FakePickers implements MediaPickers {
+  readonly asked: ('camera' | 'gallery' | 'document')[] = [];
+  readonly answers: PickResult[] = [];
+
+  /** Queues a picked file at `path`. */
+  willPick(path: string, extension: string): this {
+    this.answers.push(FileModel.fromPath(path, extension));
+    return this;
+  }
+
+  willCancel(reason: 'cancelled' | 'denied' | 'failed' = 'cancelled'): this {
+    this.answers.push(new PickCancelled(reason));
+    return this;
+  }
+
+  private next(kind: 'camera' | 'gallery' | 'document'): Promise<PickResult> {
+    this.asked.push(kind);
+    return Promise.resolve(this.answers.shift() ?? new PickCancelled('cancelled'));
+  }
+
+  takePhoto() {
+    return this.next('camera');
+  }
+
+  pickImage() {
+    return this.next('gallery');
+  }
+
+  pickDocument() {
+    return this.next('document');
+  }
+}

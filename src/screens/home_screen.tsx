@@ -1,0 +1,248 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { BackgroundCustom } from '../custom_widgets/background_custom';
+import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
+import { location as platformLocation } from '../platform/location';
+import type { LocationService } from '../platform/location_types';
+import { HomeStore } from '../stores/home_store';
+import { OpeningGatesStore } from '../stores/opening_gates_store';
+import { TabRegisterStore } from '../stores/tab_register_store';
+import { TabContactScreen } from '../tabbar/tab_contact_screen';
+import { TabHomeScreen } from '../tabbar/tab_home_screen';
+import { TabRegisterScreen } from '../tabbar/tab_register_screen';
+import { AppColors } from '../utils/colors';
+import { Help } from '../utils/help';
+import { PageStack, rootReplaceStack } from '../utils/navigation';
+import { Texts } from '../utils/texts';
+import { useBackKey } from './home_back_key';
+import { HomeShellContext, homeMarkers } from './home_markers';
+import { CameraNotification } from './ordinance/camera_notification';
+import { CamerasScreen } from './ordinance/cameras_screen';
+import { OpeningGatesScreen } from './ordinance/opening_gates_screen';
+import { OpeningGatesWidget } from './ordinance/opening_gates_widget';
+
+export type HomeScreenProps = {
+  /** When true, the first tab shows `page` instead of the home tab. */
+  redirect: boolean;
+  /** "portoes", "camera_notification" or any other text (the cameras). */
+  page: string;
+  /** The push data handed to the camera alert view for "camera_notification". */
+  data?: Record<string, unknown>;
+};
+
+export const EXIT_TITLE = 'Atenção';
+export const EXIT_QUESTION = 'Deseja sair do aplicativo?';
+export const EXIT_YES = 'Sim';
+
+/** What the shell uses of the phone (tests put fakes here). */
+export const homeShellDeps: { location: LocationService } = { location: platformLocation };
+
+/** The saved-gate check, then the location permission, asked once when it is not granted. */
+async function carregaLocalizacao(gateStore: OpeningGatesStore, onGateChecked: (saved: boolean) => void): Promise<void> {
+  await gateStore.verificaArquivoPortao();
+  onGateChecked(gateStore.portaoSalvo);
+  try {
+    const location = homeShellDeps.location;
+    const permission = await location.permission();
+    if (permission !== 'granted') await location.requestPermission();
+  } catch {
+    // Nothing depends on the answer: the gate views ask for the position themselves.
+  }
+}
+
+/** What the back key does for a back target: open a page (without asking), or ask whether to leave. */
+export function backKeyAction(target: typeof homeMarkers.backTarget): { kind: 'ask' } | { kind: 'open'; view: ReactElement } {
+  if (target === 'exit') return { kind: 'ask' };
+  if (target === undefined || target === '') return { kind: 'open', view: <HomeScreen redirect={false} page="" /> };
+  return { kind: 'open', view: target };
+}
+
+/** The camera alert view takes the push data as texts. */
+function textData(data: Record<string, unknown> | undefined): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries(data ?? {})) {
+    out[key] = value === undefined || value === null ? undefined : typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return out;
+}
+
+const Tab = createBottomTabNavigator();
+
+const TAB_NAMES = ['menu', 'cadastro', 'contato'] as const;
+
+/**
+ * The shell a signed-in user lives in: three bottom tabs, each with its own stack of pages, built the
+ * first time the tab is shown and kept. It owns the rule that the system back key follows.
+ */
+export const HomeScreen = observer(function HomeScreen({ redirect, page, data }: HomeScreenProps) {
+  const [shell] = useState(() => ({
+    store: new HomeStore(),
+    registerStore: new TabRegisterStore(),
+    gateStore: new OpeningGatesStore(),
+  }));
+  const [savedGate, setSavedGate] = useState<boolean | undefined>(undefined);
+  const [tabTaps, setTabTaps] = useState(0);
+  const exit = useExitQuestion();
+
+  useEffect(() => {
+    runInAction(() => {
+      homeMarkers.backTarget = 'exit';
+    });
+    let live = true;
+    void carregaLocalizacao(shell.gateStore, (saved) => {
+      if (live) setSavedGate(saved);
+    });
+    void shell.registerStore.getUser();
+    return () => {
+      live = false;
+    };
+  }, [shell]);
+
+  const onBackPressed = useCallback(async (): Promise<boolean> => {
+    const action = backKeyAction(homeMarkers.backTarget);
+    if (action.kind === 'open') {
+      rootReplaceStack(action.view);
+      return false;
+    }
+    return exit.ask();
+  }, [exit]);
+  useBackKey(onBackPressed);
+
+  const onTabPress = (index: number) => {
+    runInAction(() => {
+      shell.store.tabPage = index;
+      homeMarkers.reloadHomeNotices = true;
+    });
+    void shell.registerStore.getUser();
+    setTabTaps((n) => n + 1);
+  };
+
+  const shellContext = useMemo(() => ({ tabTaps }), [tabTaps]);
+  const hidden = Help.homeStore.tabBar;
+
+  return (
+    <BackgroundCustom>
+      <HomeShellContext.Provider value={shellContext}>
+        <Tab.Navigator
+          screenOptions={{
+            headerShown: false,
+            lazy: true,
+            sceneStyle: { backgroundColor: 'transparent' },
+            tabBarActiveTintColor: AppColors.white,
+            tabBarInactiveTintColor: '#9E9E9E',
+            tabBarStyle: hidden ? { height: 0, display: 'none' } : { height: 50, backgroundColor: AppColors.brandBlue },
+            tabBarLabelStyle: { fontSize: 10, lineHeight: 11 },
+            // A tap on the tab shown keeps its pages as they are.
+            tabBarRepeatedPressBehavior: { popToTop: false, scrollToTop: false },
+          }}
+          screenListeners={({ route }) => ({
+            tabPress: () => onTabPress(TAB_NAMES.indexOf(route.name as (typeof TAB_NAMES)[number])),
+          })}
+        >
+          <Tab.Screen
+            name="menu"
+            options={{
+              tabBarLabel: 'Menu',
+              tabBarAccessibilityLabel: 'Menu',
+              tabBarButtonTestID: 'tab-menu',
+              tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="view-grid" color={color} size={size} />,
+            }}
+          >
+            {() => <FirstTab redirect={redirect} page={page} data={data} savedGate={savedGate} />}
+          </Tab.Screen>
+          <Tab.Screen
+            name="cadastro"
+            options={{
+              tabBarLabel: 'Cadastro\nAplicativo',
+              tabBarAccessibilityLabel: 'Cadastro Aplicativo',
+              tabBarButtonTestID: 'tab-cadastro',
+              tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="account-edit" color={color} size={size} />,
+            }}
+          >
+            {() => <PageStack initialPage={<AccountTabRoot store={shell.registerStore} />} />}
+          </Tab.Screen>
+          <Tab.Screen
+            name="contato"
+            options={{
+              tabBarLabel: 'Contato\nCorvane',
+              tabBarAccessibilityLabel: 'Contato Corvane',
+              tabBarButtonTestID: 'tab-contato',
+              tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="phone" color={color} size={size} />,
+            }}
+          >
+            {() => <PageStack initialPage={<TabContactScreen />} />}
+          </Tab.Screen>
+        </Tab.Navigator>
+      </HomeShellContext.Provider>
+      <Portal>
+        <Dialog visible={exit.visible} onDismiss={() => exit.answer(false)} testID="exit-dialog">
+          <Dialog.Title>{EXIT_TITLE}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{EXIT_QUESTION}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="exit-cancel" onPress={() => exit.answer(false)}>
+              {Texts.cancel}
+            </Button>
+            <Button testID="exit-yes" onPress={() => exit.answer(true)}>
+              {EXIT_YES}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </BackgroundCustom>
+  );
+});
+
+/** The first tab's root: the home tab, or the redirect target (the gate view waits for the saved-gate check). */
+function FirstTab({
+  redirect,
+  page,
+  data,
+  savedGate,
+}: HomeScreenProps & { savedGate: boolean | undefined }) {
+  if (!redirect) return <PageStack initialPage={<TabHomeScreen />} />;
+  if (page === 'portoes') {
+    if (savedGate === undefined) return <CircularProgressCustom />;
+    return <PageStack initialPage={savedGate ? <OpeningGatesWidget /> : <OpeningGatesScreen />} />;
+  }
+  if (page === 'camera_notification') {
+    return <PageStack initialPage={<CameraNotification data={textData(data)} insideHome />} />;
+  }
+  return <PageStack initialPage={<CamerasScreen />} />;
+}
+
+/** The account tab, drawn with the account store's current user. */
+const AccountTabRoot = observer(function AccountTabRoot({ store }: { store: TabRegisterStore }) {
+  const user = store.userLogged?.user;
+  if (!user) return <CircularProgressCustom />;
+  return <TabRegisterScreen user={user} />;
+});
+
+/** The "leave the app?" dialog; `ask` resolves with the answer (a dismissal or a second back press is no). */
+function useExitQuestion() {
+  const [visible, setVisible] = useState(false);
+  const pending = useRef<((yes: boolean) => void) | undefined>(undefined);
+  const answer = useCallback((yes: boolean) => {
+    const resolve = pending.current;
+    pending.current = undefined;
+    setVisible(false);
+    resolve?.(yes);
+  }, []);
+  const ask = useCallback((): Promise<boolean> => {
+    if (pending.current) {
+      answer(false);
+      return Promise.resolve(false);
+    }
+    return new Promise<boolean>((resolve) => {
+      pending.current = resolve;
+      setVisible(true);
+    });
+  }, [answer]);
+  return useMemo(() => ({ visible, ask, answer }), [visible, ask, answer]);
+}

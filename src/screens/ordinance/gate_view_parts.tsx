@@ -1,0 +1,137 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ButtonCustom } from '../../custom_widgets/button_custom';
+import { ZoomableCameraBox, type CameraPage } from '../../custom_widgets/camera_web_view';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { AppImage } from '../../custom_widgets/icons';
+import type { JsonValue } from '../../models/json_readers';
+import type { OpeningGatesStore } from '../../stores/opening_gates_store';
+import { AppColors } from '../../utils/colors';
+
+// What the full-screen and the widget gate views share: the camera box, the action and the distance
+// block. The orientation rule is the camera views' own (useLandscapeTabBar).
+
+export const GATES_TITLE = 'Abertura de Portões';
+export const GATES_ICON = 'aberturaportoes.svg';
+export const ACIONAR_TEXT = 'Acionar';
+export const REFRESH_CAMERA_LABEL = 'Atualizar câmera';
+const PORTRAIT_CAMERA_HEIGHT = 250;
+const GREY = '#9E9E9E';
+
+/** Position checking is off only when the condominium says "0". */
+export function checksPosition(habilitaDistancia: JsonValue): boolean {
+  return String(habilitaDistancia) !== '0';
+}
+
+/** The live picture, framed, as wide as the screen: 250 high in portrait, the screen's height in landscape. */
+export function GateCameraBox({ page, landscape, height }: { page: CameraPage | undefined; landscape: boolean; height: number }) {
+  return (
+    <View testID="gate-camera">
+      <ZoomableCameraBox page={page} height={landscape ? height : PORTRAIT_CAMERA_HEIGHT} bordered />
+    </View>
+  );
+}
+
+/** The gate's name with the small refresh button of its camera. */
+export function GateNameRow({ name, onRefresh }: { name: string; onRefresh: () => void }) {
+  return (
+    <View style={styles.nameRow}>
+      <Text style={styles.name} numberOfLines={2} testID="gate-name">
+        {name}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={REFRESH_CAMERA_LABEL}
+        testID="gate-refresh"
+        onPress={onRefresh}
+        style={styles.refresh}
+      >
+        <MaterialCommunityIcons name="refresh" size={22} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Acionar", or a spinner in its place while a position is read. */
+export const GateAction = observer(function GateAction({
+  store,
+  onPress,
+}: {
+  store: OpeningGatesStore;
+  onPress: () => Promise<void>;
+}) {
+  if (store.progressPosition) {
+    return (
+      <View style={styles.action} testID="gate-position-progress">
+        <CircularProgressCustom />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.action}>
+      <ButtonCustom text={ACIONAR_TEXT} progress={store.progressOpenGate} onPressed={onPress} testID="gate-acionar" />
+    </View>
+  );
+});
+
+/** Distance and accuracy of the last position read ("-" until known); a spinner while computing. */
+export const DistanceBlock = observer(function DistanceBlock({ store }: { store: OpeningGatesStore }) {
+  if (store.progressDistance) return <CircularProgressCustom />;
+  return (
+    <View style={styles.distance} testID="gate-distance">
+      <Text style={styles.distanceText}>{`Distância: ${store.distance ?? '-'} metros`}</Text>
+      <Text style={styles.distanceText}>{`Precisão: ${store.precision ?? '-'} metros`}</Text>
+    </View>
+  );
+});
+
+/** One of the two step arrows: grey and inert at the end of the list. */
+export function StepArrow({ direction, enabled, onPress }: { direction: 'previous' | 'next'; enabled: boolean; onPress: () => void }) {
+  const previous = direction === 'previous';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={previous ? 'Portão anterior' : 'Próximo portão'}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      testID={previous ? 'gate-previous' : 'gate-next'}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <AppImage
+        asset="assets/setaavanca.svg"
+        size={34}
+        color={enabled ? AppColors.brandBlue : GREY}
+        style={previous ? styles.turned : undefined}
+      />
+    </Pressable>
+  );
+}
+
+export const gateViewStyles = StyleSheet.create({
+  scroll: { padding: 12, paddingBottom: 32 },
+  card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
+  body: { padding: 12 },
+  landscape: { flex: 1, backgroundColor: AppColors.white },
+});
+
+const styles = StyleSheet.create({
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 16, color: AppColors.brandBlue, marginRight: 8 },
+  refresh: {
+    width: 34,
+    height: 34,
+    borderRadius: 8,
+    backgroundColor: AppColors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  action: { marginTop: 16, alignItems: 'center', minHeight: 48, justifyContent: 'center' },
+  distance: { marginTop: 12, alignItems: 'center' },
+  distanceText: { color: AppColors.brandBlue, fontSize: 14 },
+  arrow: { padding: 6 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

@@ -1,0 +1,207 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { ExpansionTileNotifications } from '../../custom_widgets/expansion_widget/expasion_tile_notifications';
+import { AppImage } from '../../custom_widgets/icons';
+import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import type { JsonValue } from '../../models/json_readers';
+import type { Data } from '../../models/ListNotificationsModel';
+import { NotificationsStore } from '../../stores/notifications_store';
+import { AppColors } from '../../utils/colors';
+import { DateFormat } from '../../utils/date_format';
+import { useViewContext, type ViewContext } from '../../utils/navigation';
+import { Texts } from '../../utils/texts';
+import { homeMarkers } from '../home_markers';
+import { HomeScreen } from '../home_screen';
+
+export const NOTIFICATIONS_TITLE = 'Notificações';
+export const NOTIFICATIONS_HINT = 'Clique nas notificações para visualizar os conteúdos';
+export const UNREAD_HEADING = 'Notificações não lidas';
+export const READ_HEADING = 'Notificações lidas';
+export const UPDATING_TEXT = 'Atualizando dados...';
+
+const GREY = '#9E9E9E';
+
+/** A JSON value shown as text: texts as they are, numbers in their decimal form, nothing as "". */
+function textOf(value: JsonValue): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+const NotificationList = observer(function NotificationList({
+  store,
+  list,
+  readNotice,
+}: {
+  store: NotificationsStore;
+  list: readonly Data[];
+  readNotice?: (context: ViewContext, id: number) => unknown;
+}) {
+  if (store.progressList) return <CircularProgressCustom />;
+  if (list.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <TextCustom text={store.isReloading ? UPDATING_TEXT : Texts.emptyList} textAlign="center" />
+      </View>
+    );
+  }
+  return (
+    <View>
+      {list.map((record, index) => {
+        const id = record.id;
+        return (
+          <ExpansionTileNotifications
+            // A new page draws new rows, all closed.
+            key={`${store.generation}-${index}-${textOf(id)}`}
+            title={textOf(record.enviado)}
+            date={DateFormat.dateTimeFormat(textOf(record.createdAt))}
+            message={textOf(record.mensagem)}
+            id={typeof id === 'number' ? id : Number(textOf(id))}
+            // A notice without a numeric id cannot be marked read: it only opens and closes.
+            readNotice={typeof id === 'number' && Number.isInteger(id) ? readNotice : undefined}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+function PageArrow({
+  label,
+  enabled,
+  turned,
+  onPress,
+  testID,
+}: {
+  label: string;
+  enabled: boolean;
+  turned: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      onPress={onPress}
+      style={styles.arrow}
+      hitSlop={8}
+    >
+      <View style={turned ? styles.turned : undefined}>
+        <AppImage asset="assets/setaavanca.svg" size={28} color={enabled ? AppColors.brandBlue : GREY} />
+      </View>
+    </Pressable>
+  );
+}
+
+const PaginationCustom = observer(function PaginationCustom({
+  store,
+  context,
+}: {
+  store: NotificationsStore;
+  context: () => ViewContext;
+}) {
+  return (
+    <View style={styles.pagination}>
+      <PageArrow
+        testID="page-back"
+        label="Página anterior"
+        enabled={store.canGoBack}
+        turned
+        onPress={() => store.previousPage(context())}
+      />
+      <Text style={styles.pageText} testID="page-counter" accessibilityLabel={`Página ${store.page} de ${store.total}`}>
+        {`${store.page}/${store.total}`}
+      </Text>
+      <PageArrow
+        testID="page-forward"
+        label="Próxima página"
+        enabled={store.canGoForward}
+        turned={false}
+        onPress={() => store.nextPage(context())}
+      />
+    </View>
+  );
+});
+
+/** The notifications of the last 30 days, ten to a page, unread ones first. */
+export const NotificationsScreen = observer(function NotificationsScreen() {
+  const context = useViewContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const [store] = useState(() => new NotificationsStore());
+
+  useEffect(() => {
+    runInAction(() => {
+      homeMarkers.backTarget = <HomeScreen redirect={false} page="" />;
+    });
+    void store.getListNotifications(contextRef.current, store.page);
+  }, [store]);
+
+  const readNotice = (viewContext: ViewContext, id: number) => store.readNotification(viewContext, id);
+
+  return (
+    <BackgroundCustom>
+      <AppBarCustom context={context} />
+      <ScrollView
+        testID="notifications-list"
+        contentContainerStyle={styles.page}
+        refreshControl={
+          // The indicator ends at once: the lists say "Atualizando dados..." while the load runs.
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => store.reload(contextRef.current)}
+            colors={[AppColors.brandBlue]}
+            tintColor={AppColors.brandBlue}
+          />
+        }
+      >
+        <View style={styles.card}>
+          <BarTitleCardCustom title={NOTIFICATIONS_TITLE} icon="notificacao.svg" />
+          <View style={styles.content}>
+            <View style={styles.hint}>
+              <TextUpperCaseCustom text={NOTIFICATIONS_HINT} fontWeight="bold" />
+            </View>
+            {store.progressList ? (
+              <CircularProgressCustom />
+            ) : (
+              <View>
+                <View style={styles.heading}>
+                  <TextCustom text={UNREAD_HEADING} fontWeight="bold" fontSize={16} />
+                </View>
+                <NotificationList store={store} list={store.listNotificationsUnread} readNotice={readNotice} />
+                <View style={styles.heading}>
+                  <TextCustom text={READ_HEADING} fontWeight="bold" fontSize={16} />
+                </View>
+                <NotificationList store={store} list={store.listNotificationsRead} />
+                <PaginationCustom store={store} context={() => contextRef.current} />
+              </View>
+            )}
+          </View>
+        </View>
+      </ScrollView>
+    </BackgroundCustom>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { padding: 12, paddingBottom: 32 },
+  card: { backgroundColor: AppColors.white, borderRadius: 8 },
+  content: { padding: 12 },
+  hint: { paddingBottom: 8 },
+  heading: { paddingTop: 12, paddingBottom: 6 },
+  empty: { paddingVertical: 12, alignItems: 'center' },
+  pagination: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
+  arrow: { padding: 8 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  pageText: { marginHorizontal: 16, fontSize: 16, fontWeight: 'bold', color: AppColors.brandBlue },
+});

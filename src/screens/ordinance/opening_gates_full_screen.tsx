@@ -1,0 +1,257 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { useCameraPage, useLandscapeTabBar } from '../../custom_widgets/camera_web_view';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import type { DataGate } from '../../models/ListGatesModel';
+import { CondominiumStore } from '../../stores/condominium_store';
+import { DeviceInfoStore } from '../../stores/device_info_store';
+import { OpeningGatesStore } from '../../stores/opening_gates_store';
+import { AppColors } from '../../utils/colors';
+import { useViewContext } from '../../utils/navigation';
+import { showSnackBar } from '../../utils/snackbar';
+import { Texts } from '../../utils/texts';
+import {
+  checksPosition,
+  DistanceBlock,
+  GATES_ICON,
+  GATES_TITLE,
+  GateAction,
+  GateCameraBox,
+  GateNameRow,
+  gateViewStyles,
+  StepArrow,
+} from './gate_view_parts';
+
+export const WIDGET_BOX_LABEL = 'Definir este portão para o widget';
+
+type Stores = { store: OpeningGatesStore; device: DeviceInfoStore; condominium: CondominiumStore };
+
+/**
+ * One gate at a time with its live camera, the arrows to the user's other gates, "Acionar", the
+ * distance to the gate and the box that chooses it for the home-screen widget. `gate` is the tapped
+ * gate; it is found in this view's own list by its id (`index`, its place in the grid's list, may
+ * not be its place here).
+ */
+export const OpeningGatesFullScreen = observer(function OpeningGatesFullScreen({ gate }: { index: number; gate: DataGate }) {
+  const context = useViewContext();
+  const [stores] = useState<Stores>(() => ({
+    store: new OpeningGatesStore(),
+    device: new DeviceInfoStore(),
+    condominium: new CondominiumStore(),
+  }));
+  const { store, device, condominium } = stores;
+  const [progressCamera, setProgressCamera] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const { page: cameraPage, load: loadCamera } = useCameraPage();
+  const { landscape, height } = useLandscapeTabBar();
+  const saving = useRef(false);
+  const started = useRef(false);
+
+  const checkPosition = checksPosition(condominium.condominiumDetails.habilitaDistancia);
+
+  const loadHTML = useCallback(
+    (shown: DataGate | undefined) => {
+      // A gate without a camera loads nothing: the box keeps what it showed.
+      if (shown?.camera) loadCamera(shown.camera);
+    },
+    [loadCamera],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void device.initPlatformState();
+    void (async () => {
+      setProgressCamera(true);
+      try {
+        await store.verificaArquivoPortao();
+        if (store.portaoSalvo) {
+          const saved = await store.lerPortao();
+          store.setEnableGate(saved?.id === gate.id);
+        }
+        await store.getListGates(context);
+        // A failed load, or a gate the server no longer lists, still shows the tapped gate.
+        store.keepGate(gate);
+        store.selectGateById(gate.id);
+        await condominium.getCondominiumDetails(context);
+        void device.getDeviceId();
+        const shown = store.shownGate ?? gate;
+        if (checksPosition(condominium.condominiumDetails.habilitaDistancia)) void store.getPosition(context, shown);
+        loadHTML(shown);
+      } finally {
+        setProgressCamera(false);
+      }
+    })();
+  }, [stores, store, device, condominium, context, gate, loadHTML]);
+
+  const step = (delta: number) => {
+    const at = store.selectedIndex;
+    if (at === undefined) return;
+    const next = at + delta;
+    if (next < 0 || next >= store.listGates.length) return;
+    store.setSelectedIndex(next);
+    const shown = store.shownGate;
+    if (!shown) return;
+    loadHTML(shown);
+    if (checkPosition) void store.getPosition(context, shown);
+  };
+
+  const reloadingCamera = () => {
+    const shown = store.shownGate;
+    if (!shown) return;
+    loadHTML(shown);
+    if (checkPosition) void store.getPosition(context, shown);
+  };
+
+  const acionar = async () => {
+    const shown = store.shownGate;
+    if (!shown) return;
+    await store.acionar(context, shown, {
+      checkPosition,
+      deviceId: async () => {
+        await device.getDeviceId();
+        return device.uuid;
+      },
+    });
+  };
+
+  const gateSave = async (value: boolean) => {
+    const shown = store.shownGate;
+    if (!shown || saving.current) return;
+    saving.current = true;
+    try {
+      await store.removerPortao();
+      if (value) {
+        const saved = await store.lerPortao();
+        if (saved?.id !== shown.id) await store.gravarPortao(shown);
+      }
+      store.setEnableGate(value);
+    } catch {
+      // The box stays as it was; the gate saved before is already gone.
+      showSnackBar(context, AppColors.red, Texts.genericFailure);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await store.getListGates(context, { isReloading: true });
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const panel = (
+    <GatePanel
+      store={store}
+      landscape={landscape}
+      height={height}
+      cameraPage={cameraPage}
+      checkPosition={checkPosition}
+      onPrevious={() => step(-1)}
+      onNext={() => step(1)}
+      onRefreshCamera={reloadingCamera}
+      onAcionar={acionar}
+      onWidgetBox={(value) => void gateSave(value)}
+    />
+  );
+
+  if (landscape) {
+    return <View style={gateViewStyles.landscape}>{progressCamera ? <CircularProgressCustom /> : panel}</View>;
+  }
+  return (
+    <BackgroundCustom>
+      <AppBarCustom context={context} pdf />
+      <ScrollView
+        contentContainerStyle={gateViewStyles.scroll}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        testID="gate-scroll"
+      >
+        <View style={gateViewStyles.card}>
+          <BarTitleCardCustom title={GATES_TITLE} icon={GATES_ICON} />
+          <View style={gateViewStyles.body}>{progressCamera ? <CircularProgressCustom /> : panel}</View>
+        </View>
+      </ScrollView>
+    </BackgroundCustom>
+  );
+});
+
+type GatePanelProps = {
+  store: OpeningGatesStore;
+  landscape: boolean;
+  height: number;
+  cameraPage: ReturnType<typeof useCameraPage>['page'];
+  checkPosition: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  onRefreshCamera: () => void;
+  onAcionar: () => Promise<void>;
+  onWidgetBox: (value: boolean) => void;
+};
+
+const GatePanel = observer(function GatePanel({
+  store,
+  landscape,
+  height,
+  cameraPage,
+  checkPosition,
+  onPrevious,
+  onNext,
+  onRefreshCamera,
+  onAcionar,
+  onWidgetBox,
+}: GatePanelProps) {
+  const shown = store.shownGate;
+  if (!shown) {
+    return (
+      <Text style={styles.empty} testID="gate-missing">
+        {Texts.emptyList}
+      </Text>
+    );
+  }
+  const at = store.selectedIndex ?? 0;
+  const count = store.listGates.length;
+  return (
+    <View testID="gate-panel">
+      {landscape ? null : (
+        <>
+          <Checkbox.Item
+            label={WIDGET_BOX_LABEL}
+            status={store.enableGate ? 'checked' : 'unchecked'}
+            onPress={() => onWidgetBox(!store.enableGate)}
+            position="leading"
+            color={AppColors.brandBlue}
+            labelStyle={styles.boxLabel}
+            style={styles.box}
+            testID="gate-widget-box"
+          />
+          <GateNameRow name={shown.nome} onRefresh={onRefreshCamera} />
+        </>
+      )}
+      <GateCameraBox page={cameraPage} landscape={landscape} height={height} />
+      <View style={styles.steps}>
+        <StepArrow direction="previous" enabled={at >= 1} onPress={onPrevious} />
+        <Text style={styles.counter} testID="gate-counter">{`${at + 1} / ${count}`}</Text>
+        <StepArrow direction="next" enabled={at < count - 1} onPress={onNext} />
+      </View>
+      <GateAction store={store} onPress={onAcionar} />
+      {checkPosition ? <DistanceBlock store={store} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 0, paddingVertical: 2 },
+  boxLabel: { color: AppColors.brandBlue, fontSize: 14 },
+  steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  counter: { marginHorizontal: 18, fontSize: 16, fontWeight: 'bold', color: AppColors.brandBlue },
+  empty: { textAlign: 'center', marginVertical: 24, color: AppColors.brandBlue },
+});

@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBarCustomTwo } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { ButtonCustom } from '../../custom_widgets/button_custom';
+import { FormCustom, FormKey } from '../../custom_widgets/form_custom';
+import { TextEditingController } from '../../custom_widgets/text_controller';
+import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
+import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
+import { TextFieldPasswordCustom } from '../../custom_widgets/text_field_password_custom';
+import type { JsonValue } from '../../models/json_readers';
+import { SingupStore } from '../../stores/singup_store';
+import { useViewContext, type ViewContext } from '../../utils/navigation';
+import { Validators } from '../../utils/Validators';
+import { cpfInputFormatter } from './singup_screen';
+import { lowerCaseFormatter } from './user_not_registered_screen';
+
+export const USER_WITH_REGISTRATION_TEXTS = {
+  intro: 'Insira os seus dados para cadastro no APP',
+  confirm: 'Confirmar',
+} as const;
+
+const eye = (visible: boolean) => (visible ? 'eye' : 'eye-off');
+
+/** The state of the registered-resident form: its own store, form key and seven fields. */
+export class UserWithRegistrationScreenState {
+  readonly formKey = new FormKey();
+  readonly cpf = new TextEditingController();
+  readonly email = new TextEditingController();
+  readonly senhaMorador = new TextEditingController();
+  readonly contraSenhaMorador = new TextEditingController();
+  readonly login = new TextEditingController();
+  readonly senha = new TextEditingController();
+  readonly confirmarSenha = new TextEditingController();
+
+  constructor(
+    readonly imovel: JsonValue,
+    readonly store: SingupStore = new SingupStore(),
+    private readonly dismissKeyboard: () => void = () => Keyboard.dismiss(),
+  ) {}
+
+  async sendForm(context: ViewContext): Promise<void> {
+    this.dismissKeyboard();
+    if (!this.formKey.validate()) return;
+    await this.store.saveOldRegister(
+      context,
+      {
+        cpf: this.cpf.text,
+        email: this.email.text,
+        senhaMorador: this.senhaMorador.text,
+        contraSenhaMorador: this.contraSenhaMorador.text,
+        login: this.login.text,
+        senha: this.senha.text,
+        confirmarSenha: this.confirmarSenha.text,
+      },
+      this.imovel,
+    );
+  }
+}
+
+export const UserWithRegistrationScreen = observer(function UserWithRegistrationScreen({
+  imovel,
+}: {
+  imovel: JsonValue;
+}) {
+  const context = useViewContext();
+  const [state] = useState(() => new UserWithRegistrationScreenState(imovel));
+  const { store } = state;
+
+  return (
+    <BackgroundCustom>
+      <AppBarCustomTwo title="Quero me cadastrar" icon="queromecadastrar.png" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <TextCustom text={USER_WITH_REGISTRATION_TEXTS.intro} fontWeight="bold" fontSize={15} textAlign="center" />
+        <View style={styles.gap} />
+        <FormCustom formKey={state.formKey}>
+          <FormRowCustom label="CPF">
+            <TextFieldCustom
+              controller={state.cpf}
+              inputFormatters={[cpfInputFormatter]}
+              keyboardType="number-pad"
+              validator={Validators.validateCpfWithoutMask}
+              testID="old-cpf"
+            />
+          </FormRowCustom>
+          <FormRowCustom label="E-mail">
+            <TextFieldCustom
+              controller={state.email}
+              keyboardType="email-address"
+              validator={Validators.validateRequired}
+              testID="old-email"
+            />
+          </FormRowCustom>
+          <FormRowCustom label={'Senha\nMorador'}>
+            <TextFieldPasswordCustom
+              controller={state.senhaMorador}
+              inputFormatters={[lowerCaseFormatter]}
+              validator={Validators.validatePasswordEdit}
+              obscureText={!store.passwordResidenteVisible}
+              icon={eye(store.passwordResidenteVisible)}
+              onTapIcon={() => store.tooglePasswordResidenteVisibility()}
+              testID="old-senha-morador"
+            />
+          </FormRowCustom>
+          <FormRowCustom label={'Contra\nSenha\nMorador'}>
+            <TextFieldPasswordCustom
+              controller={state.contraSenhaMorador}
+              inputFormatters={[lowerCaseFormatter]}
+              validator={Validators.validatePasswordEdit}
+              obscureText={!store.counterSignatureResidenteVisible}
+              icon={eye(store.counterSignatureResidenteVisible)}
+              onTapIcon={() => store.toogleCounterSignatureResidenteVisibility()}
+              testID="old-contra-senha-morador"
+            />
+          </FormRowCustom>
+          <FormRowCustom label={'Login de\nAcesso'}>
+            <TextFieldCustom controller={state.login} validator={Validators.validateRequired} testID="old-login" />
+          </FormRowCustom>
+          <FormRowCustom label={'Senha de\nAcesso'}>
+            <TextFieldPasswordCustom
+              controller={state.senha}
+              validator={Validators.validatePasswordEdit}
+              obscureText={!store.passwordVisible}
+              icon={eye(store.passwordVisible)}
+              onTapIcon={() => store.tooglePasswordVisibility()}
+              testID="old-senha"
+            />
+          </FormRowCustom>
+          <FormRowCustom label={'Repita a\nsenha de\nAcesso'}>
+            <TextFieldPasswordCustom
+              controller={state.confirmarSenha}
+              validator={Validators.formConfirmPasswordEdit}
+              obscureText={!store.confirmPasswordVisible}
+              icon={eye(store.confirmPasswordVisible)}
+              onTapIcon={() => store.toogleConfirmPasswordVisibility()}
+              testID="old-confirmar-senha"
+            />
+          </FormRowCustom>
+        </FormCustom>
+        <View style={styles.gap} />
+        <ButtonCustom
+          text={USER_WITH_REGISTRATION_TEXTS.confirm}
+          progress={store.progressSaveOldRegister}
+          onPressed={() => state.sendForm(context)}
+          width={200}
+          testID="old-confirm"
+        />
+      </ScrollView>
+    </BackgroundCustom>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { padding: 16, paddingBottom: 32 },
+  gap: { height: 16 },
+});

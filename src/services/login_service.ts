@@ -1,0 +1,81 @@
+import { parseJsonObject } from '../models/json_readers';
+import { ResponseModelLoginRecover } from '../models/ResponseModelLoginRecover';
+import { UserLogged } from '../models/UserLoggedModel';
+import { ApiResponse } from '../utils/ApiResponse';
+import type { ViewContext } from '../utils/navigation';
+import { Texts } from '../utils/texts';
+import { GenericService } from './generic_service';
+import { buildPath } from './service_helpers';
+
+// What the server knows this app as; it still expects "ANDROID" whatever the phone.
+export const APP_CODIGO = '2.1.12';
+export const APP_VERSAO = '211200';
+export const PLATFORM_NAME = 'ANDROID';
+
+function textOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+export class LoginService {
+  /** Signs in and rebuilds the session record: every account already on the phone stays, this one last. */
+  static async login(
+    context: ViewContext,
+    login: string,
+    senha: string,
+    uuid: string,
+    model: string,
+    notification: string,
+  ): Promise<ApiResponse<UserLogged>> {
+    try {
+      const path = buildPath('/login', [
+        ['login', login],
+        ['senha', senha],
+        ['app_codigo', APP_CODIGO],
+        ['app_versao', APP_VERSAO],
+        ['uuid', uuid],
+        ['model', model],
+        ['notification', notification],
+        ['tipo', PLATFORM_NAME],
+        ['lembra_senha', 'false'],
+      ]);
+      const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
+      if (!ret.ok) return ApiResponse.failure(ret.body);
+
+      const answer = parseJsonObject(ret.body);
+      // A stored record that cannot be read must not stop a new sign-in: it counts as none.
+      const stored = await UserLogged.tryGet();
+      const previous = stored?.listUsers ?? [];
+      const session = UserLogged.fromMap(answer);
+      const current = session.user;
+      session.listUsers = [...session.listUsers, ...previous].filter((account) => account.id !== current.id);
+      session.listUsers.push(current);
+      current.rememberMe = false;
+      void session.save();
+      return ApiResponse.success(session);
+    } catch (error) {
+      return ApiResponse.failure(textOf(error));
+    }
+  }
+
+  /** Asks the server to e-mail the steps for a new password to the login's (or CPF's) address. */
+  static async recoverPassword(
+    context: ViewContext,
+    isLogin: boolean,
+    value: string,
+    version: string,
+  ): Promise<ApiResponse<ResponseModelLoginRecover>> {
+    try {
+      // The CPF travels as its digits: the mask's points and dash go.
+      const identity: [string, string] = isLogin ? ['login', value] : ['cpf', value.replace(/[^\w\s]/g, '')];
+      const path = buildPath('/login/recuperar_senha', [identity, ['plataforma', PLATFORM_NAME], ['version', version]]);
+      const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
+      // Read before the outcome is looked at: only a JSON object answer has a message of its own.
+      const answer = ResponseModelLoginRecover.fromJson(parseJsonObject(ret.body));
+      if (ret.ok) return ApiResponse.success(answer);
+      return ApiResponse.failure(answer.message !== '' ? answer.message : Texts.genericFailure);
+    } catch {
+      return ApiResponse.failure(Texts.genericFailure);
+    }
+  }
+}

@@ -1,0 +1,298 @@
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+
+import type { UserRecover } from '../models/ResponseModelLoginRecover';
+import { UserLogged } from '../models/UserLoggedModel';
+import { platform } from '../platform';
+import { appInfo as phoneAppInfo, type AppInfo } from '../platform/app_info';
+import { passwordCipher as phoneCipher, type PasswordCipher } from '../platform/password_cipher';
+import type { AppFiles, SecureStorage } from '../platform/types';
+import { LoginService } from '../services/login_service';
+import { ApiResponse } from '../utils/ApiResponse';
+import { AppColors } from '../utils/colors';
+import type { ViewContext } from '../utils/navigation';
+import { showSnackBar } from '../utils/snackbar';
+import { Texts } from '../utils/texts';
+
+export const SAVED_LOGINS_FILE = 'portaria.json';
+export const USER_TOKEN_KEY = 'user_token';
+export const READ_FAILURE_TEXT = 'Deu um erro';
+
+/** The remembered login as the readers use it: the password already restored. */
+export type SavedLogin = { login: string; senha: string; comando: boolean };
+
+export type LoginStoreDeps = {
+  files: AppFiles;
+  secureStorage: SecureStorage;
+  cipher: PasswordCipher;
+  appInfo: AppInfo;
+};
+
+function defaultDeps(): LoginStoreDeps {
+  return {
+    files: platform.files,
+    secureStorage: platform.secureStorage,
+    cipher: phoneCipher,
+    appInfo: phoneAppInfo,
+  };
+}
+
+function textOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+function devWarn(what: string, error: unknown): void {
+  // The kind of failure only: the file and the session hold passwords and tokens.
+  if (__DEV__) console.warn(`[login] ${what}: ${error instanceof Error ? error.name : typeof error}`);
+}
+
+// Every store instance writes the same file: writes go one after the other, the last one wins.
+let fileWrites: Promise<unknown> = Promise.resolve();
+
+/** The store of signing in, the remembered login and password recovery. Each screen makes its own. */
+export class LoginStore {
+  progressRecoverPassword = false;
+  progressLogin = false;
+  passwordVisible = false;
+  progressForgotPassword = false;
+  rememberMe = false;
+  moreUser = false;
+  biometriaHabilitada = false;
+  manterConectado = false;
+  usuariologado = false;
+  clickWidget = false;
+  shortcut = '';
+
+  /** The saved-login list; its one entry is what the file gets (with the password protected). */
+  private savedLogins: Record<string, unknown>[] = [];
+  /** Declared by the recovery answer; nothing fills it. */
+  readonly listUserRecover: IObservableArray<UserRecover> = observable.array<UserRecover>([]);
+  private readonly deps: LoginStoreDeps;
+
+  constructor(deps: Partial<LoginStoreDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeAutoObservable<this, 'savedLogins' | 'deps'>(this, {
+      savedLogins: false,
+      deps: false,
+      listUserRecover: false,
+      saveToken: false,
+      lerLoginSalvo: false,
+      whenSaved: false,
+      forgetToken: false,
+      forgetSavedLogin: false,
+    });
+  }
+
+  async login(
+    context: ViewContext,
+    login: string,
+    senha: string,
+    uuid: string,
+    model: string,
+    notification: string,
+  ): Promise<ApiResponse<UserLogged>> {
+    this.progressLogin = true;
+    try {
+      const result = await LoginService.login(context, login, senha, uuid, model, notification);
+      if (result.ok && result.result) {
+        this.gravarLogin(login, senha);
+        await this.saveToken(result.result.user.rememberToken);
+      }
+      return result;
+    } catch (error) {
+      return ApiResponse.failure(textOf(error));
+    } finally {
+      runInAction(() => {
+        this.progressLogin = false;
+      });
+    }
+  }
+
+  /** Remembers this login in the file, only while the checkbox is ticked. */
+  gravarLogin(login: string, senha: string): void {
+    if (this.manterConectado !== true) return;
+    this.savedLogins = [{ login, senha, comando: this.manterConectado }];
+    void this._saveData().catch((error: unknown) => devWarn('gravação de portaria.json falhou', error));
+  }
+
+  /** The API token of the last login; a secret, so it goes to the secure storage. */
+  async saveToken(token: string): Promise<void> {
+    await this.deps.secureStorage.setItem(USER_TOKEN_KEY, token);
+  }
+
+  /** Clears "user_token" when it holds `token`: that session has ended. */
+  async forgetToken(token: string): Promise<void> {
+    const { secureStorage } = this.deps;
+    if (token !== '' && (await secureStorage.getItem(USER_TOKEN_KEY)) === token) {
+      await secureStorage.deleteItem(USER_TOKEN_KEY);
+    }
+  }
+
+  /**
+   * Deletes the saved-logins file when its entry is the remembered login of an account that is gone
+   * (`isGone` gets the entry's login), so its password signs nobody in; true when deleted. Runs after
+   * the file writes already started.
+   */
+  async forgetSavedLogin(isGone: (login: string) => boolean): Promise<boolean> {
+    const { files } = this.deps;
+    const removal = fileWrites.then(async () => {
+      const path = await this.getFile();
+      if (!(await files.exists(path))) return false;
+      let first: unknown;
+      try {
+        const list: unknown = JSON.parse(await files.readText(path));
+        first = Array.isArray(list) ? list[0] : undefined;
+      } catch {
+        return false;
+      }
+      const login = typeof first === 'object' && first !== null ? (first as Record<string, unknown>).login : undefined;
+      if (typeof login !== 'string' || !isGone(login)) return false;
+      await files.delete(path);
+      return true;
+    });
+    fileWrites = removal.catch(() => undefined);
+    return removal;
+  }
+
+  async getFile(): Promise<string> {
+    return this.deps.files.pathOf('appSupport', SAVED_LOGINS_FILE);
+  }
+
+  /** Writes the saved-login list, the password sealed with the phone's key; resolves with the file. */
+  async _saveData(): Promise<string> {
+    const entries = this.savedLogins.map((entry) => ({ ...entry }));
+    const { cipher, files } = this.deps;
+    const write = fileWrites.then(async () => {
+      for (const entry of entries) entry.senha = await cipher.seal(String(entry.senha ?? ''));
+      const path = await this.getFile();
+      await files.writeText(path, JSON.stringify(entries));
+      return path;
+    });
+    fileWrites = write.catch(() => undefined);
+    return write;
+  }
+
+  /** The file's whole text, or "Deu um erro" when it cannot be read. */
+  async lerDados(): Promise<string> {
+    try {
+      return await this.deps.files.readText(await this.getFile());
+    } catch {
+      return READ_FAILURE_TEXT;
+    }
+  }
+
+  /**
+   * The first entry of the file with its password restored; null when the file is missing, is not
+   * the saved-login list, or its password does not open with this phone's key.
+   */
+  async lerLoginSalvo(): Promise<SavedLogin | null> {
+    try {
+      const list: unknown = JSON.parse(await this.lerDados());
+      const first: unknown = Array.isArray(list) ? list[0] : undefined;
+      if (typeof first !== 'object' || first === null) return null;
+      const { login, senha, comando } = first as Record<string, unknown>;
+      if (typeof login !== 'string' || typeof senha !== 'string' || typeof comando !== 'boolean') return null;
+      return { login, senha: await this.deps.cipher.open(senha), comando };
+    } catch (error) {
+      devWarn('leitura de portaria.json falhou', error);
+      return null;
+    }
+  }
+
+  async verificaArquivo(): Promise<void> {
+    let exists = false;
+    try {
+      exists = await this.deps.files.exists(await this.getFile());
+    } catch {
+      exists = false;
+    }
+    runInAction(() => {
+      this.biometriaHabilitada = exists;
+    });
+  }
+
+  tooglePasswordVisibility(): void {
+    this.passwordVisible = !this.passwordVisible;
+  }
+
+  setManterConectado(value: boolean): void {
+    this.manterConectado = value;
+  }
+
+  /** What leaving the sign-in screen resets. */
+  resetHandOffMarks(): void {
+    this.clickWidget = false;
+    this.shortcut = '';
+  }
+
+  /** Sends the recovery request; true when the server accepted it. */
+  async recoverPassword(context: ViewContext, isLogin: boolean, value: string): Promise<boolean> {
+    this.progressRecoverPassword = true;
+    try {
+      const version = this.deps.appInfo.versionName();
+      const result = await LoginService.recoverPassword(context, isLogin, value, version);
+      if (result.ok && result.result) {
+        showSnackBar(context, AppColors.green, result.result.message);
+        await this.deleteLocalUser(isLogin, value);
+        return true;
+      }
+      showSnackBar(context, AppColors.red, result.msg ?? Texts.genericFailure);
+      return false;
+    } catch {
+      showSnackBar(context, AppColors.red, Texts.genericFailure);
+      return false;
+    } finally {
+      runInAction(() => {
+        this.progressRecoverPassword = false;
+      });
+    }
+  }
+
+  /**
+   * Takes the accounts with this login (or CPF, compared by its digits) off the phone. When one of
+   * them is the current user, the session ends: the record stays with the other accounts, but the
+   * current user loses its token, so the next sign-in needs the new password.
+   */
+  async deleteLocalUser(isLogin: boolean, value: string): Promise<void> {
+    const wanted = isLogin ? value : digitsOf(value);
+    const matches = (account: { login: string; cpf: string }) =>
+      isLogin ? account.login === wanted : wanted !== '' && digitsOf(account.cpf) === wanted;
+    try {
+      await UserLogged.update((record) => {
+        if (!record) return null;
+        const before = record.listUsers.length;
+        record.listUsers = record.listUsers.filter((account) => !matches(account));
+        const currentRemoved = matches(record.user);
+        if (currentRemoved) record.user.rememberToken = '';
+        else if (record.listUsers.length === before) return null;
+        return record;
+      });
+    } catch (error) {
+      devWarn('remoção de contas salvas falhou', error);
+    }
+  }
+
+  toString(): string {
+    return [
+      `progressRecoverPassword: ${this.progressRecoverPassword}`,
+      `progressLogin: ${this.progressLogin}`,
+      `passwordVisible: ${this.passwordVisible}`,
+      `progressForgotPassword: ${this.progressForgotPassword}`,
+      `rememberMe: ${this.rememberMe}`,
+      `moreUser: ${this.moreUser}`,
+      `biometriaHabilitada: ${this.biometriaHabilitada}`,
+      `manterConectado: ${this.manterConectado}`,
+      `usuariologado: ${this.usuariologado}`,
+      `clickWidget: ${this.clickWidget}`,
+      `shortcut: ${this.shortcut}`,
+    ].join('\n');
+  }
+
+  /** Resolves once the file writes started so far have ended (tests, and callers that must wait). */
+  whenSaved(): Promise<void> {
+    return fileWrites.then(() => undefined);
+  }
+}

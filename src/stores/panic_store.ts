@@ -1,0 +1,234 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { TextEditingController } from '../custom_widgets/text_controller';
+import type { CondominiumData } from '../models/CondominiumModel';
+import { location as platformLocation } from '../platform/location';
+import type { GeoPosition, LocationService } from '../platform/location_types';
+import { PanicService } from '../services/panic_service';
+import { AppColors } from '../utils/colors';
+import type { ViewContext } from '../utils/navigation';
+import { showSnackBar } from '../utils/snackbar';
+import { Texts } from '../utils/texts';
+import { CondominiumStore } from './condominium_store';
+import { DeviceInfoStore } from './device_info_store';
+import { UserStore } from './user_store';
+
+export const LOCATION_OFF_TEXT = 'Os serviços de localização estão desativados';
+
+/** How long the alarm waits for a position before it gives up. */
+export const POSITION_TIMEOUT_MS = 20_000;
+
+/** The panic contact is kept only where the condominium is not served remotely. */
+export function showsPanicContact(details: CondominiumData): boolean {
+  return details.tipoAtendimento.toLowerCase() !== 'remota';
+}
+
+class PositionTimeout extends Error {}
+
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PositionTimeout()), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export type PanicStoreDeps = {
+  service?: PanicService;
+  location?: LocationService;
+  userStore?: UserStore;
+  condominiumStore?: CondominiumStore;
+  deviceInfoStore?: DeviceInfoStore;
+  positionTimeoutMs?: number;
+};
+
+/**
+ * The panic screen's state: the alarm (position, then the request) and the panic contact. It holds
+ * the screen's user, condominium and device stores, one set per screen.
+ */
+export class PanicStore {
+  /** An alarm is on its way: reading the position or sending it. */
+  progressPanic = false;
+  /** The contact telephone is being read or saved. */
+  progressUpdateContact = false;
+  /** The contact telephone as shown in the form. */
+  readonly phoneController = new TextEditingController();
+  /** The last position read. */
+  lastPosition: GeoPosition | undefined = undefined;
+
+  readonly userStore: UserStore;
+  readonly condominiumStore: CondominiumStore;
+  readonly deviceInfoStore: DeviceInfoStore;
+  private readonly service: PanicService;
+  private readonly location: LocationService;
+  private readonly positionTimeoutMs: number;
+  /** The user read at start; an alarm waits for it to know whether a syndic pressed. */
+  private userRead: Promise<void> | undefined;
+  /** One alarm at a time, from the press until its request has ended. */
+  private raising = false;
+
+  constructor({
+    service = new PanicService(),
+    location = platformLocation,
+    userStore = new UserStore(),
+    condominiumStore = new CondominiumStore(),
+    deviceInfoStore = new DeviceInfoStore(),
+    positionTimeoutMs = POSITION_TIMEOUT_MS,
+  }: PanicStoreDeps = {}) {
+    this.service = service;
+    this.location = location;
+    this.userStore = userStore;
+    this.condominiumStore = condominiumStore;
+    this.deviceInfoStore = deviceInfoStore;
+    this.positionTimeoutMs = positionTimeoutMs;
+    makeAutoObservable<PanicStore, 'service' | 'location' | 'positionTimeoutMs' | 'userRead' | 'raising'>(this, {
+      phoneController: false,
+      userStore: false,
+      condominiumStore: false,
+      deviceInfoStore: false,
+      lastPosition: observableRef,
+      service: false,
+      location: false,
+      positionTimeoutMs: false,
+      userRead: false,
+      raising: false,
+    });
+  }
+
+  get isSyndic(): boolean {
+    return this.userStore.isSyndic;
+  }
+
+  /** The details are loading (or the user, before them): the screen shows the spinner. */
+  get loadingDetails(): boolean {
+    return this.userStore.progressUser || this.condominiumStore.progressCondominium;
+  }
+
+  get contactShown(): boolean {
+    return showsPanicContact(this.condominiumStore.condominiumDetails);
+  }
+
+  /** Start: the user first; for anybody but the syndic, the details, the device and the contact. */
+  async initValues(context: ViewContext): Promise<void> {
+    this.userRead = this.userStore.getUser();
+    await this.userRead;
+    if (this.userStore.isSyndic) return;
+    void this.condominiumStore.getCondominiumDetails(context);
+    void this.deviceInfoStore.initPlatformState();
+    void this.getPhone(context);
+    void this.deviceInfoStore.getDeviceId();
+  }
+
+  /**
+   * The panic button: the phone's position (given up after 20 seconds), then the alarm. Presses
+   * while an alarm is on its way send nothing; a syndic's press does nothing.
+   */
+  async pressPanic(context: ViewContext): Promise<void> {
+    if (this.raising) return;
+    this.raising = true;
+    try {
+      await this.userRead;
+      if (this.userStore.isSyndic) return;
+      runInAction(() => {
+        this.progressPanic = true;
+      });
+      const position = await this.readPosition(context);
+      if (!position) return;
+      runInAction(() => {
+        this.lastPosition = position;
+      });
+      // The alarm names the phone: wait for its id rather than send an empty one.
+      await this.deviceInfoStore.getDeviceId();
+      await this.triggerPanic(context, this.deviceInfoStore.uuid, String(position.latitude), String(position.longitude));
+    } finally {
+      this.raising = false;
+      runInAction(() => {
+        this.progressPanic = false;
+      });
+    }
+  }
+
+  private async readPosition(context: ViewContext): Promise<GeoPosition | undefined> {
+    try {
+      if (!(await this.location.servicesEnabled())) {
+        showSnackBar(context, AppColors.red, LOCATION_OFF_TEXT);
+        return undefined;
+      }
+      return await withTimeLimit(this.location.currentPosition(), this.positionTimeoutMs);
+    } catch (error) {
+      const text = error instanceof PositionTimeout ? '' : error instanceof Error ? error.message : '';
+      showSnackBar(context, AppColors.red, text || Texts.genericFailure);
+      return undefined;
+    }
+  }
+
+  async triggerPanic(context: ViewContext, deviceId: string, latitude: string, longitude: string): Promise<void> {
+    this.progressPanic = true;
+    try {
+      const answer = await this.service.triggerPanic(context, deviceId, latitude, longitude);
+      if (answer.ok) showSnackBar(context, AppColors.green, answer.result ?? '');
+      else showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
+    } catch {
+      showSnackBar(context, AppColors.red, Texts.genericFailure);
+    } finally {
+      runInAction(() => {
+        this.progressPanic = false;
+      });
+    }
+  }
+
+  async updateContact(context: ViewContext, phone: string): Promise<void> {
+    this.progressUpdateContact = true;
+    try {
+      const answer = await this.service.updateContact(context, phone);
+      if (answer.ok) {
+        showSnackBar(context, AppColors.green, answer.result ?? '');
+        // The field shows what the server now holds.
+        void this.getPhone(context);
+      } else {
+        showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
+      }
+    } catch {
+      showSnackBar(context, AppColors.red, Texts.genericFailure);
+    } finally {
+      runInAction(() => {
+        this.progressUpdateContact = false;
+      });
+    }
+  }
+
+  async getPhone(context: ViewContext): Promise<void> {
+    this.progressUpdateContact = true;
+    try {
+      const answer = await this.service.getPhone(context);
+      if (answer.ok && typeof answer.result === 'string') {
+        const phone = answer.result;
+        runInAction(() => this.phoneController.setText(phone));
+      } else {
+        showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
+      }
+    } catch {
+      showSnackBar(context, AppColors.red, Texts.genericFailure);
+    } finally {
+      runInAction(() => {
+        this.progressUpdateContact = false;
+      });
+    }
+  }
+
+  toString(): string {
+    return [
+      `progressPanic: ${this.progressPanic}`,
+      `progressUpdateContact: ${this.progressUpdateContact}`,
+      `phoneController: ${this.phoneController.text}`,
+    ].join('\n');
+  }
+}

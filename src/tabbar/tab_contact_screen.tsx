@@ -1,0 +1,46 @@
+import { runInAction } from 'mobx';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppBarTabsCustom } from '../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../custom_widgets/background_custom';
+import { AppImage } from '../custom_widgets/icons';
+import { bodyContacts, CONTACT_TITLE } from '../screens/contacts/custom_widgets';
+import { homeMarkers } from '../screens/home_markers';
+import { HomeScreen } from '../screens/home_screen';
+import { AppColors } from '../utils/colors';
+
+/** The home shell's third tab: how to reach the operator's support. */
+export function TabContactScreen() {
+  useEffect(() => {
+    runInAction(() => {
+      homeMarkers.backTarget = <HomeScreen redirect={false} page="" />;
+    });
+  }, []);
+
+  return (
+    <BackgroundCustom>
+      {/* The switch action does nothing on this tab. */}
+      <AppBarTabsCustom />
+      <ScrollView testID="contact-tab">
+        <View style={styles.strip}>
+          <AppImage asset="assets/contatoicon.png" size={30} />
+          <Text style={styles.stripText}>{CONTACT_TITLE}</Text>
+        </View>
+        {bodyContacts()}
+      </ScrollView>
+    </BackgroundCustom>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.brandBlue,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  stripText: { marginLeft: 10, fontWeight: 'bold', fontSize: 17, color: AppColors.brandYellow, flexShrink: 1 },
+});
