@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { ButtonCustom } from '../../custom_widgets/button_custom';
-import { ZoomableCameraBox, type CameraPage } from '../../custom_widgets/camera_web_view';
+import { CameraWebView, type CameraPage } from '../../custom_widgets/camera_web_view';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import type { JsonValue } from '../../models/json_readers';
@@ -26,11 +28,27 @@ export function checksPosition(habilitaDistancia: JsonValue): boolean {
   return String(habilitaDistancia) !== '0';
 }
 
-/** The live picture, framed, as wide as the screen: 250 high in portrait, the screen's height in landscape. */
+/**
+ * The live picture, framed, as wide as the screen: 250 high in portrait, the screen's height in
+ * landscape; pinch-zoom from 1 to 4 times. The zoom area is given the measured width, since it does
+ * not stretch its content by itself.
+ */
 export function GateCameraBox({ page, landscape, height }: { page: CameraPage | undefined; landscape: boolean; height: number }) {
+  const [width, setWidth] = useState(0);
+  const boxHeight = landscape ? height : PORTRAIT_CAMERA_HEIGHT;
   return (
-    <View testID="gate-camera">
-      <ZoomableCameraBox page={page} height={landscape ? height : PORTRAIT_CAMERA_HEIGHT} bordered />
+    <View
+      style={[styles.cameraFrame, { height: boxHeight }]}
+      testID="gate-camera"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {width > 0 ? (
+        <ResumableZoom maxScale={4}>
+          <View style={{ width, height: boxHeight }}>
+            <CameraWebView page={page} />
+          </View>
+        </ResumableZoom>
+      ) : null}
     </View>
   );
 }
@@ -119,6 +137,7 @@ export const gateViewStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  cameraFrame: { width: '100%', borderWidth: 2, borderColor: AppColors.brandBlue, overflow: 'hidden', backgroundColor: '#252323' },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
   name: { flex: 1, fontWeight: 'bold', fontSize: 16, color: AppColors.brandBlue, marginRight: 8 },
   refresh: {

@@ -127,14 +127,22 @@ describe('the full-screen gate view', () => {
     expect(sent.uuid).not.toBe('');
   });
 
-  test('ticking the box saves the gate shown; unticking removes it', async () => {
+  test('ticking the box saves the gate shown; unticking on another gate removes it', async () => {
     await openFullScreen(gate(2), 1);
     fireEvent.press(screen.getByTestId('gate-next'));
-    fireEvent.press(screen.getByTestId('gate-widget-box'));
-    const store = new OpeningGatesStore();
-    await waitFor(async () => expect((await store.lerPortao())?.id).toBe(3));
-    fireEvent.press(screen.getByTestId('gate-widget-box'));
-    await waitFor(() => expect(fakes.files.contents.size).toBe(0));
+    const box = () => screen.getByRole('checkbox', { name: 'Definir este portão para o widget' });
+    // The box's own animation runs for a moment after each press.
+    const toggle = () => act(async () => {
+      fireEvent.press(box());
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    await toggle();
+    expect(box().props.accessibilityState).toMatchObject({ checked: true });
+    expect((await new OpeningGatesStore().lerPortao())?.id).toBe(3);
+    fireEvent.press(screen.getByTestId('gate-previous'));
+    await toggle();
+    expect(box().props.accessibilityState).toMatchObject({ checked: false });
+    expect(fakes.files.contents.size).toBe(0);
   });
 });
 

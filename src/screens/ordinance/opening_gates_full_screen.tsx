@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
@@ -84,6 +84,8 @@ export const OpeningGatesFullScreen = observer(function OpeningGatesFullScreen({
         const shown = store.shownGate ?? gate;
         if (checksPosition(condominium.condominiumDetails.habilitaDistancia)) void store.getPosition(context, shown);
         loadHTML(shown);
+      } catch {
+        showSnackBar(context, AppColors.red, Texts.genericFailure);
       } finally {
         setProgressCamera(false);
       }
@@ -223,16 +225,7 @@ const GatePanel = observer(function GatePanel({
     <View testID="gate-panel">
       {landscape ? null : (
         <>
-          <Checkbox.Item
-            label={WIDGET_BOX_LABEL}
-            status={store.enableGate ? 'checked' : 'unchecked'}
-            onPress={() => onWidgetBox(!store.enableGate)}
-            position="leading"
-            color={AppColors.brandBlue}
-            labelStyle={styles.boxLabel}
-            style={styles.box}
-            testID="gate-widget-box"
-          />
+          <WidgetBox checked={store.enableGate} onToggle={() => onWidgetBox(!store.enableGate)} />
           <GateNameRow name={shown.nome} onRefresh={onRefreshCamera} />
         </>
       )}
@@ -248,9 +241,32 @@ const GatePanel = observer(function GatePanel({
   );
 });
 
+/** "Definir este portão para o widget": the whole row is one checkbox, for touch and for screen readers. */
+function WidgetBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <TouchableRipple
+      testID="gate-widget-box"
+      accessibilityRole="checkbox"
+      accessibilityLabel={WIDGET_BOX_LABEL}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onToggle}
+      style={styles.box}
+    >
+      <View style={styles.boxRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+        <View pointerEvents="none">
+          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={AppColors.brandBlue} />
+        </View>
+        <Text style={styles.boxLabel}>{WIDGET_BOX_LABEL}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 0, paddingVertical: 2 },
-  boxLabel: { color: AppColors.brandBlue, fontSize: 14 },
+  box: { borderRadius: 6 },
+  boxRow: { flexDirection: 'row', alignItems: 'center' },
+  boxLabel: { color: AppColors.brandBlue, fontSize: 14, flexShrink: 1 },
   steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   counter: { marginHorizontal: 18, fontSize: 16, fontWeight: 'bold', color: AppColors.brandBlue },
   empty: { textAlign: 'center', marginVertical: 24, color: AppColors.brandBlue },

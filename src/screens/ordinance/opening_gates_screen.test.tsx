@@ -68,17 +68,17 @@ describe('the gate grid', () => {
   test('a gate dropped by the server keeps its card after a pull-to-refresh', async () => {
     listed = [gateJson(1), gateJson(2, { camera: null })];
     renderPage(<OpeningGatesScreen />);
-    expect(await screen.findByTestId('gate-card-2')).toBeTruthy();
+    expect(await screen.findByTestId('gate-card-2-tile')).toBeTruthy();
     listed = [gateJson(1)];
     await pullToRefresh();
     expect(screen.getByTestId('gate-card-2')).toBeTruthy();
-    expect(screen.getByLabelText('Visualizar Portão 2')).toBeTruthy();
+    expect(screen.getByLabelText('Ver ao vivo: Portão 2')).toBeTruthy();
   });
 
   test('a card without a camera still opens the full-screen view of that gate', async () => {
     listed = [gateJson(1), gateJson(2, { camera: null })];
     renderPage(<OpeningGatesScreen />);
-    fireEvent.press(await screen.findByTestId('gate-card-2'));
+    fireEvent.press(await screen.findByTestId('gate-card-2-tile'));
     await screen.findByTestId('gate-panel');
     expect(screen.getByTestId('gate-name').props.children).toBe('Portão 2');
     expect(screen.getByTestId('gate-counter').props.children).toBe('2 / 2');

@@ -1,16 +1,15 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { CameraCard } from '../../custom_widgets/camera_web_view';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
-import { AppImage } from '../../custom_widgets/icons';
 import type { DataGate } from '../../models/ListGatesModel';
-import { NetworkImage } from '../../platform/network_image';
 import { OpeningGatesStore } from '../../stores/opening_gates_store';
 import { cameraSnapshotUrl } from '../../utils/camera_html';
 import { AppColors } from '../../utils/colors';
@@ -20,6 +19,8 @@ import { homeMarkers } from '../home_markers';
 import { HomeScreen } from '../home_screen';
 import { GATES_ICON, GATES_TITLE } from './gate_view_parts';
 import { OpeningGatesFullScreen } from './opening_gates_full_screen';
+
+const CARD_WIDTH = 150;
 
 export const GATES_HINT = '*Clique no portão desejado para visualizá-lo e acioná-lo.';
 
@@ -99,44 +100,26 @@ const GateArea = observer(function GateArea({
   return (
     <View style={styles.grid} testID="gates-grid">
       {store.listGates.map((gate, index) => (
-        <GateCard key={gate.id} gate={gate} onOpen={() => onOpen(index, gate)} />
+        <View key={gate.id} style={styles.gateCard}>
+          <CameraCard
+            title={gate.nome}
+            snapshotUrl={gateSnapshotUrl(gate)}
+            width={CARD_WIDTH}
+            onPress={() => onOpen(index, gate)}
+            testID={`gate-card-${gate.id}`}
+          />
+        </View>
       ))}
     </View>
   );
 });
-
-/** One card: the name on one line above the snapshot with the play icon; the picture opens the gate. */
-function GateCard({ gate, onOpen }: { gate: DataGate; onOpen: () => void }) {
-  return (
-    <View style={styles.gateCard}>
-      <Text style={styles.gateName} numberOfLines={1} ellipsizeMode="tail">
-        {gate.nome}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Visualizar ${gate.nome}`}
-        testID={`gate-card-${gate.id}`}
-        onPress={onOpen}
-        style={styles.picture}
-      >
-        <NetworkImage uri={gateSnapshotUrl(gate)} style={StyleSheet.absoluteFill} testID={`gate-snapshot-${gate.id}`} />
-        <View style={styles.play} pointerEvents="none">
-          <AppImage asset="assets/play.svg" size={40} />
-        </View>
-      </Pressable>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   scroll: { padding: 12, paddingBottom: 32, flexGrow: 1 },
   card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
   body: { padding: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
-  gateCard: { width: 150, marginBottom: 14 },
-  gateName: { fontWeight: 'bold', color: AppColors.brandBlue, marginBottom: 4 },
-  picture: { width: 150, height: 100, borderRadius: 6, overflow: 'hidden', backgroundColor: '#D9D9D9' },
-  play: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  gateCard: { marginBottom: 14 },
   empty: { textAlign: 'center', marginVertical: 24, color: AppColors.brandBlue },
   hint: { marginTop: 8, fontSize: 12, color: AppColors.brandBlue },
 });
