@@ -54,7 +54,7 @@ const CORS = { 'Access-Control-Allow-Origin': '*' };
 
 const FRAME_WIDTH = 240;
 const FRAME_HEIGHT = 136;
-const FRAMES_PER_CAMERA = 6;
+const FRAMES_PER_CAMERA = 4;
 
 const TINTS: readonly Rgb[] = [
   [70, 110, 160],

@@ -29,30 +29,38 @@ const DC_CODES = codeTable(DC_SYMBOLS);
 const AC_CODES = codeTable(AC_SYMBOLS);
 
 class BitWriter {
-  private readonly bytes: number[] = [];
+  private bytes = new Uint8Array(1 << 16);
+  private size = 0;
   private buffer = 0;
   private count = 0;
 
+  private push(byte: number): void {
+    if (this.size === this.bytes.length) {
+      const grown = new Uint8Array(this.bytes.length * 2);
+      grown.set(this.bytes);
+      this.bytes = grown;
+    }
+    this.bytes[this.size++] = byte;
+  }
+
+  /** Writes the low `length` bits of `value` (at most 24), most significant first. */
   write(value: number, length: number): void {
-    for (let i = length - 1; i >= 0; i--) {
-      this.buffer = (this.buffer << 1) | ((value >> i) & 1);
-      this.count++;
-      if (this.count === 8) this.flushByte();
+    this.buffer = (this.buffer << length) | (value & ((1 << length) - 1));
+    this.count += length;
+    while (this.count >= 8) {
+      const byte = (this.buffer >> (this.count - 8)) & 0xff;
+      this.push(byte);
+      // A 0xFF inside the entropy-coded data is followed by a stuffed zero byte.
+      if (byte === 0xff) this.push(0);
+      this.count -= 8;
+      this.buffer &= (1 << this.count) - 1;
     }
   }
 
-  private flushByte(): void {
-    this.bytes.push(this.buffer);
-    // A 0xFF inside the entropy-coded data is followed by a stuffed zero byte.
-    if (this.buffer === 0xff) this.bytes.push(0);
-    this.buffer = 0;
-    this.count = 0;
-  }
-
-  finish(): number[] {
+  finish(): Uint8Array {
     // Pad the last byte with one bits.
-    while (this.count !== 0) this.write(1, 1);
-    return this.bytes;
+    if (this.count > 0) this.write((1 << (8 - this.count)) - 1, 8 - this.count);
+    return this.bytes.subarray(0, this.size);
   }
 }
 
@@ -71,28 +79,32 @@ function writeValue(out: BitWriter, value: number, size: number): void {
   out.write(value >= 0 ? value : value + (1 << size) - 1, size);
 }
 
-const COS = Array.from({ length: 8 }, (_, x) => Array.from({ length: 8 }, (_, u) => Math.cos(((2 * x + 1) * u * Math.PI) / 16)));
-const SCALE = (u: number) => (u === 0 ? Math.SQRT1_2 : 1);
+/** COS[x * 8 + u] = cos((2x + 1)uπ / 16), scaled by C(u) / 2 so that two passes give the 2-D DCT. */
+const COS = new Float64Array(64);
+for (let x = 0; x < 8; x++) {
+  for (let u = 0; u < 8; u++) COS[x * 8 + u] = 0.5 * (u === 0 ? Math.SQRT1_2 : 1) * Math.cos(((2 * x + 1) * u * Math.PI) / 16);
+}
+
+const rows = new Float64Array(64);
+const coefficients = new Float64Array(64);
 
 /** Forward DCT of one 8×8 block (values already shifted by −128), in natural order. */
 function dct(block: Float64Array): Float64Array {
-  const rows = new Float64Array(64);
   for (let y = 0; y < 8; y++) {
     for (let u = 0; u < 8; u++) {
       let sum = 0;
-      for (let x = 0; x < 8; x++) sum += block[y * 8 + x] * COS[x][u];
+      for (let x = 0; x < 8; x++) sum += block[y * 8 + x] * COS[x * 8 + u];
       rows[y * 8 + u] = sum;
     }
   }
-  const out = new Float64Array(64);
   for (let u = 0; u < 8; u++) {
     for (let v = 0; v < 8; v++) {
       let sum = 0;
-      for (let y = 0; y < 8; y++) sum += rows[y * 8 + u] * COS[y][v];
-      out[v * 8 + u] = 0.25 * SCALE(u) * SCALE(v) * sum;
+      for (let y = 0; y < 8; y++) sum += rows[y * 8 + u] * COS[y * 8 + v];
+      coefficients[v * 8 + u] = sum;
     }
   }
-  return out;
+  return coefficients;
 }
 
 /** A quantisation table that grows with the frequency; `step` sets the overall coarseness. */
@@ -138,6 +150,7 @@ export function encodeJpeg(
   const out = new BitWriter();
   const previousDc = [0, 0, 0];
   const block = new Float64Array(64);
+  const zigzag = new Int32Array(64);
   for (let by = 0; by < height; by += 8) {
     for (let bx = 0; bx < width; bx += 8) {
       for (let c = 0; c < 3; c++) {
@@ -146,8 +159,8 @@ export function encodeJpeg(
           const sy = Math.min(by + y, height - 1);
           for (let x = 0; x < 8; x++) block[y * 8 + x] = planes[c][sy * width + Math.min(bx + x, width - 1)] - 128;
         }
-        const coefficients = dct(block);
-        const zigzag = ZIGZAG.map((natural) => Math.round(coefficients[natural] / quant[natural]));
+        const transformed = dct(block);
+        for (let k = 0; k < 64; k++) zigzag[k] = Math.round(transformed[ZIGZAG[k]] / quant[ZIGZAG[k]]);
         const dcDiff = zigzag[0] - previousDc[c];
         previousDc[c] = zigzag[0];
         const dcSize = category(dcDiff);

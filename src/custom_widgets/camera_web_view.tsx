@@ -51,10 +51,17 @@ export function ZoomableCameraBox({
   height: number;
   bordered?: boolean;
 }) {
+  // The zoom container sizes itself by its content, so the content takes the box's measured width.
+  const [width, setWidth] = useState(0);
+  const border = bordered ? styles.bordered.borderWidth * 2 : 0;
   return (
-    <View style={[styles.zoomBox, { height }, bordered ? styles.bordered : null]} testID="camera-zoom-box">
+    <View
+      style={[styles.zoomBox, { height }, bordered ? styles.bordered : null]}
+      testID="camera-zoom-box"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width - border)}
+    >
       <ResumableZoom maxScale={4} minScale={1}>
-        <View style={{ width: '100%', height }}>
+        <View style={{ width, height: height - border }}>
           <CameraWebView page={page} />
         </View>
       </ResumableZoom>

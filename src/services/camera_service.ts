@@ -19,7 +19,7 @@ export class CameraService {
       ]);
       const ret = await GenericService.httpGenericRequest(context, path);
       const json: unknown = JSON.parse(ret.body);
-      if (!ret.ok) return ApiResponse.failure(ResponseModel.fromJson(json).message);
+      if (!ret.ok) return ApiResponse.failure(ResponseModel.fromJson(json).message || Texts.genericFailure);
       // A successful answer without a list is shown as it came.
       if (!hasCameraData(json)) return ApiResponse.failure(ret.body);
       return ApiResponse.success(CameraModel.fromJson(json));

@@ -132,14 +132,12 @@ export class PanicStore {
    * while an alarm is on its way send nothing; a syndic's press does nothing.
    */
   async pressPanic(context: ViewContext): Promise<void> {
-    if (this.raising) return;
+    if (this.raising || this.userStore.isSyndic) return;
     this.raising = true;
+    this.progressPanic = true;
     try {
       await this.userRead;
       if (this.userStore.isSyndic) return;
-      runInAction(() => {
-        this.progressPanic = true;
-      });
       const position = await this.readPosition(context);
       if (!position) return;
       runInAction(() => {

@@ -1,7 +1,9 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
 import { isWidgetAddress } from '../platform/home_widget';
+import { sessionOf } from '../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { GATE_OWNER_KEY } from '../stores/opening_gates_store';
 import { PortariaWidget, WIDGET_GATE_URI } from './portaria_widget';
 import { readSavedGateName, widgetTaskHandler } from './widget_task_handler';
 
@@ -14,8 +16,10 @@ beforeEach(() => {
 
 afterEach(() => fake.restore());
 
-function saveGate(text: string) {
+function saveGate(text: string, owner: number) {
   fake.files.contents.set(GATE_FILE, new TextEncoder().encode(text));
+  const { idCondominio } = sessionOf(7, [[7, 'tok-7']]).user;
+  fake.preferences.values.set(GATE_OWNER_KEY, JSON.stringify({ id_usuario: owner, id_condominio: idCondominio }));
 }
 
 async function drawn(widgetAction: WidgetTaskHandlerProps['widgetAction']) {
@@ -29,12 +33,14 @@ async function drawn(widgetAction: WidgetTaskHandlerProps['widgetAction']) {
 }
 
 test.each([
-  ['the chosen gate', '{"id":1,"nome":"Portão Social"}', 'Portão Social'],
-  ['no gate chosen', undefined, null],
-  ['an unreadable gate file', 'nada', null],
-  ['a gate without a name', '{"id":1}', null],
-])('the widget shows %s', async (_name, file, gateName) => {
-  if (file !== undefined) saveGate(file);
+  ['the chosen gate', '{"id":1,"nome":"Portão Social"}', 'Portão Social', 7],
+  ['no gate chosen', undefined, null, 7],
+  ['an unreadable gate file', 'nada', null, 7],
+  ['a gate without a name', '{"id":1}', null, 7],
+  ["another account's gate", '{"id":1,"nome":"Portão Social"}', null, 8],
+])('the widget shows %s', async (_name, file, gateName, owner) => {
+  await sessionOf(7, [[7, 'tok-7']]).save();
+  if (file !== undefined) saveGate(file, owner);
   await expect(readSavedGateName()).resolves.toBe(gateName);
   const [widget] = await drawn('WIDGET_ADDED');
   expect(widget.type).toBe(PortariaWidget);

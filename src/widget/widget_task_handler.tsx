@@ -1,23 +1,21 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
-import { platform } from '../platform';
 import { PortariaWidget } from './portaria_widget';
 
 // The Android name of the widget (its provider class); the launcher lists it as "Portaria".
 export const ANDROID_WIDGET_NAME = 'PortariaWidget';
 export const IOS_WIDGET_NAME = 'portariawidget';
 
-/** The name of the gate chosen for the widget, or null when none is saved or the file is unreadable. */
+/**
+ * The name of the gate chosen for the widget by the account signed in now, or null when none is saved,
+ * the file is unreadable or it belongs to another account.
+ */
 export async function readSavedGateName(): Promise<string | null> {
-  try {
-    const path = await platform.files.pathOf('appSupport', 'portao.json');
-    if (!(await platform.files.exists(path))) return null;
-    const gate: unknown = JSON.parse(await platform.files.readText(path));
-    const name = (gate as { nome?: unknown } | null)?.nome;
-    return typeof name === 'string' && name !== '' ? name : null;
-  } catch {
-    return null;
-  }
+  // Loaded here: the gate store itself redraws the widget, so a static import would be a cycle.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { savedGateForCurrentOwner } = require('../stores/opening_gates_store') as typeof import('../stores/opening_gates_store');
+  const gate = await savedGateForCurrentOwner();
+  return gate && gate.nome !== '' ? gate.nome : null;
 }
 
 /** Draws the widget when it is added, updated or resized; a tap opens the app by its address. */

@@ -52,3 +52,9 @@ export const oddInput: fc.Arbitrary<unknown> = fc.oneof(
   fc.anything({ withBoxedValues: true, withMap: true, withSet: true, withObjectString: true, withNullPrototype: true, withDate: true }),
   fc.constantFrom<unknown>(undefined, NaN, Infinity, () => 1, new Date(0), Symbol('x'), 10n),
 );
+
+/** A property's run count; FUZZ_SCALE=50 (say) searches longer by hand, the suite keeps the small count. */
+export function runs(count: number): number {
+  const scale = Number(process.env.FUZZ_SCALE ?? '1');
+  return Math.max(1, Math.round(count * (Number.isFinite(scale) && scale > 0 ? scale : 1)));
+}

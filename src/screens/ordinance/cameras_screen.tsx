@@ -31,9 +31,9 @@ const PORTRAIT_BOX_HEIGHT = 250;
 const ARROW_GREY = '#9E9E9E';
 
 /** The condominium's cameras as cards, with the live view of the chosen one. */
-export const CamerasScreen = observer(function CamerasScreen({ store: given }: { store?: CameraStore } = {}) {
+export const CamerasScreen = observer(function CamerasScreen() {
   const context = useViewContext();
-  const [store] = useState(() => given ?? new CameraStore());
+  const [store] = useState(() => new CameraStore());
   const { page, load } = useCameraPage();
   const { landscape, width, height } = useLandscapeTabBar();
   const scroll = useRef<ScrollView>(null);

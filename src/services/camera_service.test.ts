@@ -1,0 +1,116 @@
+/**
+ * @jest-environment node
+ */
+import { startStandIn, type StandIn } from '../../operator-sandbox/src/server';
+import { UserLogged } from '../models/UserLoggedModel';
+import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
+import { Configurations } from '../utils/Configurations';
+import { Texts } from '../utils/texts';
+import { CameraService } from './camera_service';
+
+jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
+jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
+
+// The camera list against the stand-in operator: what the server receives and what the list becomes.
+
+let standIn: StandIn;
+let fakes: FakePlatform;
+let restoreFetch: () => void;
+const service = new CameraService();
+const savedBaseUrl = Configurations.baseUrl;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ apiPort: 0, osPort: 0 });
+  Configurations.baseUrl = `${standIn.apiUrl}/condominio_api/public/api`;
+  restoreFetch = installNodeFetch();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterAll(async () => {
+  restoreFetch();
+  Configurations.baseUrl = savedBaseUrl;
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  await hook('/reset', {});
+});
+
+afterEach(() => fakes.restore());
+
+async function hook(path: string, body: unknown): Promise<void> {
+  await fetch(`${standIn.apiUrl}/__test${path}`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+async function signIn(login = 'morador', senha = 'morador123'): Promise<UserLogged> {
+  const query = new URLSearchParams({ login, senha, tipo: 'ANDROID' });
+  const answer = await fetch(`${Configurations.baseUrl}/login?${query}`, { method: 'POST' });
+  const session = UserLogged.fromMap(await answer.json());
+  await session.save();
+  return session;
+}
+
+async function requests(): Promise<{ query: Record<string, string> }[]> {
+  const answer = await fetch(`${standIn.apiUrl}/__test/requests?path=${encodeURIComponent('/condominios/cameras')}`);
+  return ((await answer.json()) as { requests: { query: Record<string, string> }[] }).requests;
+}
+
+test('the list of the current condominium, with the token and the condominium id in the query', async () => {
+  const session = await signIn();
+  const answer = await service.getListCameras(null);
+  expect(answer.ok).toBe(true);
+  expect(answer.result!.recordsTotal).toBe(4);
+  expect(answer.result!.data.map((camera) => [camera.id, camera.descricao, camera.ip, camera.camera, camera.portaExternaVms])).toEqual([
+    [1, 'Portão social', '192.168.10.50', 1, '38005'],
+    [2, 'Garagem', '192.168.10.50', 2, '38005'],
+    [3, 'Hall de entrada', '192.168.10.51', 1, '38006'],
+    [4, 'Piscina', '192.168.10.51', 2, '38006'],
+  ]);
+  expect(answer.result!.data[0].portaeExternaApacheVms).toBe(38002);
+  expect((await requests()).map((request) => request.query)).toEqual([
+    { token_user: session.user.rememberToken, id_condominio: String(session.user.idCondominio) },
+  ]);
+});
+
+test('without a session nothing is sent and the answer is the 401 text', async () => {
+  const answer = await service.getListCameras(null);
+  expect(answer).toMatchObject({ ok: false, msg: Texts.status401 });
+  expect(await requests()).toEqual([]);
+});
+
+describe('failures', () => {
+  const override = (body: unknown, extra: object = {}) =>
+    hook('/override', { path: '/condominios/cameras', body, ...extra });
+
+  test.each([
+    // The gateway hands over a refusal's message as plain text: not JSON, so the generic text.
+    ['a refusal with a message', { success: false, message: 'Sem câmeras' }, {}, Texts.genericFailure],
+    // Without message or errors the gateway hands over the whole reply, which is JSON.
+    ['a refusal without a message', { success: false }, {}, Texts.genericFailure],
+    ['a server error', { success: false }, { status: 500 }, Texts.genericFailure],
+    ['an answer that is not JSON', '<html>erro</html>', { contentType: 'text/html' }, Texts.genericFailure],
+    ['a camera with a text where a number belongs', { success: true, recordsTotal: 1, data: [{ id: '1' }] }, {}, Texts.genericFailure],
+    ['an answer without recordsTotal', { success: true, data: [] }, {}, Texts.genericFailure],
+    ['a camera whose model id is not a number', { success: true, recordsTotal: 1, data: [{ id: 1, id_modelo: 'x' }] }, {}, Texts.genericFailure],
+  ])('%s', async (_name, body, extra, message) => {
+    await signIn();
+    await override(body, extra);
+    expect(await service.getListCameras(null)).toMatchObject({ ok: false, msg: message });
+  });
+
+  test('a successful answer without a list shows the whole answer', async () => {
+    await signIn();
+    await override({ success: true, recordsTotal: 0, message: 'ok', data: null, outro: 1 });
+    const answer = await service.getListCameras(null);
+    expect(answer.ok).toBe(false);
+    expect(JSON.parse(answer.msg!)).toEqual({ success: true, recordsTotal: 0, message: 'ok', data: null, outro: 1 });
+  });
+});
+
+test('another condominium than the current one is refused by the server', async () => {
+  const session = await signIn();
+  session.user.idCondominio = 99;
+  await session.save();
+  expect(await service.getListCameras(null)).toMatchObject({ ok: false, msg: Texts.genericFailure });
+});

@@ -1,0 +1,121 @@
+/**
+ * @jest-environment node
+ */
+import { PANIC_TEXTS, panicAlarms } from '../../operator-sandbox/src/routes/panic';
+import { startStandIn, type StandIn } from '../../operator-sandbox/src/server';
+import { UserLogged } from '../models/UserLoggedModel';
+import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
+import { Configurations } from '../utils/Configurations';
+import { Texts } from '../utils/texts';
+import { PanicService } from './panic_service';
+
+jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
+jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
+
+// The panic calls against the stand-in operator: what the server receives and what the app is told.
+
+let standIn: StandIn;
+let fakes: FakePlatform;
+let restoreFetch: () => void;
+const service = new PanicService();
+const savedBaseUrl = Configurations.baseUrl;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ apiPort: 0, osPort: 0 });
+  Configurations.baseUrl = `${standIn.apiUrl}/condominio_api/public/api`;
+  restoreFetch = installNodeFetch();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterAll(async () => {
+  restoreFetch();
+  Configurations.baseUrl = savedBaseUrl;
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  await hook('/reset', {});
+});
+
+afterEach(() => fakes.restore());
+
+async function hook(path: string, body: unknown): Promise<void> {
+  await fetch(`${standIn.apiUrl}/__test${path}`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+async function signIn(): Promise<UserLogged> {
+  const query = new URLSearchParams({ login: 'morador', senha: 'morador123', tipo: 'ANDROID' });
+  const answer = await fetch(`${Configurations.baseUrl}/login?${query}`, { method: 'POST' });
+  const session = UserLogged.fromMap(await answer.json());
+  await session.save();
+  return session;
+}
+
+async function requests(path: string): Promise<{ method: string; query: Record<string, string> }[]> {
+  const answer = await fetch(`${standIn.apiUrl}/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: { method: string; query: Record<string, string> }[] }).requests;
+}
+
+test('an alarm carries the device id and the position as exact decimal texts', async () => {
+  const session = await signIn();
+  const latitude = String(-23.586912345678901);
+  const answer = await service.triggerPanic(null, 'device-1', latitude, '-46.6576');
+  expect(answer).toMatchObject({ ok: true, result: PANIC_TEXTS.alarmSent });
+  expect(await requests('/moradores/panico_save')).toMatchObject([
+    {
+      method: 'POST',
+      query: { token_user: session.user.rememberToken, id_telefone_app: 'device-1', latitude, longitude: '-46.6576' },
+    },
+  ]);
+  expect(panicAlarms().map((alarm) => alarm.latitude)).toEqual([-23.586912345678901]);
+});
+
+test('the contact is read, saved with the user name and the masked telephone, and read back', async () => {
+  const session = await signIn();
+  expect(await service.getPhone(null)).toMatchObject({ ok: true, result: '(11) 98765-4321' });
+  expect(await service.updateContact(null, '(11) 91234-5678')).toMatchObject({ ok: true, result: PANIC_TEXTS.contactSaved });
+  expect(await service.getPhone(null)).toMatchObject({ ok: true, result: '(11) 91234-5678' });
+  expect((await requests('/moradores/telefones_panico_save')).map((r) => r.query)).toEqual([
+    { token_user: session.user.rememberToken, nome1: session.user.nome, telefone1: '(11) 91234-5678' },
+  ]);
+});
+
+test('without a session nothing is sent and each call answers the 401 text', async () => {
+  expect(await service.getPhone(null)).toMatchObject({ ok: false, msg: Texts.status401 });
+  expect(await service.updateContact(null, '(11) 91234-5678')).toMatchObject({ ok: false, msg: Texts.status401 });
+  expect(await service.triggerPanic(null, 'd', '1', '2')).toMatchObject({ ok: false, msg: Texts.status401 });
+  expect(await requests('/moradores/panico_save')).toEqual([]);
+});
+
+describe('failures', () => {
+  const override = (path: string, body: unknown, extra: object = {}) => hook('/override', { path, body, ...extra });
+
+  test.each([
+    // The gateway hands a refusal's message over as plain text, and a refusal without one as the reply.
+    ['a refusal without a message', { success: false, message: null, data: null }, {}, Texts.genericFailure],
+    ['a refusal handed over as plain text', { success: false, message: 'Dispositivo não cadastrado.' }, {}, Texts.genericFailure],
+    ['a server error', { success: false }, { status: 500 }, Texts.genericFailure],
+    ['an answer that is not JSON', 'erro', { contentType: 'text/plain' }, Texts.genericFailure],
+  ])('an alarm: %s', async (_name, body, extra, message) => {
+    await signIn();
+    await override('/moradores/panico_save', body, extra);
+    expect(await service.triggerPanic(null, 'device-1', '1', '2')).toMatchObject({ ok: false, msg: message });
+  });
+
+  test.each([
+    ['without "telefone1"', { success: true }],
+    ['with a null "telefone1"', { success: true, telefone1: null }],
+    ['with a number as "telefone1"', { success: true, telefone1: 11987654321 }],
+  ])('a contact answer %s is the generic failure', async (_name, body) => {
+    await signIn();
+    await override('/moradores/telefones_panico', body);
+    expect(await service.getPhone(null)).toMatchObject({ ok: false, msg: Texts.genericFailure });
+  });
+
+  test('the server refuses an alarm without a device id', async () => {
+    await signIn();
+    expect(await service.triggerPanic(null, '', '1', '2')).toMatchObject({ ok: false });
+    expect(panicAlarms()).toEqual([]);
+  });
+});

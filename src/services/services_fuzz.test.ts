@@ -1,0 +1,210 @@
+/**
+ * @jest-environment node
+ */
+import fc from 'fast-check';
+
+import { Data as CameraData } from '../models/CameraModel';
+import { CameraModel } from '../models/CameraModel';
+import { CondominiumData, CondominiumModel } from '../models/CondominiumModel';
+import { ImmobileModel } from '../models/ImmobileModel';
+import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_readers';
+import { DataGate, ListGatesModel } from '../models/ListGatesModel';
+import { ListModules } from '../models/Modulo_model';
+import { ResponseModel } from '../models/ResponseModel';
+import { nearJson, runs } from '../models/testing/json_arbitraries';
+import { sessionJson, sessionOf, userJson } from '../models/testing/session_fixtures';
+import { UserLogged } from '../models/UserLoggedModel';
+import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
+import { ApiResponse } from '../utils/ApiResponse';
+import { Configurations } from '../utils/Configurations';
+import { Texts } from '../utils/texts';
+import { CameraService } from './camera_service';
+import { CondominiumService } from './condominium_service';
+import { decodeBody } from './gateway_text';
+import { HomeService } from './home_service';
+import { LoginService } from './login_service';
+import { NotificationsService } from './notifications_service';
+import { OpeningGatesService } from './opening_gates_service';
+import { PanicService } from './panic_service';
+import { RegisterService } from './register_service';
+import { SingupService } from './singup_service';
+import { bodyTexts, FuzzServer, replies, type FuzzReply } from './testing/fuzz_server';
+
+// The services, driven through the real gateway against a server that answers anything: they never
+// throw, always hand back an ApiResponse, and a reply their reader refuses ends as their failure text.
+
+jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
+jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
+jest.mock('../utils/snackbar', () => ({ showSnackBar: () => undefined }));
+
+const server = new FuzzServer();
+let fake: FakePlatform;
+let restoreFetch: () => void;
+
+beforeAll(async () => {
+  await server.start();
+  restoreFetch = installNodeFetch();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterAll(async () => {
+  restoreFetch();
+  await server.stop();
+  jest.restoreAllMocks();
+});
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  Configurations.baseUrl = server.origin;
+});
+
+afterEach(() => fake.restore());
+
+const unit = { id: 7, id_condominio: 3, bloco: 'A', numero_imovel: 101, vagas_garagem: 1, imovel_desc: 'A 101' };
+
+type Call = {
+  name: string;
+  run: () => Promise<ApiResponse<unknown>>;
+  /** A valid answer; fuzzed copies of it reach the reader. */
+  answer?: JsonValue;
+  /**
+   * The reader of a successful answer and the text the service shows when it refuses the answer;
+   * `reached` tells whether the service gets as far as reading (some show an answer without a list as it came).
+   */
+  reader?: { read: (json: unknown) => unknown; failure: (error: unknown) => string; reached?: (json: JsonObject) => boolean };
+};
+
+const generic = () => Texts.genericFailure;
+const withList = (json: JsonObject) => json.data !== undefined && json.data !== null;
+const ownText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const CALLS: Call[] = [
+  {
+    name: 'CondominiumService.getCondominiumDetails',
+    run: () => new CondominiumService().getCondominiumDetails(null),
+    answer: { success: true, data: new CondominiumData().toJson() },
+    reader: { read: CondominiumModel.fromJson, failure: generic },
+  },
+  {
+    name: 'CondominiumService.getProperties',
+    run: () => new CondominiumService().getProperties(null, 1),
+    answer: { success: true, recordsTotal: 1, data: [unit] },
+    reader: { read: ImmobileModel.fromJson, failure: generic },
+  },
+  {
+    name: 'CondominiumService.getModules',
+    run: () => new CondominiumService().getModules(null),
+    answer: { success: true, data: [{ id: 1, ip: '10.0.0.2', controles: [{ id: 4 }] }] },
+    reader: { read: ListModules.fromJson, failure: generic },
+  },
+  { name: 'CondominiumService.downloadReport', run: () => new CondominiumService().downloadReport() },
+  {
+    name: 'HomeService.getListNotifications',
+    run: () => new HomeService().getListNotifications(null, 1),
+    answer: { success: true, recordsTotal: 1, data: [{ id: 3, tipo: 'Encomenda', json: '{"data_id":5}', ciente: 1 }] },
+  },
+  {
+    name: 'HomeService.readNotice',
+    run: () => new HomeService().readNotice(null, 3),
+    answer: { success: true, message: 'Lida' },
+    reader: { read: ResponseModel.fromJson, failure: generic },
+  },
+  {
+    name: 'LoginService.login',
+    run: () => LoginService.login(null, 'morador1', 'a&b=c', 'uuid-1', 'Pixel', ''),
+    answer: sessionJson(userJson(1, 'tok-fuzz-1')),
+    // The login shows the reader's own text (Portuguese, naming the key).
+    reader: { read: UserLogged.fromMap, failure: ownText },
+  },
+  { name: 'LoginService.recoverPassword', run: () => LoginService.recoverPassword(null, true, 'morador1', '1.0.0') },
+  {
+    name: 'SingupService.register',
+    run: () => SingupService.register(null, '111.444.777-35', 'a@b.c', '1.0.0'),
+    answer: { success: true, message: '', redirect: 'register_login', data: [] },
+  },
+  {
+    name: 'CameraService.getListCameras',
+    run: () => new CameraService().getListCameras(null),
+    answer: { success: true, recordsTotal: 1, data: [new CameraData().toJson()] },
+    reader: { read: CameraModel.fromJson, failure: generic, reached: withList },
+  },
+  {
+    name: 'OpeningGatesService.getListGates',
+    run: () => new OpeningGatesService().getListGates(null),
+    answer: { success: true, data: [new DataGate().toJson()] },
+    reader: { read: ListGatesModel.fromMap, failure: generic, reached: withList },
+  },
+  { name: 'OpeningGatesService.openGate', run: () => new OpeningGatesService().openGate(null, 4, 'uuid-1', '-23.5', '-46.6') },
+  { name: 'NotificationsService.getListNotifications', run: () => new NotificationsService().getListNotifications(null, 1) },
+  { name: 'NotificationsService.notificationRead', run: () => new NotificationsService().notificationRead(null, 3) },
+  { name: 'PanicService.getPhone', run: () => new PanicService().getPhone(null), answer: { telefone1: '(11) 99999-0000' } },
+  { name: 'PanicService.triggerPanic', run: () => new PanicService().triggerPanic(null, 'dev-1', '-23.5', '-46.6') },
+  { name: 'RegisterService.deleteCountUser', run: () => new RegisterService().deleteCountUser(null) },
+];
+
+// What a failure must never show: the engine's own words, or a value's raw form.
+const INTERNALS = /Cannot read|is not a function|is not defined|Unexpected token|Unexpected end|JSON\.parse|\bundefined\b|\[object /;
+
+/** Whether the gateway surely hands this reply on as a success (200/201, a JSON object, "success" true). */
+function surelyPassed(reply: FuzzReply): JsonObject | undefined {
+  if (reply.kind !== 'answer' || (reply.status !== 200 && reply.status !== 201)) return undefined;
+  try {
+    const json: unknown = JSON.parse(decodeBody(reply.body, reply.contentType ?? null));
+    return isJsonObject(json) && json.success === true && json.data !== false && json.message !== 'Login Expirado' ? json : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function refusal(call: Call, json: JsonObject): string | undefined {
+  if (!call.reader || call.reader.reached?.(json) === false) return undefined;
+  try {
+    call.reader.read(json);
+    return undefined;
+  } catch (error) {
+    return call.reader.failure(error);
+  }
+}
+
+describe.each(CALLS.map((call) => [call.name, call] as const))('%s', (_name, call) => {
+  const answers = call.answer === undefined ? [] : [nearJson(call.answer).map((value) => JSON.stringify(value))];
+  const drawn = fc.oneof(
+    replies(bodyTexts(answers)),
+    // The valid answer's fuzzed copies, as a plain 200 JSON reply.
+    ...answers.map((text) =>
+      text.map((body): FuzzReply => ({ kind: 'answer', status: 200, contentType: 'application/json', headers: {}, body: Buffer.from(body) })),
+    ),
+  );
+
+  test('never throws; a failure has a text for the user; a refused answer ends as its failure text', async () => {
+    await fc.assert(
+      fc.asyncProperty(drawn, async (reply) => {
+        server.next = reply;
+        await sessionOf(1, [[1, 'tok-fuzz-1']]).save();
+        const result = await call.run();
+        expect(result).toBeInstanceOf(ApiResponse);
+        expect(typeof result.ok).toBe('boolean');
+        if (result.ok) {
+          expect(result.result).not.toBeUndefined();
+          return;
+        }
+        expect(typeof result.msg).toBe('string');
+        expect(result.msg).not.toMatch(INTERNALS);
+        const passed = surelyPassed(reply);
+        const refused = passed === undefined ? undefined : refusal(call, passed);
+        if (refused !== undefined) expect(result.msg).toBe(refused);
+      }),
+      { numRuns: runs(70) },
+    );
+  }, runs(20_000));
+});
+
+test('without a session, the calls that need one send nothing and answer the 401 text', async () => {
+  const before = server.requests;
+  for (const call of CALLS.filter((c) => !c.name.startsWith('LoginService') && !c.name.startsWith('SingupService'))) {
+    const result = await call.run();
+    expect([call.name, result.ok, result.msg]).toEqual([call.name, false, Texts.status401]);
+  }
+  expect(server.requests).toBe(before);
+});
