@@ -1,5 +1,6 @@
 // The browser tests' `test`: resets the stand-in before each test and fails the test on console
-// errors and on any console text that holds a token, a password or a request query with them.
+// errors and on any console text that holds a token, a password, a request query with them or a
+// session record.
 import { test as base, expect } from '@playwright/test';
 
 import { DEMO_LOGINS, TOKEN_PREFIX } from '../operator-sandbox/src/data';
@@ -20,7 +21,14 @@ export interface ConsoleGuard {
   allowErrors(pattern: RegExp): void;
 }
 
-const LEAK_PATTERNS = [/token_user=/i, /senha=/i, new RegExp(TOKEN_PREFIX)];
+const LEAK_PATTERNS = [
+  /token_user=/i,
+  /senha=/i,
+  new RegExp(TOKEN_PREFIX),
+  // A session record, as JSON text or as an object preview.
+  /["']?remember_token["']?\s*:/,
+  /["']?alterarSenha["']?\s*:/,
+];
 
 /** Why `text` leaks a secret, without repeating the secret. */
 function leakIn(text: string, secrets: string[]): string | undefined {

@@ -5,6 +5,7 @@ import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/navigation';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
+import { HomeService } from './home_service';
 import { buildPath, failureFromReturnApi, requireSession } from './service_helpers';
 
 /** Notifications per page: sent as `length`, and the divisor of the page count. */
@@ -48,22 +49,11 @@ export class NotificationsService {
     }
   }
 
-  /** Marks notification `id` read; on success `result` is the server's message. */
-  async notificationRead(context: ViewContext, id: number): Promise<ApiResponse<string>> {
-    try {
-      const session = await requireSession();
-      if (!session.ok) return session.failure;
-      const path = buildPath('/notificacoes/marke_as_read', [
-        ['token_user', session.token],
-        ['id', id],
-      ]);
-      const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
-      if (!ret.ok) return failureFromReturnApi(ret);
-      return ApiResponse.success(ResponseModel.fromJson(parseJsonObject(ret.body)).message);
-    } catch {
-      return ApiResponse.failure(Texts.genericFailure);
-    }
+  /** Marks notification `id` read: the same call as the home tab's; on success `result` is the server's message. */
+  notificationRead(context: ViewContext, id: number): Promise<ApiResponse<string>> {
+    return new HomeService().readNotice(context, id);
   }
+
 
   /** Sends the answer to the gatehouse call of occurrence `idOcorrencia`; `result` is the server's message. */
   async notificationAccessAuthorization(
