@@ -282,6 +282,7 @@ describe('the expired-login rule', () => {
     ]);
     session.listUsers.push(User.fromMap(userJson(3, 'tok-C')), User.fromMap(userJson(1, TOKEN)));
     await session.save();
+    fakes.secureStorage.values.set('user_token', TOKEN);
 
     const answers = await Promise.all([get(`${expired()}?token_user=${TOKEN}`), get(`${expired()}?token_user=${TOKEN}`)]);
 
@@ -296,6 +297,7 @@ describe('the expired-login rule', () => {
     expect(stored?.user.id).toBe(1);
     expect(stored?.user.rememberToken).toBe('');
     expect([...fakes.secureStorage.values.values()]).not.toContain(TOKEN);
+    expect(fakes.secureStorage.values.has('user_token')).toBe(false);
     expect(fakes.preferences.values.get('user.prefs')).not.toContain(TOKEN);
     expect(await UserLogged.hasLiveSession()).toBe(false);
 

@@ -10,6 +10,7 @@ import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
 import { rootReplaceStack, type ViewContext } from '../utils/navigation';
 import { showSnackBar } from '../utils/snackbar';
+import { USER_TOKEN_KEY } from '../utils/secret_keys';
 import { Texts } from '../utils/texts';
 import { decodeBody, textForm } from './gateway_text';
 
@@ -213,10 +214,12 @@ export class GenericService {
    */
   private static async endLiveSession(): Promise<void> {
     let ended = false;
+    let expiredToken = '';
     try {
       await UserLogged.update((record) => {
         if (!record?.isLive()) return null;
         const currentId = record.user.id;
+        expiredToken = record.user.rememberToken;
         const kept = new Set<number>();
         record.listUsers = record.listUsers.filter((account) => {
           if (account.id === currentId || kept.has(account.id)) return false;
@@ -231,6 +234,14 @@ export class GenericService {
       devLog('-', 'sessão', `login expirado sem gravação (${outcomeOf(error)})`);
     }
     if (!ended) return;
+    try {
+      // The login's own copy of the token dies with it.
+      if ((await platform.secureStorage.getItem(USER_TOKEN_KEY)) === expiredToken) {
+        await platform.secureStorage.deleteItem(USER_TOKEN_KEY);
+      }
+    } catch (error) {
+      devLog('-', 'sessão', `token não apagado (${outcomeOf(error)})`);
+    }
     try {
       rootReplaceStack(createElement(loginScreen(), { afterLogout: false }));
     } catch (error) {

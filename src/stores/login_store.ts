@@ -11,10 +11,11 @@ import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/navigation';
 import { showSnackBar } from '../utils/snackbar';
+import { USER_TOKEN_KEY } from '../utils/secret_keys';
 import { Texts } from '../utils/texts';
 
 export const SAVED_LOGINS_FILE = 'portaria.json';
-export const USER_TOKEN_KEY = 'user_token';
+export { USER_TOKEN_KEY };
 export const READ_FAILURE_TEXT = 'Deu um erro';
 
 /** The remembered login as the readers use it: the password already restored. */

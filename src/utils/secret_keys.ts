@@ -1,0 +1,2 @@
+/** The secure-storage key of the signed-in user's API token. */
+export const USER_TOKEN_KEY = 'user_token';
