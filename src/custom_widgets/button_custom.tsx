@@ -44,7 +44,7 @@ export function ButtonCustom({
       <TouchableRipple
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ busy: progress }}
+        aria-busy={progress}
         borderless
         style={styles.touch}
         onPress={() => run(onPressed)}

@@ -109,7 +109,7 @@ function ButtonLogin({ progress, onPressed }: { progress: boolean; onPressed: ()
       testID="login-entrar"
       accessibilityRole="button"
       accessibilityLabel="Entrar"
-      accessibilityState={{ busy: progress }}
+      aria-busy={progress}
       style={styles.buttonLogin}
       borderless
       onPress={() => run(onPressed)}

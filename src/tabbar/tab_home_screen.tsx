@@ -359,7 +359,7 @@ const UnitSwitcher = observer(function UnitSwitcher({
     <Card style={styles.card} testID="unit-switcher">
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.switcherHeader}
         onPress={() => setOpen((value) => !value)}
       >

@@ -299,7 +299,7 @@ const DeleteAlert = observer(function DeleteAlert({
         <Button
           testID="delete-ok"
           accessibilityLabel={Texts.ok}
-          accessibilityState={{ busy: store.deleteUser }}
+          aria-busy={store.deleteUser}
           onPress={() => void store.deleteCountUser(context())}
         >
           {store.deleteUser ? <CircularProgressCustom height={16} width={16} /> : Texts.ok}

@@ -50,7 +50,7 @@ export const ExpansionTileNotifications = observer(function ExpansionTileNotific
       testID="notification-tile"
       accessibilityRole="button"
       accessibilityLabel={`${title ?? ''} ${date}`.trim()}
-      accessibilityState={{ expanded: store.isExpanded }}
+      aria-expanded={store.isExpanded}
       style={[decorationContainer(), styles.box]}
       onPress={() => {
         store.clickExpanded();

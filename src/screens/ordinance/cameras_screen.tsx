@@ -165,7 +165,7 @@ const LiveView = observer(function LiveView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Câmera anterior"
-          accessibilityState={{ disabled: atFirst }}
+          aria-disabled={atFirst}
           onPress={onPrevious}
           testID="camera-previous"
           style={styles.arrow}
@@ -181,7 +181,7 @@ const LiveView = observer(function LiveView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Próxima câmera"
-          accessibilityState={{ disabled: atLast }}
+          aria-disabled={atLast}
           onPress={onNext}
           testID="camera-next"
           style={styles.arrow}

@@ -113,7 +113,7 @@ export function StepArrow({ direction, enabled, onPress }: { direction: 'previou
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={previous ? 'Portão anterior' : 'Próximo portão'}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       testID={previous ? 'gate-previous' : 'gate-next'}
       onPress={onPress}

@@ -91,7 +91,7 @@ function PageArrow({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       onPress={onPress}
       style={styles.arrow}
       hitSlop={8}

@@ -100,7 +100,7 @@ const PanicButton = observer(function PanicButton({ store, onPress }: { store: P
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={PANIC_TITLE}
-      accessibilityState={{ busy: store.progressPanic }}
+      aria-busy={store.progressPanic}
       onPress={() => run(onPress)}
       style={({ pressed }) => [styles.panicButton, pressed ? styles.pressed : null]}
       testID="panic-button"

@@ -52,7 +52,7 @@ export const ImoveisPicker = observer(function ImoveisPicker({
               key={`${index}-${valueText(entry.id)}`}
               testID={`imovel-row-${index}`}
               accessibilityRole="button"
-              accessibilityState={{ busy: runningRow === index }}
+              aria-busy={runningRow === index}
               style={styles.frame}
               onPress={() => onTapRow(index, entry)}
             >
