@@ -21,7 +21,14 @@ async function run(): Promise<void> {
   console.log(`[stand-in] API ${standIn.apiUrl}/condominio_api/public/api`);
   console.log(`[stand-in] service orders ${standIn.osUrl}/api`);
   // Camera script on 38001, snapshots on 38002, recorder streams on their cameras' ports (38005, 38006).
-  await startCameraServer({ host: process.env.STANDIN_HOST || '127.0.0.1', log: quiet ? undefined : (line) => console.log(`[stand-in] ${line}`) });
+  // Those ports are fixed by the app and the camera records: when another stand-in already holds them,
+  // its camera server (the same cameras) serves this one's pages too, and the API stays up.
+  try {
+    await startCameraServer({ host: process.env.STANDIN_HOST || '127.0.0.1', log: quiet ? undefined : (line) => console.log(`[stand-in] ${line}`) });
+  } catch (error: unknown) {
+    if ((error as NodeJS.ErrnoException | undefined)?.code !== 'EADDRINUSE') throw error;
+    console.warn('[stand-in] camera ports in use: the camera server already running there serves the cameras');
+  }
   let stopping = false;
   const stop = () => {
     if (stopping) return;

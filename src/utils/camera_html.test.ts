@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { createHash } from 'node:crypto';
 
 import {
@@ -119,6 +119,17 @@ describe('a camera page', () => {
     expect(secure.recorded[0].url).toBe('https://cameras.example.com:38005/dvrs/10.0.0.5');
     expect(secure.policy).toContain('connect-src https://cameras.example.com:38005 wss://cameras.example.com:38005');
   });
+});
+
+test('without the socket client (its script did not load) the page keeps the placeholder and throws nothing', () => {
+  const errors: string[] = [];
+  const virtualConsole = new VirtualConsole();
+  virtualConsole.on('jsdomError', (error) => errors.push(error.message));
+  const dom = new JSDOM(cameraConfig(camera7, SETTINGS), { runScripts: 'dangerously', virtualConsole });
+  const picture = dom.window.document.getElementById('screen')?.getAttribute('src');
+  dom.window.close();
+  expect(errors).toEqual([]);
+  expect(picture).toBe(SETTINGS.placeholderImage);
 });
 
 describe('hostile values add no script', () => {

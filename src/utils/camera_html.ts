@@ -182,6 +182,8 @@ function pageScript(values: {
 
   function initCamera() {
     screen().src = imagem_espera;
+    // Without the camera server's client script there is nothing to connect with: keep the placeholder.
+    if (typeof io !== "function") return;
     me.connect = io(host_camera + ":" + porta_externa_vms + ${scriptLiteral(CAMERA_NAMESPACE_PREFIX)} + ip_rede_camera);
     me.connect.emit("login", { id: 1, nome: nome_login });
     me.connect.emit("cameras", { cameras: [camera] });
