@@ -37,11 +37,16 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // A stalled reply ends as a time-out soon (the fetch of Node stalls on a 421 whose body is cut off).
+  GenericService.timeouts = { queryMs: 1000, downloadMs: 1000, uploadMs: 1000 };
   fake = installFakePlatform();
   Configurations.baseUrl = `${server.origin}/api`;
 });
 
-afterEach(() => fake.restore());
+afterEach(() => {
+  GenericService.timeouts = { queryMs: 100_000, downloadMs: 60_000, uploadMs: null };
+  fake.restore();
+});
 
 /** The texts a failure may show for `reply`: the gateway's own, or one taken from the reply. */
 function allowedFailureTexts(reply: FuzzReply): Set<string> {

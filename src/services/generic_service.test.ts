@@ -239,6 +239,26 @@ describe('failures before a reply', () => {
     );
   });
 
+  test('the time-out holds where fetch itself never gives up: a 421 whose body is cut off', async () => {
+    // Node's fetch retries a 421 and then waits for the missing body, abort or not.
+    const stalling = http.createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(421, { 'Content-Length': '100' });
+        res.write('{"succ', () => res.destroy());
+      });
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    Configurations.baseUrl = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}/api`;
+    GenericService.timeouts.queryMs = 100;
+    try {
+      expect(await get('/x')).toEqual(result(false, Texts.timeout));
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling.close(resolve));
+    }
+  });
+
   test('a refused connection gives the generic failure text', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -51,17 +51,26 @@ const fail = (text: string) => new ReturnApi(false, text);
 async function send(url: string, init: RequestInit, timeoutMs: number | null): Promise<Reply> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    timeoutMs === null
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeoutMs);
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The time-out does not rely on the abort alone: some fetch implementations never settle a body
+  // read that a dropped reply left open (Node's, after a 421), abort or not.
+  const expired = new Promise<never>((_resolve, reject) => {
+    if (timeoutMs === null) return;
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new TimeoutFailure());
+    }, timeoutMs);
+  });
+  const exchange = (async (): Promise<Reply> => {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+  })();
+  // Once the time-out has won, the exchange's own late failure is nobody's concern.
+  exchange.catch(() => undefined);
+  try {
+    return await Promise.race([exchange, expired]);
   } catch {
     throw timedOut ? new TimeoutFailure() : new ConnectionFailure();
   } finally {

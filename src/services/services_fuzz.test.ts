@@ -21,6 +21,7 @@ import { Texts } from '../utils/texts';
 import { CameraService } from './camera_service';
 import { CondominiumService } from './condominium_service';
 import { decodeBody } from './gateway_text';
+import { GenericService } from './generic_service';
 import { HomeService } from './home_service';
 import { LoginService } from './login_service';
 import { NotificationsService } from './notifications_service';
@@ -55,11 +56,16 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // A stalled reply ends as a time-out soon (the fetch of Node stalls on a 421 whose body is cut off).
+  GenericService.timeouts = { queryMs: 1000, downloadMs: 1000, uploadMs: 1000 };
   fake = installFakePlatform();
   Configurations.baseUrl = server.origin;
 });
 
-afterEach(() => fake.restore());
+afterEach(() => {
+  GenericService.timeouts = { queryMs: 100_000, downloadMs: 60_000, uploadMs: null };
+  fake.restore();
+});
 
 const unit = { id: 7, id_condominio: 3, bloco: 'A', numero_imovel: 101, vagas_garagem: 1, imovel_desc: 'A 101' };
 
