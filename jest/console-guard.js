@@ -1,6 +1,6 @@
-// Fails a test whose console output (or what it hands a spied or mocked console) holds a secret: an API token, a
-// password, a request query with them, or a session record. Messages printed while a file loads or
-// in beforeAll count against the next test; those of afterAll fail the file.
+// Fails a test whose console output (or what it hands a spied or mocked console) holds a secret: an
+// API token, a password, a request query with them, or a session record. Messages printed while a
+// file loads or in beforeAll count against the next test; those of afterAll fail the file.
 const { format, inspect } = require('node:util');
 
 const METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'];
@@ -42,15 +42,18 @@ function record(method, args) {
 // stays the caller's. Any other console gets a plain wrapper.
 const jestConsole =
   typeof console._log === 'function' && console.constructor && console.constructor.name !== 'NullConsole';
+const plainConsole = console;
 for (const method of METHODS) {
   const original = console[method];
   if (typeof original !== 'function') continue;
-  const sink = method === 'warn' || method === 'error' ? console._logError ?? console._log : console._log;
+  const sinkName = (method === 'warn' || method === 'error') && typeof console._logError === 'function' ? '_logError' : '_log';
   console[method] =
     jestConsole && method !== 'trace'
       ? function guardedConsole(...args) {
           record(method, args);
-          sink.call(this, method, format(...args));
+          // Looked up on each call: after the tests Jest swaps `_log` for its "Cannot log after tests are done".
+          const host = this && typeof this[sinkName] === 'function' ? this : plainConsole;
+          host[sinkName](method, format(...args));
         }
       : function guardedConsole(...args) {
           record(method, args);
@@ -83,9 +86,10 @@ globalThis.console = new Proxy(console, {
   },
 });
 
+/** The line with every match masked, so the failure itself shows no secret. */
 function redact(text) {
   let out = text;
-  for (const [pattern] of LEAKS) out = out.replace(new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`), '‹…›');
+  for (const [pattern] of LEAKS) out = out.replace(new RegExp(pattern.source, `${pattern.flags}g`), '‹…›');
   return out.length > 300 ? `${out.slice(0, 300)}…` : out;
 }
 

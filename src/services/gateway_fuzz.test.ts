@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { isJsonObject } from '../models/json_readers';
 import { runs } from '../models/testing/json_arbitraries';

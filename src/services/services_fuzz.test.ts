@@ -1,10 +1,9 @@
 /**
  * @jest-environment node
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import { Data as CameraData } from '../models/CameraModel';
-import { CameraModel } from '../models/CameraModel';
+import { CameraModel, Data as CameraData } from '../models/CameraModel';
 import { CondominiumData, CondominiumModel } from '../models/CondominiumModel';
 import { ImmobileModel } from '../models/ImmobileModel';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_readers';

@@ -1,7 +1,7 @@
 // A local server that answers each request with whatever reply a robustness test drew: any status,
 // headers and charset, any bytes, a connection dropped before or during the answer. Also the
 // generators of such replies.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
