@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { ZoomView } from '../platform/zoom_view';
 
 import { NetworkImage } from '../platform/network_image';
 import { IsolatedPageView } from '../platform/web_view';
@@ -60,11 +60,11 @@ export function ZoomableCameraBox({
       testID="camera-zoom-box"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width - border)}
     >
-      <ResumableZoom maxScale={4} minScale={1}>
+      <ZoomView maxScale={4} minScale={1}>
         <View style={{ width, height: height - border }}>
           <CameraWebView page={page} />
         </View>
-      </ResumableZoom>
+      </ZoomView>
     </View>
   );
 }

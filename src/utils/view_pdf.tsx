@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { ZoomView } from '../platform/zoom_view';
 
 import { AppBarCustom } from '../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../custom_widgets/background_custom';
@@ -23,9 +23,9 @@ function ZoomableImage({ path }: { path: string }) {
       }}
     >
       {uri && size ? (
-        <ResumableZoom maxScale={6}>
+        <ZoomView maxScale={6}>
           <Image source={{ uri }} resizeMode="contain" style={{ width: size.width, height: size.height }} />
-        </ResumableZoom>
+        </ZoomView>
       ) : null}
     </View>
   );
