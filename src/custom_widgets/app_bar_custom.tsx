@@ -106,6 +106,11 @@ export function AppBarCustom({ context, pdf = false }: { context?: ViewContext; 
   );
 }
 
+/** The plain bars' back arrow: closes the page. */
+function ClosePageArrow({ context }: { context: ViewContext }) {
+  return <Appbar.BackAction testID="app-bar-back" color={AppColors.white} onPress={() => closePage(context)} />;
+}
+
 /** The home shell's bar: the title block with the switch action; a back arrow only when a page can close. */
 export function AppBarTabsCustom({ onSwitch }: { onSwitch?: () => void }) {
   const context = useOptionalContext();
@@ -113,9 +118,7 @@ export function AppBarTabsCustom({ onSwitch }: { onSwitch?: () => void }) {
   const canClose = context?.canGoBack() ?? false;
   return (
     <Appbar.Header style={styles.bar}>
-      {canClose ? (
-        <Appbar.BackAction testID="app-bar-back" color={AppColors.white} onPress={() => closePage(context)} />
-      ) : null}
+      {canClose ? <ClosePageArrow context={context} /> : null}
       <View style={[styles.content, canClose ? null : styles.contentStart]}>
         <TitleBody onSwitch={onSwitch} />
       </View>
@@ -129,9 +132,7 @@ export function AppBarCustomTwo({ title, icon }: { title: string; icon: string }
   const canClose = context?.canGoBack() ?? false;
   return (
     <Appbar.Header style={styles.bar}>
-      {canClose ? (
-        <Appbar.BackAction testID="app-bar-back" color={AppColors.white} onPress={() => closePage(context)} />
-      ) : null}
+      {canClose ? <ClosePageArrow context={context} /> : null}
       <View style={[styles.plainTitle, canClose ? null : styles.contentStart]}>
         <AppImage asset={`assets/${icon}`} size={28} />
         <Text numberOfLines={1} style={styles.plainTitleText}>

@@ -1,10 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { displayDate, isoDateTime, isoDay, PickerFrame, pickerColors, pickerLocale, readDateText } from './picker_support';
-import { useTextController } from './text_controller';
+import {
+  displayDate,
+  isoDateTime,
+  isoDay,
+  PickerFrame,
+  pickerColors,
+  pickerLocale,
+  readDateText,
+  usePickerController,
+} from './picker_support';
 
 const range = { startDate: new Date(1000, 0, 1), endDate: new Date(2100, 0, 1) };
 
@@ -29,20 +37,8 @@ export const DateBirthCustom = observer(function DateBirthCustom({
   testID?: string;
 }) {
   const [createdAt] = useState(() => new Date());
-  const controller = useTextController(hasDate && date ? isoDateTime(date) : '');
+  const controller = usePickerController(hasDate && date ? isoDateTime(date) : '');
   const [open, setOpen] = useState(false);
-
-  // The screen's date wins whenever it hands a new one (a record loaded after the form opened), and
-  // also "none", after a reset of its form: a pick of the old day is then handed over again.
-  const key = hasDate && date ? isoDateTime(date) : '';
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    controller.setText(key);
-  }, [controller, key]);
 
   const text = controller.text;
   const shown = text === '' ? undefined : (readDateText(text) ?? new Date());

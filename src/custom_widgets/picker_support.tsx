@@ -1,9 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { pt, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors } from '../utils/colors';
 import { readApiDate } from '../utils/date_format';
+import { useTextController, type TextEditingController } from './text_controller';
 
 // The calendar and clock dialogs speak Portuguese; registered once, by the first picker imported.
 registerTranslation('pt', pt);
@@ -108,3 +110,21 @@ const styles = StyleSheet.create({
   inner: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 16 },
 });
+
+/**
+ * A picker's own controller, starting at `value`. The screen's value wins whenever it hands a new one
+ * (a record loaded after the form opened), and also "none" (""), after a reset of its form: a pick of
+ * the old value is then handed over again.
+ */
+export function usePickerController(value: string): TextEditingController {
+  const controller = useTextController(value);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    controller.setText(value);
+  }, [controller, value]);
+  return controller;
+}

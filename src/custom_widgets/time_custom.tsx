@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { TimePickerModal } from 'react-native-paper-dates';
 
@@ -12,8 +12,8 @@ import {
   readClockText,
   timeOf,
   type TimeOfDay,
+  usePickerController,
 } from './picker_support';
-import { useTextController } from './text_controller';
 
 export type { TimeOfDay } from './picker_support';
 
@@ -38,19 +38,8 @@ export const TimeCustom = observer(function TimeCustom({
   testID?: string;
 }) {
   const [createdAt] = useState(() => new Date());
-  const controller = useTextController(hasTime && time ? clockText(time) : '');
+  const controller = usePickerController(hasTime && time ? clockText(time) : '');
   const [open, setOpen] = useState(false);
-
-  // The screen's value wins whenever it hands a new one (also "none", after a reset of its form).
-  const key = hasTime && time ? clockText(time) : '';
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    controller.setText(key);
-  }, [controller, key]);
 
   const shown = readClockText(controller.text);
   const opening: TimeOfDay = hasTime && time ? time : (shown ?? timeOf(createdAt));

@@ -8,6 +8,7 @@ import type { PushMessage, PushPlatform } from '../platform/push_types';
 import { CameraNotification } from '../screens/ordinance/camera_notification';
 import { rootReplaceStack } from '../utils/navigation';
 import { NotificationChannels } from '../utils/notification_channels';
+import { withTimeLimit } from '../utils/time_limit';
 import { whenFirstFrameDrawn } from './first_frame';
 import { setOpenedFromCamera } from './opened_from_camera';
 
@@ -58,28 +59,6 @@ class StepTimeout extends Error {
     super(`no answer in ${ms} ms`);
     this.name = 'StepTimeout';
   }
-}
-
-function withTimeLimit<T>(start: () => Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new StepTimeout(ms)), ms);
-    let call: Promise<T>;
-    try {
-      call = Promise.resolve(start());
-    } catch (error) {
-      call = Promise.reject(error);
-    }
-    call.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 function hasKey(map: Record<string, unknown> | null | undefined, key: string): boolean {
@@ -143,10 +122,11 @@ export async function startUp(deps: StartUpDeps, registry: StartUpRegistry = pro
   const limit = deps.stepTimeLimitMs ?? STEP_TIME_LIMIT_MS;
   const afterFirstFrame = deps.afterFirstFrame ?? whenFirstFrameDrawn;
   const skipped = (step: StartUpStep, error: unknown) => deps.onStepSkipped?.(step, error);
+  const timedOut = () => new StepTimeout(limit);
 
   async function step(name: StartUpStep, run: () => Promise<void> | void): Promise<boolean> {
     try {
-      await withTimeLimit(async () => run(), limit);
+      await withTimeLimit(async () => run(), limit, timedOut);
       return true;
     } catch (error) {
       skipped(name, error);
@@ -157,7 +137,7 @@ export async function startUp(deps: StartUpDeps, registry: StartUpRegistry = pro
   // 1. The view system binds itself to the platform when the root component is registered.
 
   // 2. The notification channel; not waited for.
-  void withTimeLimit(() => localNotifications.initialize(NotificationChannels.channels), limit).catch((error) =>
+  void withTimeLimit(() => localNotifications.initialize(NotificationChannels.channels), limit, timedOut).catch((error) =>
     skipped('localNotifications', error),
   );
 

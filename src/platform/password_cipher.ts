@@ -1,7 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { getRandomBytes } from 'expo-crypto';
 
-import { decodeSealed, encodeSealed, IV_BYTES } from './password_cipher_format';
+import { decodeSealed, encodeSealed, IV_BYTES, sharedUntilFailure } from './password_cipher_format';
 import type { PasswordCipher } from './password_cipher_types';
 import { secureStorage as phoneSecureStorage } from './secure_storage';
 import type { SecureStorage } from './types';
@@ -48,9 +48,6 @@ export function createPasswordCipher(
   store: SecureStorage,
   randomBytes: (count: number) => Uint8Array = getRandomBytes,
 ): PasswordCipher {
-  // One key per install: concurrent first uses share the same generation.
-  let keyPromise: Promise<Uint8Array> | undefined;
-
   async function loadOrCreateKey(): Promise<Uint8Array> {
     const stored = hexToBytes((await store.getItem(PASSWORD_KEY_NAME)) ?? '');
     if (stored) return stored;
@@ -59,16 +56,9 @@ export function createPasswordCipher(
     return fresh;
   }
 
-  function key(): Promise<Uint8Array> {
-    if (!keyPromise) {
-      keyPromise = loadOrCreateKey();
-      // A failed keystore is tried again next time.
-      keyPromise.catch(() => {
-        keyPromise = undefined;
-      });
-    }
-    return keyPromise;
-  }
+  // One key per install: concurrent first uses share the same generation; a failed keystore is
+  // tried again next time.
+  const key = sharedUntilFailure(loadOrCreateKey);
 
   return {
     async seal(plain) {

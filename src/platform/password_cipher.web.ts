@@ -1,4 +1,4 @@
-import { decodeSealed, encodeSealed, IV_BYTES } from './password_cipher_format';
+import { decodeSealed, encodeSealed, IV_BYTES, sharedUntilFailure } from './password_cipher_format';
 import type { PasswordCipher } from './password_cipher_types';
 
 export type { PasswordCipher } from './password_cipher_types';
@@ -65,8 +65,6 @@ export function createWebPasswordCipher(
   subtle: SubtleCrypto = globalThis.crypto.subtle,
   randomValues: (bytes: Uint8Array) => Uint8Array = (bytes) => globalThis.crypto.getRandomValues(bytes),
 ): PasswordCipher {
-  let keyPromise: Promise<CryptoKey> | undefined;
-
   async function loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await keyStore.load();
     if (stored) return stored;
@@ -75,15 +73,7 @@ export function createWebPasswordCipher(
     return fresh;
   }
 
-  function key(): Promise<CryptoKey> {
-    if (!keyPromise) {
-      keyPromise = loadOrCreateKey();
-      keyPromise.catch(() => {
-        keyPromise = undefined;
-      });
-    }
-    return keyPromise;
-  }
+  const key = sharedUntilFailure(loadOrCreateKey);
 
   return {
     async seal(plain) {

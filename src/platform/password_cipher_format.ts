@@ -53,3 +53,20 @@ export function decodeSealed(sealed: string): { iv: Uint8Array; cipherAndTag: Ui
   if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error('Senha protegida incompleta');
   return { iv: bytes.slice(0, IV_BYTES), cipherAndTag: bytes.slice(IV_BYTES) };
 }
+
+/**
+ * `load` run once and its promise shared by every caller (concurrent first uses share one run); a
+ * failed run is forgotten, so the next call tries again.
+ */
+export function sharedUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    if (!pending) {
+      pending = load();
+      pending.catch(() => {
+        pending = undefined;
+      });
+    }
+    return pending;
+  };
+}

@@ -4,7 +4,6 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type TextI
 import { Button, Checkbox, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { BackgroundCustom } from '../custom_widgets/background_custom';
-import { ButtonCustom } from '../custom_widgets/button_custom';
 import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
 import { FormCustom, useFieldValidation } from '../custom_widgets/form_custom';
 import { AppImage } from '../custom_widgets/icons';
@@ -14,7 +13,7 @@ import { decoration, FieldError } from '../custom_widgets/text_field_custom';
 import { AppColors } from '../utils/colors';
 import { navigation, useViewContext } from '../utils/navigation';
 import { Validators } from '../utils/Validators';
-import { ContactScreen } from './contacts/contact_screen';
+import { ContactCorvaneButton } from './contacts/contact_corvane_button';
 import { LoginScreenState } from './login_screen_state';
 import { RecoverPasswordScreen } from './recover_password_screen';
 import { SingupScreen } from './signup/singup_screen';
@@ -197,14 +196,7 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout }: { afte
               <Text style={styles.forgotText}>Esqueceu sua Senha?</Text>
             </Pressable>
           </View>
-          <ButtonCustom
-            text="Fale com a Corvane"
-            progress={false}
-            icon={<AppImage asset="assets/whatsapp.png" size={22} />}
-            width={220}
-            testID="login-contact"
-            onPressed={() => navigation.push(context, <ContactScreen />)}
-          />
+          <ContactCorvaneButton context={context} testID="login-contact" />
         </ScrollView>
       </KeyboardDismissArea>
     </BackgroundCustom>

@@ -7,16 +7,15 @@ import { AppBarCustomTwo } from '../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { ButtonCustom } from '../custom_widgets/button_custom';
 import { FormCustom, FormKey } from '../custom_widgets/form_custom';
-import { AppImage } from '../custom_widgets/icons';
 import { TextEditingController, type InputFormatter } from '../custom_widgets/text_controller';
 import { TextCustom, TextUpperCaseCustom } from '../custom_widgets/text_custom';
 import { TextFieldCustom } from '../custom_widgets/text_field_custom';
 import { LoginStore } from '../stores/login_store';
 import { AppColors } from '../utils/colors';
-import { navigation, useViewContext, type ViewContext } from '../utils/navigation';
+import { useViewContext, type ViewContext } from '../utils/navigation';
 import { showSnackBar } from '../utils/snackbar';
 import { Validators } from '../utils/Validators';
-import { ContactScreen } from './contacts/contact_screen';
+import { ContactCorvaneButton } from './contacts/contact_corvane_button';
 
 export const EMPTY_RECOVER_TEXT = 'Informe o Login ou CPF cadastrado.';
 
@@ -114,14 +113,7 @@ export const RecoverPasswordScreen = observer(function RecoverPasswordScreen() {
             Caso não lembre login ou CPF cadastrado, entre em contato com a Corvane.
           </Text>
         </View>
-        <ButtonCustom
-          text="Fale com a Corvane"
-          progress={false}
-          icon={<AppImage asset="assets/whatsapp.png" size={22} />}
-          width={220}
-          testID="recover-contact"
-          onPressed={() => navigation.push(context, <ContactScreen />)}
-        />
+        <ContactCorvaneButton context={context} testID="recover-contact" />
       </ScrollView>
     </BackgroundCustom>
   );

@@ -1,11 +1,10 @@
 import { isJsonObject, parseJsonObject, type JsonValue } from '../models/json_readers';
 import { JsonModel, ListNotificationsModel } from '../models/ListNotificationsModel';
-import { ResponseModel } from '../models/ResponseModel';
 import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/navigation';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
-import { buildPath, failureFromReturnApi, requireSession } from './service_helpers';
+import { buildPath, failureFromReturnApi, requireSession, successMessage } from './service_helpers';
 
 const HOURS_48_MS = 48 * 60 * 60 * 1000;
 
@@ -87,7 +86,7 @@ export class HomeService {
       ]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
       if (!ret.ok) return failureFromReturnApi(ret);
-      return ApiResponse.success(ResponseModel.fromJson(parseJsonObject(ret.body)).message);
+      return successMessage(ret);
     } catch {
       return ApiResponse.failure(Texts.genericFailure);
     }

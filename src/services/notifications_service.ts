@@ -1,12 +1,11 @@
 import { parseJsonObject } from '../models/json_readers';
 import { ListNotificationsModel } from '../models/ListNotificationsModel';
-import { ResponseModel } from '../models/ResponseModel';
 import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/navigation';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
 import { HomeService } from './home_service';
-import { buildPath, failureFromReturnApi, requireSession } from './service_helpers';
+import { buildPath, failureFromReturnApi, requireSession, successMessage } from './service_helpers';
 
 /** Notifications per page: sent as `length`, and the divisor of the page count. */
 export const NOTIFICATIONS_PAGE_LENGTH = 10;
@@ -72,7 +71,7 @@ export class NotificationsService {
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
       // The gateway's own text, as it is; an empty one (a 204) would show an empty bar.
       if (!ret.ok) return ApiResponse.failure(ret.body !== '' ? ret.body : Texts.genericFailure);
-      return ApiResponse.success(ResponseModel.fromJson(parseJsonObject(ret.body)).message);
+      return successMessage(ret);
     } catch {
       return ApiResponse.failure(Texts.genericFailure);
     }

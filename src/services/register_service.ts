@@ -1,11 +1,9 @@
-import { parseJsonObject } from '../models/json_readers';
-import { ResponseModel } from '../models/ResponseModel';
 import { UserLogged } from '../models/UserLoggedModel';
 import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/navigation';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
-import { buildPath, failureFromReturnApi, requireSession } from './service_helpers';
+import { buildPath, failureFromReturnApi, requireSession, successMessage } from './service_helpers';
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -43,7 +41,7 @@ export class RegisterService {
       ]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST', headersCustom: FORM_HEADERS });
       if (!ret.ok) return ApiResponse.failure(ret.body !== '' ? ret.body : Texts.genericFailure);
-      return ApiResponse.success(ResponseModel.fromJson(parseJsonObject(ret.body)).message);
+      return successMessage(ret);
     } catch {
       return ApiResponse.failure(Texts.genericFailure);
     }
@@ -57,7 +55,7 @@ export class RegisterService {
       const path = buildPath('/login/exclui_conta', [['token_user', session.token]]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
       if (!ret.ok) return failureFromReturnApi(ret);
-      return ApiResponse.success(ResponseModel.fromJson(parseJsonObject(ret.body)).message);
+      return successMessage(ret);
     } catch {
       return ApiResponse.failure(Texts.genericFailure);
     }

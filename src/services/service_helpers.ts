@@ -1,4 +1,4 @@
-import { isJsonObject } from '../models/json_readers';
+import { isJsonObject, parseJsonObject } from '../models/json_readers';
 import { ResponseModel } from '../models/ResponseModel';
 import { UserLogged, type User } from '../models/UserLoggedModel';
 import { ApiResponse } from '../utils/ApiResponse';
@@ -52,6 +52,14 @@ export function failureFromReturnApi<T = never>(ret: ReturnApi): ApiResponse<T> 
     message = json.message;
   }
   return ApiResponse.failure(typeof message === 'string' && message !== '' ? message : Texts.genericFailure);
+}
+
+/**
+ * A successful reply's "message" as the result. A reply that is not a JSON object throws: the
+ * service's own catch turns that into its failure text.
+ */
+export function successMessage(ret: ReturnApi): ApiResponse<string> {
+  return ApiResponse.success(ResponseModel.fromJson(parseJsonObject(ret.body)).message);
 }
 
 // --- session ---

@@ -13,6 +13,7 @@ import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/navigation';
 import { showSnackBar } from '../utils/snackbar';
 import { Texts } from '../utils/texts';
+import { withTimeLimit } from '../utils/time_limit';
 import { IOS_WIDGET_NAME } from '../widget/widget_task_handler';
 
 export const GATE_FILE = 'portao.json';
@@ -157,22 +158,6 @@ export function coordinateText(value: number): string {
 }
 
 class PositionTimeout extends Error {}
-
-function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PositionTimeout('posição não obtida a tempo')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error('falha na leitura da posição'));
-      },
-    );
-  });
-}
 
 const red = (context: ViewContext, text: string | undefined) =>
   showSnackBar(context, AppColors.red, text || Texts.genericFailure);
@@ -335,7 +320,11 @@ export class OpeningGatesStore {
       });
     let fix: GeoPosition | 'off';
     try {
-      fix = await withDeadline(this.readFix(), this.positionTimeoutMs);
+      fix = await withTimeLimit(
+        () => this.readFix(),
+        this.positionTimeoutMs,
+        () => new PositionTimeout('posição não obtida a tempo'),
+      );
     } catch {
       endRead();
       red(context, Texts.genericFailure);

@@ -9,6 +9,7 @@ import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/navigation';
 import { showSnackBar } from '../utils/snackbar';
 import { Texts } from '../utils/texts';
+import { withTimeLimit } from '../utils/time_limit';
 import { CondominiumStore } from './condominium_store';
 import { DeviceInfoStore } from './device_info_store';
 import { UserStore } from './user_store';
@@ -24,22 +25,6 @@ export function showsPanicContact(details: CondominiumData): boolean {
 }
 
 class PositionTimeout extends Error {}
-
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PositionTimeout()), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 export type PanicStoreDeps = {
   service?: PanicService;
@@ -160,7 +145,7 @@ export class PanicStore {
         showSnackBar(context, AppColors.red, LOCATION_OFF_TEXT);
         return undefined;
       }
-      return await withTimeLimit(this.location.currentPosition(), this.positionTimeoutMs);
+      return await withTimeLimit(() => this.location.currentPosition(), this.positionTimeoutMs, () => new PositionTimeout());
     } catch (error) {
       const text = error instanceof PositionTimeout ? '' : error instanceof Error ? error.message : '';
       showSnackBar(context, AppColors.red, text || Texts.genericFailure);

@@ -36,6 +36,12 @@ export type SingupStoreDeps = {
   service: Pick<typeof SingupService, 'register' | 'saveNewRegister' | 'saveOldRegister'>;
 };
 
+/** A finished sign-up: the login page replaces everything and shows the server's message. */
+function backToLogin(context: ViewContext, message: string): void {
+  replaceStack(context, createElement(LoginScreen, { afterLogout: false }));
+  showSnackBar(context, AppColors.green, message, { duration: 4 });
+}
+
 const defaultDeps = (): SingupStoreDeps => ({ appInfo: platformAppInfo, pickers: mediaPickers, service: SingupService });
 
 /** The store of the three sign-up screens; each screen makes its own. */
@@ -125,8 +131,7 @@ export class SingupStore {
       const photo = this.files[0];
       const response = await this.deps.service.saveNewRegister({ ...form, photo });
       if (response.ok) {
-        replaceStack(context, createElement(LoginScreen, { afterLogout: false }));
-        showSnackBar(context, AppColors.green, response.result ?? '', { duration: 4 });
+        backToLogin(context, response.result ?? '');
       } else {
         showSnackBar(context, AppColors.red, response.msg ?? Texts.genericFailure);
       }
@@ -146,8 +151,7 @@ export class SingupStore {
     try {
       const response = await this.deps.service.saveOldRegister(context, { ...form, birthDate: this.birthDate, imovel });
       if (response.ok) {
-        replaceStack(context, createElement(LoginScreen, { afterLogout: false }));
-        showSnackBar(context, AppColors.green, response.result ?? '', { duration: 4 });
+        backToLogin(context, response.result ?? '');
         runInAction(() => {
           this.birthDate = '';
         });

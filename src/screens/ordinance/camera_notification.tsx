@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
@@ -24,6 +24,7 @@ import { rootReplaceStack, useViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { homeMarkers } from '../home_markers';
 import { HomeScreen } from '../home_screen';
+import { CameraReloadButton } from './camera_reload_button';
 
 export type CameraNotificationProps = {
   /** The push data or notification payload, each value as text. */
@@ -193,13 +194,7 @@ export const CameraNotification = observer(function CameraNotification({ data, i
             <Text style={styles.name} numberOfLines={1} testID="camera-alert-name">
               {selected?.descricao ?? ''}
             </Text>
-            <IconButton
-              icon="refresh"
-              iconColor={AppColors.brandBlue}
-              accessibilityLabel="Recarregar câmera"
-              testID="camera-reload"
-              onPress={reloadingCamera}
-            />
+            <CameraReloadButton onPress={reloadingCamera} />
           </View>
         )}
         <ZoomableCameraBox page={page} height={landscape ? height : BOX_HEIGHT} bordered />

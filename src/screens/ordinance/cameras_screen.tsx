@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
@@ -24,6 +24,7 @@ import { useViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { homeMarkers } from '../home_markers';
 import { HomeScreen } from '../home_screen';
+import { CameraReloadButton } from './camera_reload_button';
 
 export const CAMERAS_TITLE = 'Câmeras';
 const GAP = 15;
@@ -151,13 +152,7 @@ const LiveView = observer(function LiveView({
         <Text style={styles.headerTitle} numberOfLines={1} testID="camera-live-title">
           {camera?.descricao ?? ''}
         </Text>
-        <IconButton
-          icon="refresh"
-          iconColor={AppColors.brandBlue}
-          accessibilityLabel="Recarregar câmera"
-          testID="camera-reload"
-          onPress={onReload}
-        />
+        <CameraReloadButton onPress={onReload} />
         <ButtonDeleteCustom onTap={onClose} testID="camera-close" />
       </View>
       {box}

@@ -1,20 +1,27 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { ZoomView } from '../../platform/zoom_view';
 
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
-import { CameraWebView, type CameraPage } from '../../custom_widgets/camera_web_view';
+import { CameraWebView, useCameraPage, type CameraPage } from '../../custom_widgets/camera_web_view';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import type { JsonValue } from '../../models/json_readers';
-import type { OpeningGatesStore } from '../../stores/opening_gates_store';
+import type { DataGate } from '../../models/ListGatesModel';
+import { CondominiumStore } from '../../stores/condominium_store';
+import { DeviceInfoStore } from '../../stores/device_info_store';
+import { OpeningGatesStore } from '../../stores/opening_gates_store';
 import { AppColors } from '../../utils/colors';
+import type { ViewContext } from '../../utils/navigation';
 
-// What the full-screen and the widget gate views share: the camera box, the action and the distance
-// block. The orientation rule is the camera views' own (useLandscapeTabBar).
+// What the full-screen and the widget gate views share: their stores, the camera loading, the
+// opening request, the frame, the camera box, the action and the distance block. The orientation rule is the camera views' own (useLandscapeTabBar).
 
 export const GATES_TITLE = 'Abertura de Portões';
 export const GATES_ICON = 'aberturaportoes.svg';
@@ -26,6 +33,77 @@ const GREY = '#9E9E9E';
 /** Position checking is off only when the condominium says "0". */
 export function checksPosition(habilitaDistancia: JsonValue): boolean {
   return String(habilitaDistancia) !== '0';
+}
+
+export type GateStores = { store: OpeningGatesStore; device: DeviceInfoStore; condominium: CondominiumStore };
+
+/** The view's own gate, device and condominium stores, made once with it. */
+export function useGateStores(): GateStores {
+  const [stores] = useState<GateStores>(() => ({
+    store: new OpeningGatesStore(),
+    device: new DeviceInfoStore(),
+    condominium: new CondominiumStore(),
+  }));
+  return stores;
+}
+
+/** The camera page of the view and `loadHTML`, which shows a gate's camera in it. */
+export function useGateCamera(): { cameraPage: CameraPage | undefined; loadHTML: (shown: DataGate | undefined) => void } {
+  const { page: cameraPage, load: loadCamera } = useCameraPage();
+  const loadHTML = useCallback(
+    (shown: DataGate | undefined) => {
+      // A gate without a camera loads nothing: the box keeps what it showed.
+      if (shown?.camera) loadCamera(shown.camera);
+    },
+    [loadCamera],
+  );
+  return { cameraPage, loadHTML };
+}
+
+/** "Acionar" on `gate`; the device id is read only when the request is sent. */
+export async function acionarGate(
+  context: ViewContext,
+  { store, device }: GateStores,
+  gate: DataGate,
+  checkPosition: boolean,
+): Promise<void> {
+  await store.acionar(context, gate, {
+    checkPosition,
+    deviceId: async () => {
+      await device.getDeviceId();
+      return device.uuid;
+    },
+  });
+}
+
+/**
+ * In landscape the content alone on white; in portrait the page with its app bar and the gates card.
+ */
+export function GateFrame({
+  context,
+  landscape,
+  pdf,
+  refreshControl,
+  children,
+}: {
+  context: ViewContext;
+  landscape: boolean;
+  pdf?: boolean;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  children: ReactNode;
+}) {
+  if (landscape) return <View style={gateViewStyles.landscape}>{children}</View>;
+  return (
+    <BackgroundCustom>
+      <AppBarCustom context={context} pdf={pdf} />
+      <ScrollView contentContainerStyle={gateViewStyles.scroll} refreshControl={refreshControl} testID="gate-scroll">
+        <View style={gateViewStyles.card}>
+          <BarTitleCardCustom title={GATES_TITLE} icon={GATES_ICON} />
+          <View style={gateViewStyles.body}>{children}</View>
+        </View>
+      </ScrollView>
+    </BackgroundCustom>
+  );
 }
 
 /**
@@ -43,11 +121,11 @@ export function GateCameraBox({ page, landscape, height }: { page: CameraPage | 
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {width > 0 ? (
-        <ResumableZoom maxScale={4}>
+        <ZoomView maxScale={4}>
           <View style={{ width, height: boxHeight }}>
             <CameraWebView page={page} />
           </View>
-        </ResumableZoom>
+        </ZoomView>
       ) : null}
     </View>
   );

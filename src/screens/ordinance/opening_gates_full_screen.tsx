@@ -1,36 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 
-import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
-import { BackgroundCustom } from '../../custom_widgets/background_custom';
-import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
-import { useCameraPage, useLandscapeTabBar } from '../../custom_widgets/camera_web_view';
+import { useLandscapeTabBar, type CameraPage } from '../../custom_widgets/camera_web_view';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import type { DataGate } from '../../models/ListGatesModel';
-import { CondominiumStore } from '../../stores/condominium_store';
-import { DeviceInfoStore } from '../../stores/device_info_store';
-import { OpeningGatesStore } from '../../stores/opening_gates_store';
+import type { OpeningGatesStore } from '../../stores/opening_gates_store';
 import { AppColors } from '../../utils/colors';
 import { useViewContext } from '../../utils/navigation';
 import { showSnackBar } from '../../utils/snackbar';
 import { Texts } from '../../utils/texts';
 import {
+  acionarGate,
   checksPosition,
   DistanceBlock,
-  GATES_ICON,
-  GATES_TITLE,
   GateAction,
   GateCameraBox,
+  GateFrame,
   GateNameRow,
-  gateViewStyles,
   StepArrow,
+  useGateCamera,
+  useGateStores,
 } from './gate_view_parts';
 
 export const WIDGET_BOX_LABEL = 'Definir este portão para o widget';
-
-type Stores = { store: OpeningGatesStore; device: DeviceInfoStore; condominium: CondominiumStore };
 
 /**
  * One gate at a time with its live camera, the arrows to the user's other gates, "Acionar", the
@@ -40,28 +34,16 @@ type Stores = { store: OpeningGatesStore; device: DeviceInfoStore; condominium: 
  */
 export const OpeningGatesFullScreen = observer(function OpeningGatesFullScreen({ gate }: { index: number; gate: DataGate }) {
   const context = useViewContext();
-  const [stores] = useState<Stores>(() => ({
-    store: new OpeningGatesStore(),
-    device: new DeviceInfoStore(),
-    condominium: new CondominiumStore(),
-  }));
+  const stores = useGateStores();
   const { store, device, condominium } = stores;
   const [progressCamera, setProgressCamera] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const { page: cameraPage, load: loadCamera } = useCameraPage();
+  const { cameraPage, loadHTML } = useGateCamera();
   const { landscape, height } = useLandscapeTabBar();
   const saving = useRef(false);
   const started = useRef(false);
 
   const checkPosition = checksPosition(condominium.condominiumDetails.habilitaDistancia);
-
-  const loadHTML = useCallback(
-    (shown: DataGate | undefined) => {
-      // A gate without a camera loads nothing: the box keeps what it showed.
-      if (shown?.camera) loadCamera(shown.camera);
-    },
-    [loadCamera],
-  );
 
   useEffect(() => {
     if (started.current) return;
@@ -114,13 +96,7 @@ export const OpeningGatesFullScreen = observer(function OpeningGatesFullScreen({
   const acionar = async () => {
     const shown = store.shownGate;
     if (!shown) return;
-    await store.acionar(context, shown, {
-      checkPosition,
-      deviceId: async () => {
-        await device.getDeviceId();
-        return device.uuid;
-      },
-    });
+    await acionarGate(context, stores, shown, checkPosition);
   };
 
   const gateSave = async (value: boolean) => {
@@ -166,23 +142,15 @@ export const OpeningGatesFullScreen = observer(function OpeningGatesFullScreen({
     />
   );
 
-  if (landscape) {
-    return <View style={gateViewStyles.landscape}>{progressCamera ? <CircularProgressCustom /> : panel}</View>;
-  }
   return (
-    <BackgroundCustom>
-      <AppBarCustom context={context} pdf />
-      <ScrollView
-        contentContainerStyle={gateViewStyles.scroll}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-        testID="gate-scroll"
-      >
-        <View style={gateViewStyles.card}>
-          <BarTitleCardCustom title={GATES_TITLE} icon={GATES_ICON} />
-          <View style={gateViewStyles.body}>{progressCamera ? <CircularProgressCustom /> : panel}</View>
-        </View>
-      </ScrollView>
-    </BackgroundCustom>
+    <GateFrame
+      context={context}
+      landscape={landscape}
+      pdf
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+    >
+      {progressCamera ? <CircularProgressCustom /> : panel}
+    </GateFrame>
   );
 });
 
@@ -190,7 +158,7 @@ type GatePanelProps = {
   store: OpeningGatesStore;
   landscape: boolean;
   height: number;
-  cameraPage: ReturnType<typeof useCameraPage>['page'];
+  cameraPage: CameraPage | undefined;
   checkPosition: boolean;
   onPrevious: () => void;
   onNext: () => void;

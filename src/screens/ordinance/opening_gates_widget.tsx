@@ -1,30 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
-import { BackgroundCustom } from '../../custom_widgets/background_custom';
-import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
-import { useCameraPage, useLandscapeTabBar, type CameraPage } from '../../custom_widgets/camera_web_view';
+import { useLandscapeTabBar, type CameraPage } from '../../custom_widgets/camera_web_view';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import type { DataGate } from '../../models/ListGatesModel';
-import { CondominiumStore } from '../../stores/condominium_store';
-import { DeviceInfoStore } from '../../stores/device_info_store';
-import { OpeningGatesStore } from '../../stores/opening_gates_store';
+import type { OpeningGatesStore } from '../../stores/opening_gates_store';
 import { useViewContext } from '../../utils/navigation';
 import {
+  acionarGate,
   checksPosition,
   DistanceBlock,
-  GATES_ICON,
-  GATES_TITLE,
   GateAction,
   GateCameraBox,
+  GateFrame,
   GateNameRow,
-  gateViewStyles,
+  useGateCamera,
+  useGateStores,
 } from './gate_view_parts';
 import { OpeningGatesScreen } from './opening_gates_screen';
-
-type Stores = { store: OpeningGatesStore; device: DeviceInfoStore; condominium: CondominiumStore };
 
 /**
  * The gate chosen for the home-screen widget, as it was saved: its live camera and "Acionar". Without
@@ -32,27 +26,16 @@ type Stores = { store: OpeningGatesStore; device: DeviceInfoStore; condominium: 
  */
 export const OpeningGatesWidget = observer(function OpeningGatesWidget() {
   const context = useViewContext();
-  const [stores] = useState<Stores>(() => ({
-    store: new OpeningGatesStore(),
-    device: new DeviceInfoStore(),
-    condominium: new CondominiumStore(),
-  }));
+  const stores = useGateStores();
   const { store, device, condominium } = stores;
   // undefined while the gate file is read; null when there is no gate to show.
   const [gate, setGate] = useState<DataGate | null | undefined>(undefined);
   const [progressCamera, setProgressCamera] = useState(true);
-  const { page: cameraPage, load: loadCamera } = useCameraPage();
+  const { cameraPage, loadHTML } = useGateCamera();
   const { landscape, height } = useLandscapeTabBar();
   const started = useRef(false);
 
   const checkPosition = checksPosition(condominium.condominiumDetails.habilitaDistancia);
-
-  const loadHTML = useCallback(
-    (saved: DataGate) => {
-      if (saved.camera) loadCamera(saved.camera);
-    },
-    [loadCamera],
-  );
 
   useEffect(() => {
     if (started.current) return;
@@ -87,13 +70,7 @@ export const OpeningGatesWidget = observer(function OpeningGatesWidget() {
 
   const acionar = async () => {
     if (!gate) return;
-    await store.acionar(context, gate, {
-      checkPosition,
-      deviceId: async () => {
-        await device.getDeviceId();
-        return device.uuid;
-      },
-    });
+    await acionarGate(context, stores, gate, checkPosition);
   };
 
   const ready = gate !== undefined && !progressCamera;
@@ -112,17 +89,10 @@ export const OpeningGatesWidget = observer(function OpeningGatesWidget() {
     <CircularProgressCustom />
   );
 
-  if (landscape) return <View style={gateViewStyles.landscape}>{panel}</View>;
   return (
-    <BackgroundCustom>
-      <AppBarCustom context={context} />
-      <ScrollView contentContainerStyle={gateViewStyles.scroll} testID="gate-scroll">
-        <View style={gateViewStyles.card}>
-          <BarTitleCardCustom title={GATES_TITLE} icon={GATES_ICON} />
-          <View style={gateViewStyles.body}>{panel}</View>
-        </View>
-      </ScrollView>
-    </BackgroundCustom>
+    <GateFrame context={context} landscape={landscape}>
+      {panel}
+    </GateFrame>
   );
 });
 

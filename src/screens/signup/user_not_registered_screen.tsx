@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,17 +17,19 @@ import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal
 import { TextEditingController, type InputFormatter } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
-import { TextFieldPasswordCustom } from '../../custom_widgets/text_field_password_custom';
 import { platform } from '../../platform';
 import { DeviceInfoStore } from '../../stores/device_info_store';
 import { SingupStore, type PhotoSource } from '../../stores/singup_store';
 import { AppColors } from '../../utils/colors';
-import { LowerCaseTextInputFormatter } from '../../utils/lower_case_text_input_formatter';
 import { MaskFormatter } from '../../utils/mask_formatter';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { showSnackBar } from '../../utils/snackbar';
 import { Validators } from '../../utils/Validators';
+import { CredentialRows } from './credential_rows';
 import { cpfInputFormatter } from './singup_screen';
+
+// Still exported from this screen, where it first lived.
+export { lowerCaseFormatter } from './credential_rows';
 
 export const USER_NOT_REGISTERED_TEXTS = {
   intro: 'Insira os seus dados para cadastro no APP',
@@ -53,10 +55,7 @@ const SITUATION_ITEMS = [
   { value: 'Inativo', label: 'Inativo' },
 ];
 
-export const lowerCaseFormatter: InputFormatter = (text) => LowerCaseTextInputFormatter.format(text);
 const phoneFormatter: InputFormatter = (text) => MaskFormatter.phoneMaskFormatter(text);
-
-const eye = (visible: boolean) => (visible ? 'eye' : 'eye-off');
 
 /** Reads "yyyy-MM-dd" as a calendar day (midnight, the phone's zone); undefined when there is none. */
 function dayOf(text: string): Date | undefined {
@@ -310,51 +309,7 @@ export const UserNotRegisteredScreen = observer(function UserNotRegisteredScreen
               />
             </FormRowCustom>
           ))}
-          <FormRowCustom label={'Senha\nMorador'}>
-            <TextFieldPasswordCustom
-              controller={state.senhaMorador}
-              inputFormatters={[lowerCaseFormatter]}
-              validator={Validators.validatePasswordEdit}
-              obscureText={!store.passwordResidenteVisible}
-              icon={eye(store.passwordResidenteVisible)}
-              onTapIcon={() => store.tooglePasswordResidenteVisibility()}
-              testID="new-senha-morador"
-            />
-          </FormRowCustom>
-          <FormRowCustom label={'Contra\nSenha\nMorador'}>
-            <TextFieldPasswordCustom
-              controller={state.contraSenhaMorador}
-              inputFormatters={[lowerCaseFormatter]}
-              validator={Validators.validatePasswordEdit}
-              obscureText={!store.counterSignatureResidenteVisible}
-              icon={eye(store.counterSignatureResidenteVisible)}
-              onTapIcon={() => store.toogleCounterSignatureResidenteVisibility()}
-              testID="new-contra-senha-morador"
-            />
-          </FormRowCustom>
-          <FormRowCustom label={'Login de\nAcesso'}>
-            <TextFieldCustom controller={state.login} validator={Validators.validateRequired} testID="new-login" />
-          </FormRowCustom>
-          <FormRowCustom label={'Senha de\nAcesso'}>
-            <TextFieldPasswordCustom
-              controller={state.senha}
-              validator={Validators.validatePasswordEdit}
-              obscureText={!store.passwordVisible}
-              icon={eye(store.passwordVisible)}
-              onTapIcon={() => store.tooglePasswordVisibility()}
-              testID="new-senha"
-            />
-          </FormRowCustom>
-          <FormRowCustom label={'Repita a\nsenha de\nAcesso'}>
-            <TextFieldPasswordCustom
-              controller={state.confirmarSenha}
-              validator={Validators.formConfirmPasswordEdit}
-              obscureText={!store.confirmPasswordVisible}
-              icon={eye(store.confirmPasswordVisible)}
-              onTapIcon={() => store.toogleConfirmPasswordVisibility()}
-              testID="new-confirmar-senha"
-            />
-          </FormRowCustom>
+          <CredentialRows state={state} store={store} testIDPrefix="new" />
           <FormRowCustom label="Foto">
             <ButtonCustom
               text={USER_NOT_REGISTERED_TEXTS.upload}

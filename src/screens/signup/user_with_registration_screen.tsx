@@ -9,20 +9,17 @@ import { FormCustom, FormKey } from '../../custom_widgets/form_custom';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
-import { TextFieldPasswordCustom } from '../../custom_widgets/text_field_password_custom';
 import type { JsonValue } from '../../models/json_readers';
 import { SingupStore } from '../../stores/singup_store';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
+import { CredentialRows } from './credential_rows';
 import { cpfInputFormatter } from './singup_screen';
-import { lowerCaseFormatter } from './user_not_registered_screen';
 
 export const USER_WITH_REGISTRATION_TEXTS = {
   intro: 'Insira os seus dados para cadastro no APP',
   confirm: 'Confirmar',
 } as const;
-
-const eye = (visible: boolean) => (visible ? 'eye' : 'eye-off');
 
 /** The state of the registered-resident form: its own store, form key and seven fields. */
 export class UserWithRegistrationScreenState {
@@ -93,51 +90,7 @@ export const UserWithRegistrationScreen = observer(function UserWithRegistration
               testID="old-email"
             />
           </FormRowCustom>
-          <FormRowCustom label={'Senha\nMorador'}>
-            <TextFieldPasswordCustom
-              controller={state.senhaMorador}
-              inputFormatters={[lowerCaseFormatter]}
-              validator={Validators.validatePasswordEdit}
-              obscureText={!store.passwordResidenteVisible}
-              icon={eye(store.passwordResidenteVisible)}
-              onTapIcon={() => store.tooglePasswordResidenteVisibility()}
-              testID="old-senha-morador"
-            />
-          </FormRowCustom>
-          <FormRowCustom label={'Contra\nSenha\nMorador'}>
-            <TextFieldPasswordCustom
-              controller={state.contraSenhaMorador}
-              inputFormatters={[lowerCaseFormatter]}
-              validator={Validators.validatePasswordEdit}
-              obscureText={!store.counterSignatureResidenteVisible}
-              icon={eye(store.counterSignatureResidenteVisible)}
-              onTapIcon={() => store.toogleCounterSignatureResidenteVisibility()}
-              testID="old-contra-senha-morador"
-            />
-          </FormRowCustom>
-          <FormRowCustom label={'Login de\nAcesso'}>
-            <TextFieldCustom controller={state.login} validator={Validators.validateRequired} testID="old-login" />
-          </FormRowCustom>
-          <FormRowCustom label={'Senha de\nAcesso'}>
-            <TextFieldPasswordCustom
-              controller={state.senha}
-              validator={Validators.validatePasswordEdit}
-              obscureText={!store.passwordVisible}
-              icon={eye(store.passwordVisible)}
-              onTapIcon={() => store.tooglePasswordVisibility()}
-              testID="old-senha"
-            />
-          </FormRowCustom>
-          <FormRowCustom label={'Repita a\nsenha de\nAcesso'}>
-            <TextFieldPasswordCustom
-              controller={state.confirmarSenha}
-              validator={Validators.formConfirmPasswordEdit}
-              obscureText={!store.confirmPasswordVisible}
-              icon={eye(store.confirmPasswordVisible)}
-              onTapIcon={() => store.toogleConfirmPasswordVisibility()}
-              testID="old-confirmar-senha"
-            />
-          </FormRowCustom>
+          <CredentialRows state={state} store={store} testIDPrefix="old" />
         </FormCustom>
         <View style={styles.gap} />
         <ButtonCustom
