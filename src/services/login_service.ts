@@ -40,7 +40,8 @@ export class LoginService {
         ['lembra_senha', 'false'],
       ]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
-      if (!ret.ok) return ApiResponse.failure(ret.body);
+      // An empty failure text (a 204) would be an empty red bar.
+      if (!ret.ok) return ApiResponse.failure(ret.body || Texts.genericFailure);
 
       const answer = parseJsonObject(ret.body);
       // A stored record that cannot be read must not stop a new sign-in: it counts as none.

@@ -128,6 +128,7 @@ describe('login', () => {
     test.each([
       ['a refusal', () => jsonReply({ success: false, message: 'Login ou senha incorretos.' }), 'Login ou senha incorretos.'],
       ['an error status', () => ({ status: 500, body: '' }), Texts.status500],
+      ['an empty answer', () => ({ status: 204, body: '' }), Texts.genericFailure],
       ['an answer that is no session', () => jsonReply({ success: true, message: 'ok' }), expect.stringContaining('alterarSenha')],
     ])('%s', async (_name, answer, message) => {
       const accounts = [userJson(1, 't1')];
