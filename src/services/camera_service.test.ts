@@ -1,60 +1,18 @@
 /**
  * @jest-environment node
  */
-import { startStandIn, type StandIn } from '../../operator-sandbox/src/server';
-import { UserLogged } from '../models/UserLoggedModel';
-import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
-import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
 import { CameraService } from './camera_service';
+import { withStandIn } from './testing/stand_in_suite';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 
 // The camera list against the stand-in operator: what the server receives and what the list becomes.
 
-let standIn: StandIn;
-let fakes: FakePlatform;
-let restoreFetch: () => void;
 const service = new CameraService();
-const savedBaseUrl = Configurations.baseUrl;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ apiPort: 0, osPort: 0 });
-  Configurations.baseUrl = `${standIn.apiUrl}/condominio_api/public/api`;
-  restoreFetch = installNodeFetch();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterAll(async () => {
-  restoreFetch();
-  Configurations.baseUrl = savedBaseUrl;
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  fakes = installFakePlatform();
-  await hook('/reset', {});
-});
-
-afterEach(() => fakes.restore());
-
-async function hook(path: string, body: unknown): Promise<void> {
-  await fetch(`${standIn.apiUrl}/__test${path}`, { method: 'POST', body: JSON.stringify(body) });
-}
-
-async function signIn(login = 'morador', senha = 'morador123'): Promise<UserLogged> {
-  const query = new URLSearchParams({ login, senha, tipo: 'ANDROID' });
-  const answer = await fetch(`${Configurations.baseUrl}/login?${query}`, { method: 'POST' });
-  const session = UserLogged.fromMap(await answer.json());
-  await session.save();
-  return session;
-}
-
-async function requests(): Promise<{ query: Record<string, string> }[]> {
-  const answer = await fetch(`${standIn.apiUrl}/__test/requests?path=${encodeURIComponent('/condominios/cameras')}`);
-  return ((await answer.json()) as { requests: { query: Record<string, string> }[] }).requests;
-}
+const { hook, requests: requestsTo, signIn } = withStandIn();
+const requests = () => requestsTo('/condominios/cameras');
 
 test('the list of the current condominium, with the token and the condominium id in the query', async () => {
   const session = await signIn();

@@ -2,60 +2,17 @@
  * @jest-environment node
  */
 import { PANIC_TEXTS, panicAlarms } from '../../operator-sandbox/src/routes/panic';
-import { startStandIn, type StandIn } from '../../operator-sandbox/src/server';
-import { UserLogged } from '../models/UserLoggedModel';
-import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
-import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
 import { PanicService } from './panic_service';
+import { withStandIn } from './testing/stand_in_suite';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 
 // The panic calls against the stand-in operator: what the server receives and what the app is told.
 
-let standIn: StandIn;
-let fakes: FakePlatform;
-let restoreFetch: () => void;
 const service = new PanicService();
-const savedBaseUrl = Configurations.baseUrl;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ apiPort: 0, osPort: 0 });
-  Configurations.baseUrl = `${standIn.apiUrl}/condominio_api/public/api`;
-  restoreFetch = installNodeFetch();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterAll(async () => {
-  restoreFetch();
-  Configurations.baseUrl = savedBaseUrl;
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  fakes = installFakePlatform();
-  await hook('/reset', {});
-});
-
-afterEach(() => fakes.restore());
-
-async function hook(path: string, body: unknown): Promise<void> {
-  await fetch(`${standIn.apiUrl}/__test${path}`, { method: 'POST', body: JSON.stringify(body) });
-}
-
-async function signIn(): Promise<UserLogged> {
-  const query = new URLSearchParams({ login: 'morador', senha: 'morador123', tipo: 'ANDROID' });
-  const answer = await fetch(`${Configurations.baseUrl}/login?${query}`, { method: 'POST' });
-  const session = UserLogged.fromMap(await answer.json());
-  await session.save();
-  return session;
-}
-
-async function requests(path: string): Promise<{ method: string; query: Record<string, string> }[]> {
-  const answer = await fetch(`${standIn.apiUrl}/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: { method: string; query: Record<string, string> }[] }).requests;
-}
+const { hook, requests, signIn } = withStandIn();
 
 test('an alarm carries the device id and the position as exact decimal texts', async () => {
   const session = await signIn();

@@ -1,46 +1,21 @@
 /**
  * @jest-environment node
  */
-import { startStandIn, type StandIn } from '../../operator-sandbox/src/server';
 import { FileModel } from '../models/FileModel';
-import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
 import { Configurations } from '../utils/Configurations';
 import { SingupService } from './singup_service';
+import { withStandIn } from './testing/stand_in_suite';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
 // The app's sign-up calls against the stand-in operator, as the demo and the browser tests use it.
 
-let standIn: StandIn;
-let fakes: FakePlatform;
-let restoreFetch: () => void;
-const saved = { baseUrl: Configurations.baseUrl, cookie: Configurations.signupCookie };
+const savedCookie = Configurations.signupCookie;
+const { requests: requestsTo } = withStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ apiPort: 0, osPort: 0 });
-  Configurations.baseUrl = `${standIn.apiUrl}/condominio_api/public/api`;
-  restoreFetch = installNodeFetch();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+afterAll(() => {
+  Configurations.signupCookie = savedCookie;
 });
-
-afterAll(async () => {
-  restoreFetch();
-  Configurations.baseUrl = saved.baseUrl;
-  Configurations.signupCookie = saved.cookie;
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  fakes = installFakePlatform();
-  await fetch(`${standIn.apiUrl}/__test/reset`, { method: 'POST' });
-});
-
-afterEach(() => fakes.restore());
-
-async function requestsTo(path: string): Promise<{ query: Record<string, string>; cookie: string | null; files: unknown[] }[]> {
-  const answer = await fetch(`${standIn.apiUrl}/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: never[] }).requests;
-}
 
 test('a CPF with two units: the list, then the picked unit leads to the registered-resident login', async () => {
   const list = await SingupService.register(null, '390.533.447-05', 'juliana.lima@example.com', '1.0.0');
