@@ -1,15 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { homeMarkers } from '../screens/home_markers';
 import { HomeStore } from '../stores/home_store';
-import { TabHomeScreen } from '../tabbar/tab_home_screen';
 import { AppColors } from '../utils/colors';
-import { closePage, replaceStack, type ViewContext } from '../utils/navigation';
+import { canClosePage, closePage, replaceStack, ScreenContext, type ViewContext } from '../utils/navigation';
 import { AppImage } from './icons';
 
 // The app bars' own home store, created on first use and kept for the process: the title block of
@@ -23,7 +22,8 @@ function appBarHomeStore(): HomeStore {
 
 /** The nearest navigator, or none outside one. */
 function useOptionalContext(): ViewContext {
-  return useContext(NavigationContext) as ViewContext;
+  const nav = useContext(NavigationContext);
+  return useMemo(() => (nav ? new ScreenContext(nav) : undefined), [nav]);
 }
 
 /** Starts filling the title lines each time a bar is drawn; not awaited. */
@@ -87,13 +87,13 @@ export function AppBarCustom({ context, pdf = false }: { context?: ViewContext; 
       homeMarkers.reloadHomeNotices = false;
     });
     if (pdf) {
-      if (!target?.canGoBack()) return;
+      if (!canClosePage(target)) return;
       left.current = true;
       closePage(target);
       return;
     }
     left.current = true;
-    replaceStack(target, <TabHomeScreen />);
+    replaceStack(target, 'tabHome');
   };
 
   return (
@@ -115,7 +115,7 @@ function ClosePageArrow({ context }: { context: ViewContext }) {
 export function AppBarTabsCustom({ onSwitch }: { onSwitch?: () => void }) {
   const context = useOptionalContext();
   useTitleRefresh();
-  const canClose = context?.canGoBack() ?? false;
+  const canClose = canClosePage(context);
   return (
     <Appbar.Header style={styles.bar}>
       {canClose ? <ClosePageArrow context={context} /> : null}
@@ -129,7 +129,7 @@ export function AppBarTabsCustom({ onSwitch }: { onSwitch?: () => void }) {
 /** A plain bar: the back arrow closes the page; the title is the image "assets/" + `icon`, then `title`. */
 export function AppBarCustomTwo({ title, icon }: { title: string; icon: string }) {
   const context = useOptionalContext();
-  const canClose = context?.canGoBack() ?? false;
+  const canClose = canClosePage(context);
   return (
     <Appbar.Header style={styles.bar}>
       {canClose ? <ClosePageArrow context={context} /> : null}

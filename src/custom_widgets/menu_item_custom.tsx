@@ -1,10 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactElement } from 'react';
+
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
-import { replaceStack, type ViewContext } from '../utils/navigation';
+import type { RouteRef } from '../main/routes';
+import { replaceStackWith, useViewContext } from '../utils/navigation';
 import { AppImage } from './icons';
 import { useSingleRun } from './single_run';
 
@@ -12,8 +12,8 @@ import { useSingleRun } from './single_run';
  * A menu tile. A tap puts the destination in place of the whole stack of the nearest navigator
  * (inside the home shell, the tab's own one, so the shell and its tab bar stay).
  */
-export function MenuItemCustom({ title, icon, destination }: { title: string; icon: string; destination: ReactElement }) {
-  const context = useContext(NavigationContext) as ViewContext;
+export function MenuItemCustom({ title, icon, destination }: { title: string; icon: string; destination: RouteRef }) {
+  const context = useViewContext();
   const run = useSingleRun(false);
   return (
     <Card
@@ -22,7 +22,7 @@ export function MenuItemCustom({ title, icon, destination }: { title: string; ic
       accessibilityLabel={title}
       style={styles.card}
       mode="elevated"
-      onPress={() => run(() => replaceStack(context, destination))}
+      onPress={() => run(() => replaceStackWith(context, destination))}
     >
       <View style={styles.content}>
         <AppImage asset={`assets/menu/${icon}`} size={44} />

@@ -1,11 +1,10 @@
-import type { ReactElement } from 'react';
 
 import { UserLogged } from '../models/UserLoggedModel';
 import { homeWidget as phoneHomeWidget, type HomeWidget } from '../platform/home_widget';
 import type { Unsubscribe } from '../platform/push_types';
 import { quickActions as phoneQuickActions, type QuickActions } from '../platform/quick_actions';
-import { HomeScreen } from '../screens/home_screen';
-import { rootReplaceStack } from '../utils/navigation';
+import { rootReplaceStackWith } from '../utils/navigation';
+import { routeRef, type RouteRef } from './routes';
 import { ShortcutsItens } from '../utils/shortcuts_itens';
 import { whenFirstFrameDrawn } from './first_frame';
 
@@ -32,7 +31,7 @@ export type HandOffDeps = {
   homeWidget: HomeWidget;
   hasLiveSession: () => Promise<boolean>;
   /** Replaces the root stack; false when the root navigator is not there. */
-  replaceRoot: (view: ReactElement) => boolean;
+  replaceRoot: (page: RouteRef) => boolean;
   /** Runs the callback once the root navigator can take pages. */
   whenRootReady: (callback: () => void) => void;
 };
@@ -71,7 +70,7 @@ export class HandOffs {
     }
     if (!live || this.blocked) return false;
     return new Promise((resolve) => {
-      this.deps.whenRootReady(() => resolve(this.deps.replaceRoot(<HomeScreen redirect page={page} />)));
+      this.deps.whenRootReady(() => resolve(this.deps.replaceRoot(routeRef('home', { redirect: true, page }))));
     });
   }
 
@@ -122,6 +121,6 @@ export const handOffs = new HandOffs({
   quickActions: phoneQuickActions,
   homeWidget: phoneHomeWidget,
   hasLiveSession: () => UserLogged.hasLiveSession(),
-  replaceRoot: rootReplaceStack,
+  replaceRoot: rootReplaceStackWith,
   whenRootReady: whenFirstFrameDrawn,
 });

@@ -4,10 +4,15 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { pt, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useEffect } from 'react';
+
 import { LoginScreen } from '../screens/login_screen';
-import { PageStack } from '../utils/navigation';
-import { markFirstFrameDrawn } from './first_frame';
+import { AppColors } from '../utils/colors';
+import { PageStack, rootReplaceStack } from '../utils/navigation';
+import { messageBars } from '../utils/snackbar';
+import { markFirstFrameDrawn, whenFirstFrameDrawn } from './first_frame';
 import { navigator_service } from './navigator_service';
+import { rootEvents } from './root_events';
 
 const rootNavigator = navigator_service.navigatorState;
 
@@ -29,8 +34,38 @@ export const appTheme = {
   colors: { ...MD3LightTheme.colors, primary: MATERIAL_BLUE },
 };
 
+function showOnRoot(color: string, text: string, duration: number): void {
+  const key = rootNavigator.isReady() ? rootNavigator.getRootState()?.key : undefined;
+  if (key) messageBars.show(key, color, text, duration);
+}
+
+/** What the layers below ask of the root view, answered once the root navigator is up. */
+function useRootEvents(): void {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    whenFirstFrameDrawn(() => {
+      if (!live) return;
+      stop = rootEvents.listen({
+        showLogin({ afterLogout, message }) {
+          rootReplaceStack('login', { afterLogout });
+          if (message) showOnRoot(AppColors.red, message, 3);
+        },
+        showBar({ color, text, duration }) {
+          showOnRoot(color, text, duration);
+        },
+      });
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+}
+
 /** The root view: one navigator of pages whose home is the login screen. */
 export function MyApp() {
+  useRootEvents();
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>

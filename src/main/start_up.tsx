@@ -85,7 +85,7 @@ export function openCameraFromMessage(message: PushMessage): void {
   if (!hasKey(data, CAMERAS_KEY)) return;
   setOpenedFromCamera(true);
   // Without a root navigator (root view not built yet) nothing opens.
-  rootReplaceStack(<CameraNotification data={toTextMap(data)} insideHome={false} />);
+  rootReplaceStack('cameraNotification', { data: toTextMap(data), insideHome: false });
 }
 
 /**
@@ -97,7 +97,7 @@ export function onActionReceivedMethod(action: ReceivedAction): void {
   if (action.buttonKey !== '' && action.buttonKey !== VER_BUTTON_KEY) return;
   if (payload[CAMERAS_KEY] == null) return;
   setOpenedFromCamera(true);
-  rootReplaceStack(<CameraNotification data={{ ...payload }} insideHome={false} />);
+  rootReplaceStack('cameraNotification', { data: { ...payload }, insideHome: false });
 }
 
 export function onDismissActionReceivedMethod(_action: ReceivedAction): void {}

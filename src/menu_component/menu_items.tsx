@@ -1,39 +1,28 @@
 import type { ReactElement } from 'react';
 
 import { MenuItemCustom } from '../custom_widgets/menu_item_custom';
-import { FeaturePlaceholderScreen } from '../screens/feature_placeholder_screen';
-import { CamerasScreen } from '../screens/ordinance/cameras_screen';
-import { NotificationsScreen } from '../screens/ordinance/notifications_screen';
-import { OpeningGatesScreen } from '../screens/ordinance/opening_gates_screen';
-import { PanicScreen } from '../screens/ordinance/panic_screen';
-import type { ViewContext } from '../utils/navigation';
+import { routeRef, type RouteRef } from '../main/routes';
+import type { ViewContext } from '../utils/message_port';
 
-// One function per entry of the feature menu: each returns a new tile holding a new instance of its
-// screen.
-
-function tile(title: string, icon: string, destination: ReactElement): ReactElement {
-  return <MenuItemCustom key={`${title}-${icon}`} title={title} icon={icon} destination={destination} />;
-}
-
-/** A feature still to come; `setsBackTarget` false for the screens that leave the back key as it is. */
-function comingSoon(title: string, setsBackTarget = true): ReactElement {
-  return <FeaturePlaceholderScreen title={title} setsBackTarget={setsBackTarget} />;
+/** A feature still to come: a page titled with its name; `setsBackTarget` false where the feature leaves the back key. */
+function comingSoon(title: string, setsBackTarget = true): RouteRef {
+  return routeRef('placeholder', { title, setsBackTarget });
 }
 
 /**
- * The screens that the menu and the pending notices open, one new instance per call. Until a feature
- * lands, its entry opens a stand-in with the feature's name.
+ * The pages that the menu and the pending notices open, a fresh page per call. Until a feature lands,
+ * its entry opens a page with the feature's name.
  */
 export const featureScreens = {
-  gates: () => <OpeningGatesScreen />,
-  cameras: () => <CamerasScreen />,
-  panic: () => <PanicScreen />,
+  gates: () => routeRef('gates'),
+  cameras: () => routeRef('cameras'),
+  panic: () => routeRef('panic'),
   assistedArrival: () => comingSoon('Chegada Assistida'),
   noticeToConcierge: () => comingSoon('Aviso para Portaria'),
   deliveries: () => comingSoon('Entregas'),
   externalProvider: () => comingSoon('Prestador Externo'),
   keyToEvents: () => comingSoon('Chave para Eventos'),
-  notificacoes: () => <NotificationsScreen />,
+  notificacoes: () => routeRef('notifications'),
   residents: () => comingSoon('Moradores Cadastrados'),
   vehicles: () => comingSoon('Veículos Cadastrados'),
   employees: () => comingSoon('Funcionários Cadastrados'),
@@ -57,49 +46,60 @@ export const featureScreens = {
   technicalOccurrences: () => comingSoon('Ocorrências Técnicas'),
   financier: () => comingSoon('Financeiro', false),
   preventiveMaintenance: () => comingSoon('Manutenção Periódica', false),
-} satisfies Record<string, () => ReactElement>;
+} satisfies Record<string, () => RouteRef>;
+
+export type FeatureScreen = keyof typeof featureScreens;
+
+/** One menu tile: its label, its picture under "assets/menu/" and the page it opens. */
+export type MenuTile = { title: string; icon: string; screen: FeatureScreen };
+
+/** The tiles of the feature menu. */
+export const menuTiles = {
+  gates: { title: 'Portões', icon: 'aberturaportoes.png', screen: 'gates' },
+  cameras: { title: 'Câmeras', icon: 'cameras.png', screen: 'cameras' },
+  assistedArrival: { title: 'Chegada Assistida', icon: 'chegadaassistida.png', screen: 'assistedArrival' },
+  noticeToConcierge: { title: 'Aviso para Portaria', icon: 'avisoportaria.png', screen: 'noticeToConcierge' },
+  deliveries: { title: 'Entregas', icon: 'entregas.png', screen: 'deliveries' },
+  externalProvider: { title: 'Prestador Externo', icon: 'prestadorexterno.png', screen: 'externalProvider' },
+  panic: { title: 'Pânico', icon: 'botaopanico.png', screen: 'panic' },
+  keyToEvents: { title: 'Chave para Eventos', icon: 'chaveremota.png', screen: 'keyToEvents' },
+  notificacoes: { title: 'Notificações', icon: 'notificacao.png', screen: 'notificacoes' },
+  residents: { title: 'Moradores Cadastrados', icon: 'moradorescadastrados.png', screen: 'residents' },
+  vehicles: { title: 'Veículos Cadastrados', icon: 'veiculoscadastrados.png', screen: 'vehicles' },
+  employees: { title: 'Funcionários Cadastrados', icon: 'funcionarioscadastrados.png', screen: 'employees' },
+  visitors: { title: 'Visitantes Cadastrados', icon: 'visitantescadastrados.png', screen: 'visitors' },
+  pets: { title: 'Pets no Condomínio', icon: 'pets.png', screen: 'pets' },
+  devices: { title: 'Dispositivos', icon: 'dispositivos.png', screen: 'devices' },
+  noticeBoard: { title: 'Mural de Avisos', icon: 'mural.png', screen: 'noticeBoard' },
+  protocolBook: { title: 'Livro de Ata', icon: 'livroata.png', screen: 'protocolBook' },
+  onlineVoting: { title: 'Votação Online', icon: 'votacao.png', screen: 'onlineVoting' },
+  reservations: { title: 'Reservas', icon: 'reservas.png', screen: 'reservations' },
+  sharedEconomy: { title: 'Economia Compartilhada', icon: 'economiacompartilhada.png', screen: 'sharedEconomy' },
+  classified: { title: 'Classificados', icon: 'classificados.png', screen: 'classified' },
+  condominiumRules: { title: 'Regras do Condomínio', icon: 'regras.png', screen: 'condominiumRules' },
+  appTutorial: { title: 'Tutorial APP', icon: 'tutorial.png', screen: 'appTutorial' },
+  eventReport: { title: 'Relatório de Eventos', icon: 'relatorioeventos.png', screen: 'eventReport' },
+  referCustomers: { title: 'Indique Clientes', icon: 'indique.png', screen: 'referCustomers' },
+  // The syndic's boards carry the resident's label and icon and open the syndic's screens.
+  noticeBoardSyndic: { title: 'Mural de Avisos', icon: 'mural.png', screen: 'noticeBoardSyndic' },
+  onlineVotingSyndic: { title: 'Votação Online', icon: 'votacao.png', screen: 'onlineVotingSyndic' },
+  reservationsSyndic: { title: 'Reservas', icon: 'reservas.png', screen: 'reservationsSyndic' },
+  EmployeerCondominio: { title: 'Funcionários Condomínio', icon: 'funcionarioscadastrados.png', screen: 'employeesSyndic' },
+  technicalOccurrences: { title: 'Ocorrências Técnicas', icon: 'ocorrenciastecnicas.png', screen: 'technicalOccurrences' },
+  financier: { title: 'Financeiro', icon: 'financeiro.png', screen: 'financier' },
+  PeriodicMaintenance: { title: 'Manutenção Periódica', icon: 'periodicMaintenance.png', screen: 'preventiveMaintenance' },
+} as const satisfies Record<string, MenuTile>;
+
+export type MenuEntry = keyof typeof menuTiles;
 
 export type MenuItemFactory = (context: ViewContext) => ReactElement;
 
-const s = featureScreens;
+function tileOf(entry: MenuEntry): MenuItemFactory {
+  const { title, icon, screen } = menuTiles[entry];
+  return () => <MenuItemCustom key={`${title}-${icon}`} title={title} icon={icon} destination={featureScreens[screen]()} />;
+}
 
-export const menu_items = {
-  gates: (_context: ViewContext) => tile('Portões', 'aberturaportoes.png', s.gates()),
-  cameras: (_context: ViewContext) => tile('Câmeras', 'cameras.png', s.cameras()),
-  assistedArrival: (_context: ViewContext) => tile('Chegada Assistida', 'chegadaassistida.png', s.assistedArrival()),
-  noticeToConcierge: (_context: ViewContext) => tile('Aviso para Portaria', 'avisoportaria.png', s.noticeToConcierge()),
-  deliveries: (_context: ViewContext) => tile('Entregas', 'entregas.png', s.deliveries()),
-  externalProvider: (_context: ViewContext) => tile('Prestador Externo', 'prestadorexterno.png', s.externalProvider()),
-  panic: (_context: ViewContext) => tile('Pânico', 'botaopanico.png', s.panic()),
-  keyToEvents: (_context: ViewContext) => tile('Chave para Eventos', 'chaveremota.png', s.keyToEvents()),
-  notificacoes: (_context: ViewContext) => tile('Notificações', 'notificacao.png', s.notificacoes()),
-  residents: (_context: ViewContext) => tile('Moradores Cadastrados', 'moradorescadastrados.png', s.residents()),
-  vehicles: (_context: ViewContext) => tile('Veículos Cadastrados', 'veiculoscadastrados.png', s.vehicles()),
-  employees: (_context: ViewContext) => tile('Funcionários Cadastrados', 'funcionarioscadastrados.png', s.employees()),
-  visitors: (_context: ViewContext) => tile('Visitantes Cadastrados', 'visitantescadastrados.png', s.visitors()),
-  pets: (_context: ViewContext) => tile('Pets no Condomínio', 'pets.png', s.pets()),
-  devices: (_context: ViewContext) => tile('Dispositivos', 'dispositivos.png', s.devices()),
-  noticeBoard: (_context: ViewContext) => tile('Mural de Avisos', 'mural.png', s.noticeBoard()),
-  protocolBook: (_context: ViewContext) => tile('Livro de Ata', 'livroata.png', s.protocolBook()),
-  onlineVoting: (_context: ViewContext) => tile('Votação Online', 'votacao.png', s.onlineVoting()),
-  reservations: (_context: ViewContext) => tile('Reservas', 'reservas.png', s.reservations()),
-  sharedEconomy: (_context: ViewContext) => tile('Economia Compartilhada', 'economiacompartilhada.png', s.sharedEconomy()),
-  classified: (_context: ViewContext) => tile('Classificados', 'classificados.png', s.classified()),
-  condominiumRules: (_context: ViewContext) => tile('Regras do Condomínio', 'regras.png', s.condominiumRules()),
-  appTutorial: (_context: ViewContext) => tile('Tutorial APP', 'tutorial.png', s.appTutorial()),
-  eventReport: (_context: ViewContext) => tile('Relatório de Eventos', 'relatorioeventos.png', s.eventReport()),
-  referCustomers: (_context: ViewContext) => tile('Indique Clientes', 'indique.png', s.referCustomers()),
-  // The syndic's boards carry the resident's label and icon and open the syndic's screens.
-  noticeBoardSyndic: (_context: ViewContext) => tile('Mural de Avisos', 'mural.png', s.noticeBoardSyndic()),
-  onlineVotingSyndic: (_context: ViewContext) => tile('Votação Online', 'votacao.png', s.onlineVotingSyndic()),
-  reservationsSyndic: (_context: ViewContext) => tile('Reservas', 'reservas.png', s.reservationsSyndic()),
-  EmployeerCondominio: (_context: ViewContext) =>
-    tile('Funcionários Condomínio', 'funcionarioscadastrados.png', s.employeesSyndic()),
-  technicalOccurrences: (_context: ViewContext) =>
-    tile('Ocorrências Técnicas', 'ocorrenciastecnicas.png', s.technicalOccurrences()),
-  financier: (_context: ViewContext) => tile('Financeiro', 'financeiro.png', s.financier()),
-  PeriodicMaintenance: (_context: ViewContext) =>
-    tile('Manutenção Periódica', 'periodicMaintenance.png', s.preventiveMaintenance()),
-} satisfies Record<string, MenuItemFactory>;
-
-export type MenuEntry = keyof typeof menu_items;
+/** One function per entry of the feature menu: each returns a new tile opening a fresh page. */
+export const menu_items = Object.fromEntries(
+  (Object.keys(menuTiles) as MenuEntry[]).map((entry) => [entry, tileOf(entry)]),
+) as Record<MenuEntry, MenuItemFactory>;

@@ -6,8 +6,7 @@ import { Text } from 'react-native-paper';
 import { AppBarCustom } from '../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { AppColors } from '../utils/colors';
-import { homeMarkers } from './home_markers';
-import { HomeScreen } from './home_screen';
+import { freshHome, homeMarkers } from './home_markers';
 
 export const FEATURE_COMING_TEXT = 'Em breve.';
 
@@ -19,7 +18,7 @@ export function FeaturePlaceholderScreen({ title, setsBackTarget = true }: { tit
   useEffect(() => {
     if (!setsBackTarget) return;
     runInAction(() => {
-      homeMarkers.backTarget = <HomeScreen redirect={false} page="" />;
+      homeMarkers.backTarget = freshHome();
     });
   }, [setsBackTarget]);
 

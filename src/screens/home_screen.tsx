@@ -17,10 +17,11 @@ import { TabHomeScreen } from '../tabbar/tab_home_screen';
 import { TabRegisterScreen } from '../tabbar/tab_register_screen';
 import { AppColors } from '../utils/colors';
 import { Help } from '../utils/help';
-import { PageStack, rootReplaceStack } from '../utils/navigation';
+import type { RouteRef } from '../main/routes';
+import { PageStack, rootReplaceStackWith } from '../utils/navigation';
 import { Texts } from '../utils/texts';
 import { useBackKey } from './home_back_key';
-import { HomeShellContext, homeMarkers } from './home_markers';
+import { freshHome, HomeShellContext, homeMarkers } from './home_markers';
 import { CameraNotification } from './ordinance/camera_notification';
 import { CamerasScreen } from './ordinance/cameras_screen';
 import { OpeningGatesScreen } from './ordinance/opening_gates_screen';
@@ -56,10 +57,10 @@ async function carregaLocalizacao(gateStore: OpeningGatesStore, onGateChecked: (
 }
 
 /** What the back key does for a back target: open a page (without asking), or ask whether to leave. */
-export function backKeyAction(target: typeof homeMarkers.backTarget): { kind: 'ask' } | { kind: 'open'; view: ReactElement } {
+export function backKeyAction(target: typeof homeMarkers.backTarget): { kind: 'ask' } | { kind: 'open'; page: RouteRef } {
   if (target === 'exit') return { kind: 'ask' };
-  if (target === undefined || target === '') return { kind: 'open', view: <HomeScreen redirect={false} page="" /> };
-  return { kind: 'open', view: target };
+  if (target === undefined || target === '') return { kind: 'open', page: freshHome() };
+  return { kind: 'open', page: target };
 }
 
 /** The camera alert view takes the push data as texts. */
@@ -106,7 +107,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
   const onBackPressed = useCallback(async (): Promise<boolean> => {
     const action = backKeyAction(homeMarkers.backTarget);
     if (action.kind === 'open') {
-      rootReplaceStack(action.view);
+      rootReplaceStackWith(action.page);
       return false;
     }
     return exit.ask();

@@ -181,7 +181,7 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout }: { afte
               style={styles.signUp}
               testID="login-signup"
               accessibilityLabel="Quero me cadastrar"
-              onPress={() => void navigation.push(context, <SingupScreen />)}
+              onPress={() => void navigation.push(context, 'signup')}
             >
               Quero me cadastrar
             </Button>
@@ -190,7 +190,7 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout }: { afte
               accessibilityRole="button"
               accessibilityLabel="Esqueceu sua Senha?"
               testID="login-forgot"
-              onPress={() => void navigation.push(context, <RecoverPasswordScreen />)}
+              onPress={() => void navigation.push(context, 'recoverPassword')}
             >
               <AppImage asset="assets/esqueceu.png" size={22} />
               <Text style={styles.forgotText}>Esqueceu sua Senha?</Text>

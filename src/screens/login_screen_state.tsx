@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { whenFirstFrameDrawn } from '../main/first_frame';
@@ -22,11 +21,11 @@ import { LoginStore, type LoginStoreDeps } from '../stores/login_store';
 import { AcessoBiometria } from '../utils/acesso_biometria';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
-import { replaceStack, rootReplaceStack, type ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import { routeRef, type RouteRef } from '../main/routes';
+import { replaceStackWith, rootReplaceStackWith, type ViewContext } from '../utils/navigation';
+import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
-import { HomeScreen } from './home_screen';
-import { CameraNotification } from './ordinance/camera_notification';
+import { freshHome } from './home_markers';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notification_permission_requested';
 export const IOS_WIDGET_NAME = 'portariawidget';
@@ -41,8 +40,8 @@ export type LoginScreenDeps = {
   biometrics: Biometrics;
   deviceInfo: DeviceInfo;
   loginStore?: Partial<LoginStoreDeps>;
-  replaceStack: (context: ViewContext, view: ReactElement) => void;
-  rootReplaceStack: (view: ReactElement) => boolean;
+  replaceStack: (context: ViewContext, page: RouteRef) => void;
+  rootReplaceStack: (page: RouteRef) => boolean;
   showSnackBar: (context: ViewContext, color: string, text: string) => void;
   /** Runs the callback once the next frame has been drawn (the root navigator can take pages). */
   afterNextFrame: (callback: () => void) => void;
@@ -64,8 +63,8 @@ function defaultDeps(): LoginScreenDeps {
     handOffs: processHandOffs,
     biometrics: phoneBiometrics,
     deviceInfo: phoneDeviceInfo,
-    replaceStack,
-    rootReplaceStack,
+    replaceStack: replaceStackWith,
+    rootReplaceStack: rootReplaceStackWith,
     showSnackBar: (context, color, text) => showSnackBar(context, color, text),
     afterNextFrame: nextFrameAfterFirst,
     dismissKeyboard: () => Keyboard.dismiss(),
@@ -144,7 +143,7 @@ export class LoginScreenState {
         setOpenedFromCamera(true);
         const copy: Record<string, string | undefined> = { ...payload };
         this.deps.afterNextFrame(() => {
-          this.deps.rootReplaceStack(<CameraNotification data={copy} insideHome={false} />);
+          this.deps.rootReplaceStack(routeRef('cameraNotification', { data: copy, insideHome: false }));
         });
       }
     } catch (error) {
@@ -192,7 +191,7 @@ export class LoginScreenState {
     }
     // Only a recognised user switches the session, and only to an account that is still signed in.
     if (await this.switchToRememberedAccount(saved.login)) {
-      this.deps.replaceStack(this.context, <HomeScreen redirect={false} page="" />);
+      this.deps.replaceStack(this.context, freshHome());
       return;
     }
     await this.signIn(saved.login, saved.senha);
@@ -258,7 +257,7 @@ export class LoginScreenState {
       this.tokenController.text,
     );
     if (result.ok) {
-      this.deps.replaceStack(this.context, <HomeScreen redirect={false} page="" />);
+      this.deps.replaceStack(this.context, freshHome());
     } else {
       this.deps.showSnackBar(this.context, AppColors.red, result.msg ?? Texts.genericFailure);
     }

@@ -13,7 +13,7 @@ import { TextFieldCustom } from '../custom_widgets/text_field_custom';
 import { LoginStore } from '../stores/login_store';
 import { AppColors } from '../utils/colors';
 import { useViewContext, type ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import { showSnackBar } from '../utils/message_port';
 import { Validators } from '../utils/Validators';
 import { ContactCorvaneButton } from './contacts/contact_corvane_button';
 

@@ -1,7 +1,7 @@
 import { CameraModel, hasCameraData } from '../models/CameraModel';
 import { ResponseModel } from '../models/ResponseModel';
 import { ApiResponse } from '../utils/ApiResponse';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
 import { buildPath, requireSession } from './service_helpers';

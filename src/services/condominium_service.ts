@@ -3,7 +3,7 @@ import { ImmobileModel } from '../models/ImmobileModel';
 import { parseJsonObject } from '../models/json_readers';
 import { ListModules } from '../models/Modulo_model';
 import { ApiResponse } from '../utils/ApiResponse';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService, type ReturnApi } from './generic_service';
 import { buildPath, failureFromReturnApi, requireSession } from './service_helpers';

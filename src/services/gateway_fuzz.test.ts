@@ -17,7 +17,7 @@ import { FuzzServer, replies, type FuzzReply } from './testing/fuzz_server';
 // The expired-login rule opens the login screen on the root navigator; here there is none.
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/snackbar', () => ({ showSnackBar: () => undefined }));
+jest.mock('../utils/message_port', () => ({ showSnackBar: () => undefined }));
 
 const server = new FuzzServer();
 let fake: FakePlatform;

@@ -26,7 +26,7 @@ jest.mock('../utils/navigation', () => ({
   },
 }));
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/snackbar', () => ({
+jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
 

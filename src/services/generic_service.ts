@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { ErrorsResident } from '../models/ErrorsResident';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_readers';
 import { ResponseModel } from '../models/ResponseModel';
@@ -8,8 +6,8 @@ import { platform } from '../platform';
 import { CheckConnection } from '../utils/CheckConnection';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
-import { rootReplaceStack, type ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import { rootEvents } from '../main/root_events';
+import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { USER_TOKEN_KEY } from '../utils/secret_keys';
 import { Texts } from '../utils/texts';
 import { decodeBody, textForm } from './gateway_text';
@@ -141,15 +139,6 @@ function downloadName(fileName: string): string | null {
   return name === '' || name === '.' || name === '..' ? null : name;
 }
 
-/**
- * The login screen, loaded when first needed: its modules lead back to the services and this
- * gateway, and the services' tests need not load the screens.
- */
-function loginScreen(): typeof import('../screens/login_screen').LoginScreen {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../screens/login_screen') as typeof import('../screens/login_screen')).LoginScreen;
-}
-
 export class GenericService {
   /** Time-outs in milliseconds (null: none). Tests shorten them. */
   static timeouts: { queryMs: number | null; downloadMs: number | null; uploadMs: number | null } = {
@@ -201,7 +190,7 @@ export class GenericService {
     const body = textOfReply(reply);
     const json = parseJson(body);
     if (!isJsonObject(json)) return fail(Texts.genericFailure);
-    if (json.message === Texts.loginExpired) await GenericService.endLiveSession();
+    if (json.message === Texts.loginExpired) await GenericService.endLiveSession(json.message);
     const data = json.data;
     if (json.success !== true && json.sucess !== true && (data === undefined || data === null)) {
       return fail(queryFailureText(json, body));
@@ -221,7 +210,7 @@ export class GenericService {
    * login screen replaces the root stack. Only the call that ends a live session does this, so
    * several expired replies in flight show the login screen once.
    */
-  private static async endLiveSession(): Promise<void> {
+  private static async endLiveSession(expiredText: string): Promise<void> {
     let ended = false;
     let expiredToken = '';
     try {
@@ -251,11 +240,7 @@ export class GenericService {
     } catch (error) {
       devLog('-', 'sessão', `token não apagado (${outcomeOf(error)})`);
     }
-    try {
-      rootReplaceStack(createElement(loginScreen(), { afterLogout: false }));
-    } catch (error) {
-      devLog('-', 'sessão', `tela de login não mostrada (${outcomeOf(error)})`);
-    }
+    rootEvents.showLogin({ afterLogout: false, message: expiredText });
   }
 
   /** Downloads a file into the documents folder as `fileName`; success gives the written file's path. */

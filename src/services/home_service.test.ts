@@ -10,7 +10,7 @@ import { jsonReply, notice, NoticesServer } from './testing/notices_server';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
-jest.mock('../utils/snackbar', () => ({ showSnackBar: () => undefined }));
+jest.mock('../utils/message_port', () => ({ showSnackBar: () => undefined }));
 
 const server = new NoticesServer();
 let fakes: FakePlatform;

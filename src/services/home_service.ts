@@ -1,7 +1,7 @@
 import { isJsonObject, parseJsonObject, type JsonValue } from '../models/json_readers';
 import { JsonModel, ListNotificationsModel } from '../models/ListNotificationsModel';
 import { ApiResponse } from '../utils/ApiResponse';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
 import { buildPath, failureFromReturnApi, requireSession, successMessage } from './service_helpers';

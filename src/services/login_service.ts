@@ -2,7 +2,7 @@ import { parseJsonObject } from '../models/json_readers';
 import { ResponseModelLoginRecover } from '../models/ResponseModelLoginRecover';
 import { UserLogged } from '../models/UserLoggedModel';
 import { ApiResponse } from '../utils/ApiResponse';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
 import { buildPath } from './service_helpers';

@@ -1,7 +1,7 @@
 import { parseJsonObject } from '../models/json_readers';
 import { ListNotificationsModel } from '../models/ListNotificationsModel';
 import { ApiResponse } from '../utils/ApiResponse';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
 import { HomeService } from './home_service';

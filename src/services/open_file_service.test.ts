@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
 import { FakeFileViewer } from '../platform/testing/fake_file_viewer';
 import { AppColors } from '../utils/colors';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { messageBars } from '../utils/snackbar';
 import { Texts } from '../utils/texts';
 import { ViewFile } from './open_file_service';

@@ -2,8 +2,8 @@ import { platform, type AppFiles } from '../platform';
 import { fileViewer as defaultViewer, mimeTypeOf, type FileViewer } from '../platform/file_viewer';
 import { CheckConnection } from '../utils/CheckConnection';
 import { AppColors } from '../utils/colors';
-import type { ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import type { ViewContext } from '../utils/message_port';
+import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { decodeBody, textForm } from './gateway_text';
 

@@ -1,7 +1,7 @@
 import { isJsonObject, parseJsonObject, type JsonObject } from '../models/json_readers';
 import { ListGatesModel } from '../models/ListGatesModel';
 import { ApiResponse } from '../utils/ApiResponse';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService, type ReturnApi } from './generic_service';
 import { buildPath, failureFromReturnApi, requireSession } from './service_helpers';

@@ -1,6 +1,6 @@
 import { ResponseModel } from '../models/ResponseModel';
 import { ApiResponse } from '../utils/ApiResponse';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService, type ReturnApi } from './generic_service';
 import { buildPath, requireSession } from './service_helpers';

@@ -1,6 +1,6 @@
 import { UserLogged } from '../models/UserLoggedModel';
 import { ApiResponse } from '../utils/ApiResponse';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
 import { buildPath, failureFromReturnApi, requireSession, successMessage } from './service_helpers';

@@ -35,7 +35,7 @@ import { bodyTexts, FuzzServer, replies, type FuzzReply } from './testing/fuzz_s
 
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/snackbar', () => ({ showSnackBar: () => undefined }));
+jest.mock('../utils/message_port', () => ({ showSnackBar: () => undefined }));
 
 const server = new FuzzServer();
 let fake: FakePlatform;

@@ -6,7 +6,7 @@ import { isJsonObject, type JsonValue } from '../models/json_readers';
 import { ApiResponse } from '../utils/ApiResponse';
 import { Configurations } from '../utils/Configurations';
 import { DateFormat } from '../utils/date_format';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { decodeBody, textForm } from './gateway_text';
 import { GenericService } from './generic_service';

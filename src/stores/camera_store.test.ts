@@ -2,12 +2,12 @@ import { CameraModel, Data } from '../models/CameraModel';
 import type { CameraService } from '../services/camera_service';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { CameraStore } from './camera_store';
 
 const mockBars: { color: string; text: string }[] = [];
-jest.mock('../utils/snackbar', () => ({
+jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
 

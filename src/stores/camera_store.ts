@@ -3,8 +3,8 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 import type { Data } from '../models/CameraModel';
 import { CameraService } from '../services/camera_service';
 import { AppColors } from '../utils/colors';
-import type { ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import type { ViewContext } from '../utils/message_port';
+import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 
 /**

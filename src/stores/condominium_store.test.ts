@@ -11,13 +11,13 @@ import { installFakePlatform, installNodeFetch, type FakePlatform } from '../pla
 import { FakeImageCompressor } from '../platform/testing/fake_image_compressor';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { CondominiumStore, MODULES_FAILURE } from './condominium_store';
 
 // What the user sees: the message bars.
 const mockBars: { color: string; text: string }[] = [];
-jest.mock('../utils/snackbar', () => ({
+jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));

@@ -10,8 +10,8 @@ import { CondominiumService, UNITS_PAGE_SIZE } from '../services/condominium_ser
 import { loadAllPages } from '../services/service_helpers';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
-import type { ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import type { ViewContext } from '../utils/message_port';
+import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 
 export const MODULES_FAILURE = 'Erro ao solicitar modulos';

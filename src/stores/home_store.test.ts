@@ -7,7 +7,7 @@ import { installFakePlatform, installNodeFetch, type FakePlatform } from '../pla
 import { jsonReply, notice, NoticesServer, type Reply } from '../services/testing/notices_server';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { HomeStore } from './home_store';
 
@@ -15,7 +15,7 @@ const mockBars: { color: string; text: string }[] = [];
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
-jest.mock('../utils/snackbar', () => ({
+jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
 

@@ -4,8 +4,8 @@ import type { Data, ListNotificationsModel } from '../models/ListNotificationsMo
 import { UserLogged, type User } from '../models/UserLoggedModel';
 import { HomeService } from '../services/home_service';
 import { AppColors } from '../utils/colors';
-import type { ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import type { ViewContext } from '../utils/message_port';
+import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 
 export const SWITCH_DONE_TEXT = 'Troca realizada.';

@@ -11,7 +11,7 @@ import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
 import { LoginStore, SAVED_LOGINS_FILE } from './login_store';
 
-jest.mock('../utils/snackbar', () => ({ showSnackBar: () => undefined }));
+jest.mock('../utils/message_port', () => ({ showSnackBar: () => undefined }));
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
 const FILE = `fake://appSupport/${SAVED_LOGINS_FILE}`;

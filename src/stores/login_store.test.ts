@@ -13,7 +13,7 @@ import { Texts } from '../utils/texts';
 import { LoginStore, USER_TOKEN_KEY } from './login_store';
 
 const mockBars: { color: string; text: string }[] = [];
-jest.mock('../utils/snackbar', () => ({
+jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
 // The gateway's expired-login rule opens the login screen; its page is not needed here.

@@ -9,8 +9,8 @@ import type { AppFiles, SecureStorage } from '../platform/types';
 import { LoginService } from '../services/login_service';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
-import type { ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import type { ViewContext } from '../utils/message_port';
+import { showSnackBar } from '../utils/message_port';
 import { USER_TOKEN_KEY } from '../utils/secret_keys';
 import { Texts } from '../utils/texts';
 

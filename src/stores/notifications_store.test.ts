@@ -7,12 +7,12 @@ import { NotificationsService } from '../services/notifications_service';
 import { jsonReply, notice, NoticesServer, type Reply } from '../services/testing/notices_server';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { ANSWER_SENT_TEXT, NotificationsStore } from './notifications_store';
 
 const mockBars: { color: string; text: string }[] = [];
-jest.mock('../utils/snackbar', () => ({
+jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));

@@ -7,8 +7,8 @@ import {
   type GatehouseAnswer,
 } from '../services/notifications_service';
 import { AppColors } from '../utils/colors';
-import type { ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import type { ViewContext } from '../utils/message_port';
+import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 
 export const LOAD_FAILURE_TEXT = 'Erro ao carregar notificações!';

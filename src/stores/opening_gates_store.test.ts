@@ -10,7 +10,7 @@ import { FakeLocation } from '../platform/testing/fake_location';
 import { cameraJson, gateJson, GatesServer, jsonReply } from '../services/testing/gates_server';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import {
   clearGateFile,
@@ -24,7 +24,7 @@ import {
 
 // What the user sees: the message bars.
 const mockBars: { color: string; text: string }[] = [];
-jest.mock('../utils/snackbar', () => ({
+jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));

@@ -8,7 +8,7 @@ import type { CondominiumService } from '../services/condominium_service';
 import type { PanicService } from '../services/panic_service';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
-import type { ViewContext } from '../utils/navigation';
+import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { CondominiumStore } from './condominium_store';
 import { DeviceInfoStore, forgetSharedDeviceId } from './device_info_store';
@@ -16,7 +16,7 @@ import { LOCATION_OFF_TEXT, PanicStore, POSITION_TIMEOUT_MS, showsPanicContact }
 import { UserStore } from './user_store';
 
 const mockBars: { color: string; text: string }[] = [];
-jest.mock('../utils/snackbar', () => ({
+jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
 

@@ -1,18 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import type { CheckCpfMorador } from '../models/CheckCpfOrCodeModel';
 import { FileModel } from '../models/FileModel';
 import type { JsonValue } from '../models/json_readers';
 import { appInfo as platformAppInfo, type AppInfo } from '../platform/app_info';
 import { isPickCancelled, mediaPickers, type MediaPickers } from '../platform/pickers';
-import { LoginScreen } from '../screens/login_screen';
-import { UserNotRegisteredScreen } from '../screens/signup/user_not_registered_screen';
-import { UserWithRegistrationScreen } from '../screens/signup/user_with_registration_screen';
 import { SingupService, type NewRegisterValues, type OldRegisterValues } from '../services/singup_service';
 import { AppColors } from '../utils/colors';
-import { navigation, replaceStack, type ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import { openPage, replacePages, showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 
 export const SIGNUP_TEXTS = {
@@ -38,7 +33,7 @@ export type SingupStoreDeps = {
 
 /** A finished sign-up: the login page replaces everything and shows the server's message. */
 function backToLogin(context: ViewContext, message: string): void {
-  replaceStack(context, createElement(LoginScreen, { afterLogout: false }));
+  replacePages(context, 'login', { afterLogout: false });
   showSnackBar(context, AppColors.green, message, { duration: 4 });
 }
 
@@ -94,10 +89,10 @@ export class SingupStore {
         }
         const answer = response.result;
         if (answer.success && answer.redirect === 'register_login') {
-          void navigation.push(context, createElement(UserWithRegistrationScreen, { imovel: answer.imovel }));
+          openPage(context, 'userWithRegistration', { imovel: answer.imovel });
           showSnackBar(context, AppColors.orange, answer.message);
         } else if (answer.success && answer.redirect === 'register_all') {
-          void navigation.push(context, createElement(UserNotRegisteredScreen, { codeOrCpf }));
+          openPage(context, 'userNotRegistered', { codeOrCpf });
           showSnackBar(context, AppColors.orange, answer.message);
         } else if (answer.morador) {
           // One row per unit id, where its last occurrence stands.

@@ -16,7 +16,7 @@ import { clearGateFile, GATE_FILE, GATE_OWNER_KEY } from './opening_gates_store'
 import { DELETE_FAILURE_TEXT, TabRegisterStore, type AccountExits } from './tab_register_store';
 
 const mockBars: { color: string; text: string }[] = [];
-jest.mock('../utils/snackbar', () => ({
+jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
   messageBars: { show: () => undefined },
 }));

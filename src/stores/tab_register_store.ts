@@ -1,13 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { UserLogged } from '../models/UserLoggedModel';
-import { navigator_service } from '../main/navigator_service';
-import { LoginScreen } from '../screens/login_screen';
+import { rootEvents } from '../main/root_events';
 import { RegisterService } from '../services/register_service';
 import { AppColors } from '../utils/colors';
-import { rootReplaceStack, type ViewContext } from '../utils/navigation';
-import { messageBars, showSnackBar } from '../utils/snackbar';
+import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { LoginStore } from './login_store';
 import { clearGateFile } from './opening_gates_store';
@@ -33,12 +30,10 @@ export type TabRegisterDeps = {
 
 const rootExits: AccountExits = {
   showLogin(afterLogout) {
-    rootReplaceStack(createElement(LoginScreen, { afterLogout }));
+    rootEvents.showLogin({ afterLogout });
   },
   showOnRoot(color, text, duration = 3) {
-    const ref = navigator_service.navigatorState;
-    const key = ref.isReady() ? ref.getRootState()?.key : undefined;
-    if (key) messageBars.show(key, color, text, duration);
+    rootEvents.showBar(color, text, duration);
   },
 };
 

@@ -7,7 +7,7 @@ import { AppBarTabsCustom } from '../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { AppImage } from '../custom_widgets/icons';
 import { bodyContacts, CONTACT_TITLE } from '../screens/contacts/custom_widgets';
-import { homeMarkers } from '../screens/home_markers';
+import { freshHome, homeMarkers } from '../screens/home_markers';
 import { HomeScreen } from '../screens/home_screen';
 import { AppColors } from '../utils/colors';
 
@@ -15,7 +15,7 @@ import { AppColors } from '../utils/colors';
 export function TabContactScreen() {
   useEffect(() => {
     runInAction(() => {
-      homeMarkers.backTarget = <HomeScreen redirect={false} page="" />;
+      homeMarkers.backTarget = freshHome();
     });
   }, []);
 

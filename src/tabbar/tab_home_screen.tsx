@@ -32,8 +32,9 @@ import { DeviceInfoStore } from '../stores/device_info_store';
 import { HomeStore } from '../stores/home_store';
 import { LoginStore } from '../stores/login_store';
 import { AppColors } from '../utils/colors';
-import { navigation, useViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import type { RouteRef } from '../main/routes';
+import { useViewContext } from '../utils/navigation';
+import { openPageRef, showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { NoticeRefreshTimer } from './notice_refresh_timer';
 
@@ -44,7 +45,7 @@ const SLIDE_MS = 800;
 
 // --- kinds of notice ---
 
-type NoticeKind = { label: string; icon: string; open?: (user: User | undefined) => ReactElement };
+type NoticeKind = { label: string; icon: string; open?: (user: User | undefined) => RouteRef };
 
 const noticeKinds: Readonly<Record<string, NoticeKind>> = {
   mural_de_aviso: { label: 'Mural de Avisos', icon: 'mural.png', open: () => featureScreens.noticeBoard() },
@@ -160,7 +161,7 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
     void store.readNotice(contextRef.current, id);
     const kind = noticeKind(type);
     if (kind.open) {
-      void navigation.push(contextRef.current, kind.open(store.userLogged?.user));
+      openPageRef(contextRef.current, kind.open(store.userLogged?.user));
     } else {
       showSnackBar(contextRef.current, AppColors.orange, UNKNOWN_NOTICE_TEXT);
     }

@@ -14,12 +14,12 @@ import { FormRowCustom, TextCustom } from '../custom_widgets/text_custom';
 import { TextFieldCustom } from '../custom_widgets/text_field_custom';
 import { TextFieldPasswordCustom } from '../custom_widgets/text_field_password_custom';
 import type { User } from '../models/UserLoggedModel';
-import { homeMarkers } from '../screens/home_markers';
+import { freshHome, homeMarkers } from '../screens/home_markers';
 import { HomeScreen } from '../screens/home_screen';
 import { TabRegisterStore } from '../stores/tab_register_store';
 import { AppColors } from '../utils/colors';
 import { useViewContext, type ViewContext } from '../utils/navigation';
-import { showSnackBar } from '../utils/snackbar';
+import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 
 export const REGISTER_TITLE = 'Cadastro APP';
@@ -95,7 +95,7 @@ export const TabRegisterScreen = observer(function TabRegisterScreen({ user }: {
 
   useEffect(() => {
     runInAction(() => {
-      homeMarkers.backTarget = <HomeScreen redirect={false} page="" />;
+      homeMarkers.backTarget = freshHome();
     });
   }, []);
 

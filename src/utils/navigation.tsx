@@ -6,29 +6,31 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { navigator_service } from '../main/navigator_service';
+import { routeRef, routeTable, type ParamsArg, type RouteName, type RouteRef } from '../main/routes';
+import type { MessagePort, ViewContext } from './message_port';
 import { MessageBarHost, messageBars } from './snackbar';
 
-// Every screen is a page that holds a view: one generic route whose params name the view in a registry.
-// Views are React elements, so they stay out of the navigation state.
+export type { ViewContext } from './message_port';
+
+// Every screen is a page on a stack: one generic route whose params name the page in a registry. A
+// page is a route of the route table and its params (the first page of a navigator may be given as
+// a view by the navigator's owner). Pages stay out of the navigation state.
 export const PAGE_ROUTE = 'Page';
 export type PageParamList = { [PAGE_ROUTE]: { pageId: string } };
 
-/** The view context a screen passes down: the navigation object of its nearest navigator. */
-export type ViewContext = NavigationProp<ParamListBase> | null | undefined;
-
-type PageEntry = { view: ReactElement; resolve?: (result: unknown) => void };
+type PageEntry = { page: RouteRef | ReactElement; resolve?: (result: unknown) => void };
 
 const pages = new Map<string, PageEntry>();
 let nextPage = 0;
 
-function addPage(view: ReactElement, resolve?: (result: unknown) => void): string {
+function addPage(page: RouteRef | ReactElement, resolve?: (result: unknown) => void): string {
   nextPage += 1;
   const pageId = `page-${nextPage}`;
-  pages.set(pageId, { view, resolve });
+  pages.set(pageId, { page, resolve });
   return pageId;
 }
 
@@ -41,21 +43,48 @@ function settle(pageId: string, result: unknown): void {
   }
 }
 
-/** The nearest navigator of the calling component. */
-export function useViewContext(): ViewContext {
-  return useNavigation<NavigationProp<ParamListBase>>();
+/**
+ * A screen's view context: the message port of its nearest navigator, which the navigation
+ * functions below also accept. Stores see only the port.
+ */
+export class ScreenContext implements MessagePort {
+  constructor(readonly navigation: NavigationProp<ParamListBase>) {}
+
+  showMessage(color: string, text: string, duration = 3): void {
+    const key = navigatorKey(this.navigation);
+    if (key) messageBars.show(key, color, text, duration);
+  }
+
+  openPage(page: RouteRef): void {
+    const pageId = addPage(page);
+    this.navigation.dispatch(StackActions.push(PAGE_ROUTE, { pageId }));
+  }
+
+  replacePages(page: RouteRef): void {
+    replaceStackWith(this, page);
+  }
 }
 
-function navigatorKey(context: ViewContext): string | undefined {
+function navigationOf(context: ViewContext): NavigationProp<ParamListBase> | undefined {
+  return context instanceof ScreenContext ? context.navigation : undefined;
+}
+
+/** The view context of the calling component: bound to its nearest navigator. */
+export function useViewContext(): ScreenContext {
+  const nav = useNavigation<NavigationProp<ParamListBase>>();
+  return useMemo(() => new ScreenContext(nav), [nav]);
+}
+
+function navigatorKey(nav: NavigationProp<ParamListBase> | undefined): string | undefined {
   try {
-    return context?.getState()?.key;
+    return nav?.getState()?.key;
   } catch {
     return undefined;
   }
 }
 
-function topPageId(context: ViewContext): string | undefined {
-  const state = context?.getState();
+function topPageId(nav: NavigationProp<ParamListBase>): string | undefined {
+  const state = nav.getState();
   const route = state?.routes[state.index];
   return (route?.params as { pageId?: string } | undefined)?.pageId;
 }
@@ -70,52 +99,69 @@ function resetAction(pageId: string) {
 }
 
 export const navigation = {
-  /** Pushes a page holding `view` on the nearest navigator; resolves with the result it is closed with. */
-  push<T = unknown>(context: ViewContext, view: ReactElement): Promise<T | undefined> {
+  /** Pushes the page of route `name` on the nearest navigator; resolves with the result it is closed with. */
+  push<T = unknown, N extends RouteName = RouteName>(context: ViewContext, name: N, ...params: ParamsArg<N>): Promise<T | undefined> {
     return new Promise((resolve) => {
-      if (!context) {
+      const nav = navigationOf(context);
+      if (!nav) {
         resolve(undefined);
         return;
       }
-      const pageId = addPage(view, resolve as (result: unknown) => void);
-      context.dispatch(StackActions.push(PAGE_ROUTE, { pageId }));
+      const pageId = addPage(routeRef(name, ...params), resolve as (result: unknown) => void);
+      nav.dispatch(StackActions.push(PAGE_ROUTE, { pageId }));
     });
   },
 };
 
-/** Replaces the whole stack of the nearest navigator with one page holding `view`. */
-export function replaceStack(context: ViewContext, view: ReactElement): void {
-  if (!context) return;
-  const key = navigatorKey(context);
+/** Replaces the whole stack of the nearest navigator with the page of route `name`. */
+export function replaceStack<N extends RouteName>(context: ViewContext, name: N, ...params: ParamsArg<N>): void {
+  replaceStackWith(context, routeRef(name, ...params));
+}
+
+/** Replaces the whole stack of the nearest navigator with `page`. */
+export function replaceStackWith(context: ViewContext, page: RouteRef): void {
+  const nav = navigationOf(context);
+  if (!nav) return;
+  const key = navigatorKey(nav);
   if (key) messageBars.clear(key);
-  context.dispatch(resetAction(addPage(view)));
+  nav.dispatch(resetAction(addPage(page)));
 }
 
 /** Closes the current page of the nearest navigator, handing `result` to whoever pushed it. */
 export function closePage(context: ViewContext, result?: unknown): void {
-  if (!context) return;
-  const pageId = topPageId(context);
+  const nav = navigationOf(context);
+  if (!nav) return;
+  const pageId = topPageId(nav);
   if (pageId) settle(pageId, result);
-  if (context.canGoBack()) context.goBack();
+  if (nav.canGoBack()) nav.goBack();
+}
+
+/** Whether the nearest navigator has a page below the current one. */
+export function canClosePage(context: ViewContext): boolean {
+  return navigationOf(context)?.canGoBack() ?? false;
 }
 
 /** Pushes a page on the root navigator; false when the root view is not built yet. */
-export function rootPush(view: ReactElement): boolean {
+export function rootPush<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
   const state = rootState();
   if (!state) return false;
   navigator_service.navigatorState.dispatch({
-    ...StackActions.push(PAGE_ROUTE, { pageId: addPage(view) }),
+    ...StackActions.push(PAGE_ROUTE, { pageId: addPage(routeRef(name, ...params)) }),
     target: state.key,
   });
   return true;
 }
 
 /** Replaces the whole stack of the root navigator with one page; false when the root view is not built yet. */
-export function rootReplaceStack(view: ReactElement): boolean {
+export function rootReplaceStack<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
+  return rootReplaceStackWith(routeRef(name, ...params));
+}
+
+export function rootReplaceStackWith(page: RouteRef): boolean {
   const state = rootState();
   if (!state) return false;
   messageBars.clear(state.key);
-  navigator_service.navigatorState.dispatch({ ...resetAction(addPage(view)), target: state.key });
+  navigator_service.navigatorState.dispatch({ ...resetAction(addPage(page)), target: state.key });
   return true;
 }
 
@@ -131,23 +177,53 @@ export function rootClosePage(): boolean {
   return true;
 }
 
+const screens = new Map<RouteName, ComponentType<object>>();
+
+/** The lazily loaded screen of a route, made once per route. */
+function screenOf(name: RouteName): ComponentType<object> {
+  let screen = screens.get(name);
+  if (!screen) {
+    const load = routeTable[name].load as () => Promise<ComponentType<object>>;
+    screen = lazy(() => load().then((component) => ({ default: component })));
+    screens.set(name, screen);
+  }
+  return screen;
+}
+
+/** What shows while a screen's module loads: the page's own background colour, nothing more. */
+function PageLoading() {
+  return <View style={{ flex: 1 }} testID="page-loading" />;
+}
+
+function isRouteRef(page: RouteRef | ReactElement): page is RouteRef {
+  return typeof (page as RouteRef).name === 'string' && 'params' in page && !('props' in page);
+}
+
 function PageRoute({ route }: { route: { params: { pageId: string } } }) {
   const { pageId } = route.params;
   useEffect(
     () => () => {
-      // The page left its stack: whoever pushed it gets no result, and the view is released.
+      // The page left its stack: whoever pushed it gets no result, and the page is released.
       settle(pageId, undefined);
       pages.delete(pageId);
     },
     [pageId],
   );
-  return pages.get(pageId)?.view ?? null;
+  const page = pages.get(pageId)?.page;
+  if (!page) return null;
+  if (!isRouteRef(page)) return page;
+  const Screen = screenOf(page.name);
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Screen {...(page.params as object)} />
+    </Suspense>
+  );
 }
 
 const Stack = createNativeStackNavigator<PageParamList>();
 
 /** A navigator of pages, starting with `initialPage`; hosts the message bars shown on it. */
-export function PageStack({ initialPage }: { initialPage: ReactElement }) {
+export function PageStack({ initialPage }: { initialPage: ReactElement | RouteRef }) {
   // The first page is registered once per navigator instance.
   const [firstPageId] = useState(() => addPage(initialPage));
   return (

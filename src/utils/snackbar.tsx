@@ -4,8 +4,6 @@ import { useMemo, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { ViewContext } from './navigation';
-
 export type MessageBar = { id: number; color: string; text: string; duration: number };
 
 // Message bars belong to a navigator: replacing that navigator's stack takes them away.
@@ -39,24 +37,7 @@ class MessageBarStore {
 
 export const messageBars = new MessageBarStore();
 
-/** Shows `text` in a floating bar on the navigator nearest to `context`, for `duration` seconds. */
-export function showSnackBar(
-  context: ViewContext,
-  color: string,
-  text: string,
-  options: { duration?: number } = {},
-): void {
-  let key: string | undefined;
-  try {
-    key = context?.getState()?.key;
-  } catch {
-    key = undefined;
-  }
-  if (!key) return;
-  messageBars.show(key, color, text, options.duration ?? 3);
-}
 
-export const snackbar = { showSnackBar };
 
 // A vertical swipe of this many points takes the bar away.
 const SWIPE_DISMISS = 24;

@@ -12,7 +12,7 @@ export function ContactCorvaneButton({ context, testID }: { context: ViewContext
       icon={<AppImage asset="assets/whatsapp.png" size={22} />}
       width={220}
       testID={testID}
-      onPressed={() => navigation.push(context, <ContactScreen />)}
+      onPressed={() => navigation.push(context, 'contact')}
     />
   );
 }

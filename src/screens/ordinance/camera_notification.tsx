@@ -22,8 +22,7 @@ import { cameraSnapshotUrl } from '../../utils/camera_html';
 import { AppColors } from '../../utils/colors';
 import { rootReplaceStack, useViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
-import { homeMarkers } from '../home_markers';
-import { HomeScreen } from '../home_screen';
+import { freshHome, homeMarkers } from '../home_markers';
 import { CameraReloadButton } from './camera_reload_button';
 
 export type CameraNotificationProps = {
@@ -111,7 +110,7 @@ export const CameraNotification = observer(function CameraNotification({ data, i
   useEffect(() => {
     alive.current = true;
     runInAction(() => {
-      homeMarkers.backTarget = <HomeScreen redirect={false} page="" />;
+      homeMarkers.backTarget = freshHome();
     });
     const inicialize = async () => {
       const session = await UserLogged.tryGet();
@@ -128,7 +127,7 @@ export const CameraNotification = observer(function CameraNotification({ data, i
     if (!insideHome) {
       // The alert opened outside the home shell: the shell takes its place and shows it again inside.
       frame = requestAnimationFrame(() => {
-        rootReplaceStack(<HomeScreen redirect page="camera_notification" data={data ?? {}} />);
+        rootReplaceStack('home', { redirect: true, page: 'camera_notification', data: data ?? {} });
       });
     }
     return () => {

@@ -22,8 +22,7 @@ import { cameraSnapshotUrl } from '../../utils/camera_html';
 import { AppColors } from '../../utils/colors';
 import { useViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
-import { homeMarkers } from '../home_markers';
-import { HomeScreen } from '../home_screen';
+import { freshHome, homeMarkers } from '../home_markers';
 import { CameraReloadButton } from './camera_reload_button';
 
 export const CAMERAS_TITLE = 'Câmeras';
@@ -42,7 +41,7 @@ export const CamerasScreen = observer(function CamerasScreen() {
 
   useEffect(() => {
     runInAction(() => {
-      homeMarkers.backTarget = <HomeScreen redirect={false} page="" />;
+      homeMarkers.backTarget = freshHome();
     });
     void store.getListCameras(context);
     return () => store.setClickFullScreen(false);

@@ -18,8 +18,7 @@ import { AppColors } from '../../utils/colors';
 import { DateFormat } from '../../utils/date_format';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
-import { homeMarkers } from '../home_markers';
-import { HomeScreen } from '../home_screen';
+import { freshHome, homeMarkers } from '../home_markers';
 
 export const NOTIFICATIONS_TITLE = 'Notificações';
 export const NOTIFICATIONS_HINT = 'Clique nas notificações para visualizar os conteúdos';
@@ -142,7 +141,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
 
   useEffect(() => {
     runInAction(() => {
-      homeMarkers.backTarget = <HomeScreen redirect={false} page="" />;
+      homeMarkers.backTarget = freshHome();
     });
     void store.getListNotifications(contextRef.current, store.page);
   }, [store]);

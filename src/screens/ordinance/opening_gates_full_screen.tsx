@@ -9,7 +9,7 @@ import type { DataGate } from '../../models/ListGatesModel';
 import type { OpeningGatesStore } from '../../stores/opening_gates_store';
 import { AppColors } from '../../utils/colors';
 import { useViewContext } from '../../utils/navigation';
-import { showSnackBar } from '../../utils/snackbar';
+import { showSnackBar } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
 import {
   acionarGate,

@@ -15,8 +15,7 @@ import { cameraSnapshotUrl } from '../../utils/camera_html';
 import { AppColors } from '../../utils/colors';
 import { navigation, useViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
-import { homeMarkers } from '../home_markers';
-import { HomeScreen } from '../home_screen';
+import { freshHome, homeMarkers } from '../home_markers';
 import { GATES_ICON, GATES_TITLE } from './gate_view_parts';
 import { OpeningGatesFullScreen } from './opening_gates_full_screen';
 
@@ -44,7 +43,7 @@ export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
     if (started.current) return;
     started.current = true;
     runInAction(() => {
-      homeMarkers.backTarget = <HomeScreen redirect={false} page="" />;
+      homeMarkers.backTarget = freshHome();
     });
     void store.getListGates(context);
   }, [store, context]);
@@ -59,7 +58,7 @@ export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
   }, [store, context]);
 
   const open = (index: number, gate: DataGate) => {
-    void navigation.push(context, <OpeningGatesFullScreen index={index} gate={gate} />);
+    void navigation.push(context, 'gatesFull', { index, gate });
   };
 
   return (

@@ -18,8 +18,7 @@ import { AppColors } from '../../utils/colors';
 import { MaskFormatter } from '../../utils/mask_formatter';
 import { useViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
-import { homeMarkers } from '../home_markers';
-import { HomeScreen } from '../home_screen';
+import { freshHome, homeMarkers } from '../home_markers';
 
 export const PANIC_TITLE = 'Pânico';
 export const PANIC_CAPTION = 'Acionar Pânico';
@@ -37,7 +36,7 @@ export const PanicScreen = observer(function PanicScreen({ store: given }: { sto
   useEffect(() => {
     void store.initValues(context);
     runInAction(() => {
-      homeMarkers.backTarget = <HomeScreen redirect={false} page="" />;
+      homeMarkers.backTarget = freshHome();
     });
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -14,7 +14,7 @@ import type { CheckCpfMorador } from '../../models/CheckCpfOrCodeModel';
 import { SingupStore } from '../../stores/singup_store';
 import { AppColors } from '../../utils/colors';
 import { navigation, useViewContext, type ViewContext } from '../../utils/navigation';
-import { showSnackBar } from '../../utils/snackbar';
+import { showSnackBar } from '../../utils/message_port';
 import { ContactScreen } from '../contacts/contact_screen';
 import { ImoveisPicker } from './imoveis_picker';
 
@@ -123,7 +123,7 @@ export const SingupScreen = observer(function SingupScreen() {
           text={SINGUP_SCREEN_TEXTS.contact}
           progress={false}
           icon={<AppImage asset="assets/whatsapp.png" size={24} />}
-          onPressed={() => void navigation.push(context, <ContactScreen />)}
+          onPressed={() => void navigation.push(context, 'contact')}
           testID="signup-contact"
         />
       </ScrollView>

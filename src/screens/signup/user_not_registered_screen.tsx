@@ -23,7 +23,7 @@ import { SingupStore, type PhotoSource } from '../../stores/singup_store';
 import { AppColors } from '../../utils/colors';
 import { MaskFormatter } from '../../utils/mask_formatter';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
-import { showSnackBar } from '../../utils/snackbar';
+import { showSnackBar } from '../../utils/message_port';
 import { Validators } from '../../utils/Validators';
 import { CredentialRows } from './credential_rows';
 import { cpfInputFormatter } from './singup_screen';
