@@ -6,6 +6,12 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
+    // Modules load in a tree: a lazy import() of a screen is the only way back up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', '**/__tests__/**', '**/testing/**'],
     languageOptions: { globals: { ...globals.jest } },
   },

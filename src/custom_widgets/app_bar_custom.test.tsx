@@ -8,7 +8,6 @@ import { sessionOf } from '../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { homeMarkers } from '../screens/home_markers';
 import { navigation, PageStack, useViewContext } from '../utils/navigation';
-import { VisualizaPDF } from '../utils/view_pdf';
 import { app_bar_custom, AppBarCustom, TitleBody } from './app_bar_custom';
 
 // The home tab stands in by its name: what matters here is that a fresh one takes the stack.
@@ -16,13 +15,17 @@ jest.mock('../tabbar/tab_home_screen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { TabHomeScreen: () => <MockText>TabHomeScreen</MockText> };
 });
+jest.mock('../main/routes', () => {
+  const actual = jest.requireActual<typeof import('../main/routes')>('../main/routes');
+  return { ...actual, routeTable: { ...actual.routeTable, feature: { load: async () => mockFeature } } };
+});
 
 function Home() {
   const context = useViewContext();
   return (
     <View>
       <Text>page home</Text>
-      <Pressable onPress={() => void navigation.push(context, <Feature />)}>
+      <Pressable onPress={() => void navigation.push(context, 'feature' as 'contact')}>
         <Text>open feature</Text>
       </Pressable>
     </View>
@@ -35,12 +38,14 @@ function Feature() {
     <View>
       <AppBarCustom context={context} />
       <Text>page feature</Text>
-      <Pressable onPress={() => void navigation.push(context, <VisualizaPDF path="" />)}>
+      <Pressable onPress={() => void navigation.push(context, 'visualizaPdf', { path: '' })}>
         <Text>open file</Text>
       </Pressable>
     </View>
   );
 }
+
+const mockFeature = Feature;
 
 function renderApp() {
   return render(
@@ -53,6 +58,11 @@ function renderApp() {
 }
 
 let fakes: FakePlatform;
+
+// The file view's module loads on first use; load it before the clock of `findBy` starts.
+beforeAll(async () => {
+  await jest.requireActual<typeof import('../main/routes')>('../main/routes').routeTable.visualizaPdf.load();
+});
 
 beforeEach(() => {
   fakes = installFakePlatform();

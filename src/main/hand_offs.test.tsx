@@ -1,18 +1,16 @@
-import type { ReactElement } from 'react';
-
 import { sessionOf } from '../models/testing/session_fixtures';
 import { UserLogged } from '../models/UserLoggedModel';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { FakeHomeWidget } from '../platform/testing/fake_home_widget';
 import { FakeQuickActions } from '../platform/testing/fake_quick_actions';
-import { HomeScreen } from '../screens/home_screen';
 import { ShortcutsItens } from '../utils/shortcuts_itens';
 import { HandOffs, uriHost } from './hand_offs';
+import type { RouteRef } from './routes';
 
 let fake: FakePlatform;
 let quickActions: FakeQuickActions;
 let homeWidget: FakeHomeWidget;
-let opened: ReactElement[];
+let opened: RouteRef[];
 let handOffs: HandOffs;
 
 beforeEach(() => {
@@ -43,9 +41,9 @@ async function session(kind: SessionKind): Promise<void> {
 
 /** What replaced the root stack: the home shell's props, one entry per replacement. */
 function pages(): { redirect: boolean; page: string }[] {
-  return opened.map((view) => {
-    expect(view.type).toBe(HomeScreen);
-    const { redirect, page } = view.props as { redirect: boolean; page: string };
+  return opened.map((ref) => {
+    expect(ref.name).toBe('home');
+    const { redirect, page } = ref.params as { redirect: boolean; page: string };
     return { redirect, page };
   });
 }

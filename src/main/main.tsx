@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import { platform } from '../platform';
 import type { PushMessage } from '../platform/push_types';
 import { AppRoot, showRootView } from './root_gate';
+import { setUpWidget } from '../widget/widget_task_handler';
 import { backgroundPushHandler, startUp, type StartUpDeps, type StartUpStep } from './start_up';
 
 export {
@@ -30,6 +32,8 @@ export async function main(overrides: Partial<StartUpDeps> = {}): Promise<void> 
   if (!registered) {
     registered = true;
     registerRootComponent(AppRoot);
+    // The home-screen widget draws from a task the system may start with the app closed.
+    if (Platform.OS === 'android') setUpWidget();
   }
   try {
     await startUp({

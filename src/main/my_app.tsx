@@ -7,12 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEffect } from 'react';
 
 import { LoginScreen } from '../screens/login_screen';
-import { AppColors } from '../utils/colors';
-import { PageStack, rootReplaceStack } from '../utils/navigation';
-import { messageBars } from '../utils/snackbar';
+import { PageStack } from '../utils/navigation';
 import { markFirstFrameDrawn, whenFirstFrameDrawn } from './first_frame';
 import { navigator_service } from './navigator_service';
-import { rootEvents } from './root_events';
+import { handleRootEvents } from './root_event_handler';
 
 const rootNavigator = navigator_service.navigatorState;
 
@@ -34,27 +32,13 @@ export const appTheme = {
   colors: { ...MD3LightTheme.colors, primary: MATERIAL_BLUE },
 };
 
-function showOnRoot(color: string, text: string, duration: number): void {
-  const key = rootNavigator.isReady() ? rootNavigator.getRootState()?.key : undefined;
-  if (key) messageBars.show(key, color, text, duration);
-}
-
 /** What the layers below ask of the root view, answered once the root navigator is up. */
 function useRootEvents(): void {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let live = true;
     whenFirstFrameDrawn(() => {
-      if (!live) return;
-      stop = rootEvents.listen({
-        showLogin({ afterLogout, message }) {
-          rootReplaceStack('login', { afterLogout });
-          if (message) showOnRoot(AppColors.red, message, 3);
-        },
-        showBar({ color, text, duration }) {
-          showOnRoot(color, text, duration);
-        },
-      });
+      if (live) stop = handleRootEvents();
     });
     return () => {
       live = false;

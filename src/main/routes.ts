@@ -14,7 +14,7 @@ type NoParams = Record<string, never>;
  * never needs a screen's module.
  */
 export type RouteParamList = {
-  login: { afterLogout: boolean };
+  login: { afterLogout: boolean; login?: string };
   recoverPassword: NoParams;
   signup: NoParams;
   userWithRegistration: { imovel: JsonValue };
@@ -29,6 +29,7 @@ export type RouteParamList = {
   cameras: NoParams;
   cameraNotification: { data?: Record<string, string | undefined> | null; insideHome: boolean };
   panic: { store?: PanicStore };
+  visualizaPdf: { path: string };
 
   // Feature screens.
 };
@@ -64,6 +65,9 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   cameras: route(() => import('../screens/ordinance/cameras_screen').then((m) => m.CamerasScreen)),
   cameraNotification: route(() => import('../screens/ordinance/camera_notification').then((m) => m.CameraNotification)),
   panic: route(() => import('../screens/ordinance/panic_screen').then((m) => m.PanicScreen)),
+
+  // Files.
+  visualizaPdf: route(() => import('../utils/view_pdf').then((m) => m.VisualizaPDF)),
 
   // Feature screens: one entry per screen, grouped by feature, each loading its own module.
 };

@@ -5,7 +5,6 @@ import type {
 } from '../platform/local_notifications_types';
 import { VER_BUTTON_KEY } from '../platform/local_notifications_types';
 import type { PushMessage, PushPlatform } from '../platform/push_types';
-import { CameraNotification } from '../screens/ordinance/camera_notification';
 import { rootReplaceStack } from '../utils/navigation';
 import { NotificationChannels } from '../utils/notification_channels';
 import { withTimeLimit } from '../utils/time_limit';

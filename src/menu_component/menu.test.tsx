@@ -1,17 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigator_service } from '../main/navigator_service';
 import { PageStack } from '../utils/navigation';
 import { Menu, MENU_SECTIONS } from './menu';
+import { routeRef, routeTable } from '../main/routes';
 import { featureScreens } from './menu_items';
 
 // The screens the tiles open are told apart by the entry that builds them.
+// The page a tile opens loads on first use; load it before the clock of `findBy` starts.
+beforeAll(async () => {
+  await routeTable.placeholder.load();
+});
+
 beforeEach(() => {
   for (const key of Object.keys(featureScreens) as (keyof typeof featureScreens)[]) {
-    jest.spyOn(featureScreens, key).mockImplementation(() => <Text>{`tela ${key}`}</Text>);
+    jest.spyOn(featureScreens, key).mockImplementation(() => routeRef('placeholder', { title: `tela ${key}`, setsBackTarget: false }));
   }
 });
 

@@ -96,7 +96,8 @@ export type MenuItemFactory = (context: ViewContext) => ReactElement;
 
 function tileOf(entry: MenuEntry): MenuItemFactory {
   const { title, icon, screen } = menuTiles[entry];
-  return () => <MenuItemCustom key={`${title}-${icon}`} title={title} icon={icon} destination={featureScreens[screen]()} />;
+  const tile = () => <MenuItemCustom key={`${title}-${icon}`} title={title} icon={icon} destination={featureScreens[screen]()} />;
+  return tile;
 }
 
 /** One function per entry of the feature menu: each returns a new tile opening a fresh page. */

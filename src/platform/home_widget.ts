@@ -1,16 +1,28 @@
-import { createElement } from 'react';
 import { Linking, Platform } from 'react-native';
 import { registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
 
-import { PortariaWidget, WIDGET_SCHEME } from '../widget/portaria_widget';
-import { ANDROID_WIDGET_NAME, readSavedGateName, widgetTaskHandler } from '../widget/widget_task_handler';
-import type { HomeWidget } from './home_widget_types';
+import { ANDROID_WIDGET_NAME, WIDGET_SCHEME, type HomeWidget, type WidgetDrawing } from './home_widget_types';
 
 export type { HomeWidget } from './home_widget_types';
 
+let drawing: WidgetDrawing | undefined;
+
+/** What the widget shows; set by the app's widget module when the bundle loads. */
+export function setWidgetDrawing(draw: WidgetDrawing): void {
+  drawing = draw;
+}
+
 // The Android widget draws from a headless JS task; its handler must be known before the system starts
-// that task, so it is registered as soon as the bundle loads this module.
-if (Platform.OS === 'android') registerWidgetTaskHandler(widgetTaskHandler);
+// that task, so it is registered as soon as the bundle loads this module. A tap opens the app by its
+// address itself; a deleted widget needs no clean-up.
+if (Platform.OS === 'android') {
+  registerWidgetTaskHandler(async (props) => {
+    if (!drawing) return;
+    if (props.widgetAction === 'WIDGET_ADDED' || props.widgetAction === 'WIDGET_UPDATE' || props.widgetAction === 'WIDGET_RESIZED') {
+      props.renderWidget(await drawing());
+    }
+  });
+}
 
 let appGroupId = '';
 
@@ -26,13 +38,10 @@ export const homeWidget: HomeWidget = {
   },
 
   async updateWidget({ androidName = ANDROID_WIDGET_NAME }) {
-    if (Platform.OS !== 'android') return;
+    if (Platform.OS !== 'android' || !drawing) return;
     try {
-      const gateName = await readSavedGateName();
-      await requestWidgetUpdate({
-        widgetName: androidName,
-        renderWidget: () => createElement(PortariaWidget, { gateName }),
-      });
+      const widget = await drawing();
+      await requestWidgetUpdate({ widgetName: androidName, renderWidget: () => widget });
     } catch {
       // No widget on the home screen, or a build without the widget: nothing to redraw.
     }

@@ -14,6 +14,8 @@ export const homeWidget: HomeWidget = {
   },
 };
 
+export function setWidgetDrawing(): void {}
+
 export function isWidgetAddress(): boolean {
   return false;
 }

@@ -1,4 +1,16 @@
+import type { ReactElement } from 'react';
+
 import type { Unsubscribe } from './push_types';
+
+/** The address scheme of the widget's taps. */
+export const WIDGET_SCHEME = 'portariacorvane';
+
+// The Android name of the widget (its provider class) and the iOS widget kind.
+export const ANDROID_WIDGET_NAME = 'PortariaWidget';
+export const IOS_WIDGET_NAME = 'portariawidget';
+
+/** Draws the widget as it should look now (the app's widget module provides it). */
+export type WidgetDrawing = () => Promise<ReactElement>;
 
 /** The home-screen widget as the app sees it. */
 export interface HomeWidget {

@@ -15,8 +15,6 @@ import { navigation, useViewContext } from '../utils/navigation';
 import { Validators } from '../utils/Validators';
 import { ContactCorvaneButton } from './contacts/contact_corvane_button';
 import { LoginScreenState } from './login_screen_state';
-import { RecoverPasswordScreen } from './recover_password_screen';
-import { SingupScreen } from './signup/singup_screen';
 
 /** A field of the sign-in form, checked only when the form is validated. */
 const LoginField = observer(function LoginField({

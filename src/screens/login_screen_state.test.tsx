@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import type { ReactElement } from 'react';
 
 import { HandOffs } from '../main/hand_offs';
+import type { RouteRef } from '../main/routes';
 import { getOpenedFromCamera, setOpenedFromCamera } from '../main/opened_from_camera';
 import { sessionOf } from '../models/testing/session_fixtures';
 import { UserLogged } from '../models/UserLoggedModel';
@@ -17,9 +17,7 @@ import { jsonReply, loginAnswer, LoginServer } from '../services/testing/login_s
 import { LoginStore, type LoginStoreDeps } from '../stores/login_store';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
-import { HomeScreen } from './home_screen';
 import { EMPTY_FIELDS_TEXT, LoginScreenState, NOTIFICATION_PERMISSION_KEY } from './login_screen_state';
-import { CameraNotification } from './ordinance/camera_notification';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
@@ -27,8 +25,8 @@ const server = new LoginServer();
 let restoreFetch: () => void;
 let fake: FakePlatform;
 let biometrics: FakeBiometrics;
-let pages: ReactElement[];
-let rootPages: ReactElement[];
+let pages: RouteRef[];
+let rootPages: RouteRef[];
 let bars: { color: string; text: string }[];
 let storeDeps: Partial<LoginStoreDeps>;
 
@@ -91,10 +89,10 @@ async function remember(login: string, senha: string): Promise<void> {
 }
 
 /** The home shells opened on the screen's stack, as their props. */
-function homes(list: ReactElement[] = pages) {
-  return list.map((view) => {
-    expect(view.type).toBe(HomeScreen);
-    return view.props as { redirect: boolean; page: string };
+function homes(list: RouteRef[] = pages) {
+  return list.map((ref) => {
+    expect(ref.name).toBe('home');
+    return ref.params as { redirect: boolean; page: string };
   });
 }
 
@@ -229,8 +227,8 @@ describe('configure', () => {
 
     expect(getOpenedFromCamera()).toBe(true);
     expect(rootPages).toHaveLength(1);
-    expect(rootPages[0].type).toBe(CameraNotification);
-    expect(rootPages[0].props).toEqual({ data: { cameras: '2', title: 'Alerta' }, insideHome: false });
+    expect(rootPages[0].name).toBe('cameraNotification');
+    expect(rootPages[0].params).toEqual({ data: { cameras: '2', title: 'Alerta' }, insideHome: false });
     expect(state.autoSignIn).toBeUndefined();
     expect(biometrics.prompts).toEqual([]);
     expect(pages).toEqual([]);

@@ -11,6 +11,7 @@ import { biometrics as phoneBiometrics } from '../platform/biometrics';
 import { deviceInfo as phoneDeviceInfo } from '../platform/device_info';
 import type { DeviceInfo } from '../platform/device_info_types';
 import { homeWidget as phoneHomeWidget, type HomeWidget } from '../platform/home_widget';
+import { IOS_WIDGET_NAME } from '../platform/home_widget_types';
 import type { LocalNotifications } from '../platform/local_notifications_types';
 import type { PushPlatform, Unsubscribe } from '../platform/push_types';
 import type { Preferences } from '../platform/types';
@@ -28,7 +29,7 @@ import { Texts } from '../utils/texts';
 import { freshHome } from './home_markers';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notification_permission_requested';
-export const IOS_WIDGET_NAME = 'portariawidget';
+export { IOS_WIDGET_NAME };
 export const EMPTY_FIELDS_TEXT = 'Informe os campos de Login e Senha.';
 
 export type LoginScreenDeps = {

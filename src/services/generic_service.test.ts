@@ -4,28 +4,23 @@
 import busboy from 'busboy';
 import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { ReactElement } from 'react';
 
 import { User, UserLogged } from '../models/UserLoggedModel';
 import { sessionOf, userJson } from '../models/testing/session_fixtures';
 import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
-import { LoginScreen } from '../screens/login_screen';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
+import type { LoginRequest } from '../main/root_events';
 import { Texts } from '../utils/texts';
 import { GenericService, ReturnApi, type HttpMethod } from './generic_service';
 
 // What the user sees: pages put on the root stack and red message bars.
-const mockRootPages: ReactElement[] = [];
+const mockRootPages: LoginRequest[] = [];
 const mockBars: { color: string; text: string }[] = [];
 
-jest.mock('../utils/navigation', () => ({
-  rootReplaceStack: (view: ReactElement) => {
-    mockRootPages.push(view);
-    return true;
-  },
+jest.mock('../main/root_events', () => ({
+  rootEvents: { showLogin: (request: LoginRequest) => mockRootPages.push(request) },
 }));
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
@@ -292,7 +287,7 @@ describe('failures before a reply', () => {
 
 describe('the expired-login rule', () => {
   const expired = () => route(json(200, { success: false, message: 'Login Expirado' }));
-  const shownLogins = () => mockRootPages.filter((page) => page.type === LoginScreen);
+  const shownLogins = () => mockRootPages;
 
   test('ends the live session once for concurrent expired replies; the other accounts stay', async () => {
     const session = sessionOf(1, [
@@ -308,7 +303,7 @@ describe('the expired-login rule', () => {
 
     expect(answers).toEqual([result(false, 'Login Expirado'), result(false, 'Login Expirado')]);
     expect(mockRootPages).toHaveLength(1);
-    expect(shownLogins()[0]?.props).toEqual({ afterLogout: false });
+    expect(shownLogins()[0]).toEqual({ afterLogout: false, message: 'Login Expirado' });
     const stored = await UserLogged.get();
     expect(stored?.listUsers.map((user) => [user.id, user.rememberToken])).toEqual([
       [2, 'tok-B'],

@@ -30,7 +30,7 @@ let fakes: FakePlatform;
 let viewer: FakeFileViewer;
 
 // The navigator the message bars go to.
-const context = { getState: () => ({ key: 'navigator-1' }) } as unknown as ViewContext;
+const context: ViewContext = { showMessage: (color, text, duration = 3) => messageBars.show('navigator-1', color, text, duration) };
 const shownBar = () => {
   const bar = messageBars.current('navigator-1');
   return bar ? { color: bar.color, text: bar.text } : undefined;

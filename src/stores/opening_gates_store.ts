@@ -14,7 +14,7 @@ import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { withTimeLimit } from '../utils/time_limit';
-import { IOS_WIDGET_NAME } from '../widget/widget_task_handler';
+import { IOS_WIDGET_NAME } from '../platform/home_widget_types';
 
 export const GATE_FILE = 'portao.json';
 /** Who saved the gate file: {"id_usuario", "id_condominio"} of the account current then. */

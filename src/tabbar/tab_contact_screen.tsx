@@ -8,7 +8,6 @@ import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { AppImage } from '../custom_widgets/icons';
 import { bodyContacts, CONTACT_TITLE } from '../screens/contacts/custom_widgets';
 import { freshHome, homeMarkers } from '../screens/home_markers';
-import { HomeScreen } from '../screens/home_screen';
 import { AppColors } from '../utils/colors';
 
 /** The home shell's third tab: how to reach the operator's support. */

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, Text } from 'react-native';
+import { AppState } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigator_service } from '../main/navigator_service';
+import { routeRef, routeTable } from '../main/routes';
 import { featureScreens } from '../menu_component/menu_items';
 import { UserLogged } from '../models/UserLoggedModel';
 import { sessionJson, userJson } from '../models/testing/session_fixtures';
@@ -38,10 +39,15 @@ async function saveSession(tipoVinculo = 'M') {
   await UserLogged.fromMap(sessionJson(accounts[0], accounts)).save();
 }
 
+// The page a tile opens loads on first use; load it before the clock of `findBy` starts.
+beforeAll(async () => {
+  await routeTable.placeholder.load();
+});
+
 beforeEach(async () => {
   // The screens a notice opens are told apart by the entry that builds them.
   for (const key of Object.keys(featureScreens) as (keyof typeof featureScreens)[]) {
-    jest.spyOn(featureScreens, key).mockImplementation(() => <Text>{`tela ${key}`}</Text>);
+    jest.spyOn(featureScreens, key).mockImplementation(() => routeRef('placeholder', { title: `tela ${key}`, setsBackTarget: false }));
   }
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   fakes = installFakePlatform();

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { handleRootEvents } from '../main/root_event_handler';
 import { navigator_service } from '../main/navigator_service';
 import { sessionOf } from '../models/testing/session_fixtures';
 import { User, UserLogged } from '../models/UserLoggedModel';
@@ -37,12 +38,18 @@ jest.mock('../services/register_service', () => ({
 
 let fakes: FakePlatform;
 
+let stopRootEvents: () => void = () => undefined;
+
 beforeEach(async () => {
+  stopRootEvents = handleRootEvents();
   fakes = installFakePlatform();
   await sessionOf(5, [[5, 't5']]).save();
 });
 
-afterEach(() => fakes.restore());
+afterEach(() => {
+  stopRootEvents();
+  fakes.restore();
+});
 
 function user(): User {
   return Object.assign(new User(), { id: 5, cpf: '529.982.247-25', login: 'morador5', email: 'ana@example.com' });

@@ -15,7 +15,6 @@ import { TextFieldCustom } from '../custom_widgets/text_field_custom';
 import { TextFieldPasswordCustom } from '../custom_widgets/text_field_password_custom';
 import type { User } from '../models/UserLoggedModel';
 import { freshHome, homeMarkers } from '../screens/home_markers';
-import { HomeScreen } from '../screens/home_screen';
 import { TabRegisterStore } from '../stores/tab_register_store';
 import { AppColors } from '../utils/colors';
 import { useViewContext, type ViewContext } from '../utils/navigation';

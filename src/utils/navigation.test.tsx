@@ -4,8 +4,21 @@ import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigator_service } from '../main/navigator_service';
+import type { ViewContext } from './message_port';
+import { showSnackBar } from './message_port';
 import { closePage, navigation, PageStack, replaceStack, rootPush, rootReplaceStack, useViewContext } from './navigation';
-import { showSnackBar } from './snackbar';
+
+// One test route whose page is the `Page` below, loaded lazily like every screen.
+jest.mock('../main/routes', () => ({
+  ...jest.requireActual('../main/routes'),
+  routeTable: { page: { load: async () => mockPage } },
+}));
+
+type Open = (context: ViewContext, route: string, params: { name: string; next?: string }) => unknown;
+const push = navigation.push as unknown as Open;
+const replace = replaceStack as unknown as Open;
+const rootOpen = rootPush as unknown as (route: string, params: { name: string }) => boolean;
+const rootReplace = rootReplaceStack as unknown as (route: string, params: { name: string }) => boolean;
 
 let lastResult: unknown = 'unset';
 
@@ -17,7 +30,7 @@ function Page({ name, next }: { name: string; next?: string }) {
       {next ? (
         <Pressable
           onPress={async () => {
-            lastResult = await navigation.push(context, <Page name={next} />);
+            lastResult = await push(context, 'page', { name: next });
           }}
         >
           <Text>{`open ${next}`}</Text>
@@ -26,7 +39,7 @@ function Page({ name, next }: { name: string; next?: string }) {
       <Pressable onPress={() => closePage(context, `closed ${name}`)}>
         <Text>{`close ${name}`}</Text>
       </Pressable>
-      <Pressable onPress={() => replaceStack(context, <Page name="fresh" />)}>
+      <Pressable onPress={() => replace(context, 'page', { name: 'fresh' })}>
         <Text>{`reset ${name}`}</Text>
       </Pressable>
       <Pressable onPress={() => showSnackBar(context, 'red', `bar on ${name}`)}>
@@ -35,6 +48,8 @@ function Page({ name, next }: { name: string; next?: string }) {
     </View>
   );
 }
+
+const mockPage = Page;
 
 function renderApp() {
   return render(
@@ -85,14 +100,14 @@ describe('page navigation', () => {
   });
 
   test('root helpers act on the root navigator once it is mounted', async () => {
-    expect(rootReplaceStack(<Page name="early" />)).toBe(false);
+    expect(rootReplace('page', { name: 'early' })).toBe(false);
     renderApp();
     await act(async () => {
-      expect(rootPush(<Page name="pushed" />)).toBe(true);
+      expect(rootOpen('page', { name: 'pushed' })).toBe(true);
     });
     expect(await screen.findByText('page pushed')).toBeTruthy();
     await act(async () => {
-      expect(rootReplaceStack(<Page name="login" />)).toBe(true);
+      expect(rootReplace('page', { name: 'login' })).toBe(true);
     });
     expect(await screen.findByText('page login')).toBeTruthy();
     expect(screen.queryByText('page home')).toBeNull();

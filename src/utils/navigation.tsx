@@ -22,7 +22,12 @@ export type { ViewContext } from './message_port';
 export const PAGE_ROUTE = 'Page';
 export type PageParamList = { [PAGE_ROUTE]: { pageId: string } };
 
-type PageEntry = { page: RouteRef | ReactElement; resolve?: (result: unknown) => void };
+type PageEntry = {
+  page: RouteRef | ReactElement;
+  /** The lazily loaded screen of a route page. */
+  screen?: ComponentType<object>;
+  resolve?: (result: unknown) => void;
+};
 
 const pages = new Map<string, PageEntry>();
 let nextPage = 0;
@@ -30,7 +35,7 @@ let nextPage = 0;
 function addPage(page: RouteRef | ReactElement, resolve?: (result: unknown) => void): string {
   nextPage += 1;
   const pageId = `page-${nextPage}`;
-  pages.set(pageId, { page, resolve });
+  pages.set(pageId, { page, screen: isRouteRef(page) ? screenOf(page.name) : undefined, resolve });
   return pageId;
 }
 
@@ -209,10 +214,10 @@ function PageRoute({ route }: { route: { params: { pageId: string } } }) {
     },
     [pageId],
   );
-  const page = pages.get(pageId)?.page;
-  if (!page) return null;
-  if (!isRouteRef(page)) return page;
-  const Screen = screenOf(page.name);
+  const entry = pages.get(pageId);
+  if (!entry) return null;
+  const { page, screen: Screen } = entry;
+  if (!isRouteRef(page) || !Screen) return isRouteRef(page) ? null : page;
   return (
     <Suspense fallback={<PageLoading />}>
       <Screen {...(page.params as object)} />

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppColors } from './colors';
 import { PageStack, useViewContext } from './navigation';
-import { showSnackBar } from './snackbar';
+import { showSnackBar } from './message_port';
 
 function Page({ duration }: { duration?: number }) {
   const context = useViewContext();

@@ -1,7 +1,9 @@
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 
 // The app's URL scheme (app.config.ts `scheme`); the host names the page the app opens.
-export const WIDGET_SCHEME = 'portariacorvane';
+import { WIDGET_SCHEME } from '../platform/home_widget_types';
+
+export { WIDGET_SCHEME };
 export const WIDGET_GATE_URI = `${WIDGET_SCHEME}://portoes`;
 
 const BRAND_BLUE = '#2C4D7A';

@@ -1,19 +1,16 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
+import { setWidgetDrawing } from '../platform/home_widget';
+import { savedGateForCurrentOwner } from '../stores/opening_gates_store';
 import { PortariaWidget } from './portaria_widget';
 
-// The Android name of the widget (its provider class); the launcher lists it as "Portaria".
-export const ANDROID_WIDGET_NAME = 'PortariaWidget';
-export const IOS_WIDGET_NAME = 'portariawidget';
+export { ANDROID_WIDGET_NAME, IOS_WIDGET_NAME } from '../platform/home_widget_types';
 
 /**
  * The name of the gate chosen for the widget by the account signed in now, or null when none is saved,
  * the file is unreadable or it belongs to another account.
  */
 export async function readSavedGateName(): Promise<string | null> {
-  // Loaded here: the gate store itself redraws the widget, so a static import would be a cycle.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { savedGateForCurrentOwner } = require('../stores/opening_gates_store') as typeof import('../stores/opening_gates_store');
   const gate = await savedGateForCurrentOwner();
   return gate && gate.nome !== '' ? gate.nome : null;
 }
@@ -30,4 +27,9 @@ export async function widgetTaskHandler(props: WidgetTaskHandlerProps): Promise<
       // WIDGET_CLICK: the tile opens its address itself; WIDGET_DELETED: nothing to clean up.
       break;
   }
+}
+
+/** Hands the widget's drawing to the platform; called once when the bundle loads. */
+export function setUpWidget(): void {
+  setWidgetDrawing(async () => <PortariaWidget gateName={await readSavedGateName()} />);
 }

@@ -1,7 +1,6 @@
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { navigation, type ViewContext } from '../../utils/navigation';
-import { ContactScreen } from './contact_screen';
 
 /** "Fale com a Corvane" of the sign-in pages: opens the contact page on `context`. */
 export function ContactCorvaneButton({ context, testID }: { context: ViewContext; testID: string }) {

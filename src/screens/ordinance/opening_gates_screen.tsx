@@ -17,7 +17,6 @@ import { navigation, useViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { freshHome, homeMarkers } from '../home_markers';
 import { GATES_ICON, GATES_TITLE } from './gate_view_parts';
-import { OpeningGatesFullScreen } from './opening_gates_full_screen';
 
 const CARD_WIDTH = 150;
 

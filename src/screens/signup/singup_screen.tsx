@@ -15,7 +15,6 @@ import { SingupStore } from '../../stores/singup_store';
 import { AppColors } from '../../utils/colors';
 import { navigation, useViewContext, type ViewContext } from '../../utils/navigation';
 import { showSnackBar } from '../../utils/message_port';
-import { ContactScreen } from '../contacts/contact_screen';
 import { ImoveisPicker } from './imoveis_picker';
 
 export const SINGUP_SCREEN_TEXTS = {
