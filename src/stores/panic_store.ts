@@ -11,6 +11,7 @@ import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { withTimeLimit } from '../utils/time_limit';
 import { CondominiumStore } from './condominium_store';
+import { storeAction } from './store_action';
 import { DeviceInfoStore } from './device_info_store';
 import { UserStore } from './user_store';
 
@@ -154,57 +155,26 @@ export class PanicStore {
   }
 
   async triggerPanic(context: ViewContext, deviceId: string, latitude: string, longitude: string): Promise<void> {
-    this.progressPanic = true;
-    try {
-      const answer = await this.service.triggerPanic(context, deviceId, latitude, longitude);
-      if (answer.ok) showSnackBar(context, AppColors.green, answer.result ?? '');
-      else showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
-    } catch {
-      showSnackBar(context, AppColors.red, Texts.genericFailure);
-    } finally {
-      runInAction(() => {
-        this.progressPanic = false;
-      });
-    }
+    await storeAction(context, () => this.service.triggerPanic(context, deviceId, latitude, longitude), {
+      busy: (on) => (this.progressPanic = on),
+      success: (message) => message,
+    });
   }
 
   async updateContact(context: ViewContext, phone: string): Promise<void> {
-    this.progressUpdateContact = true;
-    try {
-      const answer = await this.service.updateContact(context, phone);
-      if (answer.ok) {
-        showSnackBar(context, AppColors.green, answer.result ?? '');
-        // The field shows what the server now holds.
-        void this.getPhone(context);
-      } else {
-        showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
-      }
-    } catch {
-      showSnackBar(context, AppColors.red, Texts.genericFailure);
-    } finally {
-      runInAction(() => {
-        this.progressUpdateContact = false;
-      });
-    }
+    const answer = await storeAction(context, () => this.service.updateContact(context, phone), {
+      busy: (on) => (this.progressUpdateContact = on),
+      success: (message) => message,
+    });
+    // The field shows what the server now holds.
+    if (answer.ok) void this.getPhone(context);
   }
 
   async getPhone(context: ViewContext): Promise<void> {
-    this.progressUpdateContact = true;
-    try {
-      const answer = await this.service.getPhone(context);
-      if (answer.ok && typeof answer.result === 'string') {
-        const phone = answer.result;
-        runInAction(() => this.phoneController.setText(phone));
-      } else {
-        showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
-      }
-    } catch {
-      showSnackBar(context, AppColors.red, Texts.genericFailure);
-    } finally {
-      runInAction(() => {
-        this.progressUpdateContact = false;
-      });
-    }
+    await storeAction(context, () => this.service.getPhone(context), {
+      busy: (on) => (this.progressUpdateContact = on),
+      apply: (phone) => this.phoneController.setText(phone),
+    });
   }
 
   toString(): string {
