@@ -36,6 +36,7 @@ jest.mock('expo-notifications', () => {
     addPushTokenListener: () => ({ remove: () => {} }),
     getDevicePushTokenAsync: () => Promise.reject(new Error('no FCM')),
     getLastNotificationResponse: () => mockNative.lastResponse,
+    registerTaskAsync: record('registerTaskAsync'),
     clearLastNotificationResponse: () => {
       mockNative.cleared += 1;
     },
@@ -247,6 +248,7 @@ describe('push', () => {
     await expect(pushPlatform.initialize()).resolves.toBeUndefined();
     await expect(pushPlatform.initialize()).resolves.toBeUndefined();
     expect(await pushPlatform.getToken()).toBeNull();
-    expect(await pushPlatform.setBackgroundMessageHandler(async () => {})).toBe(false);
+    expect(await pushPlatform.setBackgroundMessageHandler(async () => {})).toBe(true);
+    expect(mockNative.calls).toContainEqual(['registerTaskAsync', 'portaria-background-push']);
   });
 });

@@ -1,4 +1,5 @@
 
+import { registerBackgroundHandler } from './background_push';
 import { isPushNotification, responseKey, toPushMessage } from './expo_notification_mapping';
 import { notificationsModule } from './expo_notifications_module';
 import type { PushMessage, PushPlatform, Unsubscribe } from './push_types';
@@ -57,11 +58,7 @@ export const pushPlatform: PushPlatform = {
     return () => subscription.remove();
   },
 
-  async setBackgroundMessageHandler() {
-    // Background delivery needs expo-notifications' registerTaskAsync, which runs on
-    // expo-task-manager; that module is not part of this app, so nothing is registered natively.
-    // The handler's one job, making sure the "portaria" channel exists, is done by the foreground
-    // start-up, and Android keeps a channel once it has been created.
-    return false;
+  setBackgroundMessageHandler(handler) {
+    return registerBackgroundHandler(handler);
   },
 };

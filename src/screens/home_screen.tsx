@@ -3,9 +3,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { BackgroundCustom } from '../custom_widgets/background_custom';
+import { DialogCustom } from '../custom_widgets/dialog_custom';
 import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
 import { location as platformLocation } from '../platform/location';
 import type { LocationService } from '../platform/location_types';
@@ -181,20 +182,17 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
         </Tab.Navigator>
       </HomeShellContext.Provider>
       <Portal>
-        <Dialog visible={exit.visible} onDismiss={() => exit.answer(false)} testID="exit-dialog">
-          <Dialog.Title>{EXIT_TITLE}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{EXIT_QUESTION}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="exit-cancel" onPress={() => exit.answer(false)}>
-              {Texts.cancel}
-            </Button>
-            <Button testID="exit-yes" onPress={() => exit.answer(true)}>
-              {EXIT_YES}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
+        <DialogCustom
+          visible={exit.visible}
+          onDismiss={() => exit.answer(false)}
+          testID="exit-dialog"
+          title={EXIT_TITLE}
+          message={EXIT_QUESTION}
+          actions={[
+            { text: Texts.cancel, testID: 'exit-cancel', onPress: () => exit.answer(false) },
+            { text: EXIT_YES, testID: 'exit-yes', onPress: () => exit.answer(true) },
+          ]}
+        />
       </Portal>
     </BackgroundCustom>
   );

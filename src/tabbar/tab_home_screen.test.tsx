@@ -140,15 +140,12 @@ describe('a tap on a pending notice', () => {
     expect(within(card()).getByText(label)).toBeTruthy();
     expect(within(card()).getByTestId(`image-${icon}`)).toBeTruthy();
     fireEvent.press(within(card()).getByTestId('notice-item'));
+    // An unknown kind says so at once; the server's answer to the marking comes after it.
+    if (!opened) expect(screen.getByText('Tipo de notificação não identificado')).toBeTruthy();
     await waitFor(() => expect(network.made('/notificacoes/marke_as_read')).toHaveLength(1));
     expect(network.made('/notificacoes/marke_as_read')[0].query.get('id')).toBe('41');
-    if (opened) {
-      expect(await screen.findByText(opened)).toBeTruthy();
-      // The server's message; the bars queue, so the unknown kind's orange bar comes first.
-      expect(await screen.findByText('Notificação lida.')).toBeTruthy();
-    } else {
-      expect(await screen.findByText('Tipo de notificação não identificado')).toBeTruthy();
-    }
+    if (opened) expect(await screen.findByText(opened)).toBeTruthy();
+    expect(await screen.findByText('Notificação lida.')).toBeTruthy();
     // Marked read: the list is loaded anew.
     await waitFor(() => expect(network.made('/notificacoes').length).toBeGreaterThanOrEqual(2));
   });

@@ -2,7 +2,9 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
+
+import { DialogCustom } from '../custom_widgets/dialog_custom';
 
 import { AppBarTabsCustom } from '../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../custom_widgets/background_custom';
@@ -237,26 +239,24 @@ export const TabRegisterScreen = observer(function TabRegisterScreen({ user }: {
         </ScrollView>
       )}
       <Portal>
-        <Dialog visible={confirmAlert} dismissable={false} testID="confirm-alert">
-          <Dialog.Title>{CONFIRM_ALERT_TITLE}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{CONFIRM_ALERT_TEXT}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="confirm-alert-cancel" onPress={() => setConfirmAlert(false)}>
-              {Texts.cancel}
-            </Button>
-            <Button
-              testID="confirm-alert-ok"
-              onPress={() => {
+        <DialogCustom
+          visible={confirmAlert}
+          dismissable={false}
+          testID="confirm-alert"
+          title={CONFIRM_ALERT_TITLE}
+          message={CONFIRM_ALERT_TEXT}
+          actions={[
+            { text: Texts.cancel, testID: 'confirm-alert-cancel', onPress: () => setConfirmAlert(false) },
+            {
+              text: 'Confirmar',
+              testID: 'confirm-alert-ok',
+              onPress: () => {
                 void sendConfirm();
                 setConfirmAlert(false);
-              }}
-            >
-              Confirmar
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
+              },
+            },
+          ]}
+        />
         <DeleteAlert
           visible={deleteAlert}
           store={store}
@@ -284,27 +284,17 @@ const DeleteAlert = observer(function DeleteAlert({
   onClose: () => void;
 }) {
   return (
-    <Dialog visible={visible} onDismiss={onClose} testID="delete-alert">
-      <Dialog.Title>{Texts.deleteTitle}</Dialog.Title>
-      <Dialog.Content>
-        <Text>{DELETE_QUESTION + login}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        {store.deleteUser ? null : (
-          <Button testID="delete-cancel" onPress={onClose}>
-            {Texts.cancel}
-          </Button>
-        )}
-        <Button
-          testID="delete-ok"
-          accessibilityLabel={Texts.ok}
-          aria-busy={store.deleteUser}
-          onPress={() => void store.deleteCountUser(context())}
-        >
-          {store.deleteUser ? <CircularProgressCustom height={16} width={16} /> : Texts.ok}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <DialogCustom
+      visible={visible}
+      onDismiss={onClose}
+      testID="delete-alert"
+      title={Texts.deleteTitle}
+      message={DELETE_QUESTION + login}
+      actions={[
+        { text: Texts.cancel, testID: 'delete-cancel', onPress: onClose, hidden: store.deleteUser },
+        { text: Texts.ok, testID: 'delete-ok', onPress: () => store.deleteCountUser(context()), progress: store.deleteUser },
+      ]}
+    />
   );
 });
 

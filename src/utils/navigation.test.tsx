@@ -11,8 +11,16 @@ import { closePage, navigation, PageStack, replaceStack, rootPush, rootReplaceSt
 // One test route whose page is the `Page` below, loaded lazily like every screen.
 jest.mock('../main/routes', () => ({
   ...jest.requireActual('../main/routes'),
-  routeTable: { page: { load: async () => mockPage } },
+  routeTable: { page: { load: async () => mockPage }, flaky: { load: () => mockFlakyLoad() } },
 }));
+
+// A screen module that fails to arrive the first time (the web build offline), then arrives.
+let flakyTries = 0;
+const mockFlakyLoad = async () => {
+  flakyTries += 1;
+  if (flakyTries === 1) throw new Error('chunk failed to load');
+  return mockPage;
+};
 
 type Open = (context: ViewContext, route: string, params: { name: string; next?: string }) => unknown;
 const push = navigation.push as unknown as Open;
@@ -97,6 +105,18 @@ describe('page navigation', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a page whose screen fails to load shows the failure and loads on a new try', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderApp();
+    await act(async () => {
+      rootOpen('flaky', { name: 'late' });
+    });
+    expect(await screen.findByTestId('page-load-failure')).toHaveTextContent(/Ops! Algo deu errado/);
+    await act(async () => fireEvent.press(screen.getByText('Tentar novamente')));
+    expect(await screen.findByText('page late')).toBeTruthy();
+    expect(flakyTries).toBe(2);
   });
 
   test('root helpers act on the root navigator once it is mounted', async () => {

@@ -6,13 +6,15 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { navigator_service } from '../main/navigator_service';
 import { routeRef, routeTable, type ParamsArg, type RouteName, type RouteRef } from '../main/routes';
 import type { MessagePort, ViewContext } from './message_port';
 import { MessageBarHost, messageBars } from './snackbar';
+import { Texts } from './texts';
 
 export type { ViewContext } from './message_port';
 
@@ -184,20 +186,63 @@ export function rootClosePage(): boolean {
 
 const screens = new Map<RouteName, ComponentType<object>>();
 
-/** The lazily loaded screen of a route, made once per route. */
+/** The lazily loaded screen of a route, made once per route (again after its module failed to load). */
 function screenOf(name: RouteName): ComponentType<object> {
   let screen = screens.get(name);
   if (!screen) {
     const load = routeTable[name].load as () => Promise<ComponentType<object>>;
-    screen = lazy(() => load().then((component) => ({ default: component })));
+    screen = lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          // A chunk that did not arrive (the web build offline) may arrive on the next try.
+          screens.delete(name);
+          throw error;
+        },
+      ),
+    );
     screens.set(name, screen);
   }
   return screen;
 }
 
+export const PAGE_RETRY_TEXT = 'Tentar novamente';
+
+/** A page whose screen could not be loaded: the failure text and a new try, instead of a blank app. */
+class PageLoadBoundary extends Component<{ retry: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="page-load-failure">
+        <Text style={{ textAlign: 'center' }}>{Texts.genericFailure}</Text>
+        <Button
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.retry();
+          }}
+        >
+          {PAGE_RETRY_TEXT}
+        </Button>
+      </View>
+    );
+  }
+}
+
 /** What shows while a screen's module loads: the page's own background colour, nothing more. */
 function PageLoading() {
   return <View style={{ flex: 1 }} testID="page-loading" />;
+}
+
+/** A new try at the screen of a page whose module failed to load. */
+function renewScreen(pageId: string): void {
+  const entry = pages.get(pageId);
+  if (entry && isRouteRef(entry.page)) entry.screen = screenOf(entry.page.name);
 }
 
 function isRouteRef(page: RouteRef | ReactElement): page is RouteRef {
@@ -214,14 +259,21 @@ function PageRoute({ route }: { route: { params: { pageId: string } } }) {
     },
     [pageId],
   );
+  const [, setTries] = useState(0);
   const entry = pages.get(pageId);
   if (!entry) return null;
   const { page, screen: Screen } = entry;
   if (!isRouteRef(page) || !Screen) return isRouteRef(page) ? null : page;
+  const retry = () => {
+    renewScreen(pageId);
+    setTries((tries) => tries + 1);
+  };
   return (
-    <Suspense fallback={<PageLoading />}>
-      <Screen {...(page.params as object)} />
-    </Suspense>
+    <PageLoadBoundary retry={retry}>
+      <Suspense fallback={<PageLoading />}>
+        <Screen {...(page.params as object)} />
+      </Suspense>
+    </PageLoadBoundary>
   );
 }
 

@@ -10,9 +10,14 @@ import { showSnackBar } from './message_port';
 function Page({ duration }: { duration?: number }) {
   const context = useViewContext();
   return (
-    <Pressable onPress={() => showSnackBar(context, AppColors.red, 'Falhou', duration ? { duration } : {})}>
-      <Text>show</Text>
-    </Pressable>
+    <>
+      <Pressable onPress={() => showSnackBar(context, AppColors.red, 'Falhou', duration ? { duration } : {})}>
+        <Text>show</Text>
+      </Pressable>
+      <Pressable onPress={() => showSnackBar(context, AppColors.green, 'Deu certo')}>
+        <Text>show success</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -73,6 +78,20 @@ function renderWith(duration?: number) {
 describe('the message bar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  test('a newer bar takes the place of the one showing, for its own full time', () => {
+    renderWith();
+    fireEvent.press(screen.getByText('show'));
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByText('show success'));
+    expect(screen.queryByText('Falhou')).toBeNull();
+    expect(screen.getByText('Deu certo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.getByText('Deu certo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Deu certo')).toBeNull();
+    expect(screen.queryByText('Falhou')).toBeNull();
+  });
 
   test.each([
     ['without a duration, 3 seconds', undefined, 3000],

@@ -15,10 +15,10 @@ class MessageBarStore {
     makeAutoObservable(this);
   }
 
+  /** A newer bar takes the place of the one showing: an old failure never lingers over a newer outcome. */
   show(navigatorKey: string, color: string, text: string, duration: number): void {
     this.nextId += 1;
-    const list = this.byNavigator.get(navigatorKey) ?? [];
-    this.byNavigator.set(navigatorKey, [...list, { id: this.nextId, color, text, duration }]);
+    this.byNavigator.set(navigatorKey, [{ id: this.nextId, color, text, duration }]);
   }
 
   current(navigatorKey: string): MessageBar | undefined {

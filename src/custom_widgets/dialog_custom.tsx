@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { AppColors } from '../utils/colors';
+import { Texts } from '../utils/texts';
+import { CircularProgressCustom } from './circular_progress_custom';
+import { useSingleRun } from './single_run';
+
+// Every confirmation of the app in the app's colours: a white surface and the brand blue, not the
+// toolkit's default tones.
+const dialogTheme = {
+  colors: {
+    primary: AppColors.brandBlue,
+    surface: AppColors.white,
+    onSurface: '#1F2A37',
+    onSurfaceVariant: '#1F2A37',
+    elevation: { level0: 'transparent', level1: AppColors.white, level2: AppColors.white, level3: AppColors.white, level4: AppColors.white, level5: AppColors.white },
+  },
+};
+
+export type DialogAction = {
+  text: string;
+  onPress: () => unknown;
+  testID?: string;
+  /** The request this button sent is running: it shows a spinner and takes no press. */
+  progress?: boolean;
+  /** Hidden (e.g. "Cancelar" while the request runs). */
+  hidden?: boolean;
+};
+
+function ActionButton({ action }: { action: DialogAction }) {
+  const run = useSingleRun(action.progress);
+  return (
+    <Button
+      testID={action.testID}
+      accessibilityLabel={action.text}
+      aria-busy={!!action.progress}
+      textColor={AppColors.brandBlue}
+      onPress={() => run(action.onPress)}
+    >
+      {action.progress ? <CircularProgressCustom height={16} width={16} /> : action.text}
+    </Button>
+  );
+}
+
+/** The app's dialog: a title, a message, and its buttons in order. Each button sends once. */
+export function DialogCustom({
+  visible,
+  title,
+  message,
+  actions,
+  onDismiss,
+  dismissable = true,
+  testID,
+}: {
+  visible: boolean;
+  title: string;
+  message: ReactNode;
+  actions: DialogAction[];
+  onDismiss?: () => void;
+  dismissable?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Dialog visible={visible} onDismiss={onDismiss} dismissable={dismissable} testID={testID} theme={dialogTheme} style={styles.dialog}>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content>{typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}</Dialog.Content>
+      <Dialog.Actions>
+        {actions
+          .filter((action) => !action.hidden)
+          .map((action) => (
+            <ActionButton key={action.testID ?? action.text} action={action} />
+          ))}
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/**
+ * The deletion question: "Alerta!" / "Você realmente deseja fazer a exlusão?" with "Cancelar" and
+ * "OK"; "OK" sends once and shows its spinner while `progress` is set.
+ */
+export function DeleteDialogCustom({
+  visible,
+  onCancel,
+  onOk,
+  progress = false,
+  message = Texts.deleteMessage,
+  testID = 'delete-dialog',
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onOk: () => unknown;
+  progress?: boolean;
+  message?: string;
+  testID?: string;
+}) {
+  return (
+    <DialogCustom
+      visible={visible}
+      title={Texts.deleteTitle}
+      message={message}
+      onDismiss={progress ? undefined : onCancel}
+      testID={testID}
+      actions={[
+        { text: Texts.cancel, onPress: onCancel, testID: `${testID}-cancel`, hidden: progress },
+        { text: Texts.ok, onPress: onOk, testID: `${testID}-ok`, progress },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: AppColors.white, borderRadius: 12 },
+  title: { color: AppColors.brandBlue, fontWeight: 'bold' },
+  message: { color: '#1F2A37' },
+});
