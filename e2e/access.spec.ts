@@ -79,6 +79,23 @@ test.describe('opening a gate with the position granted', () => {
     expect((await openings(standIn)).map((r) => r.query)).toEqual([expect.objectContaining({ latitude: '-23.6', longitude: '-46.6576' })]);
     await expect(messageBar(page, GATE_OPENED_MESSAGE)).toHaveCount(0);
   });
+
+  test('a gate without coordinates and camera shows no picture, "-" for the distance and no bar', async ({ page }) => {
+    await openSocialGate(page);
+    await expectLiveFrameOf(page, SOCIAL_GATE.camera);
+    await expect(page.getByTestId('gate-distance')).toContainText('Distância: 11.13 metros');
+    await page.getByTestId('gate-next').click();
+    await page.getByTestId('gate-next').click();
+    await expect(page.getByTestId('gate-counter')).toHaveText('3 / 3');
+    await expect(page.getByTestId('gate-name')).toHaveText(/^Porta da Eclusa/);
+    await expect(page.getByTestId('gate-distance')).toContainText('Distância: - metros');
+    await expect(page.locator('iframe[title="Câmera ao vivo"]')).toHaveCount(0);
+    await expect(page.getByTestId('message-bar')).toHaveCount(0);
+    // Back on a gate with a camera, its own picture comes back.
+    await page.getByTestId('gate-previous').click();
+    await page.getByTestId('gate-previous').click();
+    await expectLiveFrameOf(page, SOCIAL_GATE.camera);
+  });
 });
 
 test('without the location permission the gate view shows the red bar and "Acionar" sends nothing', async ({ page, standIn }) => {

@@ -21,7 +21,11 @@ export const CAMERA_VIEW_LABEL = 'Câmera ao vivo';
  * `load(camera)` builds the document for that camera and puts it in place of the one shown, which
  * ends the old page and its connection.
  */
-export function useCameraPage(): { page: CameraPage | undefined; load: (camera: CameraPageRecord) => void } {
+export function useCameraPage(): {
+  page: CameraPage | undefined;
+  load: (camera: CameraPageRecord) => void;
+  clear: () => void;
+} {
   const [page, setPage] = useState<CameraPage | undefined>(undefined);
   const serial = useRef(0);
   const load = useCallback((camera: CameraPageRecord) => {
@@ -29,7 +33,8 @@ export function useCameraPage(): { page: CameraPage | undefined; load: (camera: 
     const html = cameraConfig(camera);
     setPage({ html, uri: cameraPageUri(html), serial: serial.current });
   }, []);
-  return { page, load };
+  const clear = useCallback(() => setPage(undefined), []);
+  return { page, load, clear };
 }
 
 /** The dark box that shows a camera page. */

@@ -209,7 +209,6 @@ describe('position and distance', () => {
   });
 
   test.each([
-    ['empty', ''],
     ['not a number', 'abc'],
     ['a comma for the point', '-23,5'],
   ])('a gate latitude that is %s gets no distance, yet the read counts', async (_name, latitude) => {
@@ -218,6 +217,16 @@ describe('position and distance', () => {
     expect(store.distance).toBeUndefined();
     expect(store.currentPosition).toBeDefined();
     expect(mockBars).toEqual([red(Texts.genericFailure)]);
+  });
+
+  test('a gate without coordinates shows "-", not the distance of the gate before, and no bar', async () => {
+    location.position = { latitude: -23.5869, longitude: -46.6576, accuracy: 3 };
+    const store = newStore();
+    await store.getPosition(context, gate(1, { latitude: '-23.5869', longitude: '-46.6576' }));
+    expect(store.distance).toBe('0.00');
+    expect(await store.getPosition(context, gate(3, { latitude: '', longitude: '' }))).toBe(true);
+    expect(store.distance).toBeUndefined();
+    expect(mockBars).toEqual([]);
   });
 
   test('location service off: its own text, no read', async () => {
@@ -292,7 +301,7 @@ describe('opening a gate', () => {
     location.position = { latitude: -23.5, longitude: -46.6, accuracy: 4 };
     const store = newStore();
     await store.acionar(context, gate(3, { latitude: '', longitude: '' }), { checkPosition: true, deviceId: deviceId() });
-    expect(mockBars).toEqual([red(Texts.genericFailure), green('Portão acionado com sucesso!')]);
+    expect(mockBars).toEqual([green('Portão acionado com sucesso!')]);
     expect(server.openings()[0]).toMatchObject({ latitude: '-23.5', longitude: '-46.6' });
   });
 

@@ -152,6 +152,12 @@ function coordinate(value: unknown): number {
   return number;
 }
 
+/** Whether the gate has a place to measure a distance to (both coordinates given). */
+function hasCoordinates(gate: DataGate): boolean {
+  const given = (value: unknown) => (typeof value === 'string' ? value.trim() !== '' : typeof value === 'number');
+  return given(gate.latitude) && given(gate.longitude);
+}
+
 /** The shortest text that reads back as the same number; a whole number keeps ".0" (-23.0). */
 export function coordinateText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
@@ -313,6 +319,8 @@ export class OpeningGatesStore {
     this.positionSerial += 1;
     const serial = this.positionSerial;
     this.progressPosition = true;
+    // The distance shown belongs to the gate it was measured for.
+    this.distance = undefined;
     const endRead = () =>
       runInAction(() => {
         this.positionReads -= 1;
@@ -354,6 +362,11 @@ export class OpeningGatesStore {
 
   /** The distance from `currentPosition` to `gate`, in metres with two decimals. */
   async getDistance(context: ViewContext, gate: DataGate): Promise<void> {
+    // A gate without coordinates has no distance to show: "-", and nothing went wrong.
+    if (!hasCoordinates(gate)) {
+      this.distance = undefined;
+      return;
+    }
     this.progressDistance = true;
     try {
       const from = this.currentPosition;

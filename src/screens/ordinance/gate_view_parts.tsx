@@ -49,13 +49,14 @@ export function useGateStores(): GateStores {
 
 /** The camera page of the view and `loadHTML`, which shows a gate's camera in it. */
 export function useGateCamera(): { cameraPage: CameraPage | undefined; loadHTML: (shown: DataGate | undefined) => void } {
-  const { page: cameraPage, load: loadCamera } = useCameraPage();
+  const { page: cameraPage, load: loadCamera, clear: clearCamera } = useCameraPage();
   const loadHTML = useCallback(
     (shown: DataGate | undefined) => {
-      // A gate without a camera loads nothing: the box keeps what it showed.
+      // A gate shows its own camera only: one without a camera shows an empty box.
       if (shown?.camera) loadCamera(shown.camera);
+      else clearCamera();
     },
-    [loadCamera],
+    [loadCamera, clearCamera],
   );
   return { cameraPage, loadHTML };
 }
