@@ -47,8 +47,8 @@ function useRootEvents(): void {
     whenFirstFrameDrawn(() => {
       if (!live) return;
       stop = rootEvents.listen({
-        showLogin({ afterLogout, message }) {
-          rootReplaceStack('login', { afterLogout });
+        showLogin({ afterLogout, message, login }) {
+          rootReplaceStack('login', login ? { afterLogout, login } : { afterLogout });
           if (message) showOnRoot(AppColors.red, message, 3);
         },
         showBar({ color, text, duration }) {

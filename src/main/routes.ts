@@ -14,7 +14,8 @@ type NoParams = Record<string, never>;
  * never needs a screen's module.
  */
 export type RouteParamList = {
-  login: { afterLogout: boolean };
+  /** `login`: an account that has to sign in again, filled in. */
+  login: { afterLogout: boolean; login?: string };
   recoverPassword: NoParams;
   signup: NoParams;
   userWithRegistration: { imovel: JsonValue };
