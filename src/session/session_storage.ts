@@ -13,7 +13,7 @@ import { platform } from '../platform';
 import { Prefs } from '../utils/Prefs';
 import { USER_TOKEN_KEY } from '../utils/secret_keys';
 
-export const TOKEN_INDEX_KEY = 'session.token.index';
+export const TOKEN_INDEX_KEY = 'session.token_index';
 
 export function tokenKey(id: number): string {
   return `session.token.${id}`;
