@@ -9,7 +9,7 @@ import { HomeStore, SWITCH_DONE_TEXT } from '../stores/home_store';
 import { RecordingPort } from '../utils/message_port';
 import { USER_TOKEN_KEY } from '../utils/secret_keys';
 import { Texts } from '../utils/texts';
-import { startSession } from './session';
+import { forgetAccounts, startSession } from './session';
 import { sessionJson, userJson } from '../models/testing/session_fixtures';
 import { platform } from '../platform';
 
@@ -114,5 +114,20 @@ describe('a sign-in', () => {
       [2, 't2'],
       [1, 't1-new'],
     ]);
+  });
+});
+
+describe('a recovery accepted by the server', () => {
+  test.each([
+    ['a saved account', 'morador1', 2, 't2', [2]],
+    ['the current account: its session ends, the others stay', 'morador2', 2, '', [1]],
+  ])('%s leaves the phone', async (_case, login, currentId, currentToken, kept) => {
+    await UserLogged.fromMap(sessionJson(userJson(2, 't2'), [userJson(1, 't1'), userJson(2, 't2')])).save();
+    await platform.secureStorage.setItem(USER_TOKEN_KEY, 't2');
+    await forgetAccounts((account) => account.login === login);
+    const stored = await UserLogged.get();
+    expect([stored?.user.id, stored?.user.rememberToken]).toEqual([currentId, currentToken]);
+    expect(stored?.listUsers.map((account) => account.id)).toEqual(kept);
+    expect(await platform.secureStorage.getItem(USER_TOKEN_KEY)).toBe(currentToken === '' ? null : 't2');
   });
 });
