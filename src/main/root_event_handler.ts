@@ -15,7 +15,7 @@ function showOnRoot(color: string, text: string, duration: number): void {
 export function handleRootEvents(): () => void {
   return rootEvents.listen({
     showLogin({ afterLogout, message, login }) {
-      rootReplaceStack('login', login === undefined ? { afterLogout } : { afterLogout, login });
+      rootReplaceStack('login', login ? { afterLogout, login } : { afterLogout });
       if (message) showOnRoot(AppColors.red, message, 3);
     },
     showBar({ color, text, duration }) {

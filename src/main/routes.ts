@@ -14,6 +14,7 @@ type NoParams = Record<string, never>;
  * never needs a screen's module.
  */
 export type RouteParamList = {
+  /** `login`: an account that has to sign in again, filled in. */
   login: { afterLogout: boolean; login?: string };
   recoverPassword: NoParams;
   signup: NoParams;

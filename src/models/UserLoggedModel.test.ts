@@ -1,5 +1,4 @@
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { Prefs } from '../utils/Prefs';
 import type { JsonObject } from './json_readers';
 import { condominioJson, imovelJson, sessionJson, sessionOf, userJson } from './testing/session_fixtures';
 import { Condominio, Imovel, Morador, Pdfs, User, UserLogged } from './UserLoggedModel';
@@ -18,7 +17,6 @@ function without(json: JsonObject, key: string): JsonObject {
   return copy;
 }
 
-const storedText = () => fakes.preferences.values.get(Prefs.key) ?? '';
 
 describe('reading and writing by the tables', () => {
   test('a full record survives toJson and fromMap unchanged', () => {
@@ -117,120 +115,15 @@ describe('reading and writing by the tables', () => {
   });
 });
 
-describe('storage', () => {
-  test('nothing stored, or the empty text, means no session', async () => {
-    expect(await UserLogged.get()).toBeNull();
-    await Prefs.setString('');
-    expect(await UserLogged.get()).toBeNull();
-    expect(await UserLogged.hasLiveSession()).toBe(false);
+test('get, save and update are the session storage under the record\'s names', async () => {
+  expect(await UserLogged.get()).toBeNull();
+  expect(await sessionOf(1, [[1, 'tok-A']]).save()).toBe(true);
+  expect(fakes.preferences.values.get('user.prefs')).not.toContain('tok-A');
+  await UserLogged.update((record) => {
+    if (record) record.user.login = 'renomeado';
+    return record;
   });
-
-  test('tokens go to the secure storage by account id; "user.prefs" keeps the layout with them empty', async () => {
-    const session = sessionOf(1, [
-      [2, 'tok-B'],
-      [1, 'tok-A'],
-    ]);
-    expect(await session.save()).toBe(true);
-
-    const stored = storedText();
-    expect(stored).not.toContain('tok-');
-    const json = JSON.parse(stored);
-    expect(Object.keys(json)).toEqual(Object.keys(session.toJson()));
-    expect(json.user.remember_token).toBe('');
-    expect(json.listUsers.map((u: JsonObject) => u.remember_token)).toEqual(['', '']);
-    expect(Object.fromEntries(fakes.secureStorage.values)).toEqual({ 'session.token.1': 'tok-A', 'session.token.2': 'tok-B' });
-
-    const read = await UserLogged.get();
-    expect(read?.toJson()).toEqual(session.toJson());
-    expect(read?.user.rememberToken).toBe('tok-A');
-    expect(await UserLogged.hasLiveSession()).toBe(true);
-  });
-
-  test('an account that leaves the record takes its token with it', async () => {
-    await sessionOf(1, [[1, 'tok-A'], [2, 'tok-B'], [3, 'tok-C']]).save();
-    await sessionOf(1, [[1, 'tok-A'], [3, 'tok-C']]).save();
-    expect([...fakes.secureStorage.values.keys()].sort()).toEqual(['session.token.1', 'session.token.3']);
-  });
-
-  test('a current user without a token is no live session, and holds no secure entry', async () => {
-    await sessionOf(1, [[1, 'tok-A']]).save();
-    await UserLogged.fromMap(sessionJson(userJson(1, ''))).save();
-    expect(fakes.secureStorage.values.has('session.token.1')).toBe(false);
-    expect(await UserLogged.hasLiveSession()).toBe(false);
-  });
-
-  test('saves apply in call order, and a get that follows a save sees it, without waiting', async () => {
-    const first = sessionOf(1, [[1, 'tok-1']]);
-    const second = sessionOf(2, [[2, 'tok-2']]);
-    void first.save();
-    void second.save();
-    const read = UserLogged.get();
-    void first.save();
-    expect((await read)?.user.id).toBe(2);
-    expect((await UserLogged.get())?.user.id).toBe(1);
-  });
-
-  test('save takes the record as it is when called', async () => {
-    const session = sessionOf(1, [[1, 'tok-1']]);
-    const saved = session.save();
-    session.user.login = 'changed-later';
-    await saved;
-    expect((await UserLogged.get())?.user.login).toBe('morador1');
-  });
-
-  test('two concurrent get-change-save sequences both keep their change', async () => {
-    await sessionOf(1, [[1, 'tok-A']]).save();
-    const addAccount = (id: number) =>
-      UserLogged.update((record) => {
-        record?.listUsers.push(User.fromMap(userJson(id, `tok-${id}`)));
-        return record;
-      });
-    await Promise.all([addAccount(2), addAccount(3)]);
-    const read = await UserLogged.get();
-    expect(read?.listUsers.map((u) => [u.id, u.rememberToken])).toEqual([
-      [1, 'tok-A'],
-      [2, 'tok-2'],
-      [3, 'tok-3'],
-    ]);
-  });
-
-  test('update that returns null writes nothing', async () => {
-    await sessionOf(1, [[1, 'tok-A']]).save();
-    const before = storedText();
-    const writes = fakes.secureStorage.writes.length;
-    expect(await UserLogged.update(() => null)).toBeNull();
-    expect(storedText()).toBe(before);
-    expect(fakes.secureStorage.writes).toHaveLength(writes);
-  });
-
-  test.each([
-    ['not JSON', '{"success":tru'],
-    ['a JSON list', '[]'],
-    ['a JSON text', '"user"'],
-    ['a record without its user', JSON.stringify(without(sessionJson(userJson(1, '')), 'user'))],
-    ['a record with a wrong type', JSON.stringify(sessionJson(userJson(1, '', { id: 'one' })))],
-  ])('a corrupt stored text (%s) makes get fail; tryGet counts it as none', async (_case, text) => {
-    await Prefs.setString(text);
-    await expect(UserLogged.get()).rejects.toThrow();
-    expect(await UserLogged.tryGet()).toBeNull();
-    expect(await UserLogged.hasLiveSession()).toBe(false);
-  });
-
-  test('a secure storage that cannot be read makes get fail', async () => {
-    await sessionOf(1, [[1, 'tok-A']]).save();
-    fakes.secureStorage.failOn('get');
-    await expect(UserLogged.get()).rejects.toThrow();
-    expect(await UserLogged.tryGet()).toBeNull();
-  });
-
-  test('a secure storage that cannot be written fails the save and leaves the stored record as it was', async () => {
-    await sessionOf(1, [[1, 'tok-A']]).save();
-    const before = storedText();
-    fakes.secureStorage.failOn('set');
-    expect(await sessionOf(2, [[2, 'tok-B']]).save()).toBe(false);
-    await expect(UserLogged.update(() => sessionOf(3, [[3, 'tok-C']]))).rejects.toThrow();
-    expect(storedText()).toBe(before);
-    fakes.secureStorage.failOn();
-    expect((await UserLogged.get())?.user.rememberToken).toBe('tok-A');
-  });
+  const read = await UserLogged.get();
+  expect([read?.user.login, read?.user.rememberToken]).toEqual(['renomeado', 'tok-A']);
+  expect(await UserLogged.hasLiveSession()).toBe(true);
 });

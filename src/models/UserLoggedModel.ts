@@ -1,14 +1,11 @@
-import { platform } from '../platform';
-import { Prefs } from '../utils/Prefs';
+import { readSession, saveSession, tryReadSession, updateSession } from '../session/session_storage';
 import {
   anyOr,
   asObject,
   boolOr,
   intOr,
-  isJsonObject,
   objectListOr,
   optionalObject,
-  parseJsonObject,
   requiredBool,
   requiredInt,
   requiredObject,
@@ -464,11 +461,8 @@ export class User {
 /**
  * The session record: the login answer as the app keeps it.
  *
- * Storage: "user.prefs" holds the JSON text of `toJson` with every `remember_token` emptied; the
- * tokens live in the secure storage, one per account id (when the current user and a saved account
- * share an id, the current user's token is the one kept). `get` puts them back, so callers see the
- * record as it was saved. All reads and writes go through one queue: they happen in call order, and a
- * `get` that follows a `save` sees it.
+ * Stored as "user.prefs" by the session module (src/session/session_storage.ts), which keeps the
+ * tokens in the secure storage; `get` gives the record back as it was saved.
  */
 export class UserLogged {
   success = false;
@@ -514,17 +508,16 @@ export class UserLogged {
     return this.user.rememberToken !== '';
   }
 
+  // The storage is the session module's (src/session/); these are its doors under the record's names.
+
   /** The stored record, or null when nobody is signed in. Fails on an unreadable record. */
   static get(): Promise<UserLogged | null> {
-    return enqueue(readRecord);
+    return readSession(UserLogged.fromMap);
   }
 
-  /** Like `get`, but an unreadable record counts as none. */
+  /** Like `get`, but an unreadable record counts as none (and a corrupt one loses its tokens). */
   static tryGet(): Promise<UserLogged | null> {
-    return UserLogged.get().catch((error: unknown) => {
-      devWarn('leitura da sessão falhou', error);
-      return null;
-    });
+    return tryReadSession(UserLogged.fromMap);
   }
 
   /** Whether a stored record's current user holds an API token. */
@@ -537,14 +530,7 @@ export class UserLogged {
    * write went through (it never rejects).
    */
   save(): Promise<boolean> {
-    const text = JSON.stringify(this.toJson());
-    return enqueue(() => writeRecord(text)).then(
-      () => true,
-      (error: unknown) => {
-        devWarn('gravação da sessão falhou', error);
-        return false;
-      },
-    );
+    return saveSession(this);
   }
 
   /**
@@ -553,79 +539,6 @@ export class UserLogged {
    * nothing. Resolves with what `change` returned; rejects when the record cannot be read or written.
    */
   static update(change: (record: UserLogged | null) => UserLogged | null): Promise<UserLogged | null> {
-    return enqueue(async () => {
-      const next = change(await readRecord());
-      if (next) await writeRecord(JSON.stringify(next.toJson()));
-      return next;
-    });
+    return updateSession(UserLogged.fromMap, change);
   }
-}
-
-// --- storage ---
-
-let queueTail: Promise<unknown> = Promise.resolve();
-
-function enqueue<T>(task: () => Promise<T>): Promise<T> {
-  const run = queueTail.then(task, task);
-  queueTail = run.catch(() => undefined);
-  return run;
-}
-
-function tokenKey(id: number): string {
-  return `session.token.${id}`;
-}
-
-/** The accounts of a stored JSON record: the saved ones, then the current user (whose token wins). */
-function accountsOf(json: JsonObject): JsonObject[] {
-  const saved = Array.isArray(json.listUsers) ? json.listUsers.filter(isJsonObject) : [];
-  return isJsonObject(json.user) ? [...saved, json.user] : saved;
-}
-
-function accountId(account: JsonObject): number {
-  return typeof account.id === 'number' ? account.id : 0;
-}
-
-function storedIds(text: string): Set<number> {
-  try {
-    return new Set(accountsOf(parseJsonObject(text)).map(accountId));
-  } catch {
-    return new Set();
-  }
-}
-
-async function readRecord(): Promise<UserLogged | null> {
-  const text = await Prefs.getString();
-  if (text === '') return null;
-  const record = UserLogged.fromMap(parseJsonObject(text, Prefs.key));
-  const tokens = new Map<number, string | null>();
-  for (const account of [...record.listUsers, record.user]) {
-    if (!tokens.has(account.id)) tokens.set(account.id, await platform.secureStorage.getItem(tokenKey(account.id)));
-    // Nothing in the secure storage: keep what the text holds (empty, unless written by an older version).
-    account.rememberToken = tokens.get(account.id) ?? account.rememberToken;
-  }
-  return record;
-}
-
-async function writeRecord(text: string): Promise<void> {
-  const json = parseJsonObject(text, Prefs.key);
-  const tokens = new Map<number, string>();
-  for (const account of accountsOf(json)) {
-    tokens.set(accountId(account), typeof account.remember_token === 'string' ? account.remember_token : '');
-    account.remember_token = '';
-  }
-  const previousIds = storedIds(await Prefs.getString());
-  const secure = platform.secureStorage;
-  for (const [id, token] of tokens) {
-    if (token === '') await secure.deleteItem(tokenKey(id));
-    else await secure.setItem(tokenKey(id), token);
-  }
-  await Prefs.setString(JSON.stringify(json));
-  for (const id of previousIds) {
-    if (!tokens.has(id)) await secure.deleteItem(tokenKey(id));
-  }
-}
-
-function devWarn(what: string, error: unknown): void {
-  // The kind of failure only: never the record, which holds tokens.
-  if (__DEV__) console.warn(`[sessão] ${what}: ${error instanceof Error ? error.name : typeof error}`);
 }

@@ -119,9 +119,9 @@ function ButtonLogin({ progress, onPressed }: { progress: boolean; onPressed: ()
 }
 
 /** The first screen of every start: sign-in by hand or with biometrics, and the start-up hand-offs. */
-export const LoginScreen = observer(function LoginScreen({ afterLogout }: { afterLogout: boolean }) {
+export const LoginScreen = observer(function LoginScreen({ afterLogout, login }: { afterLogout: boolean; login?: string }) {
   const context = useViewContext();
-  const [state] = useState(() => new LoginScreenState(afterLogout, context));
+  const [state] = useState(() => new LoginScreenState(afterLogout, context, {}, login));
   state.context = context;
   const passwordRef = useRef<NativeTextInput>(null);
   const { loginStore } = state;

@@ -4,7 +4,7 @@ import { whenFirstFrameDrawn } from '../main/first_frame';
 import { ensureForegroundPushNotifications, onPushTokenRefresh } from '../main/foreground_push';
 import { handOffs as processHandOffs, type HandOffs } from '../main/hand_offs';
 import { getOpenedFromCamera, setOpenedFromCamera } from '../main/opened_from_camera';
-import { UserLogged, type User } from '../models/UserLoggedModel';
+import { UserLogged } from '../models/UserLoggedModel';
 import { platform } from '../platform';
 import type { Biometrics } from '../platform/biometrics_types';
 import { biometrics as phoneBiometrics } from '../platform/biometrics';
@@ -18,6 +18,7 @@ import type { Preferences } from '../platform/types';
 import { FormKey } from '../custom_widgets/form_custom';
 import { TextEditingController } from '../custom_widgets/text_controller';
 import { DeviceInfoStore } from '../stores/device_info_store';
+import { switchToLogin } from '../session/session';
 import { LoginStore, type LoginStoreDeps } from '../stores/login_store';
 import { AcessoBiometria } from '../utils/acesso_biometria';
 import { AppColors } from '../utils/colors';
@@ -95,13 +96,19 @@ export class LoginScreenState {
   autoSignIn: Promise<void> | undefined;
   context: ViewContext;
 
+  /**
+   * `login`: the account that has to sign in again (a saved account without a token), filled in;
+   * the remembered login then signs in by itself only when it is that account.
+   */
   constructor(
     readonly afterLogout: boolean,
     context: ViewContext,
     deps: Partial<LoginScreenDeps> = {},
+    readonly login?: string,
   ) {
     this.deps = { ...defaultDeps(), ...deps };
     this.context = context;
+    if (login) this.loginController.setText(login);
     this.loginStore = new LoginStore(this.deps.loginStore);
     this.deviceInfoStore = new DeviceInfoStore(this.deps.preferences, this.deps.deviceInfo);
     this.acessoBiometria = new AcessoBiometria(this.deps.biometrics);
@@ -174,6 +181,8 @@ export class LoginScreenState {
 
     const saved = await this.loginStore.lerLoginSalvo();
     if (!saved) return;
+    // Another account was asked for: its login stays in the field.
+    if (this.login && saved.login !== this.login) return;
     this.acessoBiometria.login = saved.login;
     this.acessoBiometria.senha = saved.senha;
     this.loginStore.setManterConectado(saved.comando);
@@ -191,29 +200,11 @@ export class LoginScreenState {
       return;
     }
     // Only a recognised user switches the session, and only to an account that is still signed in.
-    if (await this.switchToRememberedAccount(saved.login)) {
+    if (await switchToLogin(saved.login)) {
       this.deps.replaceStack(this.context, freshHome());
       return;
     }
     await this.signIn(saved.login, saved.senha);
-  }
-
-  /** Makes the saved account with this login the current user, when it holds a token; false otherwise. */
-  private async switchToRememberedAccount(login: string): Promise<boolean> {
-    try {
-      const switched = await UserLogged.update((record) => {
-        if (!record) return null;
-        let found: User | undefined;
-        for (const account of record.listUsers) if (account.login === login) found = account;
-        if (!found || found.rememberToken === '') return null;
-        record.user = found;
-        return record;
-      });
-      return switched?.isLive() ?? false;
-    } catch (error) {
-      devWarn('troca de conta', error);
-      return false;
-    }
   }
 
   /** Every push received in the foreground becomes a local notification (once per process). */

@@ -1,14 +1,12 @@
 import { ErrorsResident } from '../models/ErrorsResident';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_readers';
 import { ResponseModel } from '../models/ResponseModel';
-import { UserLogged } from '../models/UserLoggedModel';
 import { platform } from '../platform';
 import { CheckConnection } from '../utils/CheckConnection';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
-import { rootEvents } from '../main/root_events';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
-import { USER_TOKEN_KEY } from '../utils/secret_keys';
+import { expireLiveSession } from '../session/session';
 import { Texts } from '../utils/texts';
 import { decodeBody, textForm } from './gateway_text';
 
@@ -205,42 +203,9 @@ export class GenericService {
     return new ReturnApi(true, body);
   }
 
-  /**
-   * The expired-login rule: the current user leaves the saved accounts and loses its token, and the
-   * login screen replaces the root stack. Only the call that ends a live session does this, so
-   * several expired replies in flight show the login screen once.
-   */
+  /** The expired-login rule is the session module's: it ends the live session once and shows the login. */
   private static async endLiveSession(expiredText: string): Promise<void> {
-    let ended = false;
-    let expiredToken = '';
-    try {
-      await UserLogged.update((record) => {
-        if (!record?.isLive()) return null;
-        const currentId = record.user.id;
-        expiredToken = record.user.rememberToken;
-        const kept = new Set<number>();
-        record.listUsers = record.listUsers.filter((account) => {
-          if (account.id === currentId || kept.has(account.id)) return false;
-          kept.add(account.id);
-          return true;
-        });
-        record.user.rememberToken = '';
-        ended = true;
-        return record;
-      });
-    } catch (error) {
-      devLog('-', 'sessão', `login expirado sem gravação (${outcomeOf(error)})`);
-    }
-    if (!ended) return;
-    try {
-      // The login's own copy of the token dies with it.
-      if ((await platform.secureStorage.getItem(USER_TOKEN_KEY)) === expiredToken) {
-        await platform.secureStorage.deleteItem(USER_TOKEN_KEY);
-      }
-    } catch (error) {
-      devLog('-', 'sessão', `token não apagado (${outcomeOf(error)})`);
-    }
-    rootEvents.showLogin({ afterLogout: false, message: expiredText });
+    await expireLiveSession(expiredText);
   }
 
   /** Downloads a file into the documents folder as `fileName`; success gives the written file's path. */

@@ -3,6 +3,7 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 import type { Data, ListNotificationsModel } from '../models/ListNotificationsModel';
 import { UserLogged, type User } from '../models/UserLoggedModel';
 import { HomeService } from '../services/home_service';
+import { switchAccount } from '../session/session';
 import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
@@ -206,18 +207,15 @@ export class HomeStore {
   }
 
   private async switchAccount(context: ViewContext, user: User): Promise<void> {
-    let saved: UserLogged | null = null;
-    try {
-      saved = await UserLogged.update((record) => {
-        if (!record) return null;
-        // The account as stored now: its token may be newer than the copy on screen.
-        record.user = record.listUsers.find((account) => account.id === user.id) ?? user;
-        return record;
+    const outcome = await switchAccount(user);
+    if (outcome.kind === 'signInAgain') {
+      // The login screen, with this account's login filled in, replaces the shell.
+      runInAction(() => {
+        this.userprogress = false;
       });
-    } catch {
-      saved = null;
+      return;
     }
-    if (!saved) {
+    if (outcome.kind === 'failed') {
       runInAction(() => {
         this.userprogress = false;
         this.progressNotifications = false;
@@ -225,7 +223,7 @@ export class HomeStore {
       showSnackBar(context, AppColors.red, Texts.genericFailure);
       return;
     }
-    const record = saved;
+    const record = outcome.record;
     runInAction(() => {
       this.userLogged = record;
     });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import type { UserRecover } from '../models/ResponseModelLoginRecover';
-import { UserLogged } from '../models/UserLoggedModel';
+import type { UserLogged } from '../models/UserLoggedModel';
 import { platform } from '../platform';
 import { appInfo as phoneAppInfo, type AppInfo } from '../platform/app_info';
 import { passwordCipher as phoneCipher, type PasswordCipher } from '../platform/password_cipher';
@@ -13,13 +13,20 @@ import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
 import { USER_TOKEN_KEY } from '../utils/secret_keys';
 import { Texts } from '../utils/texts';
+import { forgetAccounts } from '../session/session';
+import {
+  readSavedLogin,
+  readSavedLoginText,
+  SAVED_LOGINS_FILE,
+  savedLoginExists,
+  savedLoginPath,
+  whenSavedLoginsWritten,
+  writeSavedLogins,
+  type SavedLogin,
+} from '../session/saved_login';
 
-export const SAVED_LOGINS_FILE = 'portaria.json';
-export { USER_TOKEN_KEY };
+export { SAVED_LOGINS_FILE, USER_TOKEN_KEY, type SavedLogin };
 export const READ_FAILURE_TEXT = 'Deu um erro';
-
-/** The remembered login as the readers use it: the password already restored. */
-export type SavedLogin = { login: string; senha: string; comando: boolean };
 
 export type LoginStoreDeps = {
   files: AppFiles;
@@ -50,9 +57,6 @@ function devWarn(what: string, error: unknown): void {
   if (__DEV__) console.warn(`[login] ${what}: ${error instanceof Error ? error.name : typeof error}`);
 }
 
-// Every store instance writes the same file: writes go one after the other, the last one wins.
-let fileWrites: Promise<unknown> = Promise.resolve();
-
 /** The store of signing in, the remembered login and password recovery. Each screen makes its own. */
 export class LoginStore {
   progressRecoverPassword = false;
@@ -82,8 +86,6 @@ export class LoginStore {
       saveToken: false,
       lerLoginSalvo: false,
       whenSaved: false,
-      forgetToken: false,
-      forgetSavedLogin: false,
     });
   }
 
@@ -124,62 +126,22 @@ export class LoginStore {
     await this.deps.secureStorage.setItem(USER_TOKEN_KEY, token);
   }
 
-  /** Clears "user_token" when it holds `token`: that session has ended. */
-  async forgetToken(token: string): Promise<void> {
-    const { secureStorage } = this.deps;
-    if (token !== '' && (await secureStorage.getItem(USER_TOKEN_KEY)) === token) {
-      await secureStorage.deleteItem(USER_TOKEN_KEY);
-    }
-  }
-
-  /**
-   * Deletes the saved-logins file when its entry is the remembered login of an account that is gone
-   * (`isGone` gets the entry's login), so its password signs nobody in; true when deleted. Runs after
-   * the file writes already started.
-   */
-  async forgetSavedLogin(isGone: (login: string) => boolean): Promise<boolean> {
-    const { files } = this.deps;
-    const removal = fileWrites.then(async () => {
-      const path = await this.getFile();
-      if (!(await files.exists(path))) return false;
-      let first: unknown;
-      try {
-        const list: unknown = JSON.parse(await files.readText(path));
-        first = Array.isArray(list) ? list[0] : undefined;
-      } catch {
-        return false;
-      }
-      const login = typeof first === 'object' && first !== null ? (first as Record<string, unknown>).login : undefined;
-      if (typeof login !== 'string' || !isGone(login)) return false;
-      await files.delete(path);
-      return true;
-    });
-    fileWrites = removal.catch(() => undefined);
-    return removal;
-  }
+  // The saved-logins file is the session module's (src/session/saved_login.ts); these are the
+  // store's doors to it under their own names.
 
   async getFile(): Promise<string> {
-    return this.deps.files.pathOf('appSupport', SAVED_LOGINS_FILE);
+    return savedLoginPath(this.deps.files);
   }
 
   /** Writes the saved-login list, the password sealed with the phone's key; resolves with the file. */
   async _saveData(): Promise<string> {
-    const entries = this.savedLogins.map((entry) => ({ ...entry }));
-    const { cipher, files } = this.deps;
-    const write = fileWrites.then(async () => {
-      for (const entry of entries) entry.senha = await cipher.seal(String(entry.senha ?? ''));
-      const path = await this.getFile();
-      await files.writeText(path, JSON.stringify(entries));
-      return path;
-    });
-    fileWrites = write.catch(() => undefined);
-    return write;
+    return writeSavedLogins(this.savedLogins, this.deps);
   }
 
   /** The file's whole text, or "Deu um erro" when it cannot be read. */
   async lerDados(): Promise<string> {
     try {
-      return await this.deps.files.readText(await this.getFile());
+      return await readSavedLoginText(this.deps.files);
     } catch {
       return READ_FAILURE_TEXT;
     }
@@ -190,23 +152,13 @@ export class LoginStore {
    * the saved-login list, or its password does not open with this phone's key.
    */
   async lerLoginSalvo(): Promise<SavedLogin | null> {
-    try {
-      const list: unknown = JSON.parse(await this.lerDados());
-      const first: unknown = Array.isArray(list) ? list[0] : undefined;
-      if (typeof first !== 'object' || first === null) return null;
-      const { login, senha, comando } = first as Record<string, unknown>;
-      if (typeof login !== 'string' || typeof senha !== 'string' || typeof comando !== 'boolean') return null;
-      return { login, senha: await this.deps.cipher.open(senha), comando };
-    } catch (error) {
-      devWarn('leitura de portaria.json falhou', error);
-      return null;
-    }
+    return readSavedLogin(this.deps);
   }
 
   async verificaArquivo(): Promise<void> {
     let exists = false;
     try {
-      exists = await this.deps.files.exists(await this.getFile());
+      exists = await savedLoginExists(this.deps.files);
     } catch {
       exists = false;
     }
@@ -254,26 +206,13 @@ export class LoginStore {
 
   /**
    * Takes the accounts with this login (or CPF, compared by its digits) off the phone. When one of
-   * them is the current user, the session ends: the record stays with the other accounts, but the
-   * current user loses its token, so the next sign-in needs the new password.
+   * them is the current user, the session ends (the session module keeps the other accounts).
    */
   async deleteLocalUser(isLogin: boolean, value: string): Promise<void> {
     const wanted = isLogin ? value : digitsOf(value);
-    const matches = (account: { login: string; cpf: string }) =>
-      isLogin ? account.login === wanted : wanted !== '' && digitsOf(account.cpf) === wanted;
-    try {
-      await UserLogged.update((record) => {
-        if (!record) return null;
-        const before = record.listUsers.length;
-        record.listUsers = record.listUsers.filter((account) => !matches(account));
-        const currentRemoved = matches(record.user);
-        if (currentRemoved) record.user.rememberToken = '';
-        else if (record.listUsers.length === before) return null;
-        return record;
-      });
-    } catch (error) {
-      devWarn('remoção de contas salvas falhou', error);
-    }
+    await forgetAccounts((account) =>
+      isLogin ? account.login === wanted : wanted !== '' && digitsOf(account.cpf) === wanted,
+    );
   }
 
   toString(): string {
@@ -294,6 +233,6 @@ export class LoginStore {
 
   /** Resolves once the file writes started so far have ended (tests, and callers that must wait). */
   whenSaved(): Promise<void> {
-    return fileWrites.then(() => undefined);
+    return whenSavedLoginsWritten();
   }
 }

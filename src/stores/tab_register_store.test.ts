@@ -68,7 +68,7 @@ function setUp() {
   const loginStore = new LoginStore({ cipher: new FakePasswordCipher() });
   const exits = new RecordingExits();
   const widget = new FakeHomeWidget();
-  const store = new TabRegisterStore({ loginStore, exits, clearSavedGate: () => clearGateFile({ widget }) });
+  const store = new TabRegisterStore({ exits, clearSavedGate: () => clearGateFile({ widget }) });
   return { store, loginStore, exits };
 }
 
