@@ -10,6 +10,7 @@ import { LoginScreen } from '../screens/login_screen';
 import { PageStack } from '../utils/navigation';
 import { markFirstFrameDrawn, whenFirstFrameDrawn } from './first_frame';
 import { navigator_service } from './navigator_service';
+import { installBrowserBack } from './browser_back';
 import { handleRootEvents } from './root_event_handler';
 
 const rootNavigator = navigator_service.navigatorState;
@@ -37,12 +38,16 @@ function useRootEvents(): void {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let live = true;
+    let stopBack: (() => void) | undefined;
     whenFirstFrameDrawn(() => {
-      if (live) stop = handleRootEvents();
+      if (!live) return;
+      stop = handleRootEvents();
+      stopBack = installBrowserBack();
     });
     return () => {
       live = false;
       stop?.();
+      stopBack?.();
     };
   }, []);
 }
