@@ -27,7 +27,7 @@ import { NotificationsService } from './notifications_service';
 import { OpeningGatesService } from './opening_gates_service';
 import { PanicService } from './panic_service';
 import { RegisterService } from './register_service';
-import { SingupService } from './singup_service';
+import { SingupService } from './signup_service';
 import { bodyTexts, FuzzServer, replies, type FuzzReply } from './testing/fuzz_server';
 
 // The services, driven through the real gateway against a server that answers anything: they never

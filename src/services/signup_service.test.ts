@@ -10,7 +10,7 @@ import { FileModel } from '../models/FileModel';
 import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
 import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
-import { SingupService, type NewRegisterValues } from './singup_service';
+import { SingupService, type NewRegisterValues } from './signup_service';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
