@@ -24,7 +24,14 @@ export type FieldErrors = Readonly<Record<string, readonly string[]>>;
  */
 export type GatewayOutcome =
   | { readonly kind: 'answered'; readonly reply?: JsonObject }
-  | { readonly kind: 'refused'; readonly message: string; readonly fieldErrors: FieldErrors; readonly reply?: JsonObject }
+  | {
+      readonly kind: 'refused';
+      readonly message: string;
+      readonly fieldErrors: FieldErrors;
+      readonly reply?: JsonObject;
+      /** The HTTP status of the refusal, when a server answered. */
+      readonly status?: number;
+    }
   | { readonly kind: 'offline' }
   | { readonly kind: 'timeout' }
   | { readonly kind: 'status'; readonly status: number }
@@ -44,8 +51,8 @@ export function fieldErrorsOf(reply: JsonObject | undefined): FieldErrors {
 }
 
 /** A refusal outcome: the server's own text and the field errors of its reply. */
-export function refusal(message: string, reply?: JsonObject): GatewayOutcome {
-  return { kind: 'refused', message, fieldErrors: fieldErrorsOf(reply), reply };
+export function refusal(message: string, reply?: JsonObject, status?: number): GatewayOutcome {
+  return { kind: 'refused', message, fieldErrors: fieldErrorsOf(reply), reply, status };
 }
 
 /**
@@ -97,7 +104,7 @@ const statusOf = (status: number): GatewayOutcome => ({ kind: 'status', status }
 /** A failed reply that is not a status of the table: a JSON object's refusal, else the status alone. */
 function repliedFailure(text: string, status: number, json: JsonValue | undefined): ReturnApi {
   if (!isJsonObject(json)) return fail(text, statusOf(status));
-  return fail(text, refusal(typeof json.message === 'string' ? json.message : '', json));
+  return fail(text, refusal(typeof json.message === 'string' ? json.message : '', json, status));
 }
 
 /** Sends one request and reads the whole reply; the time-out covers both. */
@@ -260,7 +267,7 @@ export class GenericService {
     const expired = json.message === Texts.loginExpired;
     if (expired) await GenericService.endLiveSession(Texts.loginExpired);
     const refused = (text: string, message: string) =>
-      fail(text, expired ? { kind: 'expired' } : refusal(message, json));
+      fail(text, expired ? { kind: 'expired' } : refusal(message, json, reply.status));
     const data = json.data;
     if (json.success !== true && json.sucess !== true && (data === undefined || data === null)) {
       return refused(queryFailureText(json, body), queryRefusalMessage(json));
@@ -380,7 +387,7 @@ export class GenericService {
       if (!isJsonObject(json)) return fail(Texts.genericFailure, FAILED);
       if (json.success !== true) {
         const text = GenericService.errors(json);
-        return fail(text, refusal(text, json));
+        return fail(text, refusal(text, json, reply.status));
       }
       const answered: GatewayOutcome = { kind: 'answered', reply: json };
       if ('data' in json) return new ReturnApi(true, textForm(json.data), answered);
@@ -391,7 +398,7 @@ export class GenericService {
     const texts = errorTexts(json);
     for (const text of texts) showSnackBar(context, AppColors.red, text);
     const first = texts[0];
-    if (first !== undefined) return fail(first, refusal(first, isJsonObject(json) ? json : undefined));
+    if (first !== undefined) return fail(first, refusal(first, isJsonObject(json) ? json : undefined, reply.status));
     return fail(STATUS_TEXTS[reply.status] ?? Texts.genericFailure, statusOf(reply.status));
   }
 

@@ -5,7 +5,8 @@ import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
-import { buildPath } from './service_helpers';
+import { decide } from './service_call';
+import { buildPath, failureFromReturnApi } from './service_helpers';
 
 // What the server knows this app as; it still expects "ANDROID" whatever the phone.
 export const APP_CODIGO = '2.1.12';
@@ -40,8 +41,7 @@ export class LoginService {
         ['lembra_senha', 'false'],
       ]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
-      // An empty failure text (a 204) would be an empty red bar.
-      if (!ret.ok) return ApiResponse.failure(ret.body || Texts.genericFailure);
+      if (!ret.ok) return failureFromReturnApi(ret);
 
       const answer = parseJsonObject(ret.body);
       // A stored record that cannot be read must not stop a new sign-in: it counts as none.
@@ -55,6 +55,7 @@ export class LoginService {
       void session.save();
       return ApiResponse.success(session);
     } catch (error) {
+      // The session readers name the key that is missing, in Portuguese: their text is the login's own.
       return ApiResponse.failure(textOf(error));
     }
   }
@@ -71,10 +72,7 @@ export class LoginService {
       const identity: [string, string] = isLogin ? ['login', value] : ['cpf', value.replace(/[^\w\s]/g, '')];
       const path = buildPath('/login/recuperar_senha', [identity, ['plataforma', PLATFORM_NAME], ['version', version]]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
-      // Read before the outcome is looked at: only a JSON object answer has a message of its own.
-      const answer = ResponseModelLoginRecover.fromJson(parseJsonObject(ret.body));
-      if (ret.ok) return ApiResponse.success(answer);
-      return ApiResponse.failure(answer.message !== '' ? answer.message : Texts.genericFailure);
+      return decide(ret, (body) => ResponseModelLoginRecover.fromJson(parseJsonObject(body)));
     } catch {
       return ApiResponse.failure(Texts.genericFailure);
     }

@@ -257,11 +257,11 @@ describe('the new-resident upload', () => {
     }
   });
 
-  test('goes out even when the phone reports no connection (no connectivity test)', async () => {
+  test('without a connection nothing is sent and the gateway says so', async () => {
     fakes.connectivity.type = 'none';
     reply(200, { success: true, message: 'ok' });
-    expect((await SingupService.saveNewRegister(form())).ok).toBe(true);
-    expect(received).toHaveLength(1);
+    expect(await SingupService.saveNewRegister(form())).toMatchObject({ ok: false, msg: Texts.noConnection });
+    expect(received).toHaveLength(0);
   });
 });
 
