@@ -15,7 +15,8 @@ describe('failureText', () => {
     ['a 500', Texts.status500, { kind: 'status', status: 500 }, Texts.status500],
     ['a status the gateway does not name', '<html>erro</html>', { kind: 'status', status: 502 }, Texts.genericFailure],
     ['an expired login', Texts.loginExpired, { kind: 'expired' }, Texts.loginExpired],
-    ['a broken exchange or a failed write', 'ENOSPC: no space left on device', { kind: 'failed' }, Texts.genericFailure],
+    ['a broken exchange', Texts.genericFailure, { kind: 'failed' }, Texts.genericFailure],
+    ['a failed file write says why', 'sem espaço no dispositivo', { kind: 'failed', description: 'sem espaço no dispositivo' }, 'sem espaço no dispositivo'],
   ])('%s', (_case, body, outcome, text) => {
     expect(failureText(new ReturnApi(false, body, outcome))).toBe(text);
   });

@@ -36,7 +36,8 @@ export type GatewayOutcome =
   | { readonly kind: 'timeout' }
   | { readonly kind: 'status'; readonly status: number }
   | { readonly kind: 'expired' }
-  | { readonly kind: 'failed' };
+  /** `description`: what a failed file write said (a download's own failure text). */
+  | { readonly kind: 'failed'; readonly description?: string };
 
 /** The field errors of a reply's "errors" object: each member's texts (a lone text counts as a list of one). */
 export function fieldErrorsOf(reply: JsonObject | undefined): FieldErrors {
@@ -349,7 +350,10 @@ export class GenericService {
       const known = STATUS_TEXTS[reply.status];
       if (known !== undefined) return fail(known, statusOf(reply.status));
       const body = textOfReply(reply);
-      return repliedFailure(body, reply.status, parseJson(body));
+      const json = parseJson(body);
+      // A plain text is the server's own word on the file.
+      if (json === undefined && body.trim() !== '') return fail(body, refusal(body, undefined, reply.status));
+      return repliedFailure(body, reply.status, json);
     }
     try {
       const target = await platform.files.pathOf(folder, name);
@@ -357,7 +361,8 @@ export class GenericService {
       return new ReturnApi(true, target, { kind: 'answered' });
     } catch (error) {
       devLog('GET', url, 'gravação do arquivo falhou');
-      return fail((error instanceof Error && error.message) || Texts.genericFailure, FAILED);
+      const description = (error instanceof Error && error.message) || Texts.genericFailure;
+      return fail(description, { kind: 'failed', description });
     }
   }
 

@@ -87,6 +87,18 @@ export async function sessionUpload<T>(
   }
 }
 
+/** A download (`GenericService.httpGenericRequestDownload`) for the current session; the result is the written file's path. */
+export async function sessionDownload(fileName: string, path: (call: CallSession) => string): Promise<ApiResponse<string>> {
+  try {
+    const session = await requireSession();
+    if (!session.ok) return session.failure;
+    const ret = await GenericService.httpGenericRequestDownload(fileName, path(session));
+    return decide(ret, (written) => written);
+  } catch {
+    return ApiResponse.failure(Texts.genericFailure);
+  }
+}
+
 // --- common readers ---
 
 /** The reply as a JSON object (throws when it is not one). */

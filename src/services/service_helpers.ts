@@ -1,4 +1,3 @@
-import { parseJsonObject } from '../models/json_readers';
 import { ResponseModel } from '../models/ResponseModel';
 import { UserLogged, type User } from '../models/UserLoggedModel';
 import { ApiResponse } from '../utils/ApiResponse';
@@ -36,14 +35,6 @@ export function buildPath(path: string, parts: readonly QueryPart[]): string {
  */
 export function failureFromReturnApi<T = never>(ret: ReturnApi): ApiResponse<T> {
   return ApiResponse.failure(failureText(ret));
-}
-
-/**
- * A successful reply's "message" as the result. A reply that is not a JSON object throws: the
- * service's own catch turns that into its failure text.
- */
-export function successMessage(ret: ReturnApi): ApiResponse<string> {
-  return ApiResponse.success(ResponseModel.fromJson(parseJsonObject(ret.body)).message);
 }
 
 // --- session ---
