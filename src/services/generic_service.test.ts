@@ -305,6 +305,7 @@ describe('what the user reads of a failure (the one failure mapper)', () => {
     ['a download refused with a JSON message', () => download(json(418, { message: 'Arquivo não encontrado' })), 'refused', 'Arquivo não encontrado'],
     ['a download refused in plain text', () => download({ status: 418, body: 'Documento ausente' }), 'refused', 'Documento ausente'],
     ['a download refused without a word', () => download({ status: 418, body: '' }), 'status', Texts.genericFailure],
+    ['a download refused with a page', () => download({ status: 418, body: '<html>x</html>', headers: { 'Content-Type': 'text/html' } }), 'status', Texts.genericFailure],
     ['a download answered 404', () => download(json(404, { message: 'x' })), 'status', Texts.status404],
   ])('%s', async (_case, call, kind, text) => {
     const ret = await call();

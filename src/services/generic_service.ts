@@ -208,6 +208,10 @@ function errorTexts(reply: JsonValue | undefined): string[] {
   return texts;
 }
 
+function isMarkup(contentType: string | null): boolean {
+  return /html|xml/i.test(contentType ?? '');
+}
+
 /** The stored name of a download: its last path segment only, so it cannot leave the documents folder. */
 function downloadName(fileName: string): string | null {
   const name = fileName.split(/[/\\]/).pop() ?? '';
@@ -351,8 +355,10 @@ export class GenericService {
       if (known !== undefined) return fail(known, statusOf(reply.status));
       const body = textOfReply(reply);
       const json = parseJson(body);
-      // A plain text is the server's own word on the file.
-      if (json === undefined && body.trim() !== '') return fail(body, refusal(body, undefined, reply.status));
+      // A plain text is the server's own word on the file; a page is not.
+      if (json === undefined && body.trim() !== '' && !isMarkup(reply.contentType)) {
+        return fail(body, refusal(body, undefined, reply.status));
+      }
       return repliedFailure(body, reply.status, json);
     }
     try {
