@@ -1,4 +1,3 @@
-import { ResponseModel } from '../models/ResponseModel';
 import { UserLogged, type User } from '../models/UserLoggedModel';
 import { ApiResponse } from '../utils/ApiResponse';
 import { Texts } from '../utils/texts';
