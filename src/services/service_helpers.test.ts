@@ -74,6 +74,8 @@ describe('loadAllPages', () => {
     ['a server that sends the same page again', 10, 2, () => [item(1), item(2)], [1, 2], [1, 2]],
     ['a server that never stops sending new entries', 4, 2, (page) => [item(page * 10), item(page * 10 + 1), item(page * 10 + 2)], [1, 2], [10, 11, 12, 20, 21, 22]],
     ['no more pages than the total allows', 3, 1, (page) => (page <= 10 ? [item(page * 2), item(page * 2 + 1)].slice(0, 1) : []), [1, 2, 3], [2, 4, 6]],
+    // Only the page limit stops this one: each page brings something new, and never the whole total.
+    ['a server that sends less than a page, new each time', 4, 2, (page) => (page <= 10 ? [item(page)] : []), [1, 2], [1, 2]],
     ['an empty list', 0, 10, [[]], [1], []],
   ])('%s', async (_case, total, pageSize, pages, askedPages, ids) => {
     const { asked, fetchPage } = server(total, pages);
