@@ -149,6 +149,8 @@ describe('the CPF-or-code check', () => {
   test.each([
     ['a gateway refusal', 200, { success: false, message: 'CPF não encontrado.' }, 'CPF não encontrado.'],
     ['an error status', 500, { success: true }, Texts.status500],
+    // An empty answer has no text of its own: never an empty red bar.
+    ['an empty answer (204)', 204, {}, Texts.genericFailure],
     ['a message that is not a text', 200, { success: true, redirect: 'register_all', message: 5 }, Texts.genericFailure],
     ['a success that is not a boolean', 200, { success: 'true', message: 'x', data: [] }, Texts.genericFailure],
     ['a data that is not a list', 200, { success: false, message: 'x', data: { id: 1 } }, Texts.genericFailure],
