@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { FOREIGN_CONDOMINIUM_MESSAGE } from '../../operator-sandbox/src/routes/condominium';
 import { Texts } from '../utils/texts';
 import { CameraService } from './camera_service';
 import { withStandIn } from './testing/stand_in_suite';
@@ -42,11 +43,11 @@ describe('failures', () => {
     hook('/override', { path: '/condominios/cameras', body, ...extra });
 
   test.each([
-    // The gateway hands over a refusal's message as plain text: not JSON, so the generic text.
-    ['a refusal with a message', { success: false, message: 'Sem câmeras' }, {}, Texts.genericFailure],
-    // Without message or errors the gateway hands over the whole reply, which is JSON.
+    // The server's own refusal, as it said it.
+    ['a refusal with a message', { success: false, message: 'Sem câmeras' }, {}, 'Sem câmeras'],
+    // Without message or errors the gateway hands over the whole reply: never shown raw.
     ['a refusal without a message', { success: false }, {}, Texts.genericFailure],
-    ['a server error', { success: false }, { status: 500 }, Texts.genericFailure],
+    ['a server error', { success: false }, { status: 500 }, Texts.status500],
     ['an answer that is not JSON', '<html>erro</html>', { contentType: 'text/html' }, Texts.genericFailure],
     ['a camera with a text where a number belongs', { success: true, recordsTotal: 1, data: [{ id: '1' }] }, {}, Texts.genericFailure],
     ['an answer without recordsTotal', { success: true, data: [] }, {}, Texts.genericFailure],
@@ -70,5 +71,5 @@ test('another condominium than the current one is refused by the server', async 
   const session = await signIn();
   session.user.idCondominio = 99;
   await session.save();
-  expect(await service.getListCameras(null)).toMatchObject({ ok: false, msg: Texts.genericFailure });
+  expect(await service.getListCameras(null)).toMatchObject({ ok: false, msg: FOREIGN_CONDOMINIUM_MESSAGE });
 });

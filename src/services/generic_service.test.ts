@@ -8,19 +8,18 @@ import type { AddressInfo } from 'node:net';
 import { User, UserLogged } from '../models/UserLoggedModel';
 import { sessionOf, userJson } from '../models/testing/session_fixtures';
 import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
+import { rootEvents, type LoginRequest } from '../main/root_events';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
-import type { LoginRequest } from '../main/root_events';
 import { Texts } from '../utils/texts';
-import { GenericService, ReturnApi, type HttpMethod } from './generic_service';
+import { failureText } from './failure_text';
+import { GenericService, type GatewayOutcome, type HttpMethod, type ReturnApi } from './generic_service';
 
-// What the user sees: pages put on the root stack and red message bars.
+// What the user sees: the login screen asked of the root view and red message bars.
 const mockRootPages: LoginRequest[] = [];
 const mockBars: { color: string; text: string }[] = [];
+rootEvents.listen({ showLogin: (request) => mockRootPages.push(request), showBar: () => undefined });
 
-jest.mock('../main/root_events', () => ({
-  rootEvents: { showLogin: (request: LoginRequest) => mockRootPages.push(request) },
-}));
 jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
@@ -122,12 +121,14 @@ afterAll(async () => {
 });
 
 const get = (path: string, method: HttpMethod = 'GET') => GenericService.httpGenericRequest(null, path, { method });
-const result = (ok: boolean, body: string) => new ReturnApi(ok, body);
+// What the gateway hands on: its verdict and text (what happened is checked where it matters).
+const result = (ok: boolean, body: string) => ({ ok, body });
+type Result = ReturnType<typeof result>;
 const lastReceived = () => received[received.length - 1];
 
 describe('query requests: status and body shapes', () => {
   const body = (value: unknown) => JSON.stringify(value);
-  test.each<[string, Answer, ReturnApi]>([
+  test.each<[string, Answer, Result]>([
     ['200 success', json(200, { success: true, data: [1] }), result(true, body({ success: true, data: [1] }))],
     ['201 success', json(201, { success: true }), result(true, body({ success: true }))],
     ['"success" false with a message', json(200, { success: false, message: 't' }), result(false, 't')],
@@ -157,11 +158,11 @@ describe('query requests: status and body shapes', () => {
     ['503 (not in the table)', { status: 503 }, result(false, Texts.genericFailure)],
     ['302 without a target', { status: 302 }, result(false, Texts.genericFailure)],
   ])('%s', async (_case, answer, expected) => {
-    expect(await get(route(answer))).toEqual(expected);
+    expect(await get(route(answer))).toMatchObject(expected);
   });
 
   test.each<HttpMethod>(['GET', 'POST', 'PUT', 'DELETE'])('204 gives (false, "") for %s', async (method) => {
-    expect(await get(route({ status: 204 }), method)).toEqual(result(false, ''));
+    expect(await get(route({ status: 204 }), method)).toMatchObject(result(false, ''));
     expect(lastReceived()?.method).toBe(method);
   });
 
@@ -170,7 +171,7 @@ describe('query requests: status and body shapes', () => {
     const answer = await GenericService.httpGenericRequest(null, route({ status: 200 }), {
       method: 'PATCH' as HttpMethod,
     });
-    expect(answer).toEqual(result(false, Texts.genericFailure));
+    expect(answer).toMatchObject(result(false, Texts.genericFailure));
     expect(received).toHaveLength(before);
   });
 
@@ -191,7 +192,7 @@ describe('charsets', () => {
     ['explicit iso-8859-1', Buffer.from(text, 'latin1'), { 'Content-Type': 'application/json; charset=iso-8859-1' }],
     ['a quoted charset', Buffer.from(text, 'latin1'), { 'Content-Type': 'application/json; charset="ISO-8859-1"' }],
   ])('%s', async (_case, bytes, headers) => {
-    expect(await get(route({ status: 200, body: bytes, headers }))).toEqual(result(true, text));
+    expect(await get(route({ status: 200, body: bytes, headers }))).toMatchObject(result(true, text));
   });
 
 });
@@ -225,11 +226,11 @@ describe('failures before a reply', () => {
 
   test('a reply that does not come in time gives the time-out text', async () => {
     GenericService.timeouts.queryMs = 50;
-    expect(await get(route('hang'))).toEqual(result(false, Texts.timeout));
+    expect(await get(route('hang'))).toMatchObject(result(false, Texts.timeout));
     GenericService.timeouts.downloadMs = 50;
-    expect(await GenericService.httpGenericRequestDownload('a.pdf', route('hang'))).toEqual(result(false, Texts.timeout));
+    expect(await GenericService.httpGenericRequestDownload('a.pdf', route('hang'))).toMatchObject(result(false, Texts.timeout));
     GenericService.timeouts.uploadMs = 50;
-    expect(await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), route('hang'))).toEqual(
+    expect(await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), route('hang'))).toMatchObject(
       result(false, Texts.timeout),
     );
   });
@@ -247,7 +248,7 @@ describe('failures before a reply', () => {
     Configurations.baseUrl = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}/api`;
     GenericService.timeouts.queryMs = 100;
     try {
-      expect(await get('/x')).toEqual(result(false, Texts.timeout));
+      expect(await get('/x')).toMatchObject(result(false, Texts.timeout));
     } finally {
       stalling.closeAllConnections();
       await new Promise((resolve) => stalling.close(resolve));
@@ -260,9 +261,9 @@ describe('failures before a reply', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     Configurations.baseUrl = `http://127.0.0.1:${port}/api`;
-    expect(await get('/x')).toEqual(result(false, Texts.genericFailure));
-    expect(await GenericService.httpGenericRequestDownload('a.pdf', '/x')).toEqual(result(false, Texts.genericFailure));
-    expect(await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), '/x')).toEqual(
+    expect(await get('/x')).toMatchObject(result(false, Texts.genericFailure));
+    expect(await GenericService.httpGenericRequestDownload('a.pdf', '/x')).toMatchObject(result(false, Texts.genericFailure));
+    expect(await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), '/x')).toMatchObject(
       result(false, Texts.genericFailure),
     );
   });
@@ -271,9 +272,9 @@ describe('failures before a reply', () => {
     fakes.connectivity.type = 'none';
     const before = received.length;
     const path = route(json(200, { success: true }));
-    expect(await get(path)).toEqual(result(false, Texts.noConnection));
-    expect(await GenericService.httpGenericRequestDownload('a.pdf', path)).toEqual(result(false, Texts.noConnection));
-    expect(await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), path)).toEqual(
+    expect(await get(path)).toMatchObject(result(false, Texts.noConnection));
+    expect(await GenericService.httpGenericRequestDownload('a.pdf', path)).toMatchObject(result(false, Texts.noConnection));
+    expect(await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), path)).toMatchObject(
       result(false, Texts.noConnection),
     );
     expect(received).toHaveLength(before);
@@ -282,6 +283,44 @@ describe('failures before a reply', () => {
   test.each(['cellular', 'wifi', 'vpn', 'unknown', 'other'] as const)('a %s connection lets the request go', async (type) => {
     fakes.connectivity.type = type;
     expect((await get(route(json(200, { success: true })))).ok).toBe(true);
+  });
+});
+
+describe('what the user reads of a failure (the one failure mapper)', () => {
+  const upload = (answer: Answer) => GenericService.getHttpFormDataInsertGenerics(null, new FormData(), route(answer));
+  const download = (answer: Answer) => GenericService.httpGenericRequestDownload('a.pdf', route(answer));
+  test.each<[string, () => Promise<ReturnApi>, GatewayOutcome['kind'], string]>([
+    ['a refusal with its message', () => get(route(json(200, { success: false, message: 'Sem câmeras' }))), 'refused', 'Sem câmeras'],
+    ['a refusal without any text: never the raw reply', () => get(route(json(200, { success: false }))), 'refused', Texts.genericFailure],
+    ['a refusal by its first field error', () => get(route(json(200, { success: false, errors: { cpf: ['CPF inválido'] } }))), 'refused', 'CPF inválido'],
+    ['a first field error that is an empty list', () => get(route(json(200, { success: false, errors: { cpf: [] } }))), 'refused', Texts.genericFailure],
+    ['a first field error that is a record', () => get(route(json(200, { success: false, errors: { cpf: { a: 1 } } }))), 'refused', Texts.genericFailure],
+    ['"data" false with a message', () => get(route(json(200, { success: true, data: false, message: 'Sem acesso' }))), 'refused', 'Sem acesso'],
+    ['a 204: never an empty bar', () => get(route({ status: 204 })), 'status', Texts.genericFailure],
+    ['a 500', () => get(route({ status: 500 })), 'status', Texts.status500],
+    ['a 422', () => get(route(json(422, { message: 'x' }))), 'status', Texts.genericFailure],
+    ['a reply that is not JSON', () => get(route({ status: 200, body: '<html>erro</html>' })), 'failed', Texts.genericFailure],
+    ['an upload refused with a list of errors', () => upload(json(422, { errors: ['CPF inválido'] })), 'refused', 'CPF inválido'],
+    ['an upload answered by another 2xx', () => upload({ status: 202, body: 'aceito' }), 'status', Texts.genericFailure],
+    ['a download refused with a JSON message', () => download(json(418, { message: 'Arquivo não encontrado' })), 'refused', 'Arquivo não encontrado'],
+    ['a download refused in plain text', () => download({ status: 418, body: 'Documento ausente' }), 'refused', 'Documento ausente'],
+    ['a download refused without a word', () => download({ status: 418, body: '' }), 'status', Texts.genericFailure],
+    ['a download refused with a page', () => download({ status: 418, body: '<html>x</html>', headers: { 'Content-Type': 'text/html' } }), 'status', Texts.genericFailure],
+    ['a download answered 404', () => download(json(404, { message: 'x' })), 'status', Texts.status404],
+  ])('%s', async (_case, call, kind, text) => {
+    const ret = await call();
+    expect([ret.ok, ret.outcome.kind, failureText(ret)]).toEqual([false, kind, text]);
+  });
+
+  test('a refusal carries its field errors, each field with its texts', async () => {
+    const ret = await get(route(json(200, { success: false, errors: { uuid: ['Dispositivo'], latitude: 'Longe', longitude: [3, 'Fora'] } })));
+    expect(ret.outcome).toMatchObject({ kind: 'refused', fieldErrors: { uuid: ['Dispositivo'], latitude: ['Longe'], longitude: ['Fora'] } });
+  });
+
+  test('without a connection the outcome is "offline" and the text the gateway\'s', async () => {
+    fakes.connectivity.type = 'none';
+    const ret = await get('/x');
+    expect([ret.outcome.kind, failureText(ret)]).toEqual(['offline', Texts.noConnection]);
   });
 });
 
@@ -301,7 +340,7 @@ describe('the expired-login rule', () => {
 
     const answers = await Promise.all([get(`${expired()}?token_user=${TOKEN}`), get(`${expired()}?token_user=${TOKEN}`)]);
 
-    expect(answers).toEqual([result(false, 'Login Expirado'), result(false, 'Login Expirado')]);
+    expect(answers).toMatchObject([result(false, 'Login Expirado'), result(false, 'Login Expirado')]);
     expect(mockRootPages).toHaveLength(1);
     expect(shownLogins()[0]).toEqual({ afterLogout: false, message: 'Login Expirado' });
     const stored = await UserLogged.get();
@@ -323,9 +362,9 @@ describe('the expired-login rule', () => {
   });
 
   test('without a live session the caller gets the failure and no page is shown', async () => {
-    expect(await get(expired())).toEqual(result(false, 'Login Expirado'));
+    expect(await get(expired())).toMatchObject(result(false, 'Login Expirado'));
     await sessionOf(1, [[1, '']]).save();
-    expect(await get(expired())).toEqual(result(false, 'Login Expirado'));
+    expect(await get(expired())).toMatchObject(result(false, 'Login Expirado'));
     expect(mockRootPages).toHaveLength(0);
   });
 });
@@ -343,7 +382,7 @@ describe('multipart uploads', () => {
   test('fields and files arrive as multipart parts, with the query string', async () => {
     const path = route(json(200, { success: true, data: { id: 5 } }));
     const answer = await GenericService.getHttpFormDataInsertGenerics(null, form(), `${path}?token_user=abc`);
-    expect(answer).toEqual(result(true, '{id: 5}'));
+    expect(answer).toMatchObject(result(true, '{id: 5}'));
     const sent = lastReceived();
     expect(sent?.url).toBe(`/api${path}?token_user=abc`);
     expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -354,7 +393,7 @@ describe('multipart uploads', () => {
     ]);
   });
 
-  test.each<[string, Answer, ReturnApi, string[]]>([
+  test.each<[string, Answer, Result, string[]]>([
     ['"data" a text', json(200, { success: true, data: 'abc' }), result(true, 'abc'), []],
     ['"data" a number', json(201, { success: true, data: 7 }), result(true, '7'), []],
     ['"data" a list', json(200, { success: true, data: [1, 'a', { b: 2 }] }), result(true, '[1, a, {b: 2}]'), []],
@@ -373,7 +412,7 @@ describe('multipart uploads', () => {
     ['a 400 that is not JSON', { status: 400, body: 'bad' }, result(false, Texts.status400), []],
     ['a 503 without error texts', json(503, {}), result(false, Texts.genericFailure), []],
   ])('%s', async (_case, answer, expected, bars) => {
-    expect(await upload(answer)).toEqual(expected);
+    expect(await upload(answer)).toMatchObject(expected);
     expect(mockBars).toEqual(bars.map((text) => ({ color: AppColors.red, text })));
   });
 
@@ -390,7 +429,7 @@ describe('downloads', () => {
 
   test('a download is written to the documents folder and a second one overwrites it', async () => {
     const first = await GenericService.httpGenericRequestDownload('boleto.pdf', route(pdf([1, 2, 3, 255])));
-    expect(first).toEqual(result(true, 'fake://documents/boleto.pdf'));
+    expect(first).toMatchObject(result(true, 'fake://documents/boleto.pdf'));
     expect(lastReceived()?.headers['content-type']).toBe('application/json');
     expect([...(fakes.files.contents.get('fake://documents/boleto.pdf') ?? [])]).toEqual([1, 2, 3, 255]);
 
@@ -401,28 +440,28 @@ describe('downloads', () => {
   test('a full address in urlCustom is used as it is', async () => {
     const path = route(pdf([7]));
     const answer = await GenericService.httpGenericRequestDownload('os.pdf', '', { urlCustom: `${origin}/api${path}?key=k` });
-    expect(answer).toEqual(result(true, 'fake://documents/os.pdf'));
+    expect(answer).toMatchObject(result(true, 'fake://documents/os.pdf'));
     expect(lastReceived()?.url).toBe(`/api${path}?key=k`);
   });
 
   test('a name with folders is kept inside the documents folder', async () => {
     const answer = await GenericService.httpGenericRequestDownload('../../segredo/ata.pdf', route(pdf([1])));
-    expect(answer).toEqual(result(true, 'fake://documents/ata.pdf'));
+    expect(answer).toMatchObject(result(true, 'fake://documents/ata.pdf'));
   });
 
-  test.each<[string, Answer, ReturnApi]>([
+  test.each<[string, Answer, Result]>([
     ['404', { status: 404, body: 'x' }, result(false, Texts.status404)],
     ['500', { status: 500 }, result(false, Texts.status500)],
     ['another status gives the reply text', { status: 418, body: Buffer.from('Não há arquivo', 'latin1') }, result(false, 'Não há arquivo')],
     ['201 is not a download', { status: 201, body: 'criado' }, result(false, 'criado')],
   ])('%s', async (_case, answer, expected) => {
-    expect(await GenericService.httpGenericRequestDownload('a.pdf', route(answer))).toEqual(expected);
+    expect(await GenericService.httpGenericRequestDownload('a.pdf', route(answer))).toMatchObject(expected);
     expect(fakes.files.contents.size).toBe(0);
   });
 
   test('a failed write gives its own description', async () => {
     fakes.files.failWrites = true;
-    expect(await GenericService.httpGenericRequestDownload('a.pdf', route(pdf([1])))).toEqual(
+    expect(await GenericService.httpGenericRequestDownload('a.pdf', route(pdf([1])))).toMatchObject(
       result(false, fakes.files.writeError),
     );
   });

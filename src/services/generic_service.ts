@@ -1,7 +1,7 @@
 import { ErrorsResident } from '../models/ErrorsResident';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_readers';
 import { ResponseModel } from '../models/ResponseModel';
-import { platform } from '../platform';
+import { platform, type AppFolder } from '../platform';
 import { CheckConnection } from '../utils/CheckConnection';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
@@ -10,12 +10,65 @@ import { expireLiveSession } from '../session/session';
 import { Texts } from '../utils/texts';
 import { decodeBody, textForm } from './gateway_text';
 
-/** What the gateway answers: `body` is the reply text (or the saved file's path) on success, else the text to show. */
+/** The texts of each field a refusal names, by field (`errors.campo`), in the reply's order. */
+export type FieldErrors = Readonly<Record<string, readonly string[]>>;
+
+/**
+ * What happened to a request. `answered`: the reply passed (`reply` is the decoded JSON object when
+ * there is one). `refused`: the server said no; `message` is its own text ("" when it gave none) and
+ * `fieldErrors` the field errors it carried. The others are the gateway's own verdicts: no connection,
+ * time-out, an HTTP status, an expired login, and `failed` (connection broken, unreadable reply,
+ * failed write).
+ */
+export type GatewayOutcome =
+  | { readonly kind: 'answered'; readonly reply?: JsonObject }
+  | {
+      readonly kind: 'refused';
+      readonly message: string;
+      readonly fieldErrors: FieldErrors;
+      readonly reply?: JsonObject;
+      /** The HTTP status of the refusal, when a server answered. */
+      readonly status?: number;
+    }
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'timeout' }
+  | { readonly kind: 'status'; readonly status: number }
+  | { readonly kind: 'expired' }
+  /** `description`: what a failed file write said (a download's own failure text). */
+  | { readonly kind: 'failed'; readonly description?: string };
+
+/** The field errors of a reply's "errors" object: each member's texts (a lone text counts as a list of one). */
+export function fieldErrorsOf(reply: JsonObject | undefined): FieldErrors {
+  const errors = reply?.errors;
+  if (!isJsonObject(errors)) return {};
+  const out: Record<string, string[]> = {};
+  for (const [field, value] of Object.entries(errors)) {
+    const list = Array.isArray(value) ? value : [value];
+    out[field] = list.filter((item): item is string => typeof item === 'string');
+  }
+  return out;
+}
+
+/** A refusal outcome: the server's own text and the field errors of its reply. */
+export function refusal(message: string, reply?: JsonObject, status?: number): GatewayOutcome {
+  return { kind: 'refused', message, fieldErrors: fieldErrorsOf(reply), reply, status };
+}
+
+/**
+ * What the gateway answers: `body` is the reply text (or the saved file's path) on success, else the
+ * text the gateway gives for the failure; `outcome` says what happened. Built without an outcome
+ * (fakes in tests), a success is "answered" and a failure a refusal with `body` as its text.
+ */
 export class ReturnApi {
+  readonly outcome: GatewayOutcome;
+
   constructor(
     readonly ok: boolean,
     readonly body: string,
-  ) {}
+    outcome?: GatewayOutcome,
+  ) {
+    this.outcome = outcome ?? (ok ? { kind: 'answered' } : refusal(body));
+  }
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -26,7 +79,8 @@ export type RequestOptions = {
   headersCustom?: '' | Record<string, string>;
 };
 
-const STATUS_TEXTS: Readonly<Record<number, string>> = {
+/** The fixed text of each status the gateway names. */
+export const STATUS_TEXTS: Readonly<Record<number, string>> = {
   400: Texts.status400,
   401: Texts.status401,
   403: Texts.status403,
@@ -41,7 +95,16 @@ type Reply = { status: number; contentType: string | null; bytes: Uint8Array };
 class TimeoutFailure extends Error {}
 class ConnectionFailure extends Error {}
 
-const fail = (text: string) => new ReturnApi(false, text);
+const fail = (text: string, outcome: GatewayOutcome) => new ReturnApi(false, text, outcome);
+const FAILED: GatewayOutcome = { kind: 'failed' };
+const OFFLINE: GatewayOutcome = { kind: 'offline' };
+const statusOf = (status: number): GatewayOutcome => ({ kind: 'status', status });
+
+/** A failed reply that is not a status of the table: a JSON object's refusal, else the status alone. */
+function repliedFailure(text: string, status: number, json: JsonValue | undefined): ReturnApi {
+  if (!isJsonObject(json)) return fail(text, statusOf(status));
+  return fail(text, refusal(typeof json.message === 'string' ? json.message : '', json, status));
+}
 
 /** Sends one request and reads the whole reply; the time-out covers both. */
 async function send(url: string, init: RequestInit, timeoutMs: number | null): Promise<Reply> {
@@ -75,7 +138,7 @@ async function send(url: string, init: RequestInit, timeoutMs: number | null): P
 }
 
 function failureOf(error: unknown): ReturnApi {
-  return fail(error instanceof TimeoutFailure ? Texts.timeout : Texts.genericFailure);
+  return error instanceof TimeoutFailure ? fail(Texts.timeout, { kind: 'timeout' }) : fail(Texts.genericFailure, FAILED);
 }
 
 function textOfReply(reply: Reply): string {
@@ -117,6 +180,18 @@ function queryFailureText(reply: JsonObject, body: string): string {
   return body;
 }
 
+/** The server's own text of a refused query reply: its "message", else its first field error; "" when neither is a text. */
+function queryRefusalMessage(reply: JsonObject): string {
+  const message = reply.message;
+  if (typeof message === 'string' && message !== '') return message;
+  if (message !== undefined && message !== null && typeof message !== 'string') return '';
+  const errors = reply.errors;
+  if (!isJsonObject(errors)) return '';
+  const first = Object.values(errors)[0];
+  const text = Array.isArray(first) ? first[0] : first;
+  return typeof text === 'string' ? text : '';
+}
+
 /** Every error text of a reply, in order: a list under "errors", the members of an object under it, or "message". */
 function errorTexts(reply: JsonValue | undefined): string[] {
   if (!isJsonObject(reply)) return [];
@@ -129,6 +204,10 @@ function errorTexts(reply: JsonValue | undefined): string[] {
   const texts = values.filter((value) => value !== null).map(textForm).filter((text) => text !== '');
   if (texts.length === 0 && typeof reply.message === 'string' && reply.message !== '') return [reply.message];
   return texts;
+}
+
+function isMarkup(contentType: string | null): boolean {
+  return /html|xml/i.test(contentType ?? '');
 }
 
 /** The stored name of a download: its last path segment only, so it cannot leave the documents folder. */
@@ -154,7 +233,7 @@ export class GenericService {
     path: string,
     { method = 'GET', headersCustom = '' }: RequestOptions = {},
   ): Promise<ReturnApi> {
-    if (!(await CheckConnection.checkConnection())) return fail(Texts.noConnection);
+    if (!(await CheckConnection.checkConnection())) return fail(Texts.noConnection, OFFLINE);
     const headers = headersCustom === '' ? JSON_HEADERS : headersCustom;
     let init: RequestInit;
     switch (method) {
@@ -169,7 +248,7 @@ export class GenericService {
         break;
       default:
         devLog(String(method), path, 'método não suportado');
-        return fail(Texts.genericFailure);
+        return fail(Texts.genericFailure, FAILED);
     }
     try {
       const reply = await send(Configurations.baseUrl + path, init, GenericService.timeouts.queryMs);
@@ -183,24 +262,28 @@ export class GenericService {
   }
 
   private static async queryResult(reply: Reply): Promise<ReturnApi> {
-    if (reply.status === 204) return fail('');
-    if (reply.status !== 200 && reply.status !== 201) return fail(STATUS_TEXTS[reply.status] ?? Texts.genericFailure);
+    if (reply.status === 204) return fail('', statusOf(204));
+    if (reply.status !== 200 && reply.status !== 201) return fail(STATUS_TEXTS[reply.status] ?? Texts.genericFailure, statusOf(reply.status));
     const body = textOfReply(reply);
     const json = parseJson(body);
-    if (!isJsonObject(json)) return fail(Texts.genericFailure);
-    if (json.message === Texts.loginExpired) await GenericService.endLiveSession(json.message);
+    if (!isJsonObject(json)) return fail(Texts.genericFailure, FAILED);
+    const expired = json.message === Texts.loginExpired;
+    if (expired) await GenericService.endLiveSession(Texts.loginExpired);
+    const refused = (text: string, message: string) =>
+      fail(text, expired ? { kind: 'expired' } : refusal(message, json, reply.status));
     const data = json.data;
     if (json.success !== true && json.sucess !== true && (data === undefined || data === null)) {
-      return fail(queryFailureText(json, body));
+      return refused(queryFailureText(json, body), queryRefusalMessage(json));
     }
     if (data === false) {
+      const message = typeof json.message === 'string' ? json.message : '';
       try {
-        return fail(ResponseModel.fromJson(json).message);
+        return refused(ResponseModel.fromJson(json).message, message);
       } catch {
-        return fail(body);
+        return refused(body, message);
       }
     }
-    return new ReturnApi(true, body);
+    return new ReturnApi(true, body, { kind: 'answered', reply: json });
   }
 
   /** The expired-login rule is the session module's: it ends the live session once and shows the login. */
@@ -208,18 +291,21 @@ export class GenericService {
     await expireLiveSession(expiredText);
   }
 
-  /** Downloads a file into the documents folder as `fileName`; success gives the written file's path. */
+  /**
+   * Downloads a file into the documents folder (or `folder`) as `fileName`; success gives the written
+   * file's path.
+   */
   static async httpGenericRequestDownload(
     fileName: string,
     path: string,
-    { urlCustom = '' }: { urlCustom?: string } = {},
+    { urlCustom = '', folder = 'documents' }: { urlCustom?: string; folder?: AppFolder } = {},
   ): Promise<ReturnApi> {
-    if (!(await CheckConnection.checkConnection())) return fail(Texts.noConnection);
+    if (!(await CheckConnection.checkConnection())) return fail(Texts.noConnection, OFFLINE);
     const url = urlCustom !== '' ? urlCustom : Configurations.baseUrl + path;
     const name = downloadName(fileName);
     if (name === null) {
       devLog('GET', url, 'nome de arquivo inválido');
-      return fail(Texts.genericFailure);
+      return fail(Texts.genericFailure, FAILED);
     }
     let reply: Reply;
     try {
@@ -229,14 +315,25 @@ export class GenericService {
       return failureOf(error);
     }
     devLog('GET', url, String(reply.status));
-    if (reply.status !== 200) return fail(STATUS_TEXTS[reply.status] ?? textOfReply(reply));
+    if (reply.status !== 200) {
+      const known = STATUS_TEXTS[reply.status];
+      if (known !== undefined) return fail(known, statusOf(reply.status));
+      const body = textOfReply(reply);
+      const json = parseJson(body);
+      // A plain text is the server's own word on the file; a page is not.
+      if (json === undefined && body.trim() !== '' && !isMarkup(reply.contentType)) {
+        return fail(body, refusal(body, undefined, reply.status));
+      }
+      return repliedFailure(body, reply.status, json);
+    }
     try {
-      const target = await platform.files.pathOf('documents', name);
+      const target = await platform.files.pathOf(folder, name);
       await platform.files.writeBytes(target, reply.bytes);
-      return new ReturnApi(true, target);
+      return new ReturnApi(true, target, { kind: 'answered' });
     } catch (error) {
       devLog('GET', url, 'gravação do arquivo falhou');
-      return fail((error instanceof Error && error.message) || Texts.genericFailure);
+      const description = (error instanceof Error && error.message) || Texts.genericFailure;
+      return fail(description, { kind: 'failed', description });
     }
   }
 
@@ -245,11 +342,16 @@ export class GenericService {
    * type and its boundary are left to the client. Failure texts of a refused upload are shown in red
    * message bars on `context`.
    */
-  static async getHttpFormDataInsertGenerics(context: ViewContext, formData: FormData, path: string): Promise<ReturnApi> {
-    if (!(await CheckConnection.checkConnection())) return fail(Texts.noConnection);
+  static async getHttpFormDataInsertGenerics(
+    context: ViewContext,
+    formData: FormData,
+    path: string,
+    { headers }: { headers?: Record<string, string> } = {},
+  ): Promise<ReturnApi> {
+    if (!(await CheckConnection.checkConnection())) return fail(Texts.noConnection, OFFLINE);
     let reply: Reply;
     try {
-      reply = await send(Configurations.baseUrl + path, { method: 'POST', body: formData }, GenericService.timeouts.uploadMs);
+      reply = await send(Configurations.baseUrl + path, { method: 'POST', headers, body: formData }, GenericService.timeouts.uploadMs);
     } catch (error) {
       devLog('POST', path, outcomeOf(error));
       return failureOf(error);
@@ -258,16 +360,22 @@ export class GenericService {
     const body = textOfReply(reply);
     const json = parseJson(body);
     if (reply.status === 200 || reply.status === 201) {
-      if (!isJsonObject(json)) return fail(Texts.genericFailure);
-      if (json.success !== true) return fail(GenericService.errors(json));
-      if ('data' in json) return new ReturnApi(true, textForm(json.data));
+      if (!isJsonObject(json)) return fail(Texts.genericFailure, FAILED);
+      if (json.success !== true) {
+        const text = GenericService.errors(json);
+        return fail(text, refusal(text, json, reply.status));
+      }
+      const answered: GatewayOutcome = { kind: 'answered', reply: json };
+      if ('data' in json) return new ReturnApi(true, textForm(json.data), answered);
       const message = json.message;
-      return new ReturnApi(true, message === undefined || message === null ? '' : textForm(message));
+      return new ReturnApi(true, message === undefined || message === null ? '' : textForm(message), answered);
     }
-    if (reply.status >= 200 && reply.status < 300) return fail(body);
+    if (reply.status >= 200 && reply.status < 300) return repliedFailure(body, reply.status, json);
     const texts = errorTexts(json);
     for (const text of texts) showSnackBar(context, AppColors.red, text);
-    return fail(texts[0] ?? STATUS_TEXTS[reply.status] ?? Texts.genericFailure);
+    const first = texts[0];
+    if (first !== undefined) return fail(first, refusal(first, isJsonObject(json) ? json : undefined, reply.status));
+    return fail(STATUS_TEXTS[reply.status] ?? Texts.genericFailure, statusOf(reply.status));
   }
 
   /**

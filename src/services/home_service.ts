@@ -2,9 +2,8 @@ import { isJsonObject, parseJsonObject, type JsonValue } from '../models/json_re
 import { JsonModel, ListNotificationsModel } from '../models/ListNotificationsModel';
 import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/message_port';
-import { Texts } from '../utils/texts';
-import { GenericService } from './generic_service';
-import { buildPath, failureFromReturnApi, requireSession, successMessage } from './service_helpers';
+import { readMessage, sessionRequest } from './service_call';
+import { buildPath } from './service_helpers';
 
 const HOURS_48_MS = 48 * 60 * 60 * 1000;
 
@@ -56,39 +55,33 @@ function readNotices(text: string): ApiResponse<ListNotificationsModel> {
 /** The two calls of the home shell: the pending notices and the marking of a notice as read. */
 export class HomeService {
   /** One page of the user's unread notices of the last 48 hours. */
-  async getListNotifications(context: ViewContext, page: number): Promise<ApiResponse<ListNotificationsModel>> {
-    try {
-      const session = await requireSession();
-      if (!session.ok) return session.failure;
-      const path = buildPath('/notificacoes', [
-        ['token_user', session.token],
-        ['id_usuario', session.user.id],
-        ['page', page],
-        ['ciente', 1],
-        ['created_at', createdAtSince()],
-      ]);
-      const ret = await GenericService.httpGenericRequest(context, path, { method: 'GET' });
-      if (!ret.ok) return failureFromReturnApi(ret);
-      return readNotices(ret.body);
-    } catch {
-      return ApiResponse.failure(Texts.genericFailure);
-    }
+  getListNotifications(context: ViewContext, page: number): Promise<ApiResponse<ListNotificationsModel>> {
+    return sessionRequest(
+      context,
+      ({ token, user }) =>
+        buildPath('/notificacoes', [
+          ['token_user', token],
+          ['id_usuario', user.id],
+          ['page', page],
+          ['ciente', 1],
+          ['created_at', createdAtSince()],
+        ]),
+      readNotices,
+      { method: 'GET' },
+    );
   }
 
   /** Marks notice `id` read; on success `result` is the server's message. */
-  async readNotice(context: ViewContext, id: number): Promise<ApiResponse<string>> {
-    try {
-      const session = await requireSession();
-      if (!session.ok) return session.failure;
-      const path = buildPath('/notificacoes/marke_as_read', [
-        ['token_user', session.token],
-        ['id', id],
-      ]);
-      const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
-      if (!ret.ok) return failureFromReturnApi(ret);
-      return successMessage(ret);
-    } catch {
-      return ApiResponse.failure(Texts.genericFailure);
-    }
+  readNotice(context: ViewContext, id: number): Promise<ApiResponse<string>> {
+    return sessionRequest(
+      context,
+      ({ token }) =>
+        buildPath('/notificacoes/marke_as_read', [
+          ['token_user', token],
+          ['id', id],
+        ]),
+      readMessage,
+      { method: 'POST' },
+    );
   }
 }

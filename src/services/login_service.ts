@@ -1,11 +1,13 @@
 import { parseJsonObject } from '../models/json_readers';
 import { ResponseModelLoginRecover } from '../models/ResponseModelLoginRecover';
-import { UserLogged } from '../models/UserLoggedModel';
+import type { UserLogged } from '../models/UserLoggedModel';
+import { startSession } from '../session/session';
 import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
-import { buildPath } from './service_helpers';
+import { decide } from './service_call';
+import { buildPath, failureFromReturnApi } from './service_helpers';
 
 // What the server knows this app as; it still expects "ANDROID" whatever the phone.
 export const APP_CODIGO = '2.1.12';
@@ -40,21 +42,12 @@ export class LoginService {
         ['lembra_senha', 'false'],
       ]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
-      // An empty failure text (a 204) would be an empty red bar.
-      if (!ret.ok) return ApiResponse.failure(ret.body || Texts.genericFailure);
+      if (!ret.ok) return failureFromReturnApi(ret);
 
-      const answer = parseJsonObject(ret.body);
-      // A stored record that cannot be read must not stop a new sign-in: it counts as none.
-      const stored = await UserLogged.tryGet();
-      const previous = stored?.listUsers ?? [];
-      const session = UserLogged.fromMap(answer);
-      const current = session.user;
-      session.listUsers = [...session.listUsers, ...previous].filter((account) => account.id !== current.id);
-      session.listUsers.push(current);
-      current.rememberMe = false;
-      void session.save();
-      return ApiResponse.success(session);
+      // The session module keeps every account already on the phone, this one last.
+      return ApiResponse.success(await startSession(parseJsonObject(ret.body)));
     } catch (error) {
+      // The session readers name the key that is missing, in Portuguese: their text is the login's own.
       return ApiResponse.failure(textOf(error));
     }
   }
@@ -71,10 +64,7 @@ export class LoginService {
       const identity: [string, string] = isLogin ? ['login', value] : ['cpf', value.replace(/[^\w\s]/g, '')];
       const path = buildPath('/login/recuperar_senha', [identity, ['plataforma', PLATFORM_NAME], ['version', version]]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
-      // Read before the outcome is looked at: only a JSON object answer has a message of its own.
-      const answer = ResponseModelLoginRecover.fromJson(parseJsonObject(ret.body));
-      if (ret.ok) return ApiResponse.success(answer);
-      return ApiResponse.failure(answer.message !== '' ? answer.message : Texts.genericFailure);
+      return decide(ret, (body) => ResponseModelLoginRecover.fromJson(parseJsonObject(body)));
     } catch {
       return ApiResponse.failure(Texts.genericFailure);
     }

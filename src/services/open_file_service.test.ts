@@ -7,19 +7,24 @@ import type { AddressInfo } from 'node:net';
 import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
 import { FakeFileViewer } from '../platform/testing/fake_file_viewer';
 import { AppColors } from '../utils/colors';
-import type { ViewContext } from '../utils/message_port';
-import { messageBars } from '../utils/snackbar';
+import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { GenericService } from './generic_service';
 import { ViewFile } from './open_file_service';
 
 // A stand-in for the upload server: each path answers what the test put there, and every request is kept.
 type Answer = { status: number; body: string | Buffer; type?: string };
-const answers = new Map<string, Answer>();
+const answers = new Map<string, Answer | 'hang'>();
 const received: { url: string; contentType: string | undefined }[] = [];
+const hanging: ServerResponse[] = [];
 
 const server = http.createServer((req: IncomingMessage, res: ServerResponse) => {
   received.push({ url: req.url ?? '', contentType: req.headers['content-type'] });
   const answer = answers.get(req.url ?? '') ?? { status: 500, body: '' };
+  if (answer === 'hang') {
+    hanging.push(res);
+    return;
+  }
   res.writeHead(answer.status, answer.type ? { 'Content-Type': answer.type } : {});
   res.end(answer.body);
 });
@@ -29,10 +34,10 @@ let restoreFetch: () => void;
 let fakes: FakePlatform;
 let viewer: FakeFileViewer;
 
-// The navigator the message bars go to.
-const context: ViewContext = { showMessage: (color, text, duration = 3) => messageBars.show('navigator-1', color, text, duration) };
+// What the screen hands the service: the message bars it shows.
+let context: RecordingPort;
 const shownBar = () => {
-  const bar = messageBars.current('navigator-1');
+  const bar = context.last;
   return bar ? { color: bar.color, text: bar.text } : undefined;
 };
 
@@ -44,13 +49,15 @@ beforeAll(async () => {
 
 afterAll(async () => {
   restoreFetch();
+  for (const res of hanging) res.destroy();
+  server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
 beforeEach(() => {
   answers.clear();
   received.length = 0;
-  messageBars.clear('navigator-1');
+  context = new RecordingPort();
   fakes = installFakePlatform();
   viewer = new FakeFileViewer();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -72,24 +79,31 @@ describe('ViewFile.viewFile', () => {
     expect(shownBar()).toEqual({ color: AppColors.red, text: Texts.noConnection });
   });
 
-  test('a 404 with a JSON body shows its text form in red', async () => {
-    answers.set('/moradores/x.png', {
-      status: 404,
-      type: 'application/json',
-      body: JSON.stringify({ success: false, message: 'Arquivo não encontrado', errors: ['sem foto'] }),
-    });
+  // The gateway's texts: its status texts, a JSON refusal's message, never a raw reply.
+  test.each<[string, Answer, string]>([
+    [
+      'a 404 with a JSON body',
+      { status: 404, type: 'application/json', body: JSON.stringify({ success: false, message: 'Arquivo não encontrado', errors: ['sem foto'] }) },
+      Texts.status404,
+    ],
+    ['a refusal with a JSON message', { status: 410, type: 'application/json', body: JSON.stringify({ message: 'Foto removida' }) }, 'Foto removida'],
+    ['a page that is not JSON', { status: 502, type: 'text/html', body: '<html>proibido</html>' }, Texts.genericFailure],
+  ])('%s: a red bar, nothing opened', async (_name, answer, text) => {
+    answers.set('/moradores/x.png', answer);
     await viewFile('/moradores/x.png', 'morador.png');
-    expect(shownBar()).toEqual({
-      color: AppColors.red,
-      text: '{success: false, message: Arquivo não encontrado, errors: [sem foto]}',
-    });
+    expect(shownBar()).toEqual({ color: AppColors.red, text });
     expect(viewer.opened).toEqual([]);
   });
 
-  test('a reply that is not JSON shows the generic failure', async () => {
-    answers.set('/moradores/y.png', { status: 403, body: '<html>proibido</html>' });
-    await viewFile('/moradores/y.png', 'morador.png');
-    expect(shownBar()).toEqual({ color: AppColors.red, text: Texts.genericFailure });
+  test('a reply that never comes ends in the time-out text', async () => {
+    GenericService.timeouts = { ...GenericService.timeouts, downloadMs: 50 };
+    try {
+      answers.set('/moradores/lenta.png', 'hang');
+      await viewFile('/moradores/lenta.png', 'morador.png');
+      expect(shownBar()).toEqual({ color: AppColors.red, text: Texts.timeout });
+    } finally {
+      GenericService.timeouts = { ...GenericService.timeouts, downloadMs: 60_000 };
+    }
   });
 
   test('a 200 is written to the temporary folder under the name given and opened', async () => {

@@ -49,10 +49,10 @@ describe('failures', () => {
   const override = (path: string, body: unknown, extra: object = {}) => hook('/override', { path, body, ...extra });
 
   test.each([
-    // The gateway hands a refusal's message over as plain text, and a refusal without one as the reply.
+    // A refusal shows the server's own message; one without a message, the generic text.
     ['a refusal without a message', { success: false, message: null, data: null }, {}, Texts.genericFailure],
-    ['a refusal handed over as plain text', { success: false, message: 'Dispositivo não cadastrado.' }, {}, Texts.genericFailure],
-    ['a server error', { success: false }, { status: 500 }, Texts.genericFailure],
+    ['a refusal with its message', { success: false, message: 'Dispositivo não cadastrado.' }, {}, 'Dispositivo não cadastrado.'],
+    ['a server error', { success: false }, { status: 500 }, Texts.status500],
     ['an answer that is not JSON', 'erro', { contentType: 'text/plain' }, Texts.genericFailure],
   ])('an alarm: %s', async (_name, body, extra, message) => {
     await signIn();

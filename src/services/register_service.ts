@@ -3,7 +3,8 @@ import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { GenericService } from './generic_service';
-import { buildPath, failureFromReturnApi, requireSession, successMessage } from './service_helpers';
+import { decide, readMessage, sessionRequest } from './service_call';
+import { buildPath } from './service_helpers';
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -40,24 +41,16 @@ export class RegisterService {
         ['nova_senha', novaSenha !== '' ? novaSenha : senhaAtual],
       ]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST', headersCustom: FORM_HEADERS });
-      if (!ret.ok) return ApiResponse.failure(ret.body !== '' ? ret.body : Texts.genericFailure);
-      return successMessage(ret);
+      return decide(ret, readMessage);
     } catch {
       return ApiResponse.failure(Texts.genericFailure);
     }
   }
 
   /** Deletes the signed-in account on the server; on success `result` is the server's message. */
-  async deleteCountUser(context: ViewContext): Promise<ApiResponse<string>> {
-    try {
-      const session = await requireSession();
-      if (!session.ok) return session.failure;
-      const path = buildPath('/login/exclui_conta', [['token_user', session.token]]);
-      const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
-      if (!ret.ok) return failureFromReturnApi(ret);
-      return successMessage(ret);
-    } catch {
-      return ApiResponse.failure(Texts.genericFailure);
-    }
+  deleteCountUser(context: ViewContext): Promise<ApiResponse<string>> {
+    return sessionRequest(context, ({ token }) => buildPath('/login/exclui_conta', [['token_user', token]]), readMessage, {
+      method: 'POST',
+    });
   }
 }

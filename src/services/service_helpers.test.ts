@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { ApiResponse } from '../utils/ApiResponse';
 import { Prefs } from '../utils/Prefs';
 import { Texts } from '../utils/texts';
+import { failureText } from './failure_text';
 import { ReturnApi } from './generic_service';
 import { buildPath, failureFromReturnApi, loadAllPages, requireSession, type Page, type QueryPart } from './service_helpers';
 
@@ -22,18 +23,10 @@ describe('buildPath', () => {
 });
 
 describe('failureFromReturnApi', () => {
-  test.each<[string, string, string]>([
-    ['a gateway text as it is', Texts.noConnection, Texts.noConnection],
-    ['a plain server text as it is', 'Login Expirado', 'Login Expirado'],
-    ['a JSON reply gives its message', '{"success":false,"message":"CPF já cadastrado"}', 'CPF já cadastrado'],
-    ['a JSON reply with an empty message', '{"success":false,"message":""}', Texts.genericFailure],
-    ['a JSON reply without a message', '{"success":false}', Texts.genericFailure],
-    ['a message beside errors of another type', '{"message":"Falhou","errors":{"cpf":["x"]}}', 'Falhou'],
-    ['a message of the wrong type', '{"message":{"a":1}}', Texts.genericFailure],
-    ['a JSON list', '[1]', Texts.genericFailure],
-    ['an empty text', '', Texts.genericFailure],
-  ])('%s', (_case, body, msg) => {
-    expect(failureFromReturnApi(new ReturnApi(false, body))).toEqual(ApiResponse.failure(msg));
+  test('a failed answer gets the text of the one failure mapper', () => {
+    const ret = new ReturnApi(false, Texts.status500, { kind: 'status', status: 500 });
+    expect(failureFromReturnApi(ret)).toEqual(ApiResponse.failure(failureText(ret)));
+    expect(failureFromReturnApi(new ReturnApi(false, '', { kind: 'status', status: 204 }))).toEqual(ApiResponse.failure(Texts.genericFailure));
   });
 });
 
@@ -81,6 +74,8 @@ describe('loadAllPages', () => {
     ['a server that sends the same page again', 10, 2, () => [item(1), item(2)], [1, 2], [1, 2]],
     ['a server that never stops sending new entries', 4, 2, (page) => [item(page * 10), item(page * 10 + 1), item(page * 10 + 2)], [1, 2], [10, 11, 12, 20, 21, 22]],
     ['no more pages than the total allows', 3, 1, (page) => (page <= 10 ? [item(page * 2), item(page * 2 + 1)].slice(0, 1) : []), [1, 2, 3], [2, 4, 6]],
+    // Only the page limit stops this one: each page brings something new, and never the whole total.
+    ['a server that sends less than a page, new each time', 4, 2, (page) => (page <= 10 ? [item(page)] : []), [1, 2], [1, 2]],
     ['an empty list', 0, 10, [[]], [1], []],
   ])('%s', async (_case, total, pageSize, pages, askedPages, ids) => {
     const { asked, fetchPage } = server(total, pages);

@@ -1,8 +1,7 @@
-import { isJsonObject, parseJsonObject } from '../models/json_readers';
-import { ResponseModel } from '../models/ResponseModel';
 import { UserLogged, type User } from '../models/UserLoggedModel';
 import { ApiResponse } from '../utils/ApiResponse';
 import { Texts } from '../utils/texts';
+import { failureText } from './failure_text';
 import type { ReturnApi } from './generic_service';
 
 // --- query strings ---
@@ -30,36 +29,11 @@ export function buildPath(path: string, parts: readonly QueryPart[]): string {
 // --- failures ---
 
 /**
- * The failure a service hands its store for a failed `ReturnApi`: the gateway's own texts (not JSON)
- * as they are; a JSON object reply's "message" when there is one; otherwise the generic failure text.
- * A parser's message never reaches the user.
+ * The failure a service hands its store for a failed `ReturnApi`: its text by the one failure mapper
+ * (`failureText`).
  */
 export function failureFromReturnApi<T = never>(ret: ReturnApi): ApiResponse<T> {
-  const body = ret.body;
-  if (body.trim() === '') return ApiResponse.failure(Texts.genericFailure);
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return ApiResponse.failure(body);
-  }
-  if (!isJsonObject(json)) return ApiResponse.failure(Texts.genericFailure);
-  let message: unknown;
-  try {
-    message = ResponseModel.fromJson(json).message;
-  } catch {
-    // Another field has an unexpected type; the message itself may still be usable.
-    message = json.message;
-  }
-  return ApiResponse.failure(typeof message === 'string' && message !== '' ? message : Texts.genericFailure);
-}
-
-/**
- * A successful reply's "message" as the result. A reply that is not a JSON object throws: the
- * service's own catch turns that into its failure text.
- */
-export function successMessage(ret: ReturnApi): ApiResponse<string> {
-  return ApiResponse.success(ResponseModel.fromJson(parseJsonObject(ret.body)).message);
+  return ApiResponse.failure(failureText(ret));
 }
 
 // --- session ---

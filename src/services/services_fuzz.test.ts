@@ -14,6 +14,7 @@ import { nearJson, runs } from '../models/testing/json_arbitraries';
 import { sessionJson, sessionOf, userJson } from '../models/testing/session_fixtures';
 import { UserLogged } from '../models/UserLoggedModel';
 import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
+import { FakeFileViewer } from '../platform/testing/fake_file_viewer';
 import { ApiResponse } from '../utils/ApiResponse';
 import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
@@ -27,7 +28,8 @@ import { NotificationsService } from './notifications_service';
 import { OpeningGatesService } from './opening_gates_service';
 import { PanicService } from './panic_service';
 import { RegisterService } from './register_service';
-import { SingupService } from './singup_service';
+import { ViewFile } from './open_file_service';
+import { SingupService, type NewRegisterValues } from './signup_service';
 import { bodyTexts, FuzzServer, replies, type FuzzReply } from './testing/fuzz_server';
 
 // The services, driven through the real gateway against a server that answers anything: they never
@@ -35,7 +37,9 @@ import { bodyTexts, FuzzServer, replies, type FuzzReply } from './testing/fuzz_s
 
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/message_port', () => ({ showSnackBar: () => undefined }));
+// The photo viewer reports through red bars: the last one is its answer here.
+const mockBars: string[] = [];
+jest.mock('../utils/message_port', () => ({ showSnackBar: (_context: unknown, _color: string, text: string) => mockBars.push(text) }));
 
 const server = new FuzzServer();
 let fake: FakePlatform;
@@ -70,6 +74,8 @@ const unit = { id: 7, id_condominio: 3, bloco: 'A', numero_imovel: 101, vagas_ga
 
 type Call = {
   name: string;
+  /** false for the calls that go out without a session (sign-in, sign-up, a photo by its address). */
+  needsSession?: false;
   run: () => Promise<ApiResponse<unknown>>;
   /** A valid answer; fuzzed copies of it reach the reader. */
   answer?: JsonValue;
@@ -83,6 +89,40 @@ type Call = {
 const generic = () => Texts.genericFailure;
 const withList = (json: JsonObject) => json.data !== undefined && json.data !== null;
 const ownText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const saved = { success: true, message: 'Salvo' };
+const messageReader = { read: ResponseModel.fromJson, failure: generic };
+
+const newResident: NewRegisterValues = {
+  codigo: 'CORV2024',
+  nome: 'Maria',
+  cpf: '123.456.789-01',
+  email: 'maria@example.com',
+  birthDate: '1990-05-01',
+  responsavel: 'Sim',
+  tipoResponsavel: 'P',
+  situacao: 'ativado',
+  relacao: '',
+  telefone1: '(11) 98765 4321',
+  telefone2: '',
+  telefone3: '',
+  telefone4: '',
+  senhaMorador: 'azul',
+  contraSenhaMorador: 'verde',
+  login: 'maria',
+  senha: 'a&b=c',
+  confirmarSenha: 'a&b=c',
+  notificationToken: '',
+  uuid: 'uuid-1',
+};
+
+/** The photo viewer as a call: its last red bar is its failure, no bar an opened file. */
+async function viewPhoto(): Promise<ApiResponse<string>> {
+  mockBars.length = 0;
+  await new ViewFile({ files: fake.files, viewer: new FakeFileViewer() }).viewFile(null, `${server.origin}/uploads/f.png`, 'f.png');
+  const bar = mockBars[mockBars.length - 1];
+  return bar === undefined ? ApiResponse.success('aberto') : ApiResponse.failure(bar);
+}
 
 const CALLS: Call[] = [
   {
@@ -117,17 +157,43 @@ const CALLS: Call[] = [
   },
   {
     name: 'LoginService.login',
+    needsSession: false,
     run: () => LoginService.login(null, 'morador1', 'a&b=c', 'uuid-1', 'Pixel', ''),
     answer: sessionJson(userJson(1, 'tok-fuzz-1')),
     // The login shows the reader's own text (Portuguese, naming the key).
     reader: { read: UserLogged.fromMap, failure: ownText },
   },
-  { name: 'LoginService.recoverPassword', run: () => LoginService.recoverPassword(null, true, 'morador1', '1.0.0') },
+  { name: 'LoginService.recoverPassword', needsSession: false, run: () => LoginService.recoverPassword(null, true, 'morador1', '1.0.0') },
   {
     name: 'SingupService.register',
+    needsSession: false,
     run: () => SingupService.register(null, '111.444.777-35', 'a@b.c', '1.0.0'),
     answer: { success: true, message: '', redirect: 'register_login', data: [] },
   },
+  {
+    name: 'SingupService.saveNewRegister',
+    needsSession: false,
+    run: () => SingupService.saveNewRegister(newResident),
+    answer: { success: true, message: 'Cadastro realizado!' },
+  },
+  {
+    name: 'SingupService.saveOldRegister',
+    needsSession: false,
+    run: () =>
+      SingupService.saveOldRegister(null, {
+        cpf: '111.444.777-35',
+        email: 'a@b.c',
+        senhaMorador: 'casa',
+        contraSenhaMorador: 'porta',
+        login: 'marcos',
+        senha: 'a&b',
+        confirmarSenha: 'a&b',
+        birthDate: '',
+        imovel: 9,
+      }),
+    answer: { success: true, message: 'Login criado!' },
+  },
+  { name: 'ViewFile.viewFile', needsSession: false, run: viewPhoto },
   {
     name: 'CameraService.getListCameras',
     run: () => new CameraService().getListCameras(null),
@@ -143,8 +209,28 @@ const CALLS: Call[] = [
   { name: 'OpeningGatesService.openGate', run: () => new OpeningGatesService().openGate(null, 4, 'uuid-1', '-23.5', '-46.6') },
   { name: 'NotificationsService.getListNotifications', run: () => new NotificationsService().getListNotifications(null, 1) },
   { name: 'NotificationsService.notificationRead', run: () => new NotificationsService().notificationRead(null, 3) },
+  {
+    name: 'NotificationsService.notificationAccessAuthorization',
+    run: () => new NotificationsService().notificationAccessAuthorization(null, '77', 'S'),
+    answer: saved,
+    reader: messageReader,
+  },
   { name: 'PanicService.getPhone', run: () => new PanicService().getPhone(null), answer: { telefone1: '(11) 99999-0000' } },
+  {
+    name: 'PanicService.updateContact',
+    run: () => new PanicService().updateContact(null, '(11) 91234-5678'),
+    answer: saved,
+    reader: messageReader,
+  },
   { name: 'PanicService.triggerPanic', run: () => new PanicService().triggerPanic(null, 'dev-1', '-23.5', '-46.6') },
+  {
+    name: 'RegisterService.editRegister',
+    // The account tab hands the token it holds; login and e-mail typed, so no session is read.
+    needsSession: false,
+    run: () => new RegisterService().editRegister(null, 'tok-fuzz-1', 'morador1', 'a@b.c', 'nova', 'atual'),
+    answer: saved,
+    reader: messageReader,
+  },
   { name: 'RegisterService.deleteCountUser', run: () => new RegisterService().deleteCountUser(null) },
 ];
 
@@ -207,7 +293,7 @@ describe.each(CALLS.map((call) => [call.name, call] as const))('%s', (_name, cal
 
 test('without a session, the calls that need one send nothing and answer the 401 text', async () => {
   const before = server.requests;
-  for (const call of CALLS.filter((c) => !c.name.startsWith('LoginService') && !c.name.startsWith('SingupService'))) {
+  for (const call of CALLS.filter((c) => c.needsSession !== false)) {
     const result = await call.run();
     expect([call.name, result.ok, result.msg]).toEqual([call.name, false, Texts.status401]);
   }

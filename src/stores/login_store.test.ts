@@ -251,8 +251,8 @@ describe('password recovery', () => {
   test.each([
     { name: 'accepted, with data', answer: () => accepted([recoverEntry(2)]), ok: true, bar: [AppColors.green, 'Enviamos as instruções para o e-mail a***@example.com.'] },
     { name: 'accepted, without data', answer: () => accepted(), ok: true, bar: [AppColors.green, 'Enviamos as instruções para o e-mail a***@example.com.'] },
-    { name: 'a refusal (the gateway hands on a bare text)', answer: () => jsonReply({ success: false, message: 'Login ou CPF não encontrado.' }), ok: false, bar: [AppColors.red, Texts.genericFailure] },
-    { name: 'an error status', answer: () => ({ status: 404, body: '' }), ok: false, bar: [AppColors.red, Texts.genericFailure] },
+    { name: 'a refusal in the server\'s words', answer: () => jsonReply({ success: false, message: 'Login ou CPF não encontrado.' }), ok: false, bar: [AppColors.red, 'Login ou CPF não encontrado.'] },
+    { name: 'an error status', answer: () => ({ status: 404, body: '' }), ok: false, bar: [AppColors.red, Texts.status404] },
     { name: 'an entry without its unit', answer: () => accepted([recoverEntry(2, { imovel: null })]), ok: false, bar: [AppColors.red, Texts.genericFailure] },
     { name: 'an entry whose condominium cannot be read', answer: () => accepted([recoverEntry(2, { condominio: {} })]), ok: false, bar: [AppColors.red, Texts.genericFailure] },
   ])('$name', async ({ answer, ok, bar }) => {

@@ -1,6 +1,5 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { UserRecover } from '../models/ResponseModelLoginRecover';
 import type { UserLogged } from '../models/UserLoggedModel';
 import { platform } from '../platform';
 import { appInfo as phoneAppInfo, type AppInfo } from '../platform/app_info';
@@ -73,8 +72,6 @@ export class LoginStore {
 
   /** The saved-login list; its one entry is what the file gets (with the password protected). */
   private savedLogins: Record<string, unknown>[] = [];
-  /** Declared by the recovery answer; nothing fills it. */
-  readonly listUserRecover: IObservableArray<UserRecover> = observable.array<UserRecover>([]);
   private readonly deps: LoginStoreDeps;
 
   constructor(deps: Partial<LoginStoreDeps> = {}) {
@@ -82,7 +79,6 @@ export class LoginStore {
     makeAutoObservable<this, 'savedLogins' | 'deps'>(this, {
       savedLogins: false,
       deps: false,
-      listUserRecover: false,
       saveToken: false,
       lerLoginSalvo: false,
       whenSaved: false,

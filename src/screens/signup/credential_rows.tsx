@@ -4,7 +4,7 @@ import type { InputFormatter, TextEditingController } from '../../custom_widgets
 import { FormRowCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
 import { TextFieldPasswordCustom } from '../../custom_widgets/text_field_password_custom';
-import type { SingupStore } from '../../stores/singup_store';
+import type { SingupStore } from '../../stores/signup_store';
 import { LowerCaseTextInputFormatter } from '../../utils/lower_case_text_input_formatter';
 import { Validators } from '../../utils/Validators';
 

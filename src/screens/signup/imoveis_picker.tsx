@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { valueText, type CheckCpfMorador } from '../../models/CheckCpfOrCodeModel';
-import type { SingupStore } from '../../stores/singup_store';
+import type { SingupStore } from '../../stores/signup_store';
 import { AppColors } from '../../utils/colors';
 
 export const IMOVEIS_PICKER_TEXTS = {

@@ -11,7 +11,7 @@ import { TextEditingController, type InputFormatter } from '../../custom_widgets
 import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
 import type { CheckCpfMorador } from '../../models/CheckCpfOrCodeModel';
-import { SingupStore } from '../../stores/singup_store';
+import { SingupStore } from '../../stores/signup_store';
 import { AppColors } from '../../utils/colors';
 import { navigation, useViewContext, type ViewContext } from '../../utils/navigation';
 import { showSnackBar } from '../../utils/message_port';

@@ -62,7 +62,11 @@ function installFetch() {
     sent.push({ query: queryOf(String(input)), parts: [...form._parts], headers: { ...(init?.headers as object) } });
     if (hold) await hold;
     const bytes = new TextEncoder().encode(JSON.stringify(nextAnswer.body));
-    return { status: nextAnswer.status, arrayBuffer: async () => bytes.buffer } as unknown as Response;
+    return {
+      status: nextAnswer.status,
+      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null) },
+      arrayBuffer: async () => bytes.buffer,
+    } as unknown as Response;
   });
 }
 

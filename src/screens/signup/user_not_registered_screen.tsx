@@ -19,7 +19,7 @@ import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
 import { platform } from '../../platform';
 import { DeviceInfoStore } from '../../stores/device_info_store';
-import { SingupStore, type PhotoSource } from '../../stores/singup_store';
+import { SingupStore, type PhotoSource } from '../../stores/signup_store';
 import { AppColors } from '../../utils/colors';
 import { MaskFormatter } from '../../utils/mask_formatter';
 import { useViewContext, type ViewContext } from '../../utils/navigation';

@@ -10,7 +10,7 @@ import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
 import type { JsonValue } from '../../models/json_readers';
-import { SingupStore } from '../../stores/singup_store';
+import { SingupStore } from '../../stores/signup_store';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
 import { CredentialRows } from './credential_rows';

@@ -2,14 +2,15 @@ import { Platform } from 'react-native';
 
 import { CheckCpfOrCodeModel, valueText } from '../models/CheckCpfOrCodeModel';
 import type { FileModel } from '../models/FileModel';
-import { isJsonObject, type JsonValue } from '../models/json_readers';
+import { isJsonObject, parseJsonObject, type JsonObject, type JsonValue } from '../models/json_readers';
 import { ApiResponse } from '../utils/ApiResponse';
 import { Configurations } from '../utils/Configurations';
 import { DateFormat } from '../utils/date_format';
 import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
-import { decodeBody, textForm } from './gateway_text';
-import { GenericService } from './generic_service';
+import { textForm } from './gateway_text';
+import { GenericService, type ReturnApi } from './generic_service';
+import { decide } from './service_call';
 import { buildPath } from './service_helpers';
 
 /** Everything the new-resident form sends. */
@@ -58,17 +59,6 @@ export type OldRegisterValues = {
 const REGISTER_ALL_PATH = '/moradores/register_all';
 const OCTET_STREAM = 'application/octet-stream';
 
-/** The sign-up's own multipart client: no connectivity test and no time-out; the reply read as UTF-8. */
-async function postMultipart(
-  url: string,
-  form: FormData,
-  headers: Record<string, string>,
-): Promise<{ status: number; text: string }> {
-  const response = await fetch(url, { method: 'POST', headers, body: form });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, text: decodeBody(bytes, 'application/json; charset=utf-8') };
-}
-
 // React Native's FormData takes a file as its address; a browser needs the bytes.
 type NativeFilePart = { uri: string; name: string; type: string };
 
@@ -86,7 +76,7 @@ async function appendPhoto(form: FormData, photo: FileModel): Promise<void> {
 }
 
 /** The refusal text of a sign-up reply: its "message", else the first text of its first error list. */
-function refusalText(reply: Record<string, unknown>): string {
+function refusalText(reply: JsonObject): string {
   if (typeof reply.message === 'string' && reply.message !== '') return reply.message;
   const errors = reply.errors;
   if (isJsonObject(errors)) {
@@ -98,8 +88,22 @@ function refusalText(reply: Record<string, unknown>): string {
 }
 
 /** The text to show for an accepted reply: its "message" when it is a text, else the whole reply. */
-function acceptedText(reply: Record<string, unknown>): string {
+function acceptedText(reply: JsonObject): string {
   return typeof reply.message === 'string' ? reply.message : textForm(reply);
+}
+
+/** The decoded reply of an answered upload (the gateway keeps it beside the text it hands on). */
+function answeredReply(ret: ReturnApi): JsonObject {
+  if (ret.outcome.kind !== 'answered' || ret.outcome.reply === undefined) throw new TypeError('resposta');
+  return ret.outcome.reply;
+}
+
+/** A sign-up refused with "sucess" (spelt so) true in a 2xx reply still counts as accepted. */
+function acceptedBySucess(ret: ReturnApi): JsonObject | undefined {
+  const outcome = ret.outcome;
+  if (outcome.kind !== 'refused' || outcome.reply?.sucess !== true) return undefined;
+  const status = outcome.status ?? 0;
+  return status >= 200 && status < 300 ? outcome.reply : undefined;
 }
 
 function birthDateText(value: string): string {
@@ -130,17 +134,16 @@ export class SingupService {
         ['version', version],
       ]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
-      if (!ret.ok) return ApiResponse.failure(ret.body);
-      return ApiResponse.success(CheckCpfOrCodeModel.fromJson(JSON.parse(ret.body)));
+      return decide(ret, (body) => CheckCpfOrCodeModel.fromJson(JSON.parse(body)));
     } catch {
       return ApiResponse.failure(Texts.genericFailure);
     }
   }
 
-  /** The new resident's whole record and photo, in one multipart request outside the gateway. */
+  /** The new resident's whole record and photo, in one multipart request through the gateway. */
   static async saveNewRegister(values: NewRegisterValues): Promise<ApiResponse<string>> {
     try {
-      const query = buildPath(`${Configurations.baseUrl}${REGISTER_ALL_PATH}`, [
+      const path = buildPath(REGISTER_ALL_PATH, [
         ['codigo', values.codigo],
         ['nome', values.nome],
         ['cpf_cnpj', values.cpf],
@@ -168,14 +171,14 @@ export class SingupService {
       // Browsers refuse to let a page set Cookie; the web build goes without it.
       const headers: Record<string, string> =
         Platform.OS !== 'web' && Configurations.signupCookie !== '' ? { Cookie: Configurations.signupCookie } : {};
-      const reply = await postMultipart(query, form, headers);
-      if (__DEV__) console.debug(`[signup] POST ${REGISTER_ALL_PATH} -> ${reply.status}`);
-      const json: unknown = JSON.parse(reply.text);
-      if (!isJsonObject(json)) return ApiResponse.failure(Texts.genericFailure);
-      const accepted = reply.status >= 200 && reply.status < 300 && (json.success === true || json.sucess === true);
-      return accepted ? ApiResponse.success(acceptedText(json)) : ApiResponse.failure(refusalText(json));
+      // No screen is behind this call: the store shows the outcome, so the gateway shows no bars.
+      const ret = await GenericService.getHttpFormDataInsertGenerics(null, form, path, { headers });
+      const bySucess = acceptedBySucess(ret);
+      if (bySucess) return ApiResponse.success(acceptedText(bySucess));
+      return decide(ret, (_body, answered) => acceptedText(answeredReply(answered)), {
+        refusalText: (refused) => (refused.reply ? refusalText(refused.reply) : undefined),
+      });
     } catch {
-      if (__DEV__) console.debug(`[signup] POST ${REGISTER_ALL_PATH} -> falha`);
       return ApiResponse.failure(Texts.genericFailure);
     }
   }
@@ -195,11 +198,10 @@ export class SingupService {
         ['contraSenhaMorador', values.contraSenhaMorador],
       ]);
       const ret = await GenericService.httpGenericRequest(context, path, { method: 'POST' });
-      if (!ret.ok) return ApiResponse.failure(ret.body);
-      const json: unknown = JSON.parse(ret.body);
-      if (!isJsonObject(json)) return ApiResponse.failure(Texts.genericFailure);
-      const message = json.message;
-      return ApiResponse.success(message === undefined || message === null ? ret.body : textForm(message));
+      return decide(ret, (body) => {
+        const message = parseJsonObject(body).message;
+        return message === undefined || message === null ? body : textForm(message);
+      });
     } catch {
       return ApiResponse.failure(Texts.genericFailure);
     }

@@ -10,7 +10,7 @@ import { FileModel } from '../models/FileModel';
 import { installFakePlatform, installNodeFetch, type FakePlatform } from '../platform/testing';
 import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
-import { SingupService, type NewRegisterValues } from './singup_service';
+import { SingupService, type NewRegisterValues } from './signup_service';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
@@ -149,6 +149,8 @@ describe('the CPF-or-code check', () => {
   test.each([
     ['a gateway refusal', 200, { success: false, message: 'CPF não encontrado.' }, 'CPF não encontrado.'],
     ['an error status', 500, { success: true }, Texts.status500],
+    // An empty answer has no text of its own: never an empty red bar.
+    ['an empty answer (204)', 204, {}, Texts.genericFailure],
     ['a message that is not a text', 200, { success: true, redirect: 'register_all', message: 5 }, Texts.genericFailure],
     ['a success that is not a boolean', 200, { success: 'true', message: 'x', data: [] }, Texts.genericFailure],
     ['a data that is not a list', 200, { success: false, message: 'x', data: { id: 1 } }, Texts.genericFailure],
@@ -257,11 +259,11 @@ describe('the new-resident upload', () => {
     }
   });
 
-  test('goes out even when the phone reports no connection (no connectivity test)', async () => {
+  test('without a connection nothing is sent and the gateway says so', async () => {
     fakes.connectivity.type = 'none';
     reply(200, { success: true, message: 'ok' });
-    expect((await SingupService.saveNewRegister(form())).ok).toBe(true);
-    expect(received).toHaveLength(1);
+    expect(await SingupService.saveNewRegister(form())).toMatchObject({ ok: false, msg: Texts.noConnection });
+    expect(received).toHaveLength(0);
   });
 });
 

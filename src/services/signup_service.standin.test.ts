@@ -3,7 +3,7 @@
  */
 import { FileModel } from '../models/FileModel';
 import { Configurations } from '../utils/Configurations';
-import { SingupService } from './singup_service';
+import { SingupService } from './signup_service';
 import { withStandIn } from './testing/stand_in_suite';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));

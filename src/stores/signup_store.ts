@@ -5,7 +5,7 @@ import { FileModel } from '../models/FileModel';
 import type { JsonValue } from '../models/json_readers';
 import { appInfo as platformAppInfo, type AppInfo } from '../platform/app_info';
 import { isPickCancelled, mediaPickers, type MediaPickers } from '../platform/pickers';
-import { SingupService, type NewRegisterValues, type OldRegisterValues } from '../services/singup_service';
+import { SingupService, type NewRegisterValues, type OldRegisterValues } from '../services/signup_service';
 import { AppColors } from '../utils/colors';
 import { openPage, replacePages, showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
