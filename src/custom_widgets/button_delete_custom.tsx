@@ -3,6 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppImage } from './icons';
 import { useSingleRun } from './single_run';
+import { ComponentTexts } from '../texts/components';
 
 /** A small box holding the delete symbol. */
 export function ButtonDeleteCustom({
@@ -19,7 +20,7 @@ export function ButtonDeleteCustom({
     <TouchableRipple
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Excluir"
+      accessibilityLabel={ComponentTexts.delete}
       borderless
       style={styles.box}
       onPress={() => run(onTap)}

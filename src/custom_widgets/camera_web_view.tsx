@@ -10,11 +10,12 @@ import { AppColors } from '../utils/colors';
 import { Help } from '../utils/help';
 import { AppImage } from './icons';
 import { TextCustomEllipsis } from './text_custom';
+import { AccessTexts } from '../texts/access';
 
 /** One loaded camera page. `serial` grows with every load, so loading the same camera again restarts it. */
 export type CameraPage = { html: string; uri: string; serial: number };
 
-export const CAMERA_VIEW_LABEL = 'Câmera ao vivo';
+export const CAMERA_VIEW_LABEL = AccessTexts.liveCamera;
 
 /**
  * The camera page of a view: `page` is undefined until the first load (the box stays dark), and

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
+import { ComponentTexts } from '../texts/components';
 
 // A text button whose label may take two lines ("Câmera\n* câmera na horizontal *").
 function SheetButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
@@ -26,7 +27,7 @@ export function ModalUploadCustom({
   onCamera,
   onFiles,
   onGallery,
-  cameraText = 'Câmera',
+  cameraText = ComponentTexts.camera,
   heightContainer = 200,
 }: {
   onCamera: () => void;
@@ -37,8 +38,8 @@ export function ModalUploadCustom({
   return (
     <View style={[styles.sheet, { minHeight: heightContainer }]} testID="upload-sheet">
       <SheetButton icon="camera" label={cameraText} onPress={onCamera} />
-      <SheetButton icon="image-multiple" label="Galeria" onPress={onGallery} />
-      {onFiles ? <SheetButton icon="file-document" label="Arquivos" onPress={onFiles} /> : null}
+      <SheetButton icon="image-multiple" label={ComponentTexts.gallery} onPress={onGallery} />
+      {onFiles ? <SheetButton icon="file-document" label={ComponentTexts.files} onPress={onFiles} /> : null}
     </View>
   );
 }
@@ -47,7 +48,7 @@ export const modalUploadCustom = (
   onCamera: () => void,
   onFiles: (() => void) | undefined | null,
   onGallery: () => void,
-  { cameraText = 'Câmera', heightContainer = 200 }: UploadOptions = {},
+  { cameraText = ComponentTexts.camera, heightContainer = 200 }: UploadOptions = {},
 ) => (
   <ModalUploadCustom
     onCamera={onCamera}

@@ -6,12 +6,13 @@ import { pt, registerTranslation } from 'react-native-paper-dates';
 import { AppColors } from '../utils/colors';
 import { readApiDate } from '../utils/date_format';
 import { useTextController, type TextEditingController } from './text_controller';
+import { ComponentTexts } from '../texts/components';
 
 // The calendar and clock dialogs speak Portuguese; registered once, by the first picker imported.
 registerTranslation('pt', pt);
 
 export const pickerLocale = 'pt';
-export const clockTexts = { label: 'Selecione o horário', cancel: 'Cancelar', confirm: 'OK' } as const;
+export const clockTexts = { label: ComponentTexts.pickTime, cancel: 'Cancelar', confirm: 'OK' } as const;
 
 export type TimeOfDay = { hour: number; minute: number };
 

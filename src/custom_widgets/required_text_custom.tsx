@@ -2,13 +2,14 @@ import { Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { formLabelWidth } from './text_custom';
+import { ComponentTexts } from '../texts/components';
 
 /** The red hint under a required field, lined up with the field column. */
-export function RequiredTextCustom({ text = 'Campo obrigatório' }: { text?: string }) {
+export function RequiredTextCustom({ text = ComponentTexts.required }: { text?: string }) {
   return <Text style={{ color: AppColors.red, marginLeft: formLabelWidth, fontSize: 12, marginTop: 2 }}>{text}</Text>;
 }
 
-export const requiredText = ({ text = 'Campo obrigatório' }: { text?: string } = {}) => (
+export const requiredText = ({ text = ComponentTexts.required }: { text?: string } = {}) => (
   <RequiredTextCustom text={text} />
 );
 

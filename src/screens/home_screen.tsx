@@ -27,6 +27,7 @@ import { CameraNotification } from './ordinance/camera_notification';
 import { CamerasScreen } from './ordinance/cameras_screen';
 import { OpeningGatesScreen } from './ordinance/opening_gates_screen';
 import { OpeningGatesWidget } from './ordinance/opening_gates_widget';
+import { HomeTexts } from '../texts/home';
 
 export type HomeScreenProps = {
   /** When true, the first tab shows `page` instead of the home tab. */
@@ -37,9 +38,9 @@ export type HomeScreenProps = {
   data?: Record<string, unknown>;
 };
 
-export const EXIT_TITLE = 'Atenção';
-export const EXIT_QUESTION = 'Deseja sair do aplicativo?';
-export const EXIT_YES = 'Sim';
+export const EXIT_TITLE = HomeTexts.attention;
+export const EXIT_QUESTION = HomeTexts.exitQuestion;
+export const EXIT_YES = HomeTexts.yes;
 
 /** What the shell uses of the phone (tests put fakes here). */
 export const homeShellDeps: { location: LocationService } = { location: platformLocation };
@@ -149,8 +150,8 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
           <Tab.Screen
             name="menu"
             options={{
-              tabBarLabel: 'Menu',
-              tabBarAccessibilityLabel: 'Menu',
+              tabBarLabel: HomeTexts.tabMenu,
+              tabBarAccessibilityLabel: HomeTexts.tabMenu,
               tabBarButtonTestID: 'tab-menu',
               tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="view-grid" color={color} size={size} />,
             }}
@@ -160,8 +161,8 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
           <Tab.Screen
             name="cadastro"
             options={{
-              tabBarLabel: 'Cadastro\nAplicativo',
-              tabBarAccessibilityLabel: 'Cadastro Aplicativo',
+              tabBarLabel: HomeTexts.tabRegisterLabel,
+              tabBarAccessibilityLabel: HomeTexts.tabRegister,
               tabBarButtonTestID: 'tab-cadastro',
               tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="account-edit" color={color} size={size} />,
             }}
@@ -171,8 +172,8 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
           <Tab.Screen
             name="contato"
             options={{
-              tabBarLabel: 'Contato\nCorvane',
-              tabBarAccessibilityLabel: 'Contato Corvane',
+              tabBarLabel: HomeTexts.tabContactLabel,
+              tabBarAccessibilityLabel: HomeTexts.tabContact,
               tabBarButtonTestID: 'tab-contato',
               tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="phone" color={color} size={size} />,
             }}

@@ -13,8 +13,9 @@ import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { ComponentTexts } from '../texts/components';
 
-export const MODULES_FAILURE = 'Erro ao solicitar modulos';
+export const MODULES_FAILURE = ComponentTexts.modulesFailure;
 
 type SessionReader = () => Promise<UserLogged | null>;
 

@@ -8,8 +8,9 @@ import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { HomeTexts } from '../texts/home';
 
-export const SWITCH_DONE_TEXT = 'Troca realizada.';
+export const SWITCH_DONE_TEXT = HomeTexts.switchDone;
 
 /** The pause between an account switch and the reload of its notices (500 microseconds). */
 const SWITCH_RELOAD_DELAY_MS = 0.5;

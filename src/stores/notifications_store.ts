@@ -10,10 +10,11 @@ import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { AccessTexts } from '../texts/access';
 
-export const LOAD_FAILURE_TEXT = 'Erro ao carregar notificações!';
-export const READ_FAILURE_TEXT = 'Erro ao ler notificação';
-export const ANSWER_SENT_TEXT = 'resposta enviada';
+export const LOAD_FAILURE_TEXT = AccessTexts.loadNotificationsFailure;
+export const READ_FAILURE_TEXT = AccessTexts.readNotificationFailure;
+export const ANSWER_SENT_TEXT = AccessTexts.answerSent;
 
 /** `ciente` of a notification already read; anything else (1, missing, the text "2") is unread. */
 const READ = 2;

@@ -15,11 +15,12 @@ import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { withTimeLimit } from '../utils/time_limit';
 import { IOS_WIDGET_NAME } from '../platform/home_widget_types';
+import { AccessTexts } from '../texts/access';
 
 export const GATE_FILE = 'portao.json';
 /** Who saved the gate file: {"id_usuario", "id_condominio"} of the account current then. */
 export const GATE_OWNER_KEY = 'portao_owner';
-export const LOCATION_OFF_TEXT = 'Os serviços de localização estão desativados';
+export const LOCATION_OFF_TEXT = AccessTexts.locationOff;
 /** How long a position read may take before the opening is given up. */
 export const POSITION_TIMEOUT_MS = 20_000;
 

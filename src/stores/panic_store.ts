@@ -14,8 +14,9 @@ import { CondominiumStore } from './condominium_store';
 import { storeAction } from './store_action';
 import { DeviceInfoStore } from './device_info_store';
 import { UserStore } from './user_store';
+import { AccessTexts } from '../texts/access';
 
-export const LOCATION_OFF_TEXT = 'Os serviços de localização estão desativados';
+export const LOCATION_OFF_TEXT = AccessTexts.locationOff;
 
 /** How long the alarm waits for a position before it gives up. */
 export const POSITION_TIMEOUT_MS = 20_000;

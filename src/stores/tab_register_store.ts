@@ -8,8 +8,9 @@ import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { clearGateFile } from './opening_gates_store';
+import { HomeTexts } from '../texts/home';
 
-export const DELETE_FAILURE_TEXT = 'Erro ao excluir usuario.';
+export const DELETE_FAILURE_TEXT = HomeTexts.deleteFailure;
 
 /** Where the account tab sends the user, and the bar shown there. */
 export type AccountExits = {

@@ -22,7 +22,7 @@ import { CircularProgressCustom } from '../custom_widgets/circular_progress_cust
 import { AppImage } from '../custom_widgets/icons';
 import { TextEditingController } from '../custom_widgets/text_controller';
 import { menu } from '../menu_component/menu';
-import { featureScreens } from '../menu_component/menu_items';
+import { featureScreens, menuTiles, type MenuEntry } from '../menu_component/menu_items';
 import type { JsonValue } from '../models/json_readers';
 import type { Data } from '../models/ListNotificationsModel';
 import { UserLogged, type User } from '../models/UserLoggedModel';
@@ -37,9 +37,10 @@ import { useViewContext } from '../utils/navigation';
 import { openPageRef, showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { NoticeRefreshTimer } from './notice_refresh_timer';
+import { HomeTexts } from '../texts/home';
 
-export const UNKNOWN_NOTICE_TEXT = 'Tipo de notificação não identificado';
-export const EMPTY_LOGIN_TEXT = 'Informe os campos de Login e Senha.';
+export const UNKNOWN_NOTICE_TEXT = HomeTexts.unknownNotice;
+export const EMPTY_LOGIN_TEXT = HomeTexts.emptyLogin;
 export const SLIDE_EVERY_MS = 4000;
 const SLIDE_MS = 800;
 
@@ -47,32 +48,31 @@ const SLIDE_MS = 800;
 
 type NoticeKind = { label: string; icon: string; open?: (user: User | undefined) => RouteRef };
 
+/** A kind of notice shown with its menu tile's label and picture. */
+function tileKind(entry: MenuEntry, open: NoticeKind['open']): NoticeKind {
+  return { label: menuTiles[entry].title, icon: menuTiles[entry].icon, open };
+}
+
 const noticeKinds: Readonly<Record<string, NoticeKind>> = {
-  mural_de_aviso: { label: 'Mural de Avisos', icon: 'mural.png', open: () => featureScreens.noticeBoard() },
-  aviso_prestador: { label: 'Prestador Externo', icon: 'prestadorexterno.png', open: () => featureScreens.externalProvider() },
-  aviso_entrega: { label: 'Entregas', icon: 'entregas.png', open: () => featureScreens.deliveries() },
-  chegada_assistida: { label: 'Chegada Assistida', icon: 'chegadaassistida.png', open: () => featureScreens.cameras() },
-  votacao_online: { label: 'Votação Online', icon: 'votacao.png', open: () => featureScreens.onlineVoting() },
-  Classificado: { label: 'Classificados', icon: 'classificados.png', open: () => featureScreens.classified() },
-  'Livro de Ata': { label: 'Livro de Ata', icon: 'livroata.png', open: () => featureScreens.protocolBook() },
-  'Economia Compartilhada': {
-    label: 'Economia Compartilhada',
-    icon: 'economiacompartilhada.png',
-    open: () => featureScreens.sharedEconomy(),
-  },
-  Reserva: {
-    label: 'Reservas',
-    icon: 'reservas.png',
-    open: (user) => (user?.tipoVinculo === 'C' ? featureScreens.reservationsSyndic() : featureScreens.reservations()),
-  },
+  mural_de_aviso: tileKind('noticeBoard', () => featureScreens.noticeBoard()),
+  aviso_prestador: tileKind('externalProvider', () => featureScreens.externalProvider()),
+  aviso_entrega: tileKind('deliveries', () => featureScreens.deliveries()),
+  chegada_assistida: tileKind('assistedArrival', () => featureScreens.cameras()),
+  votacao_online: tileKind('onlineVoting', () => featureScreens.onlineVoting()),
+  Classificado: tileKind('classified', () => featureScreens.classified()),
+  'Livro de Ata': tileKind('protocolBook', () => featureScreens.protocolBook()),
+  'Economia Compartilhada': tileKind('sharedEconomy', () => featureScreens.sharedEconomy()),
+  Reserva: tileKind('reservations', (user) =>
+    user?.tipoVinculo === 'C' ? featureScreens.reservationsSyndic() : featureScreens.reservations(),
+  ),
   'Ordem de serviço': {
-    label: 'Ordem de serviço',
+    label: HomeTexts.serviceOrderNotice,
     icon: 'ocorrenciastecnicas.png',
     open: () => featureScreens.technicalOccurrences(),
   },
 };
 
-const otherKind: NoticeKind = { label: 'Notificação', icon: 'tutorial.png' };
+const otherKind: NoticeKind = { label: HomeTexts.noticeFallback, icon: 'tutorial.png' };
 
 /** The kind of a notice by its `dataType`, compared exactly. */
 export function noticeKind(type: string): NoticeKind {
@@ -229,7 +229,7 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
         ) : null}
         <View style={styles.banner} testID="menu-banner">
           <MaterialCommunityIcons name="view-grid" size={22} color={AppColors.white} />
-          <Text style={styles.bannerText}>{'Menu'.toUpperCase()}</Text>
+          <Text style={styles.bannerText}>{HomeTexts.tabMenu.toUpperCase()}</Text>
         </View>
         {store.userprogress ? (
           <CircularProgressCustom />
@@ -264,10 +264,10 @@ const NoticeCard = observer(function NoticeCard({
   const records = store.listNotifications.slice();
   const item = (record: Data) => <NoticeButton key={asText(record.id)} record={record} onOpen={onOpen} />;
   return (
-    <Card style={styles.card} testID="notice-card" role="region" aria-label="Avisos pendentes">
+    <Card style={styles.card} testID="notice-card" role="region" aria-label={HomeTexts.pendingNotices}>
       <View style={styles.cardHeader}>
         <MaterialCommunityIcons name="alert" size={22} color={AppColors.brandYellow} />
-        <Text style={styles.cardTitle}>{'Avisos pendentes'.toUpperCase()}</Text>
+        <Text style={styles.cardTitle}>{HomeTexts.pendingNotices.toUpperCase()}</Text>
         <View style={styles.badge} testID="notice-count">
           <Text style={styles.badgeText}>{String(records.length)}</Text>
         </View>
@@ -333,10 +333,10 @@ function NoticeSlider({ records, renderItem }: { records: Data[]; renderItem: (r
         {count > 0 ? renderItem(records[shown]) : null}
       </Animated.View>
       <View style={styles.arrows}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Aviso anterior" testID="notice-previous" onPress={() => step(-1)}>
+        <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.previousNotice} testID="notice-previous" onPress={() => step(-1)}>
           <MaterialCommunityIcons name="chevron-left" size={30} color={AppColors.brandBlue} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Próximo aviso" testID="notice-next" onPress={() => step(1)}>
+        <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.nextNotice} testID="notice-next" onPress={() => step(1)}>
           <MaterialCommunityIcons name="chevron-right" size={30} color={AppColors.brandBlue} />
         </Pressable>
       </View>
@@ -376,7 +376,7 @@ const UnitSwitcher = observer(function UnitSwitcher({
             style={styles.addLogin}
             onPress={() => void onAddLogin()}
           >
-            <Text style={styles.addLoginText}>Adicionar Novo Usuário</Text>
+            <Text style={styles.addLoginText}>{HomeTexts.addNewUser}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -407,7 +407,7 @@ function AccountEntry({ currentId, account, onSelect }: { currentId: number; acc
         </Text>
       </View>
       {account.id === currentId ? null : (
-        <ButtonCustom text="Selecionar" progress={false} width={120} testID={`select-${account.id}`} onPressed={() => onSelect(account)} />
+        <ButtonCustom text={HomeTexts.select} progress={false} width={120} testID={`select-${account.id}`} onPressed={() => onSelect(account)} />
       )}
     </View>
   );
@@ -431,13 +431,13 @@ const AddLoginDialog = observer(function AddLoginDialog({
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="add-login-dialog">
-        <Dialog.Title>Adicionar Login</Dialog.Title>
+        <Dialog.Title>{HomeTexts.addLogin}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.fieldLabel}>Login</Text>
+          <Text style={styles.fieldLabel}>{HomeTexts.login}</Text>
           <TextInput
             mode="outlined"
             testID="add-login-login"
-            accessibilityLabel="Login"
+            accessibilityLabel={HomeTexts.login}
             value={state.login.text}
             onChangeText={(text) => state.login.setText(text)}
             autoCapitalize="none"
@@ -445,12 +445,12 @@ const AddLoginDialog = observer(function AddLoginDialog({
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
-          <Text style={styles.fieldLabel}>Senha</Text>
+          <Text style={styles.fieldLabel}>{HomeTexts.password}</Text>
           <TextInput
             ref={passwordField}
             mode="outlined"
             testID="add-login-password"
-            accessibilityLabel="Senha"
+            accessibilityLabel={HomeTexts.password}
             value={state.password.text}
             onChangeText={(text) => state.password.setText(text)}
             secureTextEntry={!loginStore.passwordVisible}
@@ -468,7 +468,7 @@ const AddLoginDialog = observer(function AddLoginDialog({
         </Dialog.Content>
         <Dialog.Actions style={styles.dialogActions}>
           <ButtonCustom text={Texts.cancel} progress={false} width={120} testID="add-login-cancel" onPressed={onCancel} />
-          <ButtonCustom text="Entrar" progress={loginStore.progressLogin} width={120} testID="add-login-enter" onPressed={onEnter} />
+          <ButtonCustom text={HomeTexts.enter} progress={loginStore.progressLogin} width={120} testID="add-login-enter" onPressed={onEnter} />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -22,15 +22,16 @@ import { AppColors } from '../utils/colors';
 import { useViewContext, type ViewContext } from '../utils/navigation';
 import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { HomeTexts } from '../texts/home';
 
-export const REGISTER_TITLE = 'Cadastro APP';
-export const EMPTY_FORM_TEXT = 'Informe os campos que deseja alterar.';
-export const CONFIRM_NEW_PASSWORD_TEXT = 'Confirme a nova senha';
-export const PASSWORDS_DIFFER_TEXT = 'As senhas não coincidem';
-export const CONFIRM_CARD_TEXT = 'Confirme a senha atual para executar a alteração';
-export const CONFIRM_ALERT_TITLE = 'Atenção';
-export const CONFIRM_ALERT_TEXT = 'Após essa alteração você será redirecionado para a tela de login.';
-export const DELETE_QUESTION = 'Você realmente deseja excluir o usuario: ';
+export const REGISTER_TITLE = HomeTexts.registerTitle;
+export const EMPTY_FORM_TEXT = HomeTexts.emptyForm;
+export const CONFIRM_NEW_PASSWORD_TEXT = HomeTexts.confirmNewPassword;
+export const PASSWORDS_DIFFER_TEXT = HomeTexts.passwordsDiffer;
+export const CONFIRM_CARD_TEXT = HomeTexts.confirmCard;
+export const CONFIRM_ALERT_TITLE = HomeTexts.attention;
+export const CONFIRM_ALERT_TEXT = HomeTexts.confirmAlert;
+export const DELETE_QUESTION = HomeTexts.deleteQuestion;
 
 /** The texts of the change form. */
 export type RegisterForm = { login: string; email: string; password: string; confirmation: string };
@@ -132,30 +133,30 @@ export const TabRegisterScreen = observer(function TabRegisterScreen({ user }: {
 
   const body = (
     <View>
-      {heading('Dados cadastrados')}
+      {heading(HomeTexts.registeredData)}
       {rowDisableCustom('CPF', user.cpf, 'register-cpf')}
-      {rowDisableCustom('Login', user.login, 'register-login')}
+      {rowDisableCustom(HomeTexts.login, user.login, 'register-login')}
       {rowDisableCustom('E-mail de\nRecuperação', user.email, 'register-email')}
-      {heading('Alteração dados cadastrais')}
-      <FormRowCustom label="Novo Login">
-        <TextFieldCustom controller={state.newLogin} testID="new-login" accessibilityLabel="Novo Login" />
+      {heading(HomeTexts.changeData)}
+      <FormRowCustom label={HomeTexts.newLogin}>
+        <TextFieldCustom controller={state.newLogin} testID="new-login" accessibilityLabel={HomeTexts.newLogin} />
       </FormRowCustom>
       <FormRowCustom label={'Novo e-mail\nde Recuperação'}>
         <TextFieldCustom
           controller={state.newEmail}
           keyboardType="email-address"
           testID="new-email"
-          accessibilityLabel="Novo e-mail de Recuperação"
+          accessibilityLabel={HomeTexts.newEmail}
         />
       </FormRowCustom>
-      <FormRowCustom label="Nova Senha">
+      <FormRowCustom label={HomeTexts.newPassword}>
         <TextFieldPasswordCustom
           controller={state.newPassword}
           obscureText={!store.passwordVisible}
           icon={store.passwordVisible ? 'eye-off' : 'eye'}
           onTapIcon={() => store.tooglePasswordVisibility()}
           testID="new-password"
-          accessibilityLabel="Nova Senha"
+          accessibilityLabel={HomeTexts.newPassword}
         />
       </FormRowCustom>
       <FormRowCustom label={'Confirme\nnova Senha'}>
@@ -165,16 +166,16 @@ export const TabRegisterScreen = observer(function TabRegisterScreen({ user }: {
           icon={store.confirmPasswordVisible ? 'eye-off' : 'eye'}
           onTapIcon={() => store.toogleConfirmPasswordVisibility()}
           testID="confirm-password"
-          accessibilityLabel="Confirme nova Senha"
+          accessibilityLabel={HomeTexts.confirmNewPasswordField}
         />
       </FormRowCustom>
       <View style={styles.buttons}>
         {store.progressLogout ? null : (
-          <ButtonCustom text="Alterar" progress={false} onPressed={sendForm} width={140} testID="register-change" />
+          <ButtonCustom text={HomeTexts.change} progress={false} onPressed={sendForm} width={140} testID="register-change" />
         )}
         {store.progressEdit ? null : (
           <ButtonCustom
-            text="Sair"
+            text={HomeTexts.logout}
             progress={store.progressLogout}
             onPressed={sendLogout}
             width={140}
@@ -183,7 +184,7 @@ export const TabRegisterScreen = observer(function TabRegisterScreen({ user }: {
         )}
       </View>
       <View style={styles.deleteButton}>
-        <ButtonCustom text="Excluir Conta" progress={false} onPressed={() => setDeleteAlert(true)} testID="register-delete" />
+        <ButtonCustom text={HomeTexts.deleteAccount} progress={false} onPressed={() => setDeleteAlert(true)} testID="register-delete" />
       </View>
     </View>
   );
@@ -191,14 +192,14 @@ export const TabRegisterScreen = observer(function TabRegisterScreen({ user }: {
   const confirmCard = (
     <View style={styles.confirmCard} testID="confirm-card">
       <TextCustom text={CONFIRM_CARD_TEXT} fontWeight="bold" textAlign="center" />
-      <FormRowCustom label="Senha Atual">
+      <FormRowCustom label={HomeTexts.currentPassword}>
         <TextFieldPasswordCustom
           controller={state.currentPassword}
           obscureText={!store.currentPasswordVisible}
           icon={store.currentPasswordVisible ? 'eye-off' : 'eye'}
           onTapIcon={() => store.toogleCurrentPasswordVisibility()}
           testID="current-password"
-          accessibilityLabel="Senha Atual"
+          accessibilityLabel={HomeTexts.currentPassword}
         />
       </FormRowCustom>
       <View style={styles.buttons}>
@@ -210,7 +211,7 @@ export const TabRegisterScreen = observer(function TabRegisterScreen({ user }: {
           testID="confirm-cancel"
         />
         <ButtonCustom
-          text="Confirmar"
+          text={HomeTexts.confirm}
           progress={store.progressEdit}
           onPressed={() => {
             if (state.currentPassword.text === '') return;
@@ -248,7 +249,7 @@ export const TabRegisterScreen = observer(function TabRegisterScreen({ user }: {
           actions={[
             { text: Texts.cancel, testID: 'confirm-alert-cancel', onPress: () => setConfirmAlert(false) },
             {
-              text: 'Confirmar',
+              text: HomeTexts.confirm,
               testID: 'confirm-alert-ok',
               onPress: () => {
                 void sendConfirm();

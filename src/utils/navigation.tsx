@@ -15,6 +15,7 @@ import { routeRef, routeTable, type ParamsArg, type RouteName, type RouteRef } f
 import type { MessagePort, ViewContext } from './message_port';
 import { MessageBarHost, messageBars } from './snackbar';
 import { Texts } from './texts';
+import { ComponentTexts } from '../texts/components';
 
 export type { ViewContext } from './message_port';
 
@@ -206,7 +207,7 @@ function screenOf(name: RouteName): ComponentType<object> {
   return screen;
 }
 
-export const PAGE_RETRY_TEXT = 'Tentar novamente';
+export const PAGE_RETRY_TEXT = ComponentTexts.retry;
 
 /** A page whose screen could not be loaded: the failure text and a new try, instead of a blank app. */
 class PageLoadBoundary extends Component<{ retry: () => void; children: ReactNode }, { failed: boolean }> {

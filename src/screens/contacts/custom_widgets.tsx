@@ -6,9 +6,10 @@ import { AppImage } from '../../custom_widgets/icons';
 import { links as phoneLinks, type Links } from '../../platform/links';
 import { AppColors } from '../../utils/colors';
 import { Configurations } from '../../utils/Configurations';
+import { HomeTexts } from '../../texts/home';
 
 export const CONTACT_INTRO = 'A corvane está disponível para atendimento em diversos canais';
-export const CONTACT_TITLE = 'Contato com a Corvane';
+export const CONTACT_TITLE = HomeTexts.contactTitle;
 
 /** The link launcher the contact rows hand their addresses to; tests give a fake. */
 export const LinksContext = createContext<Links>(phoneLinks);

@@ -24,6 +24,7 @@ import { rootReplaceStack, useViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { freshHome, homeMarkers } from '../home_markers';
 import { CameraReloadButton } from './camera_reload_button';
+import { AccessTexts } from '../../texts/access';
 
 export type CameraNotificationProps = {
   /** The push data or notification payload, each value as text. */
@@ -31,10 +32,10 @@ export type CameraNotificationProps = {
   insideHome: boolean;
 };
 
-export const DEFAULT_ALERT_TITLE = 'PORTARIA CORVANE';
-export const DEFAULT_ALERT_MESSAGE = 'AUTORIZAÇÃO DE ACESSO';
-export const AUTHORIZE_TEXT = 'Sim, Autorizo o acesso';
-export const CALL_ME_TEXT = 'Quero receber a ligação da Corvane';
+export const DEFAULT_ALERT_TITLE = AccessTexts.alertTitle;
+export const DEFAULT_ALERT_MESSAGE = AccessTexts.alertMessage;
+export const AUTHORIZE_TEXT = AccessTexts.authorize;
+export const CALL_ME_TEXT = AccessTexts.callMe;
 
 const GAP = 15;
 const BOX_HEIGHT = 250;

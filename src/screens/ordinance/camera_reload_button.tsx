@@ -1,8 +1,9 @@
 import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '../../utils/colors';
+import { AccessTexts } from '../../texts/access';
 
-export const CAMERA_RELOAD_LABEL = 'Recarregar câmera';
+export const CAMERA_RELOAD_LABEL = AccessTexts.reloadCamera;
 
 /** The small refresh button beside a camera's name: loads its page again. */
 export function CameraReloadButton({ onPress }: { onPress: () => void }) {

@@ -24,8 +24,9 @@ import { useViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { freshHome, homeMarkers } from '../home_markers';
 import { CameraReloadButton } from './camera_reload_button';
+import { AccessTexts } from '../../texts/access';
 
-export const CAMERAS_TITLE = 'Câmeras';
+export const CAMERAS_TITLE = AccessTexts.camerasTitle;
 const GAP = 15;
 const PORTRAIT_BOX_HEIGHT = 250;
 const ARROW_GREY = '#9E9E9E';
@@ -158,7 +159,7 @@ const LiveView = observer(function LiveView({
       <View style={styles.stepping}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Câmera anterior"
+          accessibilityLabel={AccessTexts.previousCamera}
           aria-disabled={atFirst}
           onPress={onPrevious}
           testID="camera-previous"
@@ -174,7 +175,7 @@ const LiveView = observer(function LiveView({
         <Text style={styles.counter} testID="camera-counter">{`${index + 1} / ${count}`}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Próxima câmera"
+          accessibilityLabel={AccessTexts.nextCamera}
           aria-disabled={atLast}
           onPress={onNext}
           testID="camera-next"

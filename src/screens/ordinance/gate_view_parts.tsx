@@ -19,14 +19,15 @@ import { DeviceInfoStore } from '../../stores/device_info_store';
 import { OpeningGatesStore } from '../../stores/opening_gates_store';
 import { AppColors } from '../../utils/colors';
 import type { ViewContext } from '../../utils/navigation';
+import { AccessTexts } from '../../texts/access';
 
 // What the full-screen and the widget gate views share: their stores, the camera loading, the
 // opening request, the frame, the camera box, the action and the distance block. The orientation rule is the camera views' own (useLandscapeTabBar).
 
-export const GATES_TITLE = 'Abertura de Portões';
+export const GATES_TITLE = AccessTexts.gatesTitle;
 export const GATES_ICON = 'aberturaportoes.svg';
-export const ACIONAR_TEXT = 'Acionar';
-export const REFRESH_CAMERA_LABEL = 'Atualizar câmera';
+export const ACIONAR_TEXT = AccessTexts.acionar;
+export const REFRESH_CAMERA_LABEL = AccessTexts.refreshCamera;
 const PORTRAIT_CAMERA_HEIGHT = 250;
 const GREY = '#9E9E9E';
 
@@ -191,7 +192,7 @@ export function StepArrow({ direction, enabled, onPress }: { direction: 'previou
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={previous ? 'Portão anterior' : 'Próximo portão'}
+      accessibilityLabel={previous ? 'Portão anterior' : AccessTexts.nextGate}
       aria-disabled={!enabled}
       disabled={!enabled}
       testID={previous ? 'gate-previous' : 'gate-next'}

@@ -19,12 +19,13 @@ import { DateFormat } from '../../utils/date_format';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { freshHome, homeMarkers } from '../home_markers';
+import { AccessTexts } from '../../texts/access';
 
-export const NOTIFICATIONS_TITLE = 'Notificações';
-export const NOTIFICATIONS_HINT = 'Clique nas notificações para visualizar os conteúdos';
-export const UNREAD_HEADING = 'Notificações não lidas';
-export const READ_HEADING = 'Notificações lidas';
-export const UPDATING_TEXT = 'Atualizando dados...';
+export const NOTIFICATIONS_TITLE = AccessTexts.notificationsTitle;
+export const NOTIFICATIONS_HINT = AccessTexts.notificationsHint;
+export const UNREAD_HEADING = AccessTexts.unreadHeading;
+export const READ_HEADING = AccessTexts.readHeading;
+export const UPDATING_TEXT = AccessTexts.updating;
 
 const GREY = '#9E9E9E';
 
@@ -113,7 +114,7 @@ const PaginationCustom = observer(function PaginationCustom({
     <View style={styles.pagination}>
       <PageArrow
         testID="page-back"
-        label="Página anterior"
+        label={AccessTexts.previousPage}
         enabled={store.canGoBack}
         turned
         onPress={() => store.previousPage(context())}
@@ -123,7 +124,7 @@ const PaginationCustom = observer(function PaginationCustom({
       </Text>
       <PageArrow
         testID="page-forward"
-        label="Próxima página"
+        label={AccessTexts.nextPage}
         enabled={store.canGoForward}
         turned={false}
         onPress={() => store.nextPage(context())}

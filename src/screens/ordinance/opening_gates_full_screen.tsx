@@ -23,8 +23,9 @@ import {
   useGateCamera,
   useGateStores,
 } from './gate_view_parts';
+import { AccessTexts } from '../../texts/access';
 
-export const WIDGET_BOX_LABEL = 'Definir este portão para o widget';
+export const WIDGET_BOX_LABEL = AccessTexts.widgetBox;
 
 /**
  * One gate at a time with its live camera, the arrows to the user's other gates, "Acionar", the

@@ -17,10 +17,11 @@ import { navigation, useViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { freshHome, homeMarkers } from '../home_markers';
 import { GATES_ICON, GATES_TITLE } from './gate_view_parts';
+import { AccessTexts } from '../../texts/access';
 
 const CARD_WIDTH = 150;
 
-export const GATES_HINT = '*Clique no portão desejado para visualizá-lo e acioná-lo.';
+export const GATES_HINT = AccessTexts.gatesHint;
 
 /** The last snapshot of the gate's camera; "" for a gate without a camera. */
 export function gateSnapshotUrl(gate: DataGate): string {

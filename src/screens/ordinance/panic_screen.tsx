@@ -19,11 +19,12 @@ import { MaskFormatter } from '../../utils/mask_formatter';
 import { useViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
 import { freshHome, homeMarkers } from '../home_markers';
+import { AccessTexts } from '../../texts/access';
 
-export const PANIC_TITLE = 'Pânico';
-export const PANIC_CAPTION = 'Acionar Pânico';
-export const PANIC_CONTACT_CAPTION = 'Contato pânico';
-export const PANIC_UPDATE_TEXT = 'Atualizar';
+export const PANIC_TITLE = AccessTexts.panicTitle;
+export const PANIC_CAPTION = AccessTexts.panicCaption;
+export const PANIC_CONTACT_CAPTION = AccessTexts.panicContact;
+export const PANIC_UPDATE_TEXT = AccessTexts.update;
 
 const phoneFormatters = [(text: string) => MaskFormatter.phoneMaskFormatter(text)];
 
