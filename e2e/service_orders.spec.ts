@@ -1,9 +1,10 @@
 // The syndic's service orders and bills in the browser, against the stand-in's service-order port:
 // filtering the orders, concluding a pending item, opening an order's photo; the bills in their three
 // colours and an open bill's bar code copied to the clipboard.
+import { PERMISSION_TEXTS } from '../operator-sandbox/src/routes/notification_permission';
 import { SERVICE_ORDER_TEXTS } from '../operator-sandbox/src/routes/service_orders';
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import { GREEN, messageBar, openMenuEntry } from './helpers/access';
+import { GREEN, RED, messageBar, openMenuEntry } from './helpers/access';
 import { openShell } from './helpers/session';
 
 const BLUE_BAR = 'rgb(25, 118, 210)';
@@ -17,6 +18,22 @@ test('service orders: filter, conclude a pending item with an observation, open 
   await expect(page.getByRole('checkbox', { name: 'Receber notificações sobre atualizações das ordens de serviço' })).toBeChecked();
   await expect(page.getByTestId('order-1001')).toContainText('Última atualização: 12/01/2025 - 15:20');
   await expect(page.getByTestId('conclude-1001')).toHaveCount(0);
+
+  // A refused change of the permission leaves the box as it was.
+  await standIn.override({
+    path: '/acesso/usuario/permissao/notificacao/update',
+    body: { success: false, message: 'Permissão não alterada.' },
+    times: 1,
+  });
+  const box = page.getByRole('checkbox', { name: 'Receber notificações sobre atualizações das ordens de serviço' });
+  await box.click();
+  const refused = messageBar(page, 'Permissão não alterada.');
+  await expect(refused).toBeVisible();
+  await expect(refused).toHaveCSS('background-color', RED);
+  await expect(box).toBeChecked();
+  await box.click();
+  await expect(messageBar(page, PERMISSION_TEXTS.updated)).toBeVisible();
+  await expect(box).not.toBeChecked();
 
   await page.getByTestId('occurrence-filter').click();
   await page.getByTestId('occurrence-filter-item-pendencia_condominio').click();

@@ -61,6 +61,7 @@ const ReportButton = observer(function ReportButton({
   order: OrdemServico;
   context: ContextOf;
 }) {
+  const run = useSingleRun(store.progressDownloadReport);
   if (store.progressDownloadReport) return <CircularProgressCustom />;
   const open = async () => {
     const path = await store.downloadReport(context(), order.arquivo);
@@ -68,7 +69,7 @@ const ReportButton = observer(function ReportButton({
     if (path !== '') void navigation.push(context(), 'technicalOccurrenceReport', { path });
   };
   return (
-    <Pressable testID={`report-${order.id}`} accessibilityRole="button" onPress={() => void open()} style={styles.report}>
+    <Pressable testID={`report-${order.id}`} accessibilityRole="button" onPress={() => run(open)} style={styles.report}>
       <Text style={styles.bold}>{order.arquivo}</Text>
     </Pressable>
   );
