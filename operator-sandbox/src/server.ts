@@ -131,7 +131,8 @@ function buildRouter(modules: RouteModule[]): Router {
 function requestHandler(router: Router, options: Required<Pick<StandInOptions, 'log' | 'testHook'>>) {
   return async (req: IncomingMessage, res: ServerResponse) => {
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://stand-in.local');
+    // Joined, not resolved: a path that begins with "//" stays a path instead of naming a host.
+    const url = new URL(`http://stand-in.local${(req.url ?? '/').startsWith('/') ? '' : '/'}${req.url ?? ''}`);
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams.entries());
     const finish = (status: number) => options.log(`${method} ${path} ${status}`);

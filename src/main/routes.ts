@@ -33,6 +33,11 @@ export type RouteParamList = {
   visualizaPdf: { path: string };
 
   // Feature screens.
+
+  // Service orders and bills.
+  technicalOccurrences: NoParams;
+  technicalOccurrenceReport: { path: string };
+  financier: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -71,6 +76,13 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   visualizaPdf: route(() => import('../utils/view_pdf').then((m) => m.VisualizaPDF)),
 
   // Feature screens: one entry per screen, grouped by feature, each loading its own module.
+
+  // Service orders and bills.
+  technicalOccurrences: route(() =>
+    import('../screens/others/technical_occurrences_screen').then((m) => m.TechnicalOccurrencesScreen),
+  ),
+  technicalOccurrenceReport: route(() => import('../utils/view_pdf').then((m) => m.VisualizaPDF)),
+  financier: route(() => import('../screens/others/financier_screen').then((m) => m.FinancierScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -43,8 +43,8 @@ export const featureScreens = {
   onlineVotingSyndic: () => comingSoon('Votação Online (síndico)'),
   reservationsSyndic: () => comingSoon('Reservas (síndico)'),
   employeesSyndic: () => comingSoon('Funcionários Condomínio'),
-  technicalOccurrences: () => comingSoon('Ocorrências Técnicas'),
-  financier: () => comingSoon('Financeiro', false),
+  technicalOccurrences: () => routeRef('technicalOccurrences'),
+  financier: () => routeRef('financier'),
   preventiveMaintenance: () => comingSoon('Manutenção Periódica', false),
 } satisfies Record<string, () => RouteRef>;
 

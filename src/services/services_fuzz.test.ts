@@ -20,6 +20,7 @@ import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
 import { CameraService } from './camera_service';
 import { CondominiumService } from './condominium_service';
+import { FinancierService } from './financierService';
 import { decodeBody } from './gateway_text';
 import { GenericService } from './generic_service';
 import { HomeService } from './home_service';
@@ -30,6 +31,7 @@ import { PanicService } from './panic_service';
 import { RegisterService } from './register_service';
 import { ViewFile } from './open_file_service';
 import { SingupService, type NewRegisterValues } from './signup_service';
+import { TechnicalOccurrenceService } from './technical_occurrence_service';
 import { bodyTexts, FuzzServer, replies, type FuzzReply } from './testing/fuzz_server';
 
 // The services, driven through the real gateway against a server that answers anything: they never
@@ -63,6 +65,9 @@ beforeEach(() => {
   GenericService.timeouts = { queryMs: 1000, downloadMs: 1000, uploadMs: 1000 };
   fake = installFakePlatform();
   Configurations.baseUrl = server.origin;
+  // The service-order API: the same server, reached by its own client.
+  Configurations.baseUrlOs = server.origin;
+  Configurations.UrlOsDownload = server.origin;
 });
 
 afterEach(() => {
@@ -232,6 +237,29 @@ const CALLS: Call[] = [
     reader: messageReader,
   },
   { name: 'RegisterService.deleteCountUser', run: () => new RegisterService().deleteCountUser(null) },
+  {
+    name: 'TechnicalOccurrenceService.getTechnicalOccurrence',
+    run: () => new TechnicalOccurrenceService().getTechnicalOccurrence(1, 'ordem_tecnica'),
+    answer: { total: 1, data: [{ id: 1, csid: 2, id_cliente: 3, latitude: 0.5, longitude: 1, id_status_os: 1, codigo_alarme: 4, fotos: [], os_problema_area: [], os_interacoes: [] }] },
+  },
+  { name: 'TechnicalOccurrenceService.concluirOS', run: () => new TechnicalOccurrenceService().concluirOS(1, 'a&b=c\n%'), answer: { message: 'ok' } },
+  { name: 'TechnicalOccurrenceService.downloadReport', run: () => new TechnicalOccurrenceService().downloadReport('relatorio.pdf') },
+  {
+    name: 'TechnicalOccurrenceService.getStatusNotification',
+    run: () => new TechnicalOccurrenceService().getStatusNotification(null),
+    answer: { success: true, data: [{ tipo_notificacao_descricao: 'Ordem de Serviço', permite_notificacao: 'S' }] },
+  },
+  {
+    name: 'TechnicalOccurrenceService.enableDesableNotification',
+    run: () => new TechnicalOccurrenceService().enableDesableNotification(null, 'S'),
+    answer: { success: true, message: 'ok' },
+  },
+  {
+    name: 'FinancierService.getVencimentos',
+    run: () => new FinancierService().getVencimentos(1),
+    answer: { total: 1, data: [{ nrboleto: '1', CSID: '4021', VALOR_BOLETO: '10.5', VALOR_PAGO: '', DTVENC: '2025-01-15' }] },
+  },
+  { name: 'FinancierService.getBarCode', run: () => new FinancierService().getBarCode('1'), answer: { data: '34191.79001' } },
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.

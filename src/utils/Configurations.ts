@@ -19,6 +19,8 @@ export class Configurations {
   static baseUrlOs: string = settings.osRoot;
   static UrlOsDownload: string = settings.osDownloadRoot;
   static keyOs: string = settings.osKey;
+  /** The service-order API's own user, sent as `id_usuario` when a pending item is concluded. */
+  static osUserId = 738;
   static cameraSocketHost: string = settings.cameraSocketHost;
   static cameraLoginName: string = settings.cameraLoginName;
   static cameraPlaceholderImage: string = settings.cameraPlaceholderImage;

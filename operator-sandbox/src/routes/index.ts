@@ -8,11 +8,13 @@ import { gateRoutes } from './gates';
 import { loginRoutes } from './login';
 import { notificationListRoutes } from './notification_list';
 import { notificationsRoutes } from './notifications';
+import { notificationPermissionRoutes } from './notification_permission';
 import { panicRoutes } from './panic';
+import { serviceOrderRoutes } from './service_orders';
 import { signupRoutes } from './signup';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
-export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes];
+export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes, notificationPermissionRoutes];
 
-/** The service-order API (under /api on its own port); its features come later. */
-export const osRouteModules: RouteModule[] = [];
+/** The service-order API (under /api on its own port) and its report files. */
+export const osRouteModules: RouteModule[] = [serviceOrderRoutes];

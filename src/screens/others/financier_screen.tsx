@@ -1,0 +1,149 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { useSingleRun } from '../../custom_widgets/single_run';
+import { TextCustom } from '../../custom_widgets/text_custom';
+import { BILL_COLORS, type Vencimento } from '../../models/Vencimentos';
+import { FinancieStore } from '../../stores/financier_store';
+import { FinancierTexts } from '../../texts/service_orders';
+import { AppColors } from '../../utils/colors';
+import { formatMoney } from '../../utils/money_format';
+import { useViewContext, type ViewContext } from '../../utils/navigation';
+import { dateOrText, LabelValue, PagerRow, radians } from './others_widgets';
+
+const CopyButton = observer(function CopyButton({ store, bill, context }: { store: FinancieStore; bill: Vencimento; context: () => ViewContext }) {
+  const run = useSingleRun(store.progressBarcode);
+  const { width } = useWindowDimensions();
+  if (store.progressBarcode) return <CircularProgressCustom />;
+  return (
+    <Pressable
+      testID="copy-barcode"
+      accessibilityRole="button"
+      onPress={() => run(() => store.copyBarcode(context(), bill.nrboleto))}
+      style={[styles.copy, { width: width * 0.75 }]}
+    >
+      <Text style={styles.copyText}>{FinancierTexts.copyBarcode}</Text>
+    </Pressable>
+  );
+});
+
+/** One bill: coloured by its state now, opened and closed by a tap. */
+const VencimentoExpansion = observer(function VencimentoExpansion({
+  store,
+  bill,
+  angle,
+  context,
+}: {
+  store: FinancieStore;
+  bill: Vencimento;
+  angle: number;
+  context: () => ViewContext;
+}) {
+  const state = bill.stateAt(new Date());
+  const header = (
+    <View style={styles.header}>
+      {iconExpansion(radians(angle), { color: AppColors.brandBlue })}
+      <Text style={styles.headerText}>{`${dateOrText(bill.dtvenc)} > ${formatMoney(bill.valorBoleto)}`}</Text>
+    </View>
+  );
+  return (
+    <Pressable
+      testID={`bill-${bill.nrboleto}`}
+      accessibilityLabel={`Boleto ${bill.nrboleto}`}
+      accessibilityState={{ expanded: angle !== 360 }}
+      onPress={() => store.toggle(bill.nrboleto)}
+      style={[styles.box, { backgroundColor: BILL_COLORS[state] }]}
+    >
+      {header}
+      {angle === 360 ? null : (
+        <View>
+          <Divider style={styles.rule} />
+          <LabelValue label={FinancierTexts.dueDate} value={dateOrText(bill.dtvenc)} />
+          <LabelValue label={FinancierTexts.amount} value={formatMoney(bill.valorBoleto)} />
+          <LabelValue label={FinancierTexts.paymentDate} value={dateOrText(bill.dataPagamento)} />
+          {bill.hasPayment ? null : <CopyButton store={store} bill={bill} context={context} />}
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const BillList = observer(function BillList({ store, context }: { store: FinancieStore; context: () => ViewContext }) {
+  if (store.progress) return <CircularProgressCustom />;
+  if (store.listVencimentos.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <TextCustom text={FinancierTexts.empty} textAlign="center" />
+      </View>
+    );
+  }
+  return (
+    <View>
+      {store.listVencimentos.map((bill) => (
+        <VencimentoExpansion key={bill.nrboleto} store={store} bill={bill} angle={bill.angle} context={context} />
+      ))}
+      <PagerRow
+        page={store.page}
+        totalPages={store.totalPages}
+        onPrevious={() => void store.previousPage(context())}
+        onNext={() => void store.nextPage(context())}
+      />
+    </View>
+  );
+});
+
+/** The bills of the condominium's contract, ten to a page. It leaves the back key's target as it is. */
+export const FinancierScreen = observer(function FinancierScreen({ store: given }: { store?: FinancieStore } = {}) {
+  const context = useViewContext();
+  const contextRef = useRef<ViewContext>(context);
+  contextRef.current = context;
+  const [store] = useState(() => given ?? new FinancieStore());
+
+  useEffect(() => {
+    void store.getVencimento(contextRef.current, store.page);
+  }, [store]);
+
+  return (
+    <BackgroundCustom>
+      <AppBarCustom context={context} />
+      <ScrollView testID="financier-list" contentContainerStyle={styles.page}>
+        <View style={styles.card}>
+          <BarTitleCardCustom title={FinancierTexts.title} icon="financeiro.svg" />
+          <View style={styles.content}>
+            <Text style={styles.note}>{FinancierTexts.note}</Text>
+            <BillList store={store} context={() => contextRef.current} />
+          </View>
+        </View>
+      </ScrollView>
+    </BackgroundCustom>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { padding: 12, paddingBottom: 32 },
+  card: { backgroundColor: AppColors.white, borderRadius: 8 },
+  content: { padding: 12 },
+  note: { fontWeight: '500', color: AppColors.brandBlue, paddingBottom: 12 },
+  empty: { paddingVertical: 12, alignItems: 'center' },
+  box: { width: '100%', borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 10, padding: 10, marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { marginLeft: 8, fontWeight: 'bold', color: AppColors.brandBlue, flexShrink: 1 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.brandBlue, marginVertical: 8 },
+  copy: {
+    alignSelf: 'center',
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: AppColors.brandBlue,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  copyText: { fontWeight: 'bold', color: AppColors.brandBlue },
+});

@@ -1,0 +1,43 @@
+// Texts of the service orders and the bills (both served by the operator's service-order API).
+
+export const OsTexts = {
+  requestFailed: 'erro na requisição!',
+  conclusionFailed: 'erro na conclusão da OS',
+} as const;
+
+export const TechnicalOccurrenceTexts = {
+  title: 'Ocorrências Técnicas',
+  receiveNotifications: 'Receber notificações sobre atualizações das ordens de serviço',
+  filterLabel: 'Filtro',
+  filterHint: 'Tipo',
+  technicalOrder: 'Ordem Técnica',
+  pendingItem: 'Pendência Condomínio',
+  noFilterResult: 'Nenhum resultado correspondente ao filtro foi encontrado.',
+  scheduled: 'Agendamento: ',
+  status: 'Status: ',
+  lastUpdate: 'Última atualização: ',
+  serviceType: 'Tipo Serviço: ',
+  pending: 'Pedência: ',
+  pendingYes: 'Pendente',
+  pendingNo: 'Não',
+  observation: 'Observação: ',
+  problems: 'Problemas',
+  area: 'Área: ',
+  conclude: 'Concluir Pendência',
+  concludeAction: 'Concluir',
+  concludeFailed: 'Erro na conclusão da OS',
+  notificationType: 'Ordem de Serviço',
+  photos: 'Fotos',
+} as const;
+
+export const FinancierTexts = {
+  title: 'Financeiro',
+  note: '* Pode haver atraso em pagamento e registro pela instituição financeira',
+  empty: 'Não há vencimentos no momento.',
+  dueDate: 'Data Vencimento: ',
+  amount: 'Valor Boleto: ',
+  paymentDate: 'Data Recebimento: ',
+  copyBarcode: 'Copiar código de barras',
+  barcodeCopied: 'Código de barras copiado',
+  copyFailed: 'Não foi possível copiar o código de barras.',
+} as const;
