@@ -31,6 +31,10 @@ export type RouteParamList = {
   panic: { store?: PanicStore };
 
   // Feature screens.
+
+  // Residents and devices.
+  residents: NoParams;
+  devices: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -66,6 +70,10 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   panic: route(() => import('../screens/ordinance/panic_screen').then((m) => m.PanicScreen)),
 
   // Feature screens: one entry per screen, grouped by feature, each loading its own module.
+
+  // Residents and devices.
+  residents: route(() => import('../screens/records/residents_screen').then((m) => m.ResidentsScreen)),
+  devices: route(() => import('../screens/records/devices_screen').then((m) => m.DevicesScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

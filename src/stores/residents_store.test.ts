@@ -149,7 +149,7 @@ describe('the readers come first', () => {
     await store.getListResidents(null, 1);
     const bruno = store.listResidents.find((d) => d.id === BRUNO);
     if (!bruno) throw new Error('demo resident missing');
-    expect(await store.confirmRemoval(new RecordingPort(), bruno)).toBe(true);
+    expect(await store.confirmRemoval(new RecordingPort(), bruno)).toBe('removed');
     const removal = await requests('/moradores/delete_module');
     expect(removal.map((r) => r.query.id_user)).toEqual(['1001']);
     expect(removal[0].query.rede).toBe('["192.168.10..192.168.10.21","192.168.10..192.168.10.23"]');
@@ -165,7 +165,7 @@ describe('the readers come first', () => {
     if (!bruno) throw new Error('demo resident missing');
     await override('/moradores/delete_module', { success: false, message: 'Leitora fora do ar.' });
     const port = new RecordingPort();
-    expect(await store.confirmRemoval(port, bruno)).toBe(false);
+    expect(await store.confirmRemoval(port, bruno)).toBe('kept');
     expect(await requests('/moradores/delete')).toEqual([]);
     expect(port.shown).toEqual([{ color: AppColors.red, text: 'Leitora fora do ar.', duration: 3 }]);
     expect(store.progressRemoveResident).toBe(false);
@@ -197,7 +197,7 @@ describe('the readers come first', () => {
     const bruno = store.listResidents.find((d) => d.id === BRUNO);
     if (!bruno) throw new Error('demo resident missing');
     const port = new RecordingPort();
-    expect(await store.confirmRemoval(port, bruno)).toBe(false);
+    expect(await store.confirmRemoval(port, bruno)).toBe('kept');
     expect(port.texts).toEqual([ReaderFlowTexts.devicesNotLoaded]);
     expect(await requests('/moradores/delete')).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { UserLogged } from '../models/UserLoggedModel';
 import { mediaPickers } from '../platform/pickers';
 import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
 import { DeviceService } from '../services/device_service';
+import { ViewFile } from '../services/open_file_service';
 import type { UploadFile } from '../services/reader_flow';
 import { isResponsibleChoice, RESIDENTS_PAGE_SIZE, ResidentsService, type NewResidentValues } from '../services/residents_service';
 import { ResidentsTexts } from '../texts/residents';
@@ -56,6 +57,7 @@ export type ResidentsStoreDeps = {
   condominiumStore?: CondominiumStore;
   deviceStore?: DeviceStore;
   createDevice?: typeof DeviceService.createDevice;
+  viewer?: ViewFile;
 };
 
 /**
@@ -117,6 +119,7 @@ export class ResidentsStore {
   private readonly service: ResidentsService;
   private readonly pickers: MediaPickers;
   private readonly createDeviceCall: typeof DeviceService.createDevice;
+  private readonly viewer: ViewFile;
   /** The newest resident page load; an older answer arriving later is dropped. */
   private listRequest = 0;
 
@@ -127,14 +130,16 @@ export class ResidentsStore {
     condominiumStore = new CondominiumStore(),
     deviceStore = new DeviceStore(),
     createDevice = DeviceService.createDevice,
+    viewer = new ViewFile(),
   }: ResidentsStoreDeps = {}) {
+    this.viewer = viewer;
     this.service = service;
     this.pickers = pickers;
     this.userStore = userStore;
     this.condominiumStore = condominiumStore;
     this.deviceStore = deviceStore;
     this.createDeviceCall = createDevice;
-    makeAutoObservable<ResidentsStore, 'service' | 'pickers' | 'createDeviceCall' | 'listRequest'>(this, {
+    makeAutoObservable<ResidentsStore, 'service' | 'pickers' | 'createDeviceCall' | 'listRequest' | 'viewer'>(this, {
       listResidents: false,
       listContacts: false,
       fileEdit: false,
@@ -157,6 +162,7 @@ export class ResidentsStore {
       pickers: false,
       createDeviceCall: false,
       listRequest: false,
+      viewer: false,
     });
   }
 
@@ -287,17 +293,23 @@ export class ResidentsStore {
     await this.getContactsCentral(context);
   }
 
+  /** A tap on a resident's photo: the picture opens in the phone's viewer. */
+  viewPhoto(context: ViewContext, url: string): Promise<void> {
+    return this.viewer.viewFile(context, url, 'morador.png');
+  }
+
   // --- removal ---
 
   /**
    * The "OK" of the removal dialog: the resident leaves the readers under every device code first; the
-   * record is removed only when that succeeded. Resolves true when the resident was removed.
+   * record is removed only when that succeeded. "kept": the readers refused, nothing else was sent
+   * (the dialog stays); "refused": the server refused the removal; "removed".
    */
-  async confirmRemoval(context: ViewContext, resident: Data): Promise<boolean> {
-    if (this.progressRemoveResident) return false;
+  async confirmRemoval(context: ViewContext, resident: Data): Promise<'removed' | 'refused' | 'kept'> {
+    if (this.progressRemoveResident) return 'kept';
     const off = await this.deleteUserControlID(context, resident.id);
-    if (!off) return false;
-    return this.removeResident(context, resident.id, resident.cpfCnpj);
+    if (!off) return 'kept';
+    return (await this.removeResident(context, resident.id, resident.cpfCnpj)) ? 'removed' : 'refused';
   }
 
   /** Removes the resident from the server, and their saved account when its id and CPF both match. */
