@@ -38,6 +38,9 @@ export type RouteParamList = {
   technicalOccurrences: NoParams;
   technicalOccurrenceReport: { path: string };
   financier: NoParams;
+  // Residents and devices.
+  residents: NoParams;
+  devices: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -83,6 +86,9 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   ),
   technicalOccurrenceReport: route(() => import('../utils/view_pdf').then((m) => m.VisualizaPDF)),
   financier: route(() => import('../screens/others/financier_screen').then((m) => m.FinancierScreen)),
+  // Residents and devices.
+  residents: route(() => import('../screens/records/residents_screen').then((m) => m.ResidentsScreen)),
+  devices: route(() => import('../screens/records/devices_screen').then((m) => m.DevicesScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -28,6 +28,13 @@ import { LoginService } from './login_service';
 import { NotificationsService } from './notifications_service';
 import { OpeningGatesService } from './opening_gates_service';
 import { PanicService } from './panic_service';
+import { DeviceService } from './device_service';
+import { ResidentsService } from './residents_service';
+import { ListResidentsModel, Data as ResidentData } from '../models/ListResidentsModel';
+import { DeviceModel } from '../models/DeviceModel';
+import { TextEditingController } from '../custom_widgets/text_controller';
+import { ContactModel } from '../models/MapContacts';
+import { DataOrder } from '../models/ListOrderOfContactsModel';
 import { RegisterService } from './register_service';
 import { ViewFile } from './open_file_service';
 import { SingupService, type NewRegisterValues } from './signup_service';
@@ -260,6 +267,42 @@ const CALLS: Call[] = [
     answer: { total: 1, data: [{ nrboleto: '1', CSID: '4021', VALOR_BOLETO: '10.5', VALOR_PAGO: '', DTVENC: '2025-01-15' }] },
   },
   { name: 'FinancierService.getBarCode', run: () => new FinancierService().getBarCode('1'), answer: { data: '34191.79001' } },
+  {
+    name: 'ResidentsService.getListResidents',
+    run: () => new ResidentsService().getListResidents(null, 1),
+    answer: { success: true, url_foto: '', recordsTotal: 1, data: [{ id: 1, nome: 'Ana', imovel_desc: 'A 101' }] },
+    reader: { read: ListResidentsModel.fromMap, failure: generic, reached: withList },
+  },
+  { name: 'ResidentsService.removeResident', run: () => new ResidentsService().removeResident(null, 1) },
+  {
+    name: 'ResidentsService.addResident',
+    run: () =>
+      new ResidentsService().addResident(null, {
+        responsible: 'Sim', status: 'Ativo', typeResponsible: 'Inquilino', name: 'A', cpf: '1', phone1: '1', phone2: '',
+        phone3: '', phone4: '', email: 'a@b.c', relationship: '', password: 'a', againstPassword: 'b', birthDate: '2000-01-01',
+      }),
+  },
+  { name: 'ResidentsService.editResident', run: () => new ResidentsService().editResident(null, undefined, 1, new ResidentData()) },
+  { name: 'ResidentsService.getContactsDirectCall', run: () => new ResidentsService().getContactsDirectCall(null), answer: { success: true, telefone1: '1' } },
+  {
+    name: 'ResidentsService.editContacts',
+    run: () => ResidentsService.editContacts(null, [new ContactModel('n', new TextEditingController('(11) 3456-7890'))]),
+  },
+  {
+    name: 'ResidentsService.getContactsCentral',
+    run: () => new ResidentsService().getContactsCentral(null),
+    answer: { success: true, message: '', data: [{ id: 1, telefone1: '1' }] },
+  },
+  { name: 'ResidentsService.reorderContacts', run: () => ResidentsService.reorderContacts(null, [new DataOrder()]) },
+  { name: 'ResidentsService.deleteUserControlId', run: () => new ResidentsService().deleteUserControlId(null, 1001, ['10.0.0.21']) },
+  {
+    name: 'DeviceService.getListDevices',
+    run: () => new DeviceService().getListDevices(null, 1),
+    answer: { draw: 1, recordsTotal: 1, data: [{ id: 1, codigo: '1001' }] },
+    reader: { read: DeviceModel.fromJson, failure: generic, reached: withList },
+  },
+  { name: 'DeviceService.getListDevicesResidente', run: () => new DeviceService().getListDevicesResidente(null) },
+  { name: 'DeviceService.createDevice', run: () => DeviceService.createDevice(null, '1001', 1), answer: { success: true } },
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.

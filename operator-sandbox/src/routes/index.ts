@@ -7,14 +7,30 @@ import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
 import { loginRoutes } from './login';
 import { notificationListRoutes } from './notification_list';
-import { notificationsRoutes } from './notifications';
 import { notificationPermissionRoutes } from './notification_permission';
+import { notificationsRoutes } from './notifications';
 import { panicRoutes } from './panic';
+import { residentsRoutes } from './residents';
 import { serviceOrderRoutes } from './service_orders';
 import { signupRoutes } from './signup';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
-export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes, notificationPermissionRoutes];
+export const apiRouteModules: RouteModule[] = [
+  loginRoutes,
+  signupRoutes,
+  condominiumRoutes,
+  camerasRoutes,
+  gateRoutes,
+  panicRoutes,
+  filesRoutes,
+  notificationListRoutes,
+  notificationsRoutes,
+  accountRoutes,
+  notificationPermissionRoutes,
+  residentsRoutes,
+];
 
 /** The service-order API (under /api on its own port) and its report files. */
-export const osRouteModules: RouteModule[] = [serviceOrderRoutes];
+export const osRouteModules: RouteModule[] = [
+  serviceOrderRoutes,
+];

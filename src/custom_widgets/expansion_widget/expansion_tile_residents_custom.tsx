@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { NetworkImage } from '../../platform/network_image';
+import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { AppColors } from '../../utils/colors';
+import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
+
+const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/**
+ * One resident of the list: the name and the photo; a tap opens (or closes) `body`. A tap on the
+ * photo runs `onTapPhoto` and does not toggle the row.
+ */
+export const ExpansionTileResidentsCustom = observer(function ExpansionTileResidentsCustom({
+  name,
+  photo,
+  urlUpload,
+  body,
+  onTapPhoto,
+  testID = 'resident-tile',
+}: {
+  name: string;
+  photo: string;
+  urlUpload: string;
+  body: () => ReactNode;
+  onTapPhoto: (url: string) => void;
+  testID?: string;
+}) {
+  const [store] = useState(() => new CustomWidgetsStore());
+  const header = (
+    <Pressable onPress={() => store.clickExpanded()} style={styles.header} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={name} testID={`${testID}-header`}>
+      <View style={styles.titleSide}>
+        {iconExpansion(degreesToRadians(store.angle))}
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+      </View>
+      {photo === '' ? null : (
+        <Pressable onPress={() => onTapPhoto(urlUpload + photo)} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${name}`} testID={`${testID}-photo`}>
+          <View style={styles.avatar}>
+            <NetworkImage uri={urlUpload + photo} style={styles.avatarImage} />
+          </View>
+        </Pressable>
+      )}
+    </Pressable>
+  );
+  return (
+    <View style={[decorationContainer(), styles.box]} testID={testID}>
+      {store.isExpanded ? bodyExpansion(<View style={styles.body}>{body()}</View>, header) : header}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { marginTop: 6, paddingVertical: 10, width: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  name: { marginLeft: 8, flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: '#E3F2FD' },
+  avatarImage: { width: 50, height: 50 },
+  body: { padding: 10, backgroundColor: AppColors.white },
+});

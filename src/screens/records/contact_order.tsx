@@ -1,0 +1,146 @@
+// The unit's contact order: the gatehouse's call order (rows moved up or down, then sent regrouped by
+// resident) and the direct-call telephones.
+import { observer } from 'mobx-react-lite';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Card, IconButton, Text } from 'react-native-paper';
+
+import { ButtonCustom } from '../../custom_widgets/button_custom';
+import { CardContactCustom } from '../../custom_widgets/card_contact_custom';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
+import type { PhoneOrder } from '../../models/PhoneOrder';
+import type { ResidentsStore } from '../../stores/residents_store';
+import { ResidentsTexts as T } from '../../texts/residents';
+import { AppColors } from '../../utils/colors';
+import { MaskFormatter } from '../../utils/mask_formatter';
+import type { ViewContext } from '../../utils/navigation';
+import { Texts } from '../../utils/texts';
+import { Validators } from '../../utils/Validators';
+
+const phoneFormatters = [(text: string) => MaskFormatter.phoneMaskFormatter(text)];
+
+function Empty() {
+  return <Text style={styles.empty}>{Texts.emptyList}</Text>;
+}
+
+const statusText = (status: string) => (['ativado', 'ativo'].includes(status.toLowerCase()) ? T.active : T.inactive);
+
+/** One telephone of the call order, with its move buttons. */
+function CallRow({ row, index, count, onMove }: { row: PhoneOrder; index: number; count: number; onMove: (from: number, to: number) => void }) {
+  return (
+    <Card style={styles.callCard} elevation={1} testID={`call-row-${index}`}>
+      <View style={styles.callRow}>
+        <View style={styles.callText}>
+          <CardContactCustom title={`${row.telefone} | ${row.nome}`} status={statusText(row.status)} />
+        </View>
+        <IconButton
+          icon="arrow-up"
+          size={18}
+          disabled={index === 0}
+          accessibilityLabel={`${T.moveUp} ${row.telefone} | ${row.nome}`}
+          onPress={() => onMove(index, index - 1)}
+          testID={`call-up-${index}`}
+        />
+        <IconButton
+          icon="arrow-down"
+          size={18}
+          disabled={index === count - 1}
+          accessibilityLabel={`${T.moveDown} ${row.telefone} | ${row.nome}`}
+          onPress={() => onMove(index, index + 1)}
+          testID={`call-down-${index}`}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const CallOrder = observer(function CallOrder({ store, context }: { store: ResidentsStore; context: ViewContext }) {
+  if (store.progressContactsCentral) return <CircularProgressCustom />;
+  const rows = store.listContactsCentral;
+  if (rows.length === 0) return <Empty />;
+  return (
+    <View style={styles.callList} testID="call-order">
+      {rows.map((row, index) => (
+        <CallRow
+          key={`${row.id}-${row.telefone}-${index}`}
+          row={row}
+          index={index}
+          count={rows.length}
+          onMove={(from, to) => void store.reorderData(context, from, to)}
+        />
+      ))}
+    </View>
+  );
+});
+
+const DirectCall = observer(function DirectCall({ store, context }: { store: ResidentsStore; context: ViewContext }) {
+  const formKey = useFormKey();
+  const remote = store.condominiumStore.isRemote;
+  const save = async () => {
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    await store.editContacts(context, remote);
+  };
+  return (
+    <View testID="direct-call">
+      <TextUpperCaseCustom text={T.directHeading} fontWeight="bold" />
+      {store.progressContacts ? (
+        <CircularProgressCustom />
+      ) : store.listContacts.length === 0 ? (
+        <Empty />
+      ) : (
+        <FormCustom formKey={formKey}>
+          {store.listContacts.map((contact, i) => (
+            <View style={styles.phoneRow} key={i}>
+              <Text style={styles.phoneLabel}>{`${T.phoneLabel}${i + 1}`}</Text>
+              <View style={styles.phoneField}>
+                <TextFieldCustom
+                  controller={contact.phone}
+                  validator={Validators.validatePhoneNotRequired}
+                  inputFormatters={phoneFormatters}
+                  keyboardType="numeric"
+                  testID={`direct-phone-${i + 1}`}
+                  accessibilityLabel={`${T.phoneLabel}${i + 1}`}
+                />
+              </View>
+            </View>
+          ))}
+          <View style={styles.saveRow}>
+            <ButtonCustom text={T.update} progress={store.progressEditContacts} onPressed={save} width={200} testID="direct-save" />
+          </View>
+        </FormCustom>
+      )}
+    </View>
+  );
+});
+
+/** The contact-order block: the call order where the gatehouse is remote, then the direct-call phones. */
+export const ContactOrder = observer(function ContactOrder({ store, context }: { store: ResidentsStore; context: ViewContext }) {
+  const remote = store.condominiumStore.condominiumDetails.tipoAtendimento.toLowerCase() === 'remota';
+  return (
+    <View>
+      {remote ? (
+        <View style={styles.central}>
+          <TextUpperCaseCustom text={T.centralHeading} fontWeight="bold" />
+          <CallOrder store={store} context={context} />
+        </View>
+      ) : null}
+      <DirectCall store={store} context={context} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue, marginVertical: 10 },
+  central: { marginBottom: 15 },
+  callList: { marginVertical: 10 },
+  callCard: { borderRadius: 10, borderWidth: 1, borderColor: AppColors.brandBlue, marginVertical: 3, backgroundColor: AppColors.white },
+  callRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, minHeight: 59 },
+  callText: { flex: 1 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  phoneLabel: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue, marginRight: 10 },
+  phoneField: { flex: 1 },
+  saveRow: { alignItems: 'flex-end', marginTop: 8 },
+});

@@ -1,0 +1,176 @@
+// Pieces shared by the records screens (residents, devices): page arrows, the syndic's unit filter,
+// the confirmation dialog, the photo sheet and the browser's refresh button.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
+
+import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
+import { AppImage } from '../../custom_widgets/icons';
+import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
+import { useSingleRun } from '../../custom_widgets/single_run';
+import type { DataImmobile } from '../../models/ImmobileModel';
+import { ResidentsTexts } from '../../texts/residents';
+import { AppColors } from '../../utils/colors';
+import { Texts } from '../../utils/texts';
+
+const GREY = '#9E9E9E';
+
+/** The page arrows and "page/total" between them. */
+export function PaginationCustom({
+  page,
+  totalPages,
+  onPrevious,
+  onNext,
+  testID = 'pager',
+}: {
+  page: number;
+  totalPages: number;
+  onPrevious: () => void;
+  onNext: () => void;
+  testID?: string;
+}) {
+  const canBack = page >= 2;
+  const canForward = page < totalPages;
+  return (
+    <View style={styles.pager} testID={testID}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Página anterior" aria-disabled={!canBack} onPress={() => canBack && onPrevious()} testID={`${testID}-previous`}>
+        <View style={styles.turned}>
+          <AppImage asset="assets/setaavanca.svg" size={28} color={canBack ? AppColors.brandBlue : GREY} />
+        </View>
+      </Pressable>
+      <Text style={styles.pageText} testID={`${testID}-text`}>{`${page}/${totalPages}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Próxima página" aria-disabled={!canForward} onPress={() => canForward && onNext()} testID={`${testID}-next`}>
+        <AppImage asset="assets/setaavanca.svg" size={28} color={canForward ? AppColors.brandBlue : GREY} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A unit's label: its description, else its number. */
+export function unitLabel(unit: DataImmobile): string {
+  return unit.imovelDesc ?? String(unit.numeroImovel);
+}
+
+/** The units as dropdown items. */
+export function unitItems(units: readonly DataImmobile[]) {
+  return units.map((unit) => ({ value: String(unit.id), label: unitLabel(unit) }));
+}
+
+/** The dropdown's arrow, or a small spinner while the units load. */
+export function dropdownIcon(loading: boolean): ReactNode {
+  return loading ? <ActivityIndicator size={10} color={AppColors.brandBlue} /> : <Icon source="menu-down" size={24} color={AppColors.brandBlue} />;
+}
+
+/** The syndic's unit filter: "Filtrar\nImóvel" and the units. */
+export const UnitFilter = observer(function UnitFilter({
+  units,
+  loading,
+  value,
+  onChanged,
+  testID = 'unit-filter',
+}: {
+  units: readonly DataImmobile[];
+  loading: boolean;
+  value: string | null;
+  onChanged: (value: string) => void;
+  testID?: string;
+}) {
+  const shown = units.some((unit) => String(unit.id) === value) ? value : null;
+  return (
+    <View style={styles.filter}>
+      <Text style={styles.filterLabel}>{ResidentsTexts.filterLabel}</Text>
+      <View style={styles.filterBox}>
+        <DropdownButtonCustom
+          hint={ResidentsTexts.unitHint}
+          icon={dropdownIcon(loading)}
+          value={shown}
+          items={unitItems(units)}
+          onChanged={onChanged}
+          testID={testID}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The confirmation of a deletion: "Cancelar" (hidden while it runs) and "OK", which runs once. */
+export function ConfirmDialog({
+  visible,
+  progress,
+  onCancel,
+  onConfirm,
+  title = Texts.deleteTitle,
+  message = Texts.deleteMessage,
+}: {
+  visible: boolean;
+  progress: boolean;
+  onCancel: () => void;
+  onConfirm: () => unknown;
+  title?: string;
+  message?: string;
+}) {
+  const run = useSingleRun(progress);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={progress ? undefined : onCancel} testID="confirm-dialog">
+        <Dialog.Title style={styles.dialogText}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.dialogText}>{message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {progress ? null : (
+            <Button textColor={AppColors.brandBlue} onPress={onCancel} testID="confirm-cancel">
+              {Texts.cancel}
+            </Button>
+          )}
+          <Button textColor={AppColors.brandBlue} onPress={() => run(onConfirm)} testID="confirm-ok" aria-busy={progress}>
+            {progress ? <ActivityIndicator size={20} color={AppColors.brandBlue} /> : Texts.ok}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The camera-or-gallery sheet. */
+export function PhotoSheet({
+  visible,
+  onDismiss,
+  onCamera,
+  onGallery,
+  cameraText,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  onCamera: () => void;
+  onGallery: () => void;
+  cameraText?: string;
+}) {
+  return (
+    <BottomSheetCustom visible={visible} onDismiss={onDismiss}>
+      <ModalUploadCustom onCamera={onCamera} onGallery={onGallery} cameraText={cameraText} heightContainer={150} />
+    </BottomSheetCustom>
+  );
+}
+
+/** A browser has no pull gesture: the same refresh as a button. */
+export function WebRefreshButton({ onPress, testID = 'refresh' }: { onPress: () => void; testID?: string }) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View style={styles.refresh}>
+      <IconButton icon="refresh" iconColor={AppColors.brandBlue} accessibilityLabel="Atualizar lista" onPress={onPress} testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8, marginBottom: 20 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  pageText: { marginHorizontal: 15, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  filter: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  filterLabel: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue, marginRight: 8 },
+  filterBox: { flex: 1 },
+  dialogText: { color: AppColors.brandBlue },
+  refresh: { alignItems: 'flex-end' },
+});
