@@ -15,8 +15,6 @@ import { GenericService, ReturnApi } from './generic_service';
 import { FuzzServer, replies, type FuzzReply } from './testing/fuzz_server';
 
 // The expired-login rule opens the login screen on the root navigator; here there is none.
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../utils/message_port', () => ({ showSnackBar: () => undefined }));
 
 const server = new FuzzServer();

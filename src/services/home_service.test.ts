@@ -8,8 +8,6 @@ import { Texts } from '../utils/texts';
 import { createdAtSince, HomeService } from './home_service';
 import { jsonReply, notice, NoticesServer } from './testing/notices_server';
 
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 jest.mock('../utils/message_port', () => ({ showSnackBar: () => undefined }));
 
 const server = new NoticesServer();

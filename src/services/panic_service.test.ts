@@ -6,8 +6,6 @@ import { Texts } from '../utils/texts';
 import { PanicService } from './panic_service';
 import { withStandIn } from './testing/stand_in_suite';
 
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 
 // The panic calls against the stand-in operator: what the server receives and what the app is told.
 

@@ -6,8 +6,6 @@ import { withStandIn } from './testing/stand_in_suite';
 import { DeviceService } from './device_service';
 import { ResidentsService } from './residents_service';
 
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 
 // The multipart calls against the stand-in: field names and kinds as the server reads them.
 

@@ -44,8 +44,6 @@ import { bodyTexts, FuzzServer, replies, type FuzzReply } from './testing/fuzz_s
 // The services, driven through the real gateway against a server that answers anything: they never
 // throw, always hand back an ApiResponse, and a reply their reader refuses ends as their failure text.
 
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 // The photo viewer reports through red bars: the last one is its answer here.
 const mockBars: string[] = [];
 jest.mock('../utils/message_port', () => ({ showSnackBar: (_context: unknown, _color: string, text: string) => mockBars.push(text) }));

@@ -6,7 +6,6 @@ import { Configurations } from '../utils/Configurations';
 import { SingupService } from './signup_service';
 import { withStandIn } from './testing/stand_in_suite';
 
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
 // The app's sign-up calls against the stand-in operator, as the demo and the browser tests use it.
 

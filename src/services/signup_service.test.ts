@@ -12,7 +12,6 @@ import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
 import { SingupService, type NewRegisterValues } from './signup_service';
 
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
 // --- a local operator: records what arrives, answers what the test set ---
 

@@ -20,8 +20,6 @@ const mockBars: { color: string; text: string }[] = [];
 jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
 // --- a local operator ---
 

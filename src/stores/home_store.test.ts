@@ -13,8 +13,6 @@ import { HomeStore } from './home_store';
 
 const mockBars: { color: string; text: string }[] = [];
 
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));

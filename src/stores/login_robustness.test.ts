@@ -12,7 +12,6 @@ import { Texts } from '../utils/texts';
 import { LoginStore, SAVED_LOGINS_FILE } from './login_store';
 
 jest.mock('../utils/message_port', () => ({ showSnackBar: () => undefined }));
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
 const FILE = `fake://appSupport/${SAVED_LOGINS_FILE}`;
 const server = new LoginServer();

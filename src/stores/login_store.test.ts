@@ -17,7 +17,6 @@ jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
 // The gateway's expired-login rule opens the login screen; its page is not needed here.
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
 const FILE = 'fake://appSupport/portaria.json';
 const server = new LoginServer();

@@ -15,8 +15,6 @@ const mockBars: { color: string; text: string }[] = [];
 jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 
 const server = new NoticesServer();
 const TOKEN = 'tok-store-1';

@@ -27,8 +27,6 @@ const mockBars: { color: string; text: string }[] = [];
 jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
 }));
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
 const TOKEN = 'tok&en=1 ç';
 const GATE_FILE = 'fake://appSupport/portao.json';

@@ -10,8 +10,6 @@ import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
 import { ResidentsStore } from './residents_store';
 
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 
 // The residents store through the real gateway against the stand-in: what the server receives, what
 // the list shows, what the readers keep and what happens to the accounts saved on the phone.

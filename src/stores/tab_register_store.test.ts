@@ -20,8 +20,6 @@ jest.mock('../utils/message_port', () => ({
   showSnackBar: (_context: unknown, color: string, text: string) => mockBars.push({ color, text }),
   messageBars: { show: () => undefined },
 }));
-jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 
 const SAVED_LOGINS = 'fake://appSupport/portaria.json';
 const GATE = `fake://appSupport/${GATE_FILE}`;

@@ -20,7 +20,6 @@ import {
 } from './camera_notification';
 import { fakeGateway, messageBarText, renderPage, type GatewayCall } from './testing/render_page';
 
-jest.mock('../login_screen', () => ({ LoginScreen: () => null }));
 // The home shell only needs to show what it was asked to open.
 jest.mock('../home_screen', () => {
   const { Text: MockText } = jest.requireActual('react-native');

@@ -25,7 +25,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
   }
   return { __esModule: true, default: useWindowDimensions };
 });
-jest.mock('../login_screen', () => ({ LoginScreen: () => null }));
 
 const cameraJson = (id: number, descricao: string) => ({
   id,

@@ -10,7 +10,6 @@ import { Texts } from '../../utils/texts';
 import { homeMarkers } from '../home_markers';
 import { NotificationsScreen, UPDATING_TEXT } from './notifications_screen';
 
-jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 jest.mock('../../tabbar/tab_home_screen', () => ({ TabHomeScreen: () => null }));
 
 /** The operator as the list sees it: pages of ten from `notices`, and the ids marked read. */

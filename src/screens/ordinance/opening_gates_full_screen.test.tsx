@@ -12,8 +12,6 @@ import { fakeGateway, failReply, okReply, renderPage, type GatewayCall } from '.
 import { OpeningGatesFullScreen } from './opening_gates_full_screen';
 import { OpeningGatesWidget } from './opening_gates_widget';
 
-jest.mock('../login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 jest.mock('../../platform/location', () => {
   const { FakeLocation } = jest.requireActual('../../platform/testing/fake_location');
   return { location: new FakeLocation() };

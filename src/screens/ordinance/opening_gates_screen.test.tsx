@@ -8,8 +8,6 @@ import { Texts } from '../../utils/texts';
 import { fakeGateway, failReply, okReply, renderPage, type GatewayCall } from '../signup/testing/signup_harness';
 import { gateSnapshotUrl, OpeningGatesScreen } from './opening_gates_screen';
 
-jest.mock('../login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 jest.mock('../../platform/location', () => {
   const { FakeLocation } = jest.requireActual('../../platform/testing/fake_location');
   return { location: new FakeLocation() };

@@ -9,8 +9,6 @@ import { PanicStore } from '../../stores/panic_store';
 import { PanicScreen } from './panic_screen';
 import { fakeGateway, messageBarText, okReply, renderPage, type GatewayCall } from './testing/render_page';
 
-jest.mock('../login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 
 let fakes: FakePlatform;
 let calls: GatewayCall[];
