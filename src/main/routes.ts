@@ -31,6 +31,11 @@ export type RouteParamList = {
   panic: { store?: PanicStore };
 
   // Feature screens.
+
+  // Classifieds and shared economy.
+  classified: NoParams;
+  sharedEconomy: NoParams;
+  visualizaPdf: { path: string };
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -66,6 +71,11 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   panic: route(() => import('../screens/ordinance/panic_screen').then((m) => m.PanicScreen)),
 
   // Feature screens: one entry per screen, grouped by feature, each loading its own module.
+
+  // Classifieds and shared economy.
+  classified: route(() => import('../screens/condominium/classifieds_screen').then((m) => m.ClassifiedsScreen)),
+  sharedEconomy: route(() => import('../screens/condominium/shared_economy_screen').then((m) => m.SharedEconomyScreen)),
+  visualizaPdf: route(() => import('../utils/view_pdf').then((m) => m.VisualizaPDF)),
 };
 
 export type RouteName = keyof RouteParamList;

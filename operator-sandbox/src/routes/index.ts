@@ -2,6 +2,7 @@
 import type { RouteModule } from '../router';
 import { accountRoutes } from './account';
 import { camerasRoutes } from './cameras';
+import { classifiedsRoutes } from './classifieds';
 import { condominiumRoutes } from './condominium';
 import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
@@ -9,10 +10,11 @@ import { loginRoutes } from './login';
 import { notificationListRoutes } from './notification_list';
 import { notificationsRoutes } from './notifications';
 import { panicRoutes } from './panic';
+import { sharedEconomyRoutes } from './shared_economy';
 import { signupRoutes } from './signup';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
-export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes];
+export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes, classifiedsRoutes, sharedEconomyRoutes];
 
 /** The service-order API (under /api on its own port); its features come later. */
 export const osRouteModules: RouteModule[] = [];
