@@ -54,7 +54,7 @@ export const ExpansionTileClassifieds = observer(function ExpansionTileClassifie
 });
 
 const styles = StyleSheet.create({
-  box: { flex: 1, marginVertical: 4, paddingHorizontal: 10, paddingVertical: 8 },
+  box: { alignSelf: 'stretch', marginVertical: 4, paddingHorizontal: 10, paddingVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8, minWidth: 0 },
   title: { flex: 1, marginLeft: 8, minWidth: 0 },

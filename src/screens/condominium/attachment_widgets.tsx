@@ -260,6 +260,7 @@ export const widgetStyles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
   content: { padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  rowTile: { flex: 1, minWidth: 0 },
   rowDelete: { marginLeft: 6 },
   centered: { alignItems: 'center', paddingVertical: 12 },
   note: { paddingVertical: 2 },

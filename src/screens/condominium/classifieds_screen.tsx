@@ -136,6 +136,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
               ) : (
                 store.listYourClassifieds.map((ad) => (
                   <View key={ad.id} style={styles.row}>
+                    <View style={styles.rowTile}>
                     <ExpansionTileClassifieds
                       title={ad.descricao}
                       label={ad.tipoClassificado}
@@ -151,6 +152,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
                         </View>
                       }
                     />
+                    </View>
                     <View style={styles.rowDelete}>
                       <ButtonDeleteCustom onTap={() => setDeleting(ad.id)} testID={`classified-delete-${ad.id}`} />
                     </View>

@@ -90,6 +90,7 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
       <>
         {pager.items.map((entry) => (
           <View key={entry.id} style={styles.row}>
+            <View style={styles.rowTile}>
             <ExpansionTileSharedEconomy
               title={entry.descricao}
               subtitle={entry.imovel}
@@ -114,6 +115,7 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
                 </View>
               }
             />
+            </View>
             {entry.myOfferOrOrder && !listsLoading ? (
               <View style={styles.rowDelete}>
                 <ButtonDeleteCustom
