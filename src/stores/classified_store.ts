@@ -51,6 +51,8 @@ export class ClassifiedStore {
   /** Attachments downloaded here, as "ad id/file name". */
   readonly savedFiles = observable.set<string>();
   readonly descriptionController = new TextEditingController();
+  /** Counts the own-list loads applied: the rows of a load start closed. */
+  yourGeneration = 0;
 
   readonly all: FilteredPager<Data>;
   private readonly service: ClassifiedService;
@@ -130,6 +132,7 @@ export class ClassifiedStore {
         },
         apply: (ads) => {
           this.listYourClassifieds = ads;
+          this.yourGeneration += 1;
           this.pageYourClassified = 1;
         },
       },

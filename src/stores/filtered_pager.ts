@@ -33,6 +33,8 @@ export class FilteredPager<T> {
   progress = false;
   /** The type filter: a type id as text, "" for none. */
   filter = '';
+  /** Counts the loads applied: the rows of a load start closed. */
+  generation = 0;
 
   private seq = 0;
   private readonly options: FilteredPagerOptions<T>;
@@ -77,6 +79,7 @@ export class FilteredPager<T> {
         shown = all;
       }
       this.items = shown;
+      this.generation += 1;
       this.page = page;
       this.totalPages = Math.ceil(answer.result.total / this.options.pageSize);
     });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
@@ -135,7 +136,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
                 <EmptyList />
               ) : (
                 store.listYourClassifieds.map((ad) => (
-                  <View key={ad.id} style={styles.row}>
+                  <View key={`${store.yourGeneration}-${ad.id}`} style={styles.row}>
                     <View style={styles.rowTile}>
                     <ExpansionTileClassifieds
                       title={ad.descricao}
@@ -149,6 +150,11 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
                             <TextFieldDisableCustom text={ad.descricao} expanded />
                           </DetailRow>
                           {attachments(ad)}
+                          <View style={styles.centered}>
+                            <Button mode="contained" disabled testID="classified-edit">
+                              {ClassifiedTexts.edit}
+                            </Button>
+                          </View>
                         </View>
                       }
                     />
@@ -178,7 +184,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
                 <>
                   {store.listAllClassifieds.map((ad) => (
                     <ExpansionTileClassifieds
-                      key={ad.id}
+                      key={`${store.all.generation}-${ad.id}`}
                       title={ad.descricao}
                       label={ad.tipoClassificado}
                       body={

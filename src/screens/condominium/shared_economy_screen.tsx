@@ -89,7 +89,7 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
     return (
       <>
         {pager.items.map((entry) => (
-          <View key={entry.id} style={styles.row}>
+          <View key={`${pager.generation}-${entry.id}`} style={styles.row}>
             <View style={styles.rowTile}>
             <ExpansionTileSharedEconomy
               title={entry.descricao}
