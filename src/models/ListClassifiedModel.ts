@@ -8,7 +8,6 @@ import {
   requiredInt,
   textOr,
   type JsonObject,
-  type JsonValue,
 } from './json_readers';
 
 /** One file attached to an ad. `toSave` is the app's own mark: the file was downloaded here. */
@@ -111,7 +110,7 @@ export class ListClassifiedModel {
     public total: number,
   ) {}
 
-  static fromMap(map: JsonValue): ListClassifiedModel {
+  static fromMap(map: unknown): ListClassifiedModel {
     const json = asObject(map, 'ListClassifiedModel');
     return new ListClassifiedModel(requiredBool(json, 'success'), objectListOr(json, 'data', Data.fromJson), requiredInt(json, 'total'));
   }

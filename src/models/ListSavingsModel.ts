@@ -8,7 +8,6 @@ import {
   requiredInt,
   textOr,
   type JsonObject,
-  type JsonValue,
 } from './json_readers';
 
 /** One file attached to an offer or order; its mark is under the camelCase key "toSave". */
@@ -119,7 +118,7 @@ export class ListSavingsModel {
     public total: number,
   ) {}
 
-  static fromMap(map: JsonValue): ListSavingsModel {
+  static fromMap(map: unknown): ListSavingsModel {
     const json = asObject(map, 'ListSavingsModel');
     return new ListSavingsModel(requiredBool(json, 'success'), objectListOr(json, 'data', Data.fromJson), requiredInt(json, 'total'));
   }
