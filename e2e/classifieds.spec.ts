@@ -8,7 +8,7 @@ import { CLASSIFIED_TEXTS } from '../operator-sandbox/src/routes/classifieds';
 import { ECONOMY_TEXTS } from '../operator-sandbox/src/routes/shared_economy';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { GREEN, RED, messageBar, openMenuEntry } from './helpers/access';
-import { isApiCall, openShell } from './helpers/session';
+import { addNotice, isApiCall, openShell } from './helpers/session';
 
 const FALLBACK = 'Nenhum resultado correspondente ao filtro foi encontrado.';
 
@@ -119,3 +119,18 @@ test('the shared economy: an offer and an order, both lists filtered, the own of
   await expect(offers.getByText('Serra circular')).toHaveCount(0);
   expect((await standIn.requests('/economia_compartilhada/delete')).map((r) => r.query.id_economia)).toEqual(['15']);
 });
+
+const NOTICES = [
+  { dataType: 'Classificado', button: 'Classificados', shows: 'SEUS CLASSIFICADOS' },
+  { dataType: 'Economia Compartilhada', button: 'Economia Compartilhada', shows: 'LISTA DE OFERTAS' },
+];
+
+for (const { dataType, button, shows } of NOTICES) {
+  test(`a pending "${dataType}" notice opens its board`, async ({ page, standIn }) => {
+    await addNotice(standIn, { login: DEMO_LOGINS.resident.login, data_type: dataType });
+    await openShell(page, DEMO_LOGINS.resident);
+    await page.getByRole('region', { name: 'Avisos pendentes' }).getByRole('button', { name: button }).click();
+    await expect(page.getByText(shows, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('feature-placeholder')).toHaveCount(0);
+  });
+}
