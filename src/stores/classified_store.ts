@@ -257,4 +257,25 @@ export class ClassifiedStore {
   removeFile(index: number): void {
     this.files.splice(index, 1);
   }
+
+  toString(): string {
+    return [
+      `listYourClassifieds: ${this.listYourClassifieds.length}`,
+      `listAllClassifieds: ${this.listAllClassifieds.length}`,
+      `listTypes: ${this.listTypes.length}`,
+      `progressListYour: ${this.progressListYour}`,
+      `progressListAll: ${this.progressListAll}`,
+      `pageYourClassified: ${this.pageYourClassified}`,
+      `pageAllClassified: ${this.pageAllClassified}`,
+      `progressListTypes: ${this.progressListTypes}`,
+      `selectedDropdown: ${this.selectedDropdown}`,
+      `selectedDropdownFilter: ${this.selectedDropdownFilter}`,
+      `progressAddClassified: ${this.progressAddClassified}`,
+      `progressViewFile: ${this.progressViewFile}`,
+      `files: ${this.files.length}`,
+      `progressRemoveClassified: ${this.progressRemoveClassified}`,
+      `totalPages: ${this.totalPages}`,
+      `length: ${this.length}`,
+    ].join(',\n');
+  }
 }

@@ -248,4 +248,28 @@ export class SharedEconomyStore {
   removeFile(index: number): void {
     this.files.splice(index, 1);
   }
+
+  toString(): string {
+    return [
+      `listTypes: ${this.listTypes.length}`,
+      `progressListTypes: ${this.progressListTypes}`,
+      `selectedDropdownType: ${this.selectedDropdownType}`,
+      `selectedDropdownCategory: ${this.selectedDropdownCategory}`,
+      `progressAddOrderOrOffer: ${this.progressAddOrderOrOffer}`,
+      `files: ${this.files.length}`,
+      `progressListOffers: ${this.progressListOffers}`,
+      `listOffers: ${this.listOffers.length}`,
+      `pageOffers: ${this.pageOffers}`,
+      `length: ${this.length}`,
+      `totalPagesOffers: ${this.totalPagesOffers}`,
+      `progressListOrders: ${this.progressListOrders}`,
+      `listOrders: ${this.listOrders.length}`,
+      `pageOrders: ${this.pageOrders}`,
+      `totalPagesOrders: ${this.totalPagesOrders}`,
+      `progressViewFile: ${this.progressViewFile}`,
+      `selectedDropdownFilterOffer: ${this.selectedDropdownFilterOffer}`,
+      `selectedDropdownFilterOrder: ${this.selectedDropdownFilterOrder}`,
+      `progressRemoveEconomy: ${this.progressRemoveEconomy}`,
+    ].join(',\n');
+  }
 }
