@@ -71,6 +71,7 @@ test('a classified with a photo and a PDF: published, found by its type, its PDF
   await page.getByTestId('delete-ok').click();
   expect((await removal).status()).toBe(200);
   await expect(messageBar(page, CLASSIFIED_TEXTS.removed)).toBeVisible();
+  await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
   await expect(own.getByText('Aulas de violão para iniciantes')).toHaveCount(0);
   expect((await standIn.requests('/classificados/delete')).map((r) => r.query.id_classificado)).toEqual(['13']);
 });
@@ -116,6 +117,7 @@ test('the shared economy: an offer and an order, both lists filtered, the own of
   await page.getByTestId('economy-delete-15').click();
   await page.getByTestId('delete-ok').click();
   await expect(messageBar(page, ECONOMY_TEXTS.removed)).toBeVisible();
+  await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
   await expect(offers.getByText('Serra circular')).toHaveCount(0);
   expect((await standIn.requests('/economia_compartilhada/delete')).map((r) => r.query.id_economia)).toEqual(['15']);
 });

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
+import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
@@ -11,7 +11,6 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { DropdownButtonCustom, type DropdownItem } from '../../custom_widgets/dropdown_button_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
-import { useSingleRun } from '../../custom_widgets/single_run';
 import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { FileModel } from '../../models/FileModel';
 import type { DataTypeClassified } from '../../models/ListTypesClassifiedModel';
@@ -19,6 +18,8 @@ import type { AttachmentSource } from '../../stores/attachment_pick';
 import { AttachmentTexts } from '../../texts/classifieds';
 import { AppColors } from '../../utils/colors';
 import { Texts } from '../../utils/texts';
+
+export { DeleteDialog } from '../../custom_widgets/delete_dialog_custom';
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -199,41 +200,6 @@ export function PagerRow({
         <AppImage asset="assets/setaavanca.svg" size={26} color={canGoOn ? AppColors.brandBlue : '#9AA7B8'} />
       </Pressable>
     </View>
-  );
-}
-
-/** The deletion question; "OK" runs once while the deletion runs, "Cancelar" hides meanwhile. */
-export function DeleteDialog({
-  visible,
-  progress,
-  onCancel,
-  onConfirm,
-}: {
-  visible: boolean;
-  progress: boolean;
-  onCancel: () => void;
-  onConfirm: () => unknown;
-}) {
-  const run = useSingleRun(progress);
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={progress ? undefined : onCancel} testID="delete-dialog">
-        <Dialog.Title>{Texts.deleteTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{Texts.deleteMessage}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {progress ? null : (
-            <Button testID="delete-cancel" onPress={onCancel}>
-              {Texts.cancel}
-            </Button>
-          )}
-          <Button testID="delete-ok" accessibilityLabel={Texts.ok} aria-busy={progress} onPress={() => run(onConfirm)}>
-            {progress ? <CircularProgressCustom height={16} width={16} /> : Texts.ok}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
   );
 }
 

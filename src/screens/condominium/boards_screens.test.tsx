@@ -31,12 +31,14 @@ const types = { sucess: true, data: [{ id: 1, descricao: 'Venda', status: 'ativo
 let fakes: FakePlatform;
 let calls: GatewayCall[];
 let uploads: string[];
+let deleteReply: Promise<ReturnApi> | undefined;
 
 beforeEach(async () => {
   fakes = installFakePlatform();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await sessionOf(USER, [[USER, 'tok-11']]).save();
   uploads = [];
+  deleteReply = undefined;
   jest.spyOn(GenericService, 'getHttpFormDataInsertGenerics').mockImplementation(async (_context, _form, path) => {
     uploads.push(path);
     return new ReturnApi(true, 'Classificado cadastrado com sucesso!');
@@ -46,6 +48,7 @@ beforeEach(async () => {
     if (call.path === '/classificados') {
       return okReply({ success: true, total: 12, data: [ad(1, 1, [{ arquivo: 'contrato.pdf' }]), ad(2, 2)] });
     }
+    if (call.path === '/economia_compartilhada/delete' && deleteReply) return deleteReply;
     if (call.path === '/economia_compartilhada') return okReply({ success: true, total: 2, data: [entry(1, USER), entry(2, 12)] });
     return okReply({ success: true, message: 'ok' });
   });
@@ -118,5 +121,22 @@ describe('SharedEconomyScreen', () => {
     fireEvent.press(screen.getByTestId('economy-add'));
     await waitFor(() => expect(messageBarText()).toBe('Selecione a categoria'));
     expect(uploads).toEqual([]);
+  });
+
+  test('"OK" of the deletion sends once however often it is pressed; the answer shows once', async () => {
+    let answer!: (reply: ReturnApi) => void;
+    deleteReply = new Promise((resolve) => (answer = resolve));
+    renderPage(<SharedEconomyScreen store={new SharedEconomyStore({ pickers: new FakePickers() })} />);
+    await waitFor(() => expect(screen.getAllByTestId('economy-delete-1')).toHaveLength(2));
+    fireEvent.press(screen.getAllByTestId('economy-delete-1')[0]!);
+    const ok = await screen.findByTestId('delete-ok');
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    await waitFor(() => expect(screen.queryByTestId('delete-cancel')).toBeNull());
+    expect(calls.filter((c) => c.path === '/economia_compartilhada/delete')).toHaveLength(1);
+    answer(okReply({ success: true, message: 'Excluído com sucesso!' }));
+    await waitFor(() => expect(messageBarText()).toBe('Excluído com sucesso!'));
+    expect(calls.filter((c) => c.path === '/economia_compartilhada/delete')).toHaveLength(1);
   });
 });
