@@ -104,8 +104,8 @@ export function DeleteDialogCustom({
       onDismiss={progress ? undefined : onCancel}
       testID={testID}
       actions={[
-        { text: Texts.cancel, onPress: onCancel, testID: `${testID}-cancel`, hidden: progress },
-        { text: Texts.ok, onPress: onOk, testID: `${testID}-ok`, progress },
+        { text: Texts.cancel, onPress: onCancel, testID: 'delete-cancel', hidden: progress },
+        { text: Texts.ok, onPress: onOk, testID: 'delete-ok', progress },
       ]}
     />
   );

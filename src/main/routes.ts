@@ -41,6 +41,9 @@ export type RouteParamList = {
   // Residents and devices.
   residents: NoParams;
   devices: NoParams;
+  // Classifieds and shared economy.
+  classified: NoParams;
+  sharedEconomy: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -89,6 +92,9 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   // Residents and devices.
   residents: route(() => import('../screens/records/residents_screen').then((m) => m.ResidentsScreen)),
   devices: route(() => import('../screens/records/devices_screen').then((m) => m.DevicesScreen)),
+  // Classifieds and shared economy.
+  classified: route(() => import('../screens/condominium/classifieds_screen').then((m) => m.ClassifiedsScreen)),
+  sharedEconomy: route(() => import('../screens/condominium/shared_economy_screen').then((m) => m.SharedEconomyScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -23,6 +23,11 @@ async function fromImagePicker(launch: () => Promise<ImagePicker.ImagePickerResu
   return fileModel({ uri: asset.uri, name: asset.fileName, file: asset.file }, 'png');
 }
 
+function endingOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
 const imageOptions: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
 
 export const mediaPickers: MediaPickers = {
@@ -42,16 +47,18 @@ export const mediaPickers: MediaPickers = {
       return new PickCancelled('failed');
     }
   },
-  async pickDocument() {
+  async pickDocument({ anyKind = false } = {}) {
     try {
       const result = await DocumentPicker.getDocumentAsync({
-        type: 'application/pdf',
+        type: anyKind ? '*/*' : 'application/pdf',
         copyToCacheDirectory: true,
         multiple: false,
       });
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return new PickCancelled('cancelled');
-      return fileModel({ uri: asset.uri, name: asset.name, file: asset.file }, 'pdf');
+      const picked = fileModel({ uri: asset.uri, name: asset.name, file: asset.file }, 'pdf');
+      if (anyKind) picked.extension = endingOf(picked.name);
+      return picked;
     } catch {
       return new PickCancelled('failed');
     }

@@ -17,6 +17,9 @@ export interface MediaPickers {
   takePhoto(): Promise<PickResult>;
   /** A photo from the gallery; extension "png". */
   pickImage(): Promise<PickResult>;
-  /** A PDF document; extension "pdf". */
-  pickDocument(): Promise<PickResult>;
+  /**
+   * A PDF document; extension "pdf". With `anyKind`, a file of any kind, its extension the name's
+   * ending, lower-cased ("" when it has none).
+   */
+  pickDocument(options?: { anyKind?: boolean }): Promise<PickResult>;
 }

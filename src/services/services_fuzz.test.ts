@@ -8,6 +8,9 @@ import { CondominiumData, CondominiumModel } from '../models/CondominiumModel';
 import { ImmobileModel } from '../models/ImmobileModel';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_readers';
 import { DataGate, ListGatesModel } from '../models/ListGatesModel';
+import { ListClassifiedModel } from '../models/ListClassifiedModel';
+import { ListSavingsModel } from '../models/ListSavingsModel';
+import { ListTypesClassifiedModel } from '../models/ListTypesClassifiedModel';
 import { ListModules } from '../models/Modulo_model';
 import { ResponseModel } from '../models/ResponseModel';
 import { nearJson, runs } from '../models/testing/json_arbitraries';
@@ -19,6 +22,7 @@ import { ApiResponse } from '../utils/ApiResponse';
 import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
 import { CameraService } from './camera_service';
+import { ClassifiedService } from './classified_service';
 import { CondominiumService } from './condominium_service';
 import { FinancierService } from './financierService';
 import { decodeBody } from './gateway_text';
@@ -39,6 +43,7 @@ import { RegisterService } from './register_service';
 import { ViewFile } from './open_file_service';
 import { SingupService, type NewRegisterValues } from './signup_service';
 import { TechnicalOccurrenceService } from './technical_occurrence_service';
+import { SharedEconomyService } from './shared_economy_service';
 import { bodyTexts, FuzzServer, replies, type FuzzReply } from './testing/fuzz_server';
 
 // The services, driven through the real gateway against a server that answers anything: they never
@@ -301,6 +306,34 @@ const CALLS: Call[] = [
   },
   { name: 'DeviceService.getListDevicesResidente', run: () => new DeviceService().getListDevicesResidente(null) },
   { name: 'DeviceService.createDevice', run: () => DeviceService.createDevice(null, '1001', 1), answer: { success: true } },
+  {
+    name: 'ClassifiedService.getClassifieds',
+    run: () => new ClassifiedService().getClassifieds(null, 1, false, 10),
+    answer: { success: true, total: 1, data: [{ id: 1, id_tipo_classificado: 2, descricao: 'Bicicleta', anexos: [{ id: 3, arquivo: 'a.pdf' }] }] },
+    reader: { read: ListClassifiedModel.fromMap, failure: generic, reached: withList },
+  },
+  {
+    name: 'ClassifiedService.getTypesClassifieds',
+    run: () => new ClassifiedService().getTypesClassifieds(null),
+    answer: { sucess: true, data: [{ id: 1, descricao: 'Venda', status: 'ativo' }] },
+    reader: { read: ListTypesClassifiedModel.fromMap, failure: generic, reached: withList },
+  },
+  { name: 'ClassifiedService.addClassified', run: () => new ClassifiedService().addClassified(null, '1', 'Mesa & cadeiras', []) },
+  { name: 'ClassifiedService.disableClassified', run: () => new ClassifiedService().disableClassified(null, 4) },
+  {
+    name: 'SharedEconomyService.getListOffersOrOrders',
+    run: () => new SharedEconomyService().getListOffersOrOrders(null, 'pedir', 2),
+    answer: { success: true, total: 1, data: [{ id: 1, id_usuario: 1, id_tipo_economia: 3, descricao: 'Escada', anexos: [] }] },
+    reader: { read: ListSavingsModel.fromMap, failure: generic, reached: withList },
+  },
+  {
+    name: 'SharedEconomyService.getTypes',
+    run: () => new SharedEconomyService().getTypes(null),
+    answer: { sucess: true, data: [{ id: 1, descricao: 'Ferramentas', status: 'ativo' }] },
+    reader: { read: ListTypesClassifiedModel.fromMap, failure: generic, reached: withList },
+  },
+  { name: 'SharedEconomyService.addOfferOrOrder', run: () => new SharedEconomyService().addOfferOrOrder(null, 'Ofertar', '1', 'Furadeira', []) },
+  { name: 'SharedEconomyService.removeEconomy', run: () => new SharedEconomyService().removeEconomy(null, 4) },
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.

@@ -2,6 +2,7 @@
 import type { RouteModule } from '../router';
 import { accountRoutes } from './account';
 import { camerasRoutes } from './cameras';
+import { classifiedsRoutes } from './classifieds';
 import { condominiumRoutes } from './condominium';
 import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
@@ -12,6 +13,7 @@ import { notificationsRoutes } from './notifications';
 import { panicRoutes } from './panic';
 import { residentsRoutes } from './residents';
 import { serviceOrderRoutes } from './service_orders';
+import { sharedEconomyRoutes } from './shared_economy';
 import { signupRoutes } from './signup';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
@@ -28,6 +30,8 @@ export const apiRouteModules: RouteModule[] = [
   accountRoutes,
   notificationPermissionRoutes,
   residentsRoutes,
+  classifiedsRoutes,
+  sharedEconomyRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */

@@ -30,7 +30,11 @@ export class FakePickers implements MediaPickers {
     return this.next('gallery');
   }
 
-  pickDocument() {
+  /** Options as asked, one entry per document pick. */
+  readonly documentOptions: ({ anyKind?: boolean } | undefined)[] = [];
+
+  pickDocument(options?: { anyKind?: boolean }) {
+    this.documentOptions.push(options);
     return this.next('document');
   }
 }

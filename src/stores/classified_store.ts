@@ -1,0 +1,281 @@
+import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
+
+import { TextEditingController } from '../custom_widgets/text_controller';
+import type { FileModel } from '../models/FileModel';
+import type { Data } from '../models/ListClassifiedModel';
+import type { DataTypeClassified } from '../models/ListTypesClassifiedModel';
+import { mediaPickers } from '../platform/pickers';
+import type { MediaPickers } from '../platform/pickers_types';
+import { ClassifiedService } from '../services/classified_service';
+import { loadAllPages } from '../services/service_helpers';
+import { AttachmentTexts, ClassifiedTexts } from '../texts/classifieds';
+import { ApiResponse } from '../utils/ApiResponse';
+import { AppColors } from '../utils/colors';
+import { openPage, showSnackBar, type ViewContext } from '../utils/message_port';
+import { pickAttachment, type AttachmentSource } from './attachment_pick';
+import { FilteredPager } from './filtered_pager';
+import { storeAction } from './store_action';
+
+export const CLASSIFIEDS_PAGE_SIZE = 10;
+
+/** The types a dropdown offers: those whose status, in any case, is "ativo". */
+export function activeTypes(types: readonly DataTypeClassified[]): DataTypeClassified[] {
+  return types.filter((type) => type.status.toLowerCase() === 'ativo');
+}
+
+/** Attachments start unmarked on every load. */
+function unmarked(ads: readonly Data[]): Data[] {
+  for (const ad of ads) for (const anexo of ad.anexos) anexo.toSave = false;
+  return [...ads];
+}
+
+export type ClassifiedStoreDeps = { service?: ClassifiedService; pickers?: MediaPickers };
+
+/** The classifieds screen's state: the own ads, a page of the condominium's ads, the types and the add form. */
+export class ClassifiedStore {
+  listYourClassifieds: Data[] = [];
+  listTypes: DataTypeClassified[] = [];
+  progressListYour = false;
+  /** The own list always loads from page 1. */
+  pageYourClassified = 1;
+  progressListTypes = false;
+  /** The add form's type: a type id as text, "" for none. */
+  selectedDropdown = '';
+  progressAddClassified = false;
+  progressViewFile = false;
+  files: FileModel[] = [];
+  progressRemoveClassified = false;
+  readonly length = CLASSIFIEDS_PAGE_SIZE;
+  /** A file is being picked. */
+  loadingFile = false;
+  /** Attachments downloaded here, as "ad id/file name". */
+  readonly savedFiles = observable.set<string>();
+  readonly descriptionController = new TextEditingController();
+  /** Counts the own-list loads applied: the rows of a load start closed. */
+  yourGeneration = 0;
+
+  readonly all: FilteredPager<Data>;
+  private readonly service: ClassifiedService;
+  private readonly pickers: MediaPickers;
+
+  constructor({ service = new ClassifiedService(), pickers = mediaPickers }: ClassifiedStoreDeps = {}) {
+    this.service = service;
+    this.pickers = pickers;
+    this.all = new FilteredPager<Data>({
+      fetch: async (context, page) => {
+        const answer = await this.service.getClassifieds(context, page, false, CLASSIFIEDS_PAGE_SIZE);
+        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg ?? '');
+        return ApiResponse.success({ items: unmarked(answer.result.data), total: answer.result.total });
+      },
+      idOf: (ad) => ad.id,
+      typeOf: (ad) => ad.idTipoClassificado,
+      pageSize: CLASSIFIEDS_PAGE_SIZE,
+      fallbackText: AttachmentTexts.filterFallback,
+    });
+    makeAutoObservable<ClassifiedStore, 'service' | 'pickers'>(this, {
+      listYourClassifieds: observableShallow,
+      listTypes: observableShallow,
+      files: observableShallow,
+      descriptionController: false,
+      all: false,
+      service: false,
+      pickers: false,
+    });
+  }
+
+  get listAllClassifieds(): Data[] {
+    return this.all.items;
+  }
+
+  get progressListAll(): boolean {
+    return this.all.progress;
+  }
+
+  get pageAllClassified(): number {
+    return this.all.page;
+  }
+
+  get totalPages(): number {
+    return this.all.totalPages;
+  }
+
+  get selectedDropdownFilter(): string {
+    return this.all.filter;
+  }
+
+  /** The chosen type only while the types hold it (a stale choice reads as none). */
+  get chosenType(): string {
+    return this.listTypes.some((type) => String(type.id) === this.selectedDropdown) ? this.selectedDropdown : '';
+  }
+
+  setSelectedDropdown(value: string): void {
+    this.selectedDropdown = value;
+  }
+
+  /** Every page of the own ads; the list then holds what the server holds now. */
+  async getYourClassifieds(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
+    await storeAction(
+      context,
+      () =>
+        loadAllPages(
+          async (page) => {
+            const answer = await this.service.getClassifieds(context, page, true);
+            if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg ?? '');
+            return ApiResponse.success({ items: unmarked(answer.result.data), total: answer.result.total });
+          },
+          // The own list's page size is the server's: a page that brings nothing new ends the load.
+          { pageSize: 1, idOf: (ad) => ad.id },
+        ),
+      {
+        busy: (on) => {
+          this.progressListYour = on && !isReloading;
+        },
+        apply: (ads) => {
+          this.listYourClassifieds = ads;
+          this.yourGeneration += 1;
+          this.pageYourClassified = 1;
+        },
+      },
+    );
+  }
+
+  /** The page shown of the condominium's ads, through the filter. */
+  async getAllClassifieds(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
+    await this.all.load(context, { isReloading });
+  }
+
+  async getListFilters(context: ViewContext, filter: string): Promise<void> {
+    await this.all.setFilter(context, filter);
+  }
+
+  async previousPage(context: ViewContext): Promise<void> {
+    await this.all.previous(context);
+  }
+
+  async nextPage(context: ViewContext): Promise<void> {
+    await this.all.next(context);
+  }
+
+  async getTypesClassifieds(context: ViewContext): Promise<void> {
+    await storeAction(context, () => this.service.getTypesClassifieds(context), {
+      busy: (on) => {
+        this.progressListTypes = on;
+      },
+      apply: (list) => {
+        this.listTypes = activeTypes(list.data);
+      },
+    });
+  }
+
+  /** Pull to refresh: the own ads, then the page shown with its filter, without spinners. */
+  async onRefresh(context: ViewContext): Promise<void> {
+    await this.getYourClassifieds(context, { isReloading: true });
+    await this.getAllClassifieds(context, { isReloading: true });
+  }
+
+  /**
+   * Publishes the form (the screen has checked the description). Without a type it says so and
+   * sends nothing. A success empties the form and reloads the own ads; a failure keeps the form.
+   */
+  async addClassified(context: ViewContext): Promise<boolean> {
+    if (this.progressAddClassified) return false;
+    const typeId = this.chosenType;
+    if (typeId === '') {
+      showSnackBar(context, AppColors.red, ClassifiedTexts.selectType);
+      return false;
+    }
+    const answer = await storeAction(
+      context,
+      () => this.service.addClassified(context, typeId, this.descriptionController.text, this.files),
+      {
+        busy: (on) => {
+          this.progressAddClassified = on;
+        },
+        success: 'result',
+        apply: () => {
+          this.descriptionController.clear();
+          this.selectedDropdown = '';
+          this.files = [];
+          this.listYourClassifieds = [];
+        },
+      },
+    );
+    if (!answer.ok) return false;
+    await this.getYourClassifieds(context);
+    return true;
+  }
+
+  /** Removes an own ad; true when the server did (the dialog then closes) and the own ads reload. */
+  async disableClassified(context: ViewContext, id: number): Promise<boolean> {
+    if (this.progressRemoveClassified) return false;
+    const answer = await storeAction(context, () => this.service.disableClassified(context, id), {
+      busy: (on) => {
+        this.progressRemoveClassified = on;
+      },
+      success: 'result',
+      apply: () => {
+        this.listYourClassifieds = [];
+      },
+    });
+    if (!answer.ok) return false;
+    await this.getYourClassifieds(context);
+    return true;
+  }
+
+  /** Downloads an attachment of ad `adId` and opens it in a page of its own. */
+  async viewFile(context: ViewContext, fileName: string, adId: number): Promise<void> {
+    if (this.progressViewFile) return;
+    const answer = await storeAction(context, () => this.service.viewFile(fileName), {
+      busy: (on) => {
+        this.progressViewFile = on;
+      },
+      apply: (path) => {
+        if (path !== '') this.savedFiles.add(`${adId}/${fileName}`);
+      },
+    });
+    if (answer.ok && answer.result) openPage(context, 'visualizaPdf', { path: answer.result });
+  }
+
+  isSaved(adId: number, fileName: string): boolean {
+    return this.savedFiles.has(`${adId}/${fileName}`);
+  }
+
+  /** Picks a file into the form; `onPicked` closes the sheet once something was picked. */
+  async getFile(context: ViewContext, source: AttachmentSource, onPicked: () => void): Promise<void> {
+    if (this.loadingFile || this.progressAddClassified) return;
+    this.loadingFile = true;
+    try {
+      const file = await pickAttachment(context, this.pickers, source, onPicked);
+      if (file) runInAction(() => this.files.push(file));
+    } finally {
+      runInAction(() => {
+        this.loadingFile = false;
+      });
+    }
+  }
+
+  removeFile(index: number): void {
+    this.files.splice(index, 1);
+  }
+
+  toString(): string {
+    return [
+      `listYourClassifieds: ${this.listYourClassifieds.length}`,
+      `listAllClassifieds: ${this.listAllClassifieds.length}`,
+      `listTypes: ${this.listTypes.length}`,
+      `progressListYour: ${this.progressListYour}`,
+      `progressListAll: ${this.progressListAll}`,
+      `pageYourClassified: ${this.pageYourClassified}`,
+      `pageAllClassified: ${this.pageAllClassified}`,
+      `progressListTypes: ${this.progressListTypes}`,
+      `selectedDropdown: ${this.selectedDropdown}`,
+      `selectedDropdownFilter: ${this.selectedDropdownFilter}`,
+      `progressAddClassified: ${this.progressAddClassified}`,
+      `progressViewFile: ${this.progressViewFile}`,
+      `files: ${this.files.length}`,
+      `progressRemoveClassified: ${this.progressRemoveClassified}`,
+      `totalPages: ${this.totalPages}`,
+      `length: ${this.length}`,
+    ].join(',\n');
+  }
+}
