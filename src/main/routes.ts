@@ -31,6 +31,14 @@ export type RouteParamList = {
   panic: { store?: PanicStore };
 
   // Feature screens.
+  // Community board: notice board, online voting, minutes book.
+  noticeBoard: NoParams;
+  noticeBoardSyndic: NoParams;
+  onlineVoting: NoParams;
+  onlineVotingSyndic: NoParams;
+  protocolBook: NoParams;
+  /** A downloaded file shown full screen (a PDF, else an image). */
+  fileView: { path: string };
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -66,6 +74,19 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   panic: route(() => import('../screens/ordinance/panic_screen').then((m) => m.PanicScreen)),
 
   // Feature screens: one entry per screen, grouped by feature, each loading its own module.
+  // Community board: notice board, online voting, minutes book.
+  noticeBoard: route(() => import('../screens/condominium/notice_board_screen').then((m) => m.NoticeBoardScreen)),
+  noticeBoardSyndic: route(() =>
+    import('../screens/condominium/notice_board_syndic_screen').then((m) => m.NoticeBoardSyndicScreen),
+  ),
+  onlineVoting: route(() =>
+    import('../screens/condominium/online_voting/online_voting_screen').then((m) => m.OnlineVotingScreen),
+  ),
+  onlineVotingSyndic: route(() =>
+    import('../screens/condominium/online_voting/online_voting_syndic_screen').then((m) => m.OnlineVotingSyndicScreen),
+  ),
+  protocolBook: route(() => import('../screens/condominium/protocol_book_screen').then((m) => m.ProtocolBookScreen)),
+  fileView: route(() => import('../utils/view_pdf').then((m) => m.VisualizaPDF)),
 };
 
 export type RouteName = keyof RouteParamList;

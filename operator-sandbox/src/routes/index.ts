@@ -7,12 +7,15 @@ import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
 import { loginRoutes } from './login';
 import { notificationListRoutes } from './notification_list';
+import { noticeBoardRoutes } from './notice_board';
 import { notificationsRoutes } from './notifications';
+import { onlineVotingRoutes } from './online_voting';
 import { panicRoutes } from './panic';
+import { protocolBookRoutes } from './protocol_book';
 import { signupRoutes } from './signup';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
-export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes];
+export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes, noticeBoardRoutes, onlineVotingRoutes, protocolBookRoutes];
 
 /** The service-order API (under /api on its own port); its features come later. */
 export const osRouteModules: RouteModule[] = [];
