@@ -56,11 +56,11 @@ const SyndicAttachments = observer(function SyndicAttachments({
 });
 
 /** The syndic's notice board: a form that publishes or edits a notice, and the published notices. */
-export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen() {
+export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen({ store: given }: { store?: NoticeBoardSyndicStore } = {}) {
   const context = useViewContext();
   const contextRef = useRef(context);
   contextRef.current = context;
-  const [store] = useState(() => new NoticeBoardSyndicStore());
+  const [store] = useState(() => given ?? new NoticeBoardSyndicStore());
   const formKey = useFormKey();
   const titleController = useTextController();
   const textController = useTextController();

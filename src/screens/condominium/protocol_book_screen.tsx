@@ -128,11 +128,11 @@ const History = observer(function History({ store, context }: { store: ProtocolB
 });
 
 /** The minutes book, for residents and the syndic: a new entry, and the history with its filter. */
-export const ProtocolBookScreen = observer(function ProtocolBookScreen() {
+export const ProtocolBookScreen = observer(function ProtocolBookScreen({ store: given }: { store?: ProtocolBookStore } = {}) {
   const context = useViewContext();
   const contextRef = useRef(context);
   contextRef.current = context;
-  const [store] = useState(() => new ProtocolBookStore());
+  const [store] = useState(() => given ?? new ProtocolBookStore());
   const formKey = useFormKey();
   const contentController = useTextController();
   const [sheetOpen, setSheetOpen] = useState(false);
