@@ -81,8 +81,8 @@ test.describe('pending notices', () => {
     const card = noticeCard(page);
     await card.getByRole('button', { name: 'Mural de Avisos' }).click();
 
-    const screen = page.getByTestId('feature-placeholder');
-    await expect(screen.getByRole('heading', { name: 'Mural de Avisos' })).toBeVisible();
+    const screen = page.getByTestId('notice-board');
+    await expect(screen.getByText('Mural de Avisos', { exact: true })).toBeVisible();
     await expect(messageBar(page, 'Notificação marcada como lida.')).toBeVisible();
     const [marked] = await standIn.requests('/notificacoes/marke_as_read');
     expect(marked).toMatchObject({ method: 'POST', query: { id: String(id) } });

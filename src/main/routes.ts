@@ -36,7 +36,6 @@ export type RouteParamList = {
 
   // Service orders and bills.
   technicalOccurrences: NoParams;
-  technicalOccurrenceReport: { path: string };
   financier: NoParams;
   // Residents and devices.
   residents: NoParams;
@@ -44,6 +43,13 @@ export type RouteParamList = {
   // Classifieds and shared economy.
   classified: NoParams;
   sharedEconomy: NoParams;
+  // Community board: notice board, online voting, minutes book.
+  noticeBoard: NoParams;
+  noticeBoardSyndic: NoParams;
+  onlineVoting: NoParams;
+  onlineVotingSyndic: NoParams;
+  protocolBook: NoParams;
+  /** A downloaded file shown full screen (a PDF, else an image). */
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -87,7 +93,6 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   technicalOccurrences: route(() =>
     import('../screens/others/technical_occurrences_screen').then((m) => m.TechnicalOccurrencesScreen),
   ),
-  technicalOccurrenceReport: route(() => import('../utils/view_pdf').then((m) => m.VisualizaPDF)),
   financier: route(() => import('../screens/others/financier_screen').then((m) => m.FinancierScreen)),
   // Residents and devices.
   residents: route(() => import('../screens/records/residents_screen').then((m) => m.ResidentsScreen)),
@@ -95,6 +100,18 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   // Classifieds and shared economy.
   classified: route(() => import('../screens/condominium/classifieds_screen').then((m) => m.ClassifiedsScreen)),
   sharedEconomy: route(() => import('../screens/condominium/shared_economy_screen').then((m) => m.SharedEconomyScreen)),
+  // Community board: notice board, online voting, minutes book.
+  noticeBoard: route(() => import('../screens/condominium/notice_board_screen').then((m) => m.NoticeBoardScreen)),
+  noticeBoardSyndic: route(() =>
+    import('../screens/condominium/notice_board_syndic_screen').then((m) => m.NoticeBoardSyndicScreen),
+  ),
+  onlineVoting: route(() =>
+    import('../screens/condominium/online_voting/online_voting_screen').then((m) => m.OnlineVotingScreen),
+  ),
+  onlineVotingSyndic: route(() =>
+    import('../screens/condominium/online_voting/online_voting_syndic_screen').then((m) => m.OnlineVotingSyndicScreen),
+  ),
+  protocolBook: route(() => import('../screens/condominium/protocol_book_screen').then((m) => m.ProtocolBookScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

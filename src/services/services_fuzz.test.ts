@@ -11,6 +11,9 @@ import { DataGate, ListGatesModel } from '../models/ListGatesModel';
 import { ListClassifiedModel } from '../models/ListClassifiedModel';
 import { ListSavingsModel } from '../models/ListSavingsModel';
 import { ListTypesClassifiedModel } from '../models/ListTypesClassifiedModel';
+import { ListHistoricsModel } from '../models/ListHistoricsModel';
+import { ListNoticesPublishedModel } from '../models/ListNoticesPublishedModel';
+import { ListVotingModel } from '../models/ListVotingModel';
 import { ListModules } from '../models/Modulo_model';
 import { ResponseModel } from '../models/ResponseModel';
 import { nearJson, runs } from '../models/testing/json_arbitraries';
@@ -29,7 +32,9 @@ import { decodeBody } from './gateway_text';
 import { GenericService } from './generic_service';
 import { HomeService } from './home_service';
 import { LoginService } from './login_service';
+import { NoticeBoardService } from './notice_board_service';
 import { NotificationsService } from './notifications_service';
+import { OnlineVotingService } from './online_voting_service';
 import { OpeningGatesService } from './opening_gates_service';
 import { PanicService } from './panic_service';
 import { DeviceService } from './device_service';
@@ -39,6 +44,7 @@ import { DeviceModel } from '../models/DeviceModel';
 import { TextEditingController } from '../custom_widgets/text_controller';
 import { ContactModel } from '../models/MapContacts';
 import { DataOrder } from '../models/ListOrderOfContactsModel';
+import { ProtocolBookService } from './protocol_book_service';
 import { RegisterService } from './register_service';
 import { ViewFile } from './open_file_service';
 import { SingupService, type NewRegisterValues } from './signup_service';
@@ -334,6 +340,44 @@ const CALLS: Call[] = [
   },
   { name: 'SharedEconomyService.addOfferOrOrder', run: () => new SharedEconomyService().addOfferOrOrder(null, 'Ofertar', '1', 'Furadeira', []) },
   { name: 'SharedEconomyService.removeEconomy', run: () => new SharedEconomyService().removeEconomy(null, 4) },
+  {
+    name: 'NoticeBoardService.getListNoticePublished',
+    run: () => new NoticeBoardService().getListNoticePublished(null, 1),
+    answer: {
+      success: true,
+      recordsTotal: 1,
+      recordsFiltered: 1,
+      data: [
+        {
+          id: 1, titulo: 'T', texto: 'X', id_condominio: 1, id_usuario: 2, situacao: 'a', status: 'a', created_at: '',
+          updated_at: '', lido: 'n', envio: 'e', condominio: 'c', usuario: 'u', notification: { id: 3 },
+          anexos: [{ id: 1, arquivo: 'a.pdf', id_mural_aviso: 1, status: 'a', created_at: '', updated_at: '' }],
+        },
+      ],
+    },
+    reader: { read: ListNoticesPublishedModel.fromJson, failure: generic, reached: withList },
+  },
+  { name: 'NoticeBoardService.addNotice', run: () => new NoticeBoardService().addNotice(null, 'T & #', 'X', [], []) },
+  { name: 'NoticeBoardService.disableNotice', run: () => new NoticeBoardService().disableNotice(null, 1) },
+  {
+    name: 'OnlineVotingService.getListVotings',
+    run: () => new OnlineVotingService().getListVotings(null, 1),
+    answer: { success: true, total: 1, data: [{ id: 1, titulo: 'T', alternativas: [{ id: 2, total_votos: 1, selected: true }] }] },
+    reader: { read: ListVotingModel.fromMap, failure: generic, reached: withList },
+  },
+  { name: 'OnlineVotingService.vote', run: () => new OnlineVotingService().vote(null, 2, 1) },
+  {
+    name: 'OnlineVotingService.addOnlineVoting',
+    run: () => new OnlineVotingService().addOnlineVoting(null, 'T', 'X', ['a', 'b&c'], 'Sim', '2030-01-01 10:00'),
+  },
+  { name: 'OnlineVotingService.concludeOnlineVoting', run: () => new OnlineVotingService().concludeOnlineVoting(null, 1) },
+  {
+    name: 'ProtocolBookService.getHistoric',
+    run: () => new ProtocolBookService().getHistoric(null, 1, '&all'),
+    answer: { success: true, total: 1, data: [{ id: 1, texto: 'X', anexos: [{ id: 1, arquivo: 'a.pdf' }] }] },
+    reader: { read: ListHistoricsModel.fromMap, failure: generic, reached: withList },
+  },
+  { name: 'ProtocolBookService.addEntry', run: () => new ProtocolBookService().addEntry(null, 'Público', 'X', []) },
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.

@@ -7,10 +7,13 @@ import { condominiumRoutes } from './condominium';
 import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
 import { loginRoutes } from './login';
+import { noticeBoardRoutes } from './notice_board';
 import { notificationListRoutes } from './notification_list';
 import { notificationPermissionRoutes } from './notification_permission';
 import { notificationsRoutes } from './notifications';
+import { onlineVotingRoutes } from './online_voting';
 import { panicRoutes } from './panic';
+import { protocolBookRoutes } from './protocol_book';
 import { residentsRoutes } from './residents';
 import { serviceOrderRoutes } from './service_orders';
 import { sharedEconomyRoutes } from './shared_economy';
@@ -32,6 +35,9 @@ export const apiRouteModules: RouteModule[] = [
   residentsRoutes,
   classifiedsRoutes,
   sharedEconomyRoutes,
+  noticeBoardRoutes,
+  onlineVotingRoutes,
+  protocolBookRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */

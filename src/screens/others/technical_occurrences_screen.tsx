@@ -66,7 +66,7 @@ const ReportButton = observer(function ReportButton({
   const open = async () => {
     const path = await store.downloadReport(context(), order.arquivo);
     // A failed download has said why; it opens no empty viewer.
-    if (path !== '') void navigation.push(context(), 'technicalOccurrenceReport', { path });
+    if (path !== '') void navigation.push(context(), 'visualizaPdf', { path });
   };
   return (
     <Pressable testID={`report-${order.id}`} accessibilityRole="button" onPress={() => run(open)} style={styles.report}>

@@ -1,0 +1,172 @@
+// Pieces the community board's screens share: attachment rows, picked-file rows, the deletion
+// dialog and the refreshable page.
+import type { ReactNode } from 'react';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+
+import { AppColors } from '../utils/colors';
+import { Texts } from '../utils/texts';
+import { ButtonDeleteCustom } from './button_delete_custom';
+import { CircularProgressCustom } from './circular_progress_custom';
+import { AppImage } from './icons';
+import { useSingleRun } from './single_run';
+
+/**
+ * The attachment rows of one record: the name in a bordered box (a tap opens the file) and a button
+ * that keeps it on the phone (a done mark once saved). While any download runs, a spinner.
+ */
+export function AttachmentRowsCustom({
+  names,
+  progress,
+  isSaved,
+  onOpen,
+  onSave,
+}: {
+  names: readonly string[];
+  progress: boolean;
+  isSaved: (name: string) => boolean;
+  onOpen: (name: string) => unknown;
+  onSave: (name: string) => unknown;
+}) {
+  if (progress) return <CircularProgressCustom />;
+  return (
+    <View>
+      {names.map((name, index) => {
+        const saved = isSaved(name);
+        return (
+          <View key={`${index}-${name}`} style={styles.attachmentRow} testID="attachment-row">
+            <AppImage asset="assets/setaavanca.svg" size={20} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => void onOpen(name)}
+              style={styles.nameBox}
+              testID="attachment-open"
+            >
+              <Text style={styles.name}>{name}</Text>
+            </Pressable>
+            <IconButton
+              icon={saved ? 'download-circle' : 'download'}
+              iconColor={AppColors.brandBlue}
+              accessibilityLabel={saved ? `${name} salvo` : `Salvar ${name}`}
+              onPress={() => void onSave(name)}
+              testID={saved ? 'attachment-saved' : 'attachment-save'}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The files picked for a form, each with a delete button that removes exactly that row. */
+export function PickedFilesCustom({ names, onRemove }: { names: readonly string[]; onRemove: (index: number) => void }) {
+  if (names.length === 0) return null;
+  return (
+    <View testID="picked-files">
+      {names.map((name, index) => (
+        <View key={`${index}-${name}`} style={styles.pickedRow} testID="picked-file">
+          <AppImage asset="assets/circulo.svg" size={10} color={AppColors.brandBlue} />
+          <Text style={styles.pickedName}>{name}</Text>
+          <ButtonDeleteCustom onTap={() => onRemove(index)} testID="picked-file-delete" />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** "Alerta!" / "Você realmente deseja fazer a exlusão?" with "Cancelar" and a single-run "OK". */
+export function DeleteDialogCustom({
+  visible,
+  progress = false,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  progress?: boolean;
+  onCancel: () => void;
+  onConfirm: () => unknown;
+}) {
+  const run = useSingleRun(progress);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={progress ? undefined : onCancel} testID="delete-dialog">
+        <Dialog.Title>{Texts.deleteTitle}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{Texts.deleteMessage}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {progress ? <View /> : (
+            <Button testID="delete-cancel" onPress={onCancel}>
+              {Texts.cancel}
+            </Button>
+          )}
+          <Button testID="delete-ok" onPress={() => run(onConfirm)} disabled={progress}>
+            {progress ? <CircularProgressCustom height={16} width={16} /> : Texts.ok}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * A page that scrolls as one and refreshes with a pull; the browser, which has no pull gesture,
+ * offers the same refresh as a button at the top.
+ */
+export function RefreshablePageCustom({
+  onRefresh,
+  children,
+  testID,
+}: {
+  onRefresh: () => unknown;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void onRefresh()}
+          colors={[AppColors.brandBlue]}
+          tintColor={AppColors.brandBlue}
+        />
+      }
+    >
+      {Platform.OS === 'web' ? (
+        <View style={styles.refreshRow}>
+          <IconButton
+            icon="refresh"
+            iconColor={AppColors.brandBlue}
+            accessibilityLabel="Atualizar"
+            onPress={() => void onRefresh()}
+            testID="page-refresh"
+          />
+        </View>
+      ) : null}
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  attachmentRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  nameBox: {
+    flex: 1,
+    marginLeft: 6,
+    borderWidth: 1,
+    borderColor: AppColors.brandBlue,
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
+  name: { color: AppColors.brandBlue },
+  pickedRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  pickedName: { flex: 1, marginHorizontal: 8, color: AppColors.brandBlue },
+  page: { padding: 12, paddingBottom: 32 },
+  refreshRow: { alignItems: 'flex-end', marginBottom: -8 },
+});

@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { NoticeBoardTexts } from '../../texts/community_board';
+import { AppColors } from '../../utils/colors';
+import { useViewContext, type ViewContext } from '../../utils/navigation';
+import { bodyExpansion, containerExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
+import { TextCustomEllipsis, TextUpperCaseCustom } from '../text_custom';
+
+const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/**
+ * One notice: closed, its arrow, title, sending text and date; open, also its text, its attachments
+ * and `buttons`. With `readNotice` and `id`, every tap also marks the notice read.
+ */
+export const ExpansionTileNoticeBoardCustom = observer(function ExpansionTileNoticeBoardCustom({
+  title,
+  date,
+  envio,
+  text,
+  attachmentCount,
+  attachmentView,
+  buttons,
+  readNotice,
+  id,
+}: {
+  title: string;
+  date: string;
+  envio: string;
+  text: string;
+  attachmentCount: number;
+  attachmentView: ReactNode;
+  buttons?: ReactNode;
+  readNotice?: (context: ViewContext, id: number) => unknown;
+  id?: number;
+}) {
+  const context = useViewContext();
+  const [store] = useState(() => new CustomWidgetsStore());
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.titleRow}>
+        {iconExpansion(degreesToRadians(store.angle))}
+        <View style={styles.title}>
+          <TextCustomEllipsis text={title} />
+        </View>
+      </View>
+      <View style={styles.labels}>
+        {containerExpansion(envio)}
+        <View style={styles.gap} />
+        {containerExpansion(date)}
+      </View>
+    </View>
+  );
+  return (
+    <Pressable
+      testID="notice-tile"
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-expanded={store.isExpanded}
+      style={[decorationContainer(), styles.box]}
+      onPress={() => {
+        store.clickExpanded();
+        if (readNotice && id !== undefined) void readNotice(context, id);
+      }}
+    >
+      {store.isExpanded
+        ? bodyExpansion(
+            <View style={styles.body}>
+              <Text style={styles.text} testID="notice-text">
+                {text}
+              </Text>
+              {attachmentCount > 0 ? (
+                <View style={styles.attachments}>
+                  <TextUpperCaseCustom text={NoticeBoardTexts.attachments} fontWeight="bold" />
+                  {attachmentView}
+                </View>
+              ) : null}
+              {buttons ?? null}
+            </View>,
+            header,
+          )
+        : header}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%', marginVertical: 4, paddingHorizontal: 10, paddingVertical: 8 },
+  header: {},
+  titleRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  title: { flex: 1, marginLeft: 8, minWidth: 0 },
+  labels: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  gap: { width: 6 },
+  body: { paddingTop: 10 },
+  text: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  attachments: { marginTop: 10 },
+});

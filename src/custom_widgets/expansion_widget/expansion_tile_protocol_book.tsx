@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Data } from '../../models/ListHistoricsModel';
+import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { AppColors } from '../../utils/colors';
+import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
+
+const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** One entry of the minutes book: closed, its arrow and three labels; open, its text and its attachments. */
+export const ExpansionTileProtocolCustom = observer(function ExpansionTileProtocolCustom({
+  entry,
+  attachments,
+  labels,
+}: {
+  entry: Data;
+  attachments: ReactNode;
+  labels: readonly string[];
+}) {
+  const [store] = useState(() => new CustomWidgetsStore());
+  const header = (
+    <View style={styles.header}>
+      {iconExpansion(degreesToRadians(store.angle))}
+      <View style={styles.labels}>
+        {labels.map((label, index) => (
+          <View key={index} style={styles.labelBox}>
+            <Text style={styles.label}>{label.toUpperCase()}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+  return (
+    <View style={[decorationContainer(), styles.box]} testID="protocol-tile">
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={store.isExpanded}
+        accessibilityLabel={labels.join(' ')}
+        onPress={() => store.clickExpanded()}
+        testID="protocol-header"
+      >
+        {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{entry.texto}</Text>, header) : header}
+      </Pressable>
+      {store.isExpanded ? <View>{attachments}</View> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%', marginVertical: 4, paddingHorizontal: 10, paddingVertical: 8 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  labels: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: 6 },
+  labelBox: {
+    borderWidth: 1,
+    borderColor: AppColors.brandBlue,
+    borderRadius: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    margin: 2,
+  },
+  label: { color: AppColors.brandBlue, fontWeight: 'bold', fontSize: 12 },
+  text: { color: AppColors.brandBlue, paddingTop: 8 },
+});

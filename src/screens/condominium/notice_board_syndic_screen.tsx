@@ -1,0 +1,274 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import {
+  AttachmentRowsCustom,
+  DeleteDialogCustom,
+  PickedFilesCustom,
+  RefreshablePageCustom,
+} from '../../custom_widgets/board_parts_custom';
+import { ButtonCustom } from '../../custom_widgets/button_custom';
+import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { ExpansionTileNoticeBoardCustom } from '../../custom_widgets/expansion_widget/expansion_tile_notice_board_custom';
+import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
+import { useTextController } from '../../custom_widgets/text_controller';
+import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { TextFieldCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
+import type { Data } from '../../models/ListNoticesPublishedModel';
+import type { PickSource } from '../../stores/board_files';
+import { NoticeBoardSyndicStore } from '../../stores/syndic/notice_board_syndic_store';
+import { NoticeBoardTexts } from '../../texts/community_board';
+import { AppColors } from '../../utils/colors';
+import { useViewContext, type ViewContext } from '../../utils/navigation';
+import { Texts } from '../../utils/texts';
+import { Validators } from '../../utils/Validators';
+import { useBackTarget } from '../home_markers';
+import { noticeDate } from './board_dates';
+
+/** The short pause between "Editar" and edit mode, and the one of "Cancelar". */
+const ENTER_EDIT_MS = 0.5;
+const CANCEL_EDIT_MS = 1000;
+
+const SyndicAttachments = observer(function SyndicAttachments({
+  store,
+  notice,
+  context,
+}: {
+  store: NoticeBoardSyndicStore;
+  notice: Data;
+  context: () => ViewContext;
+}) {
+  return (
+    <AttachmentRowsCustom
+      names={notice.anexos.map((a) => a.arquivo)}
+      progress={store.progressViewFile}
+      isSaved={(name) => store.isSaved(notice.id, name)}
+      onOpen={(name) => store.viewFile(context(), name, notice.id, false)}
+      onSave={(name) => store.viewFile(context(), name, notice.id, true)}
+    />
+  );
+});
+
+/** The syndic's notice board: a form that publishes or edits a notice, and the published notices. */
+export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen({ store: given }: { store?: NoticeBoardSyndicStore } = {}) {
+  const context = useViewContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const [store] = useState(() => given ?? new NoticeBoardSyndicStore());
+  const formKey = useFormKey();
+  const titleController = useTextController();
+  const textController = useTextController();
+  const editing = useRef({ idNotice: 0, situacaoNotice: '' });
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [deleting, setDeleting] = useState<number | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useBackTarget();
+
+  useEffect(() => {
+    void store.getListNoticePublished(contextRef.current);
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, [store]);
+
+  const later = (ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  };
+
+  const getFile = (source: PickSource) => {
+    void store.getFile(contextRef.current, source, () => {
+      setSheetOpen(false);
+      Keyboard.dismiss();
+    });
+  };
+
+  const saveNotice = async () => {
+    if (store.progressAddNotice || store.progressUpload || store.clickButtonEdit || store.isEditing || store.progressEditNotice) return;
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    const saved = await store.addNotice(contextRef.current, [...store.listFiles], textController.text, titleController.text);
+    if (saved) {
+      titleController.clear();
+      textController.clear();
+    }
+  };
+
+  const editNotice = (notice: Data) => {
+    store.setEditFlags({ clickButtonEdit: true });
+    // Files picked for a new notice do not ride along with another notice's update.
+    store.clearFiles();
+    formKey.reset();
+    titleController.setText(notice.titulo);
+    textController.setText(notice.texto);
+    editing.current = { idNotice: notice.id, situacaoNotice: notice.situacao };
+    later(ENTER_EDIT_MS, () => store.setEditFlags({ clickButtonEdit: false, isEditing: true }));
+  };
+
+  const submitEditNotice = async () => {
+    if (!store.isEditing || store.progressAddNotice || store.progressUpload || store.clickButtonEdit || store.progressEditNotice) return;
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    const { idNotice, situacaoNotice } = editing.current;
+    const updated = await store.editNotice(
+      contextRef.current,
+      [...store.listFiles],
+      idNotice,
+      situacaoNotice,
+      textController.text,
+      titleController.text,
+    );
+    if (updated) {
+      titleController.clear();
+      textController.clear();
+      editing.current = { idNotice: 0, situacaoNotice: '' };
+      store.clearFiles();
+      store.setEditFlags({ isEditing: false, clickButtonCancelEdit: false });
+    }
+  };
+
+  const cancelEdit = () => {
+    Keyboard.dismiss();
+    store.setEditFlags({ clickButtonCancelEdit: true });
+    titleController.clear();
+    textController.clear();
+    formKey.reset();
+    store.clearFiles();
+    later(CANCEL_EDIT_MS, () => store.setEditFlags({ isEditing: false, clickButtonCancelEdit: false }));
+  };
+
+  let bottom;
+  if (store.isEditing) {
+    if (store.clickButtonCancelEdit) bottom = <CircularProgressCustom />;
+    else if (store.progressEditNotice) {
+      bottom = <ButtonCustom text={NoticeBoardTexts.update} progress onPressed={() => undefined} testID="notice-update" />;
+    } else {
+      bottom = (
+        <View style={styles.editButtons}>
+          <ButtonCustom text={Texts.cancel} progress={false} onPressed={cancelEdit} width={140} testID="notice-cancel-edit" />
+          <ButtonCustom text={NoticeBoardTexts.update} progress={false} onPressed={submitEditNotice} width={140} testID="notice-update" />
+        </View>
+      );
+    }
+  } else if (!store.clickButtonEdit) {
+    bottom = <ButtonCustom text={NoticeBoardTexts.save} progress={store.progressAddNotice} onPressed={saveNotice} testID="notice-save" />;
+  } else bottom = null;
+
+  return (
+    <BackgroundCustom>
+      <AppBarCustom context={context} />
+      <RefreshablePageCustom
+        testID="notice-board-syndic"
+        onRefresh={() => store.getListNoticePublished(contextRef.current, { isReloading: true })}
+      >
+        <View style={styles.card}>
+          <BarTitleCardCustom title={NoticeBoardTexts.syndicTitle} icon="menu/mural.svg" />
+          <View style={styles.content}>
+            <TextCustom text={NoticeBoardTexts.syndicHint} fontWeight="bold" fontSize={14} />
+            <FormCustom formKey={formKey}>
+              <View style={styles.heading}>
+                <TextUpperCaseCustom text={NoticeBoardTexts.formHeading} fontWeight="bold" />
+              </View>
+              <TextCustom text={NoticeBoardTexts.titleLabel} fontWeight="bold" />
+              <TextFieldCustom
+                controller={titleController}
+                validator={Validators.validateRequired}
+                accessibilityLabel={NoticeBoardTexts.titleLabel}
+                testID="notice-title"
+              />
+              <TextCustom text={NoticeBoardTexts.textLabel} fontWeight="bold" />
+              <View style={styles.area}>
+                <TextFieldTextAreaCustom controller={textController} validator={Validators.validateRequired} testID="notice-text-field" />
+              </View>
+              <View style={styles.uploadRow}>
+                <TextCustom text={NoticeBoardTexts.attachments} fontWeight="bold" />
+                <ButtonCustom
+                  text={NoticeBoardTexts.upload}
+                  progress={store.progressUpload}
+                  onPressed={() => {
+                    if (store.progressUpload || store.progressAddNotice) return;
+                    setSheetOpen(true);
+                  }}
+                  testID="notice-upload"
+                />
+              </View>
+              <PickedFilesCustom names={store.listFiles.map((f) => f.name)} onRemove={(index) => store.removeFile(index)} />
+              <View style={styles.bottom}>{bottom}</View>
+            </FormCustom>
+            <View style={styles.heading}>
+              <TextUpperCaseCustom text={NoticeBoardTexts.published} fontWeight="bold" />
+            </View>
+            {store.progressList ? (
+              <CircularProgressCustom />
+            ) : store.listNotices.length === 0 ? (
+              <View style={styles.empty}>
+                <TextCustom text={Texts.emptyList} fontWeight="bold" fontSize={14} />
+              </View>
+            ) : (
+              <View testID="notices-published">
+                {store.listNotices.map((notice) => (
+                  <View key={`${store.generation}-${notice.id}`} style={styles.noticeRow}>
+                    <View style={styles.tile}>
+                      <ExpansionTileNoticeBoardCustom
+                        title={notice.titulo}
+                        date={noticeDate(notice.createdAt)}
+                        envio={notice.envio}
+                        text={notice.texto}
+                        attachmentCount={notice.anexos.length}
+                        attachmentView={<SyndicAttachments store={store} notice={notice} context={() => contextRef.current} />}
+                        buttons={
+                          store.isEditing ? null : (
+                            <View style={styles.editRow}>
+                              <ButtonCustom
+                                text={NoticeBoardTexts.edit}
+                                progress={store.clickButtonEdit}
+                                onPressed={() => editNotice(notice)}
+                                width={120}
+                                testID="notice-edit"
+                              />
+                            </View>
+                          )
+                        }
+                      />
+                    </View>
+                    <ButtonDeleteCustom onTap={() => setDeleting(notice.id)} testID="notice-delete" />
+                  </View>
+                ))}
+              </View>
+            )}
+          </View>
+        </View>
+      </RefreshablePageCustom>
+      <BottomSheetCustom visible={sheetOpen} onDismiss={() => setSheetOpen(false)}>
+        <ModalUploadCustom onCamera={() => getFile('camera')} onGallery={() => getFile('gallery')} onFiles={() => getFile('document')} />
+      </BottomSheetCustom>
+      <DeleteDialogCustom
+        visible={deleting !== null}
+        onCancel={() => setDeleting(null)}
+        onConfirm={() => {
+          const id = deleting;
+          setDeleting(null);
+          if (id !== null) void store.disableNotice(contextRef.current, id);
+        }}
+      />
+    </BackgroundCustom>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 8 },
+  content: { padding: 12 },
+  heading: { paddingTop: 14, paddingBottom: 6 },
+  area: { minHeight: 115, marginBottom: 8 },
+  uploadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  bottom: { marginTop: 12, alignItems: 'center' },
+  editButtons: { flexDirection: 'row', justifyContent: 'space-around', width: '100%' },
+  empty: { paddingVertical: 12, alignItems: 'center' },
+  noticeRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  tile: { flex: 1, marginRight: 6 },
+  editRow: { marginTop: 10, alignItems: 'center' },
+});

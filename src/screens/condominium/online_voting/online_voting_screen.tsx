@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { RadioButton, Text } from 'react-native-paper';
+
+import { AppBarCustom } from '../../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../../custom_widgets/bar_title_card_custom';
+import { RefreshablePageCustom } from '../../../custom_widgets/board_parts_custom';
+import { ButtonCustom } from '../../../custom_widgets/button_custom';
+import { CircularProgressCustom } from '../../../custom_widgets/circular_progress_custom';
+import { ExpansionTileVotingCustom } from '../../../custom_widgets/expansion_widget/expansion_tile_voting_custom';
+import { TextCustom, TextUpperCaseCustom } from '../../../custom_widgets/text_custom';
+import type { Data } from '../../../models/ListVotingModel';
+import { OnlineVotingStore } from '../../../stores/online_voting_store';
+import { VotingTexts } from '../../../texts/community_board';
+import { AppColors } from '../../../utils/colors';
+import { useViewContext, type ViewContext } from '../../../utils/navigation';
+import { Texts } from '../../../utils/texts';
+import { useBackTarget } from '../../home_markers';
+import { listResults } from './online_voting_widgets';
+
+/** The options of one open voting: a tap marks that option in that voting only. */
+const VotingOptions = observer(function VotingOptions({ store, voting }: { store: OnlineVotingStore; voting: Data }) {
+  return (
+    <View style={styles.options}>
+      <TextUpperCaseCustom text={VotingTexts.options} fontWeight="bold" />
+      {voting.alternativas.map((option, index) => {
+        const marked = store.isMarked(voting, option);
+        return (
+          <Pressable
+            key={`${index}-${option.id}`}
+            accessibilityRole="radio"
+            aria-checked={marked}
+            accessibilityLabel={option.descricao}
+            onPress={() => store.chooseOption(voting, option)}
+            style={styles.optionRow}
+            testID="voting-option"
+          >
+            <RadioButton.Android
+              value={String(option.id)}
+              status={marked ? 'checked' : 'unchecked'}
+              color={AppColors.brandBlue}
+              onPress={() => store.chooseOption(voting, option)}
+            />
+            <View style={styles.optionBox}>
+              <Text style={styles.optionText}>{option.descricao}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** The vote button of one voting: offered once an option of that voting is marked. */
+const VoteButton = observer(function VoteButton({
+  store,
+  voting,
+  context,
+}: {
+  store: OnlineVotingStore;
+  voting: Data;
+  context: () => ViewContext;
+}) {
+  if (store.markedOption(voting) === undefined) return null;
+  return (
+    <View style={styles.vote}>
+      <ButtonCustom
+        text={VotingTexts.voteButton}
+        progress={store.progressVote}
+        onPressed={() => store.vote(context(), voting)}
+        testID="vote-button"
+      />
+    </View>
+  );
+});
+
+const VotingSection = observer(function VotingSection({
+  store,
+  list,
+  open,
+  context,
+}: {
+  store: OnlineVotingStore;
+  list: readonly Data[];
+  open: boolean;
+  context: () => ViewContext;
+}) {
+  if (store.progressList) return <CircularProgressCustom />;
+  if (list.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <TextCustom text={Texts.emptyList} fontWeight="bold" textAlign="center" />
+      </View>
+    );
+  }
+  return (
+    <View testID={open ? 'votings-open' : 'votings-closed'}>
+      {list.map((voting) => (
+        <ExpansionTileVotingCustom
+          key={`${store.generation}-${voting.id}`}
+          voting={voting}
+          results={listResults(voting.alternativas, open)}
+          voteButton={open ? <VoteButton store={store} voting={voting} context={context} /> : <View />}
+          options={open ? <VotingOptions store={store} voting={voting} /> : <View />}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The residents' votings: vote in an open one, change the vote while it stays open, read the results. */
+export const OnlineVotingScreen = observer(function OnlineVotingScreen() {
+  const context = useViewContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const [store] = useState(() => new OnlineVotingStore());
+  useBackTarget();
+
+  useEffect(() => {
+    void store.getListVotings(contextRef.current);
+  }, [store]);
+
+  const current = () => contextRef.current;
+  return (
+    <BackgroundCustom>
+      <AppBarCustom context={context} />
+      <RefreshablePageCustom testID="online-voting" onRefresh={() => store.getListVotings(contextRef.current, { isReloading: true })}>
+        <View style={styles.card}>
+          <BarTitleCardCustom title={VotingTexts.title} icon="votacao.svg" />
+          <View style={styles.content}>
+            <View style={styles.heading}>
+              <TextUpperCaseCustom text={VotingTexts.openHeading} fontWeight="bold" />
+            </View>
+            <VotingSection store={store} list={store.listOpenVoting} open context={current} />
+            <View style={styles.heading}>
+              <TextUpperCaseCustom text={VotingTexts.closedHeading} fontWeight="bold" />
+            </View>
+            <VotingSection store={store} list={store.listClosedVoting} open={false} context={current} />
+            <View style={styles.heading}>
+              <TextCustom text={VotingTexts.note} fontWeight="bold" />
+            </View>
+          </View>
+        </View>
+      </RefreshablePageCustom>
+    </BackgroundCustom>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 8 },
+  content: { padding: 12 },
+  heading: { paddingTop: 14, paddingBottom: 6 },
+  empty: { paddingVertical: 12, alignItems: 'center' },
+  options: { marginTop: 10 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  optionBox: { flex: 1, borderWidth: 1, borderColor: '#9AA7B8', borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8 },
+  optionText: { textAlign: 'center', color: AppColors.brandBlue },
+  vote: { marginTop: 10, alignItems: 'center' },
+});

@@ -1,0 +1,204 @@
+import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
+
+import type { FileModel } from '../../models/FileModel';
+import type { Data } from '../../models/ListNoticesPublishedModel';
+import { mediaPickers } from '../../platform/pickers';
+import type { MediaPickers } from '../../platform/pickers_types';
+import { splitFilesByKind } from '../../services/file_parts';
+import { NoticeBoardService } from '../../services/notice_board_service';
+import { NoticeBoardTexts } from '../../texts/community_board';
+import { ApiResponse } from '../../utils/ApiResponse';
+import { AppColors } from '../../utils/colors';
+import { openPage, showSnackBar, type ViewContext } from '../../utils/message_port';
+import { Texts } from '../../utils/texts';
+import { loadBoardList, pickBoardFile, savedKey, type PickSource } from '../board_files';
+import { storeAction } from '../store_action';
+
+export type NoticeBoardSyndicStoreDeps = { service?: NoticeBoardService; pickers?: MediaPickers };
+
+/** The syndic's notice board: the published notices, the form's picked files and its edit mode. */
+export class NoticeBoardSyndicStore {
+  progressList = false;
+  readonly listNotices: IObservableArray<Data> = observable.array<Data>([], { deep: false });
+  progressViewFile = false;
+  /** The files picked in the form for the notice it writes or edits, in pick order. */
+  readonly listFiles: IObservableArray<FileModel> = observable.array<FileModel>([], { deep: false });
+  progressAddNotice = false;
+  progressEditNotice = false;
+  isEditing = false;
+  clickButtonEdit = false;
+  clickButtonCancelEdit = false;
+  /** A file pick is running. */
+  progressUpload = false;
+  /** Counts the loads that replaced the list: each draws new tiles, all closed. */
+  generation = 0;
+  readonly saved = observable.set<string>();
+
+  private readonly service: NoticeBoardService;
+  private readonly pickers: MediaPickers;
+  private loads = 0;
+
+  constructor({ service = new NoticeBoardService(), pickers = mediaPickers }: NoticeBoardSyndicStoreDeps = {}) {
+    this.service = service;
+    this.pickers = pickers;
+    makeAutoObservable<NoticeBoardSyndicStore, 'service' | 'pickers' | 'loads'>(this, {
+      service: false,
+      pickers: false,
+      loads: false,
+    });
+  }
+
+  /**
+   * Loads every page from page 1; the list becomes what the server holds now (notices removed there
+   * disappear). A failed load leaves it as it was; only the latest load applies its answer.
+   */
+  async getListNoticePublished(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
+    const load = ++this.loads;
+    await storeAction(
+      context,
+      () =>
+        loadBoardList(async (page) => {
+          const answer = await this.service.getListNoticePublished(context, page);
+          return answer.ok && answer.result
+            ? ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal })
+            : ApiResponse.failure(answer.msg ?? '');
+        }),
+      {
+        busy: (on) => {
+          if (load === this.loads) this.progressList = on && !isReloading;
+        },
+        apply: (notices) => {
+          if (load !== this.loads) return;
+          for (const notice of notices) for (const attachment of notice.anexos) attachment.toSave = false;
+          this.saved.clear();
+          this.listNotices.replace(notices);
+          this.generation += 1;
+        },
+      },
+    );
+  }
+
+  /** Publishes a notice with the picked files; true when the server stored it. */
+  async addNotice(context: ViewContext, files: readonly FileModel[], texto: string, titulo: string): Promise<boolean> {
+    const { images, documents } = splitFilesByKind(files);
+    const answer = await storeAction(context, () => this.service.addNotice(context, titulo, texto, images, documents), {
+      busy: (on) => {
+        this.progressAddNotice = on;
+      },
+      apply: () => this.listFiles.clear(),
+      success: 'result',
+    });
+    if (answer.ok) await this.getListNoticePublished(context);
+    return answer.ok;
+  }
+
+  /** Sends the update of notice `id` with the files picked for it; true when the server accepted it. */
+  async editNotice(
+    context: ViewContext,
+    files: readonly FileModel[],
+    id: number,
+    situacao: string,
+    texto: string,
+    titulo: string,
+  ): Promise<boolean> {
+    const { images, documents } = splitFilesByKind(files);
+    const answer = await storeAction(
+      context,
+      async () => {
+        const sent = await this.service.editNotice(context, id, titulo, texto, situacao, images, documents);
+        if (sent.ok) await this.getListNoticePublished(context);
+        return sent;
+      },
+      {
+        busy: (on) => {
+          this.progressEditNotice = on;
+        },
+        success: 'result',
+      },
+    );
+    return answer.ok;
+  }
+
+  /** Removes notice `id`, then shows the list as the server holds it. */
+  async disableNotice(context: ViewContext, id: number): Promise<void> {
+    this.progressList = true;
+    try {
+      await storeAction(
+        context,
+        async () => {
+          const sent = await this.service.disableNotice(context, id);
+          if (sent.ok) await this.getListNoticePublished(context);
+          return sent;
+        },
+        { success: 'result' },
+      );
+    } finally {
+      this.setProgressList(false);
+    }
+  }
+
+  private setProgressList(on: boolean): void {
+    this.progressList = on;
+  }
+
+  isSaved(noticeId: number, arquivo: string): boolean {
+    return this.saved.has(savedKey(noticeId, arquivo));
+  }
+
+  /** Downloads an attachment, then opens it or keeps it; the download's outcome decides the message. */
+  async viewFile(context: ViewContext, arquivo: string, noticeId: number, save: boolean): Promise<void> {
+    await storeAction(context, () => this.service.viewFile(arquivo), {
+      busy: (on) => {
+        this.progressViewFile = on;
+      },
+      apply: (path) => {
+        if (save) {
+          const notice = this.listNotices.find((n) => n.id === noticeId);
+          for (const attachment of notice?.anexos ?? []) if (attachment.arquivo === arquivo) attachment.toSave = true;
+          this.saved.add(savedKey(noticeId, arquivo));
+        }
+        if (path && !save) openPage(context, 'visualizaPdf', { path });
+      },
+      success: (path) => (path && save ? NoticeBoardTexts.saved : undefined),
+    });
+  }
+
+  /** Picks one file into the form; `onPicked` runs once a file came back (the screen closes its sheet). */
+  async getFile(context: ViewContext, source: PickSource, onPicked: () => void): Promise<void> {
+    if (this.progressUpload) return;
+    this.progressUpload = true;
+    try {
+      const pick = await pickBoardFile(this.pickers, source, Texts.genericFailure);
+      if ('file' in pick) {
+        onPicked();
+        this.addFile(pick.file);
+      } else {
+        if (!pick.keepSheet) onPicked();
+        showSnackBar(context, AppColors.red, pick.error);
+      }
+    } finally {
+      this.setProgressUpload(false);
+    }
+  }
+
+  private setProgressUpload(on: boolean): void {
+    this.progressUpload = on;
+  }
+
+  addFile(file: FileModel): void {
+    this.listFiles.push(file);
+  }
+
+  /** Removes exactly that entry (two picks may share a name). */
+  removeFile(index: number): void {
+    this.listFiles.splice(index, 1);
+  }
+
+  clearFiles(): void {
+    this.listFiles.clear();
+  }
+
+  setEditFlags(flags: Partial<Pick<NoticeBoardSyndicStore, 'isEditing' | 'clickButtonEdit' | 'clickButtonCancelEdit'>>): void {
+    Object.assign(this, flags);
+  }
+}
