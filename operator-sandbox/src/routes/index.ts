@@ -8,11 +8,15 @@ import { gateRoutes } from './gates';
 import { loginRoutes } from './login';
 import { notificationListRoutes } from './notification_list';
 import { notificationsRoutes } from './notifications';
+import { eventReportRoutes } from './event_reports';
+import { maintenanceRoutes } from './maintenance';
 import { panicRoutes } from './panic';
+import { referralRoutes } from './referral';
 import { signupRoutes } from './signup';
+import { tutorialRoutes } from './tutorial';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
-export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes];
+export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes, maintenanceRoutes, eventReportRoutes, tutorialRoutes, referralRoutes];
 
 /** The service-order API (under /api on its own port); its features come later. */
 export const osRouteModules: RouteModule[] = [];
