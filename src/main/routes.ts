@@ -31,6 +31,16 @@ export type RouteParamList = {
   panic: { store?: PanicStore };
 
   // Feature screens.
+
+  // Maintenance, event reports, rules, tutorial and referral.
+  periodicMaintenance: NoParams;
+  periodicMaintenanceOrders: { idPlano: number };
+  eventReport: NoParams;
+  eventReportVideo: { url: string };
+  condominiumRules: NoParams;
+  rulesDocument: { path: string };
+  appTutorial: NoParams;
+  referCustomers: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -66,6 +76,20 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   panic: route(() => import('../screens/ordinance/panic_screen').then((m) => m.PanicScreen)),
 
   // Feature screens: one entry per screen, grouped by feature, each loading its own module.
+
+  // Maintenance, event reports, rules, tutorial and referral.
+  periodicMaintenance: route(() =>
+    import('../screens/others/PeriodicMaintenanceScreen').then((m) => m.PreventiveMaintenanceScreen),
+  ),
+  periodicMaintenanceOrders: route(() =>
+    import('../screens/others/PeriodicMaintenanceOrderScreen').then((m) => m.PeriodicMaintenanceOrderScreen),
+  ),
+  eventReport: route(() => import('../screens/others/event_report_screen').then((m) => m.EventReportScreen)),
+  eventReportVideo: route(() => import('../screens/others/event_report_video').then((m) => m.VideoScreen)),
+  condominiumRules: route(() => import('../screens/others/condominium_rules_screen').then((m) => m.CondominiumRulesScreen)),
+  rulesDocument: route(() => import('../utils/view_pdf').then((m) => m.VisualizaPDF)),
+  appTutorial: route(() => import('../screens/others/app_tutorial_screen').then((m) => m.AppTutorialScreen)),
+  referCustomers: route(() => import('../screens/others/refer_customers_screen').then((m) => m.ReferCustomersScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

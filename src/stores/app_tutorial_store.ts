@@ -17,6 +17,8 @@ export class AppTutorialStore {
   readonly listItens: IObservableArray<Data> = observable.array([], { deep: false });
   progressList = false;
   page = 1;
+  /** Counts the loads that replaced the list: each draws its tiles anew, closed. */
+  listGeneration = 0;
   readonly urlUploadPhotos = `${Configurations.urlUpload}photos_aplicativo_tutorial/`;
   readonly urlUploadIcons = `${Configurations.urlUpload}icones_aplicativo_tutorial/`;
 
@@ -46,6 +48,7 @@ export class AppTutorialStore {
         apply: (entries) => {
           this.listItens.replace(entries.filter((entry) => entry.isActive));
           this.page = 1;
+          this.listGeneration += 1;
         },
       },
     );

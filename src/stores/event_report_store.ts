@@ -36,6 +36,8 @@ export class EventReportStore {
     new EventReportModel(EventReportTexts.gatehouseCall, '2'),
   ];
   selectedDropdownImmobile = '';
+  /** The occurrences whose recordings are being fetched, by id (each row shows its own spinner). */
+  readonly loadingRows = observable.set<number>();
 
   private readonly service: EventReportService;
   /** Only the latest search's answer is applied. */
@@ -49,6 +51,7 @@ export class EventReportStore {
       listReports: false,
       listRecordings: false,
       listTypesOfOccurrence: false,
+      loadingRows: false,
       service: false,
       searchSerial: false,
       recordingsSerial: false,
@@ -173,12 +176,9 @@ export class EventReportStore {
   /** Marks a row while its recordings load. */
   setRowProgress(report: DataReport, on: boolean): void {
     if (this.disposed) return;
-    runInAction(() => {
-      report.progress = on;
-      // The row is not observable by itself: put it back so the list redraws.
-      const at = this.listReports.indexOf(report);
-      if (at >= 0) this.listReports[at] = report;
-    });
+    report.progress = on;
+    if (on) this.loadingRows.add(report.id);
+    else this.loadingRows.delete(report.id);
   }
 
   toString(): string {

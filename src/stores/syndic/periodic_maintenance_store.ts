@@ -71,6 +71,25 @@ export class PreventiveMaintenanceStore {
     });
   }
 
+  /** Opens a closed plan (closing every other) or closes an open one. */
+  clickExpanded(plan: PeriodicMaintenance): void {
+    this.selectedDropdownMaintenance = null;
+    if (plan.angle === 360) {
+      for (const other of this.listMaintenances) other.angle = 360;
+      plan.angle = 90;
+    } else {
+      plan.angle = 360;
+    }
+  }
+
+  /** Sets each required marker of the plan's form; true when kind, period and reminder are all filled. */
+  validateValues(plan: PeriodicMaintenance): boolean {
+    plan.requiredPlano = plan.planoController.text === '';
+    plan.requiredPeriodicity = plan.periodicityController.text === '';
+    plan.requiredReminder = plan.reminderController.text === '';
+    return !plan.requiredPlano && !plan.requiredPeriodicity && !plan.requiredReminder;
+  }
+
   setAddMaintenance(open: boolean): void {
     this.addMaintenance = open;
   }
