@@ -30,13 +30,15 @@ export function ConfirmDialogCustom({
   testID?: string;
 }) {
   const run = useSingleRun(progress);
+  // Gone as soon as it closes: nothing of one opening is left for the next.
+  if (!visible) return null;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={progress ? undefined : onCancel} testID={testID}>
+      <Dialog visible onDismiss={progress ? undefined : onCancel} testID={testID}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.message}>{message}</Text>
-          {visible ? children : null}
+          {children}
         </Dialog.Content>
         <Dialog.Actions>
           {progress ? null : (
