@@ -44,7 +44,9 @@ test('the syndic adds a maintenance plan, concludes an order and finds it among 
   await page.getByTestId('add-maintenance').click();
   await page.getByTestId('add-submit').click();
   await expect(page.getByTestId('add-form').getByText('Campo obrigatório')).toHaveCount(4);
-  await page.getByTestId('add-kind').fill('Pintura da fachada');
+  // Typed as a user does: a tap in the field, then the keys.
+  await page.getByTestId('add-kind').click();
+  await page.keyboard.type('Pintura da fachada');
   await page.getByTestId('add-period').fill('730');
   await page.getByTestId('add-description').fill('Lavar e pintar a fachada.');
   await page.getByTestId('add-reminder').fill('60');
@@ -174,7 +176,8 @@ test('a referral checks its fields, shows the server\'s e-mail error and is sent
   await page.getByTestId('refer-send').click();
   await expect(page.getByText('Campo obrigatório')).toHaveCount(2);
 
-  await page.getByTestId('refer-name').fill('Síndico Vizinho');
+  await page.getByTestId('refer-name').click();
+  await page.keyboard.type('Síndico Vizinho');
   await page.getByTestId('refer-whatsapp').fill('11987654321');
   await expect(page.getByTestId('refer-whatsapp')).toHaveValue('(11) 98765 4321');
   await page.getByTestId('refer-email').fill('nao-e-email');

@@ -338,7 +338,8 @@ const AddForm = observer(function AddForm({ store, context }: { store: Preventiv
   };
 
   return (
-    <Pressable style={styles.addForm} onPress={() => Keyboard.dismiss()} testID="add-form" accessible={false}>
+    // A tap beside the fields closes the keyboard: the page scrolls with taps kept for what handles them.
+    <View style={styles.addForm} testID="add-form">
       <FormCustom formKey={formKey}>
         <View style={styles.addHeading}>
           <TextUpperCaseCustom text={MaintenanceTexts.addHeading} fontWeight="bold" />
@@ -375,7 +376,7 @@ const AddForm = observer(function AddForm({ store, context }: { store: Preventiv
           <ButtonCustom text={MaintenanceTexts.add} progress={store.progressAddMaintenance} onPressed={newMaintenance} testID="add-submit" />
         </View>
       </FormCustom>
-    </Pressable>
+    </View>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -44,7 +44,8 @@ export const ReferCustomersScreen = observer(function ReferCustomersScreen({ sto
     <BackgroundCustom>
       <AppBarCustom context={context} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        {/* A tap beside the fields closes the keyboard (taps are kept only for what handles them). */}
+        <View>
           <BarTitleCardCustom title={ReferralTexts.title} icon="indique.svg" />
           <View style={styles.content}>
             <TextUpperCaseCustom text={ReferralTexts.heading} fontWeight="bold" />
@@ -94,7 +95,7 @@ export const ReferCustomersScreen = observer(function ReferCustomersScreen({ sto
             </View>
             <Text style={styles.note}>{ReferralTexts.note}</Text>
           </View>
-        </Pressable>
+        </View>
       </ScrollView>
     </BackgroundCustom>
   );
