@@ -127,6 +127,27 @@ test('a resident searches the event report by day and type, pages and plays a re
   await expect(dialog).toHaveCount(0);
 });
 
+test('a recording still being prepared plays once a later load finds it', async ({ page, standIn }) => {
+  test.setTimeout(60_000);
+  await openShell(page, resident);
+  await openTile(page, 'Relatório de Eventos');
+  await pickShownDay(page, 'report-date');
+  await page.getByTestId('report-type').click();
+  await page.getByTestId('report-type-item-1').click();
+  await page.getByTestId('report-search').click();
+  const rows = page.getByTestId('report-results').locator('[data-testid^="report-row-"]');
+  await rows.first().locator('[data-testid^="report-play-"]').click();
+  await page.getByTestId('recordings-dialog').getByText('Câmera 2 - Eclusa (em processamento)').click();
+
+  // Two refused loads, four seconds apart, then the video.
+  const video = page.locator('video');
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState), { timeout: 25_000 }).toBeGreaterThanOrEqual(2);
+  const loads = (await standIn.requests()).filter((r) => r.method === 'GET' && /^\/static\/gravacoes\/\d+-2\.webm$/.test(r.path));
+  expect(loads.length).toBeGreaterThanOrEqual(3);
+  await expect(page.getByText('Vídeo indisponível')).toHaveCount(0);
+  await expect(page.getByTestId('message-bar')).toHaveCount(0);
+});
+
 test('the rules screen shows the last update and opens the rules PDF', async ({ page }) => {
   await openShell(page, resident);
   await openTile(page, 'Regras do Condomínio');

@@ -185,7 +185,9 @@ export const eventReportRoutes: RouteModule = (router) => {
     if (match[2] === '2') {
       const hits = (state().hits.get(req.rest) ?? 0) + 1;
       state().hits.set(req.rest, hits);
-      if (hits <= LATE_RECORDING_FAILURES) return json({ success: false, message: 'Gravação em processamento.' }, 404);
+      if (hits <= LATE_RECORDING_FAILURES) {
+        return { ...json({ success: false, message: 'Gravação em processamento.' }, 404), headers: { 'Cache-Control': 'no-store' } };
+      }
     }
     return { body: RECORDING_WEBM, contentType: 'video/webm', headers: { 'Cache-Control': 'no-store' } };
   });

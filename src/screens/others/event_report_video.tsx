@@ -20,6 +20,8 @@ export function VideoScreen({ url, deps }: { url: string; deps?: Partial<VideoAt
   const context = useViewContext();
   const { width, height } = useWindowDimensions();
   const [player, setPlayer] = useState<RecordingPlayer | undefined>(undefined);
+  // Each load gets a video view of its own: a browser does not load the same address again into one.
+  const [load, setLoad] = useState(0);
   const [loading, setLoading] = useState(true);
   const [ready, setReady] = useState(false);
 
@@ -32,6 +34,7 @@ export function VideoScreen({ url, deps }: { url: string; deps?: Partial<VideoAt
       onPlayer: (next) => {
         shown = next;
         setPlayer(next);
+        setLoad((count) => count + 1);
       },
     }).then((loaded) => {
       if (stop.signal.aborted) return;
@@ -60,7 +63,7 @@ export function VideoScreen({ url, deps }: { url: string; deps?: Partial<VideoAt
         <ZoomView minScale={1} maxScale={4}>
           <View style={[styles.stage, { width, height: landscape ? height : height - 64 }]}>
             {/* The browser loads a recording only into a shown video, so it is there while loading. */}
-            {player ? <RecordingView player={player} style={ready ? styles.video : styles.hidden} /> : null}
+            {player ? <RecordingView key={load} player={player} style={ready ? styles.video : styles.hidden} /> : null}
             {loading ? (
               <View style={styles.overlay}>
                 <CircularProgressCustom />
