@@ -108,3 +108,21 @@ test('opening a plan closes the other one', async () => {
   expect(screen.queryByTestId('plan-1-kind')).toBeNull();
   expect(screen.getByTestId('plan-5-kind')).toBeTruthy();
 });
+
+test('deactivating a plan whose kind was emptied sends nothing and keeps the dialog; filled again, it goes with flag 0', async () => {
+  renderPage(<PreventiveMaintenanceScreen />);
+  fireEvent.press(await screen.findByTestId('plans-section-header'));
+  fireEvent.press(await screen.findByTestId('plan-1-toggle'));
+  fireEvent.changeText(screen.getByTestId('plan-1-kind'), '');
+  fireEvent.press(screen.getByTestId('plan-1-delete'));
+  await act(async () => fireEvent.press(await screen.findByTestId('delete-plan-dialog-ok')));
+  expect(screen.getByTestId('delete-plan-dialog')).toBeTruthy();
+  expect(screen.getByText('Campo obrigatório')).toBeTruthy();
+  expect(posted('/manutencoes-periodica/update-plano')).toHaveLength(0);
+
+  fireEvent.changeText(screen.getByTestId('plan-1-kind'), 'Extintores novos');
+  fireEvent.press(screen.getByTestId('delete-plan-dialog-ok'));
+  await waitFor(() => expect(posted('/manutencoes-periodica/update-plano')).toHaveLength(1));
+  expect(posted('/manutencoes-periodica/update-plano')[0].query).toMatchObject({ id: '1', ativo: '0', plano: 'Extintores novos' });
+  await waitFor(() => expect(screen.queryByTestId('delete-plan-dialog')).toBeNull());
+});
