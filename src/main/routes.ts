@@ -50,6 +50,14 @@ export type RouteParamList = {
   onlineVotingSyndic: NoParams;
   protocolBook: NoParams;
   /** A downloaded file shown full screen (a PDF, else an image). */
+  // Maintenance, event reports, rules, tutorial and referral.
+  periodicMaintenance: NoParams;
+  periodicMaintenanceOrders: { idPlano: number };
+  eventReport: NoParams;
+  eventReportVideo: { url: string };
+  condominiumRules: NoParams;
+  appTutorial: NoParams;
+  referCustomers: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -112,6 +120,18 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
     import('../screens/condominium/online_voting/online_voting_syndic_screen').then((m) => m.OnlineVotingSyndicScreen),
   ),
   protocolBook: route(() => import('../screens/condominium/protocol_book_screen').then((m) => m.ProtocolBookScreen)),
+  // Maintenance, event reports, rules, tutorial and referral.
+  periodicMaintenance: route(() =>
+    import('../screens/others/PeriodicMaintenanceScreen').then((m) => m.PreventiveMaintenanceScreen),
+  ),
+  periodicMaintenanceOrders: route(() =>
+    import('../screens/others/PeriodicMaintenanceOrderScreen').then((m) => m.PeriodicMaintenanceOrderScreen),
+  ),
+  eventReport: route(() => import('../screens/others/event_report_screen').then((m) => m.EventReportScreen)),
+  eventReportVideo: route(() => import('../screens/others/event_report_video').then((m) => m.VideoScreen)),
+  condominiumRules: route(() => import('../screens/others/condominium_rules_screen').then((m) => m.CondominiumRulesScreen)),
+  appTutorial: route(() => import('../screens/others/app_tutorial_screen').then((m) => m.AppTutorialScreen)),
+  referCustomers: route(() => import('../screens/others/refer_customers_screen').then((m) => m.ReferCustomersScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

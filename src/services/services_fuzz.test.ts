@@ -24,8 +24,16 @@ import { FakeFileViewer } from '../platform/testing/fake_file_viewer';
 import { ApiResponse } from '../utils/ApiResponse';
 import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
+import { ListRecordingsModel } from '../models/ListRecordingsModel';
+import { ListReportModel } from '../models/ListReportModel';
+import { ListTutorialModel } from '../models/ListTutorialModel';
+import { OrderPeriodicMaintenanceModel, PeriodicMaintenanceModel } from '../models/PeriodicMaintenanceModel';
+import { AppTutorialService } from './app_tutorial_service';
 import { CameraService } from './camera_service';
 import { ClassifiedService } from './classified_service';
+import { EventReportService } from './event_report_service';
+import { ReferCustomersService } from './refer_customers_service';
+import { PeriodicMaintenanceService } from './syndic/periodic_maintenance_service';
 import { CondominiumService } from './condominium_service';
 import { FinancierService } from './financierService';
 import { decodeBody } from './gateway_text';
@@ -378,6 +386,64 @@ const CALLS: Call[] = [
     reader: { read: ListHistoricsModel.fromMap, failure: generic, reached: withList },
   },
   { name: 'ProtocolBookService.addEntry', run: () => new ProtocolBookService().addEntry(null, 'Público', 'X', []) },
+  {
+    name: 'PeriodicMaintenanceService.getPreventiveMaintenance',
+    run: () => new PeriodicMaintenanceService().getPreventiveMaintenance(null),
+    answer: { data: [{ id: 1, plano: 'Extintores', periodicidade_dias: 365, lembrete_antecipado: 30, created_at: null }], success: true, recordsTotal: 1 },
+    reader: { read: (json) => PeriodicMaintenanceModel.fromJson(json as JsonObject), failure: generic },
+  },
+  {
+    name: 'PeriodicMaintenanceService.getOrder',
+    run: () => new PeriodicMaintenanceService().getOrder(null, 7, 'concluida'),
+    answer: { data: [{ id: 2, id_plano: 7, plano: 'Extintores', data_prevista: '2025-06-01', data_conclusao: null }], success: true },
+    reader: { read: (json) => OrderPeriodicMaintenanceModel.fromJson(json as JsonObject), failure: generic },
+  },
+  {
+    name: 'PeriodicMaintenanceService.addMaintenance',
+    run: () => new PeriodicMaintenanceService().addMaintenance(null, 'Pintura', 'a&b', '30', '5', ''),
+    answer: { success: true, message: 'Cadastrado' },
+    reader: { read: ResponseModel.fromJson, failure: generic },
+  },
+  {
+    name: 'PeriodicMaintenanceService.editMaintenance',
+    run: () => new PeriodicMaintenanceService().editMaintenance(null, '12', 'Pintura', '', '30', '5', 0),
+    answer: { success: true, message: 'Desativado' },
+    reader: { read: ResponseModel.fromJson, failure: generic },
+  },
+  {
+    name: 'PeriodicMaintenanceService.concludeOrder',
+    run: () => new PeriodicMaintenanceService().concludeOrder(null, 2, 7, '2025-06-01', '2025-06-03'),
+    answer: { success: true, message: 'Concluída' },
+    reader: { read: ResponseModel.fromJson, failure: generic },
+  },
+  {
+    name: 'EventReportService.getReports',
+    run: () => new EventReportService().getReports(null, 1, '1', '2024-03-07', undefined),
+    answer: { success: true, data: [{ id: 1, unidade: 101, bloco: 'A', nome: 'Ana', data_recepcao: '2024-03-07 10:00:00' }], recordsTotal: 1, recordsFiltered: 1 },
+    reader: { read: (json) => ListReportModel.fromMap(json as JsonObject), failure: generic, reached: withList },
+  },
+  {
+    name: 'EventReportService.getRecordings',
+    run: () => new EventReportService().getRecordings(null, 9),
+    answer: { total: 0, dados: [], success: true },
+    reader: {
+      read: (json) => ListRecordingsModel.fromMap(json as JsonObject),
+      failure: generic,
+      reached: (json) => json.dados !== undefined && json.dados !== null,
+    },
+  },
+  {
+    name: 'AppTutorialService.getListTutorial',
+    run: () => new AppTutorialService().getListTutorial(null, 1),
+    answer: { success: true, data: [{ id: 1, descricao: 'Portões', status: 'ativo', anexos: null }], total: 1 },
+    reader: { read: (json) => ListTutorialModel.fromMap(json as JsonObject), failure: generic, reached: withList },
+  },
+  {
+    name: 'ReferCustomersService.referCustomer',
+    run: () => new ReferCustomersService().referCustomer(null, 'Fulano', '', '(11) 98765 4321', '', ''),
+    answer: { success: true, message: 'Enviada' },
+    reader: { read: ResponseModel.fromJson, failure: generic },
+  },
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.

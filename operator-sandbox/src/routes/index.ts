@@ -4,9 +4,11 @@ import { accountRoutes } from './account';
 import { camerasRoutes } from './cameras';
 import { classifiedsRoutes } from './classifieds';
 import { condominiumRoutes } from './condominium';
+import { eventReportRoutes } from './event_reports';
 import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
 import { loginRoutes } from './login';
+import { maintenanceRoutes } from './maintenance';
 import { noticeBoardRoutes } from './notice_board';
 import { notificationListRoutes } from './notification_list';
 import { notificationPermissionRoutes } from './notification_permission';
@@ -14,10 +16,12 @@ import { notificationsRoutes } from './notifications';
 import { onlineVotingRoutes } from './online_voting';
 import { panicRoutes } from './panic';
 import { protocolBookRoutes } from './protocol_book';
+import { referralRoutes } from './referral';
 import { residentsRoutes } from './residents';
 import { serviceOrderRoutes } from './service_orders';
 import { sharedEconomyRoutes } from './shared_economy';
 import { signupRoutes } from './signup';
+import { tutorialRoutes } from './tutorial';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
 export const apiRouteModules: RouteModule[] = [
@@ -38,6 +42,10 @@ export const apiRouteModules: RouteModule[] = [
   noticeBoardRoutes,
   onlineVotingRoutes,
   protocolBookRoutes,
+  maintenanceRoutes,
+  eventReportRoutes,
+  tutorialRoutes,
+  referralRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */

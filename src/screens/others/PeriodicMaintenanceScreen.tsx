@@ -1,0 +1,401 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
+import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
+import { ButtonCustom } from '../../custom_widgets/button_custom';
+import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
+import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
+import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { isoDay } from '../../custom_widgets/picker_support';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { RequiredTextCustom } from '../../custom_widgets/required_text_custom';
+import { useTextController } from '../../custom_widgets/text_controller';
+import { FormRowCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { TextFieldCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
+import type { MaintenanceOrder, PeriodicMaintenance } from '../../models/PeriodicMaintenanceModel';
+import { PreventiveMaintenanceStore } from '../../stores/syndic/periodic_maintenance_store';
+import { MaintenanceTexts } from '../../texts/others';
+import { AppColors } from '../../utils/colors';
+import { navigation, useViewContext, type ScreenContext } from '../../utils/navigation';
+import { Texts } from '../../utils/texts';
+import { Validators } from '../../utils/Validators';
+import { maintenanceStyles, OrderCard } from './maintenance_parts';
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/**
+ * The syndic's maintenance: the orders (each concluded with a date), the plans (each opening into a
+ * form to save or deactivate it) and the form of a new plan. Leaves the back key as it is.
+ */
+export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenanceScreen() {
+  const context = useViewContext();
+  const [store] = useState(() => new PreventiveMaintenanceStore());
+  const [concluding, setConcluding] = useState<MaintenanceOrder | undefined>(undefined);
+  const [deleting, setDeleting] = useState<PeriodicMaintenance | undefined>(undefined);
+
+  useEffect(() => {
+    void store.getMaintenances(context);
+    void store.getOrder(context);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reload = async () => {
+    await store.getMaintenances(context);
+    void store.getOrder(context);
+  };
+
+  /** Saves (1) or deactivates (0) a plan once its kind, period and reminder are filled. */
+  const editMaintenance = async (plan: PeriodicMaintenance, ativo: number, closeDialog?: () => void) => {
+    Keyboard.dismiss();
+    if (!store.validateValues(plan)) return;
+    await store.editMaintenance(
+      context,
+      plan.descriptionController.text,
+      closeDialog,
+      String(plan.id),
+      plan.periodicityController.text,
+      plan.reminderController.text,
+      ativo,
+      plan.planoController.text,
+    );
+  };
+
+  return (
+    <BackgroundCustom>
+      <AppBarCustom context={context} />
+      <RefreshableScroll onRefresh={reload} contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <BarTitleCardCustom title={MaintenanceTexts.title} icon="periodicMaintenance.svg" />
+          <View style={styles.content}>
+            {store.progressMaintenance ? (
+              <CircularProgressCustom />
+            ) : (
+              <>
+                <Section title={MaintenanceTexts.ordersSection} initiallyOpen testID="orders-section">
+                  {store.listOrder.length === 0 ? (
+                    <Text style={maintenanceStyles.centred}>{MaintenanceTexts.noOrders}</Text>
+                  ) : (
+                    store.listOrder.map((order) => (
+                      <OrderCard
+                        key={order.id}
+                        order={order}
+                        action={
+                          <Pressable accessibilityRole="button" testID={`conclude-${order.id}`} onPress={() => setConcluding(order)}>
+                            <Text style={maintenanceStyles.linkText}>{MaintenanceTexts.concludeOrder}</Text>
+                          </Pressable>
+                        }
+                      />
+                    ))
+                  )}
+                </Section>
+                <Section title={MaintenanceTexts.plansSection} testID="plans-section">
+                  {store.listMaintenances.length === 0 ? (
+                    <Text style={maintenanceStyles.centred}>{Texts.emptyList}</Text>
+                  ) : (
+                    store.listMaintenances.map((plan) => (
+                      <PlanRow
+                        key={plan.id}
+                        plan={plan}
+                        store={store}
+                        context={context}
+                        onSave={() => editMaintenance(plan, 1)}
+                        onDelete={() => {
+                          if (!store.progressAddMaintenance) setDeleting(plan);
+                        }}
+                      />
+                    ))
+                  )}
+                </Section>
+              </>
+            )}
+            <AddSection store={store} context={context} />
+          </View>
+        </View>
+      </RefreshableScroll>
+      <ConcludeDialog
+        order={concluding}
+        store={store}
+        onClose={() => setConcluding(undefined)}
+        onConclude={async (order, date) => {
+          await store.concludeOrder(context, () => setConcluding(undefined), date, order.dataPrevista, order.id, order.idPlano);
+          // Both lists show the server's state, whatever the outcome.
+          await reload();
+        }}
+      />
+      <ConfirmDialogCustom
+        visible={deleting !== undefined}
+        message={Texts.deleteMessage}
+        progress={store.progressEditMaintenance}
+        onCancel={() => setDeleting(undefined)}
+        onConfirm={() => (deleting ? editMaintenance(deleting, 0, () => setDeleting(undefined)) : undefined)}
+        testID="delete-plan-dialog"
+      />
+    </BackgroundCustom>
+  );
+});
+
+/** An expandable section with a bold title. */
+function Section({
+  title,
+  initiallyOpen = false,
+  children,
+  testID,
+}: {
+  title: string;
+  initiallyOpen?: boolean;
+  children: ReactNode;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(initiallyOpen);
+  return (
+    <View style={styles.section} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={open}
+        testID={`${testID}-header`}
+        onPress={() => setOpen(!open)}
+        style={styles.sectionHeader}
+      >
+        {iconExpansion(toRadians(open ? 90 : 360))}
+        <Text style={styles.sectionTitle}>{title}</Text>
+      </Pressable>
+      {open ? children : null}
+    </View>
+  );
+}
+
+/** The dialog that concludes an order. Its date starts at today each time it opens and is the date sent. */
+const ConcludeDialog = observer(function ConcludeDialog({
+  order,
+  store,
+  onClose,
+  onConclude,
+}: {
+  order: MaintenanceOrder | undefined;
+  store: PreventiveMaintenanceStore;
+  onClose: () => void;
+  onConclude: (order: MaintenanceOrder, date: string) => Promise<void>;
+}) {
+  const [date, setDate] = useState('');
+  const [today, setToday] = useState(() => new Date());
+  const [shownFor, setShownFor] = useState<MaintenanceOrder | undefined>(undefined);
+  if (order !== shownFor) {
+    // A new opening: the field and the value sent both start at today.
+    setShownFor(order);
+    const now = new Date();
+    setToday(now);
+    setDate(isoDay(now));
+  }
+  return (
+    <ConfirmDialogCustom
+      visible={order !== undefined}
+      message={MaintenanceTexts.concludeQuestion}
+      progress={store.progressconcludeOrder}
+      onCancel={onClose}
+      onConfirm={() => (order ? onConclude(order, date) : undefined)}
+      testID="conclude-dialog"
+    >
+      <DateBirthCustom key={order?.id} hasDate date={today} onChanged={setDate} testID="conclude-date" />
+    </ConfirmDialogCustom>
+  );
+});
+
+/** One plan: its header, and when open its form; the delete button at its right. */
+const PlanRow = observer(function PlanRow({
+  plan,
+  store,
+  context,
+  onSave,
+  onDelete,
+}: {
+  plan: PeriodicMaintenance;
+  store: PreventiveMaintenanceStore;
+  context: ScreenContext;
+  onSave: () => Promise<void>;
+  onDelete: () => void;
+}) {
+  const open = plan.angle === 90;
+  const header = (
+    <Pressable
+      accessibilityRole="button"
+      aria-expanded={open}
+      testID={`plan-${plan.id}-toggle`}
+      style={styles.planHeader}
+      onPress={() => store.clickExpanded(plan)}
+    >
+      {iconExpansion(toRadians(plan.angle))}
+      <Text style={styles.planTitle}>{plan.plano}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.planRow} testID={`plan-${plan.id}`}>
+      <View style={[decorationContainer(), styles.planBox]}>
+        {open ? bodyExpansion(<PlanForm plan={plan} store={store} context={context} onSave={onSave} />, header) : header}
+      </View>
+      <View style={styles.planDelete}>
+        {store.progressAddMaintenance ? (
+          <CircularProgressCustom height={20} width={20} />
+        ) : (
+          <ButtonDeleteCustom onTap={onDelete} testID={`plan-${plan.id}-delete`} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const PlanForm = observer(function PlanForm({
+  plan,
+  store,
+  context,
+  onSave,
+}: {
+  plan: PeriodicMaintenance;
+  store: PreventiveMaintenanceStore;
+  context: ScreenContext;
+  onSave: () => Promise<void>;
+}) {
+  return (
+    <View style={styles.form}>
+      <FormRowCustom label={MaintenanceTexts.kind}>
+        <TextFieldCustom controller={plan.planoController} accessibilityLabel={MaintenanceTexts.kind} testID={`plan-${plan.id}-kind`} />
+      </FormRowCustom>
+      {plan.requiredPlano ? <RequiredTextCustom /> : null}
+      <FormRowCustom label={MaintenanceTexts.periodicity}>
+        <TextFieldCustom
+          controller={plan.periodicityController}
+          keyboardType="number-pad"
+          accessibilityLabel={MaintenanceTexts.periodicity}
+          testID={`plan-${plan.id}-period`}
+        />
+      </FormRowCustom>
+      {plan.requiredPeriodicity ? <RequiredTextCustom /> : null}
+      <FormRowCustom label={MaintenanceTexts.description}>
+        <TextFieldTextAreaCustom controller={plan.descriptionController} testID={`plan-${plan.id}-description`} />
+      </FormRowCustom>
+      <FormRowCustom label={MaintenanceTexts.reminder}>
+        <TextFieldCustom
+          controller={plan.reminderController}
+          keyboardType="number-pad"
+          accessibilityLabel={MaintenanceTexts.reminder}
+          testID={`plan-${plan.id}-reminder`}
+        />
+      </FormRowCustom>
+      {plan.requiredReminder ? <RequiredTextCustom /> : null}
+      <Pressable
+        accessibilityRole="link"
+        testID={`plan-${plan.id}-concluded`}
+        style={styles.link}
+        onPress={() => void navigation.push(context, 'periodicMaintenanceOrders', { idPlano: plan.id })}
+      >
+        <Text style={maintenanceStyles.linkText}>{MaintenanceTexts.concludedOrders}</Text>
+      </Pressable>
+      <ButtonCustom text={MaintenanceTexts.update} progress={store.progressEditMaintenance} onPressed={onSave} testID={`plan-${plan.id}-save`} />
+    </View>
+  );
+});
+
+/** The add button, or the add form while it is open. */
+const AddSection = observer(function AddSection({ store, context }: { store: PreventiveMaintenanceStore; context: ScreenContext }) {
+  if (store.addMaintenance) return <AddForm store={store} context={context} />;
+  if (store.progressAddMaintenance) return null;
+  return (
+    <View style={styles.addButton}>
+      <ButtonAddCustom
+        text={MaintenanceTexts.addButton}
+        asset="assets/periodicMaintenance.svg"
+        onTap={() => store.setAddMaintenance(true)}
+        testID="add-maintenance"
+      />
+    </View>
+  );
+});
+
+/**
+ * The form of a new plan. It is built each time it opens, so every field, the last-maintenance date
+ * included, starts empty; a failed add keeps what was typed.
+ */
+const AddForm = observer(function AddForm({ store, context }: { store: PreventiveMaintenanceStore; context: ScreenContext }) {
+  const formKey = useFormKey();
+  const kind = useTextController();
+  const period = useTextController();
+  const description = useTextController();
+  const reminder = useTextController();
+  const [lastMaintenance, setLastMaintenance] = useState('');
+
+  const newMaintenance = async () => {
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    await store.addPreventiveMaintenance(context, description.text, lastMaintenance, period.text, reminder.text, kind.text);
+  };
+
+  return (
+    // A tap beside the fields closes the keyboard: the page scrolls with taps kept for what handles them.
+    <View style={styles.addForm} testID="add-form">
+      <FormCustom formKey={formKey}>
+        <View style={styles.addHeading}>
+          <TextUpperCaseCustom text={MaintenanceTexts.addHeading} fontWeight="bold" />
+          <ButtonDeleteCustom onTap={() => store.setAddMaintenance(false)} testID="add-close" />
+        </View>
+        <FormRowCustom label={MaintenanceTexts.kind}>
+          <TextFieldCustom controller={kind} validator={Validators.validateRequired} accessibilityLabel={MaintenanceTexts.kind} testID="add-kind" />
+        </FormRowCustom>
+        <FormRowCustom label={MaintenanceTexts.periodicityAdd}>
+          <TextFieldCustom
+            controller={period}
+            validator={Validators.validateRequired}
+            keyboardType="number-pad"
+            accessibilityLabel={MaintenanceTexts.periodicityAdd}
+            testID="add-period"
+          />
+        </FormRowCustom>
+        <FormRowCustom label={MaintenanceTexts.description}>
+          <TextFieldTextAreaCustom controller={description} validator={Validators.validateRequired} testID="add-description" />
+        </FormRowCustom>
+        <FormRowCustom label={MaintenanceTexts.reminder}>
+          <TextFieldCustom
+            controller={reminder}
+            validator={Validators.validateRequired}
+            keyboardType="number-pad"
+            accessibilityLabel={MaintenanceTexts.reminder}
+            testID="add-reminder"
+          />
+        </FormRowCustom>
+        <FormRowCustom label={MaintenanceTexts.lastMaintenance}>
+          <DateBirthCustom hasDate={lastMaintenance !== ''} onChanged={setLastMaintenance} testID="add-last" />
+        </FormRowCustom>
+        <View style={styles.addSubmit}>
+          <ButtonCustom text={MaintenanceTexts.add} progress={store.progressAddMaintenance} onPressed={newMaintenance} testID="add-submit" />
+        </View>
+      </FormCustom>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { padding: 12, paddingBottom: 32 },
+  card: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 8, overflow: 'hidden' },
+  content: { padding: 12 },
+  section: { marginBottom: 12 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  sectionTitle: { marginLeft: 8, fontWeight: 'bold', color: AppColors.brandBlue, fontSize: 15 },
+  planRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 5 },
+  planBox: { flex: 1, padding: 10 },
+  planHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  planTitle: { marginLeft: 8, fontWeight: 'bold', color: AppColors.brandBlue, flexShrink: 1 },
+  planDelete: { width: 44, alignItems: 'center', paddingTop: 6 },
+  form: { paddingTop: 8 },
+  link: { alignSelf: 'center', marginVertical: 10 },
+  addButton: { marginTop: 12 },
+  addForm: { ...decorationContainer(), padding: 10, marginTop: 12 },
+  addHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  addSubmit: { marginTop: 12 },
+});
