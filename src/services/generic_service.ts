@@ -17,6 +17,8 @@ export class ReturnApi {
   constructor(
     readonly ok: boolean,
     readonly body: string,
+    /** A refused 200/201 query reply as decoded, so that callers can read its field errors. */
+    readonly reply?: JsonObject,
   ) {}
 }
 
@@ -193,7 +195,7 @@ export class GenericService {
     if (json.message === Texts.loginExpired) await GenericService.endLiveSession(json.message);
     const data = json.data;
     if (json.success !== true && json.sucess !== true && (data === undefined || data === null)) {
-      return fail(queryFailureText(json, body));
+      return new ReturnApi(false, queryFailureText(json, body), json);
     }
     if (data === false) {
       try {
