@@ -134,6 +134,7 @@ function requestHandler(router: Router, options: Required<Pick<StandInOptions, '
     const url = new URL(req.url ?? '/', 'http://stand-in.local');
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams.entries());
+    const queryPairs = [...url.searchParams.entries()];
     const finish = (status: number) => options.log(`${method} ${path} ${status}`);
     try {
       if (path.startsWith('/__test/')) {
@@ -162,6 +163,7 @@ function requestHandler(router: Router, options: Required<Pick<StandInOptions, '
         method,
         path,
         query,
+        queryPairs,
         fields: parsed.fields.map(([name]) => name).concat(parsed.files.map((f) => f.field)),
         fieldValues: Object.fromEntries(parsed.fields),
         files: parsed.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size })),
@@ -190,6 +192,7 @@ function requestHandler(router: Router, options: Required<Pick<StandInOptions, '
         method,
         path,
         query,
+        queryPairs,
         fields: Object.fromEntries(parsed.fields),
         files: parsed.files,
         headers: req.headers,

@@ -5,6 +5,7 @@ import { camerasRoutes } from './cameras';
 import { condominiumRoutes } from './condominium';
 import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
+import { gatehouseNoticeRoutes } from './gatehouse_notices';
 import { loginRoutes } from './login';
 import { notificationListRoutes } from './notification_list';
 import { notificationsRoutes } from './notifications';
@@ -12,7 +13,7 @@ import { panicRoutes } from './panic';
 import { signupRoutes } from './signup';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
-export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes];
+export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes, gatehouseNoticeRoutes];
 
 /** The service-order API (under /api on its own port); its features come later. */
 export const osRouteModules: RouteModule[] = [];
