@@ -31,6 +31,12 @@ export type RouteParamList = {
   panic: { store?: PanicStore };
 
   // Feature screens.
+
+  // Gatehouse notices.
+  deliveryNotice: NoParams;
+  externalProvider: NoParams;
+  ordinanceNotice: NoParams;
+  assistedArrival: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -66,6 +72,12 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   panic: route(() => import('../screens/ordinance/panic_screen').then((m) => m.PanicScreen)),
 
   // Feature screens: one entry per screen, grouped by feature, each loading its own module.
+
+  // Gatehouse notices.
+  deliveryNotice: route(() => import('../screens/ordinance/delivery_notice_screen').then((m) => m.DeliveryNoticeScreen)),
+  externalProvider: route(() => import('../screens/ordinance/external_provider_screen').then((m) => m.ExternalProviderScreen)),
+  ordinanceNotice: route(() => import('../screens/ordinance/ordinance_notice_screen').then((m) => m.OrdinanceNoticeScreen)),
+  assistedArrival: route(() => import('../screens/ordinance/assisted_arrival_screen').then((m) => m.AssistedArrivalScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -160,6 +160,11 @@ export class DeliveryNoticeStore {
   }
 
   /** The form after a successful add: nothing chosen. */
+  /** The form's choices, as the screen's fields report them. */
+  setForm(patch: Partial<Pick<DeliveryNoticeStore, 'selectedDropdownType' | 'selectedDropdownProcedure' | 'startPeriod' | 'endPeriod'>>): void {
+    Object.assign(this, patch);
+  }
+
   clearForm(): void {
     this.selectedDropdownType = '';
     this.selectedDropdownProcedure = '';

@@ -170,6 +170,11 @@ export class ExternalProviderStore {
     return answer.ok;
   }
 
+  /** The form's choices, as the screen's fields report them. */
+  setForm(patch: Partial<Pick<ExternalProviderStore, 'selectedDropdownType' | 'selectedDropdownProcedure' | 'startPeriod' | 'endPeriod'>>): void {
+    Object.assign(this, patch);
+  }
+
   clearForm(): void {
     this.selectedDropdownType = '';
     this.selectedDropdownProcedure = '';

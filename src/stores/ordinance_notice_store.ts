@@ -115,6 +115,10 @@ export class OrdinanceNoticeStore {
     return answer.ok;
   }
 
+  setPeriod(patch: Partial<Pick<OrdinanceNoticeStore, 'startPeriod' | 'endPeriod'>>): void {
+    Object.assign(this, patch);
+  }
+
   toString(): string {
     return [
       `listNotices: ${this.listNotices.length}`,
