@@ -222,3 +222,22 @@ test('an assisted arrival reaches the two residents chosen', async ({ page, stan
   const [sent] = (await standIn.requests('/moradores/chegada_assistida')) as unknown as { queryPairs: [string, string][] }[];
   expect(sent.queryPairs.filter(([key]) => key === 'moradores[]').map(([, id]) => id)).toEqual(['500', '508']);
 });
+
+test('the syndic sees the whole condominium\'s notices to the gatehouse with their unit, and deletes one', async ({ page, standIn }) => {
+  await openShell(page, DEMO_LOGINS.syndic);
+  await openMenuEntry(page, 'Aviso para Portaria');
+  const list = page.getByTestId('ordinance-notices');
+  await expect(page.getByTestId('page-counter')).toHaveText('1/2');
+  const [asked] = await standIn.requests('/avisos_imoveis');
+  expect(asked.query).toHaveProperty('all', '');
+  expect(asked.query).not.toHaveProperty('id_imovel');
+  await list.getByTestId('ordinance-tile').first().click();
+  await expect(list.getByTestId('notice-unit')).toHaveValue('Bloco A - Apto 101');
+
+  await list.locator('[data-testid^="delete-notice-"]').first().click();
+  await page.getByTestId('delete-ok').click();
+  await expect(messageBar(page, GATEHOUSE_TEXTS.noticeRemoved)).toBeVisible();
+  await expect(page.getByTestId('delete-alert')).toHaveCount(0);
+  await expect(page.getByTestId('page-counter')).toHaveText('1/2');
+  expect(await standIn.requests('/avisos_imoveis/delete')).toHaveLength(1);
+});
