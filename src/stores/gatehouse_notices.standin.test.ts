@@ -267,6 +267,20 @@ describe('notices to the gatehouse', () => {
     expect(store.listNotices).toHaveLength(2);
   });
 
+  test('an answer for a page no longer wanted is dropped', async () => {
+    await signIn();
+    const store = new OrdinanceNoticeStore();
+    const port = new RecordingPort();
+    await store.getNotices(port, 1);
+    await hook('/override', { method: 'GET', path: '/avisos_imoveis', query: { page: '2' }, delayMs: 300, times: 1 });
+    const late = store.getNotices(port, 2);
+    await store.getNotices(port, 1);
+    await late;
+    expect(store.page).toBe(1);
+    expect(store.listNotices).toHaveLength(10);
+    expect(store.progressList).toBe(false);
+  });
+
   test('the syndic asks with a bare all and no unit; a save returns to page 1 and clears the period', async () => {
     await signIn('sindico', 'sindico123');
     const store = new OrdinanceNoticeStore();
