@@ -17,9 +17,16 @@ export class ReturnApi {
   constructor(
     readonly ok: boolean,
     readonly body: string,
-    /** A refused 200/201 query reply as decoded, so that callers can read its field errors. */
-    readonly reply?: JsonObject,
   ) {}
+}
+
+// A refused 200/201 query reply as decoded, kept beside its ReturnApi (whose text is already the
+// user's message), so that callers can read the refusal's field errors.
+const refusalReplies = new WeakMap<ReturnApi, JsonObject>();
+
+/** The decoded reply of a refused query, when the server answered 200/201 with a JSON object. */
+export function refusalReply(ret: ReturnApi): JsonObject | undefined {
+  return refusalReplies.get(ret);
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -195,7 +202,9 @@ export class GenericService {
     if (json.message === Texts.loginExpired) await GenericService.endLiveSession(json.message);
     const data = json.data;
     if (json.success !== true && json.sucess !== true && (data === undefined || data === null)) {
-      return new ReturnApi(false, queryFailureText(json, body), json);
+      const refused = fail(queryFailureText(json, body));
+      refusalReplies.set(refused, json);
+      return refused;
     }
     if (data === false) {
       try {

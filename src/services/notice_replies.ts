@@ -5,7 +5,7 @@ import { isJsonObject, parseJsonObject, type JsonObject } from '../models/json_r
 import { ResponseModel } from '../models/ResponseModel';
 import { ApiResponse } from '../utils/ApiResponse';
 import { Texts } from '../utils/texts';
-import type { ReturnApi } from './generic_service';
+import { refusalReply, type ReturnApi } from './generic_service';
 import { failureFromReturnApi } from './service_helpers';
 
 /** An ok list reply: without "data" the reply's own text is the message; otherwise `read` of it. */
@@ -32,7 +32,8 @@ function periodError(reply: JsonObject): string | undefined {
  */
 export function addNoticeAnswer(ret: ReturnApi): ApiResponse<string> {
   if (!ret.ok) {
-    const error = ret.reply ? periodError(ret.reply) : undefined;
+    const reply = refusalReply(ret);
+    const error = reply ? periodError(reply) : undefined;
     return error ? ApiResponse.failure(error) : failureFromReturnApi(ret);
   }
   const json = parseJsonObject(ret.body);
