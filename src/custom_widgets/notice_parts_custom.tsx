@@ -73,6 +73,7 @@ export const CurrentNoticesCustom = observer(function CurrentNoticesCustom<U ext
   titleOf,
   onDelete,
   deleteBlocked,
+  generation,
   testID,
 }: {
   notices: readonly NoticeRecord<U>[];
@@ -82,6 +83,8 @@ export const CurrentNoticesCustom = observer(function CurrentNoticesCustom<U ext
   titleOf: (notice: NoticeRecord<U>) => string;
   onDelete: (id: number) => void;
   deleteBlocked: boolean;
+  /** A new value draws new tiles, all closed. */
+  generation: number;
   testID: string;
 }) {
   if (progressList) return <CircularProgressCustom />;
@@ -89,7 +92,7 @@ export const CurrentNoticesCustom = observer(function CurrentNoticesCustom<U ext
   return (
     <View testID={testID}>
       {notices.map((notice, index) => (
-        <View key={`${notice.id}-${index}`} style={styles.row}>
+        <View key={`${generation}-${index}-${notice.id}`} style={styles.row}>
           <ExpansionTileExternalProvider
             dateText={DateFormat.dateTimeFormat(notice.dtaCadastro)}
             titleText={titleOf(notice)}

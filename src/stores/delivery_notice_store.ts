@@ -36,6 +36,8 @@ export class DeliveryNoticeStore {
   progressAddNotice = false;
   progressRemoveNotice = false;
   isReloading = false;
+  /** Counts the loads that drew the list anew: its tiles then start closed. */
+  generation = 0;
   /** Every load-all pass starts at page 1; this is 1 between passes. */
   page = 1;
   selectedDropdownImmobile = '';
@@ -82,6 +84,7 @@ export class DeliveryNoticeStore {
           if (seq !== this.loadSeq) return;
           this.listCurrentNotices = notices.filter(isCurrentDelivery);
           this.listDeliveriesMade = notices.filter((notice) => !isCurrentDelivery(notice));
+          this.generation++;
         },
       },
     );

@@ -33,6 +33,8 @@ export class ExternalProviderStore {
   startPeriod = '';
   progressRemoveNotice = false;
   isReloading = false;
+  /** Counts the loads that drew the list anew: its tiles then start closed. */
+  generation = 0;
   selectedDropdownImmobile = '';
 
   private readonly service: ExternalProviderService;
@@ -65,7 +67,9 @@ export class ExternalProviderStore {
           }
         },
         apply: (notices) => {
-          if (seq === this.loadSeq) this.listCurrentNotices = notices;
+          if (seq !== this.loadSeq) return;
+          this.listCurrentNotices = notices;
+          this.generation++;
         },
       },
     );

@@ -31,6 +31,8 @@ export class OrdinanceNoticeStore {
   endPeriod = '';
   progressRemoveNotice = false;
   isReloading = false;
+  /** Counts the loads that drew the list anew: its tiles then start closed. */
+  generation = 0;
   readonly length = ORDINANCE_PAGE_LENGTH;
   totalPages = 0;
 
@@ -65,6 +67,7 @@ export class OrdinanceNoticeStore {
         this.listNotices = mergedById(model.data);
         this.page = page;
         this.totalPages = Math.ceil(model.total / this.length);
+        this.generation++;
       },
     });
     return answer.ok && seq === this.loadSeq;

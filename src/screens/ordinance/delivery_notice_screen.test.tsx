@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionOf } from '../../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
@@ -66,4 +66,18 @@ test('only the active types are offered', async () => {
   fireEvent.press(screen.getByTestId('delivery-type'));
   expect(await screen.findByTestId('delivery-type-item-1')).toBeTruthy();
   expect(screen.queryByTestId('delivery-type-item-2')).toBeNull();
+});
+
+test('a refresh draws the tiles anew, closed, and asks from page 1 again', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('notice-tile'));
+  expect(screen.getByTestId('notice-text')).toBeTruthy();
+  const before = calls.filter((c) => c.path === '/aviso_entrega').length;
+  await act(async () => {
+    screen.getByTestId('delivery-screen').props.refreshControl.props.onRefresh();
+  });
+  await waitFor(() => expect(calls.filter((c) => c.path === '/aviso_entrega')).toHaveLength(before + 1));
+  expect(calls.filter((c) => c.path === '/aviso_entrega').at(-1)?.query.page).toBe('1');
+  await waitFor(() => expect(screen.queryByTestId('notice-text')).toBeNull());
+  expect(screen.getByTestId('notice-tile')).toBeTruthy();
 });

@@ -192,6 +192,7 @@ export const DeliveryNoticeScreen = observer(function DeliveryNoticeScreen() {
                 isSyndic={user.isSyndic}
                 titleOf={(notice) => notice.tipo}
                 deleteBlocked={store.progressAddNotice}
+                generation={store.generation}
                 onDelete={setDeleting}
               />
               <View style={styles.subHeading}>

@@ -165,6 +165,7 @@ export const ExternalProviderScreen = observer(function ExternalProviderScreen()
                 isSyndic={user.isSyndic}
                 titleOf={(notice) => notice.aviso}
                 deleteBlocked={store.progressAddNotice}
+                generation={store.generation}
                 onDelete={setDeleting}
               />
             </View>

@@ -95,7 +95,7 @@ const NoticeList = observer(function NoticeList({
       <View testID="ordinance-notices">
         {store.listNotices.map((notice, index) => (
           // A page drawn again draws new tiles, all closed.
-          <View key={`${store.page}-${index}-${notice.id}`} style={styles.row}>
+          <View key={`${store.generation}-${index}-${notice.id}`} style={styles.row}>
             <ExpansionTileOrdinanceNotice
               title={htmlPlainText(notice.texto).replace(/\s+/g, ' ')}
               date={DateFormat.dateTimeFormat(notice.dtaCadastro)}
