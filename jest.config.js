@@ -8,7 +8,7 @@ module.exports = {
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*|mobx|mobx-react-lite|uuid|msw|@mswjs|rettime|until-async|@open-draft|headers-polyfill|color|color-string|color-name|color-convert|@noble/.*|expo-.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*|mobx|mobx-react-lite|uuid|msw|@mswjs|rettime|until-async|@open-draft|headers-polyfill|color|color-string|color-name|color-convert|@noble/.*|expo-.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
   moduleNameMapper: {
     '\\.(png|jpg|jpeg|gif|pem|pdf|ttf|otf)$': '<rootDir>/jest/asset-stub.js',

@@ -160,7 +160,7 @@ test.describe('as the syndic', () => {
     await page.getByTestId('voting-add').click();
     await expect(messageBar(page, VOTING_TEXTS.created)).toBeVisible();
     const [created] = await standIn.requests('/votacao/enquetes/store');
-    expect(created.queryList?.filter(([key]) => key === 'alternativas[]').map(([, value]) => value)).toEqual([
+    expect(created.queryPairs?.filter(([key]) => key === 'alternativas[]').map(([, value]) => value)).toEqual([
       'Amarelo',
       'Verde',
       'Branco',

@@ -23,8 +23,8 @@ export interface RouteRequest {
   path: string;
   /** The query's values, percent-decoded; a bare key (`&all`) holds "". */
   query: Record<string, string>;
-  /** Every query pair in order, repeated keys (`alternativas[]`) included. */
-  queryList: [string, string][];
+  /** The query's pairs in order (a repeated key repeats). */
+  queryPairs: [string, string][];
   /** Form fields of a multipart or url-encoded body (the last value of a repeated name). */
   fields: Record<string, string>;
   files: UploadedFile[];

@@ -135,6 +135,7 @@ function requestHandler(router: Router, options: Required<Pick<StandInOptions, '
     const url = new URL(`http://stand-in.local${(req.url ?? '/').startsWith('/') ? '' : '/'}${req.url ?? ''}`);
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams.entries());
+    const queryPairs = [...url.searchParams.entries()];
     const finish = (status: number) => options.log(`${method} ${path} ${status}`);
     try {
       if (path.startsWith('/__test/')) {
@@ -163,7 +164,7 @@ function requestHandler(router: Router, options: Required<Pick<StandInOptions, '
         method,
         path,
         query,
-        queryList: [...url.searchParams.entries()],
+        queryPairs,
         fields: parsed.fields.map(([name]) => name).concat(parsed.files.map((f) => f.field)),
         fieldValues: Object.fromEntries(parsed.fields),
         files: parsed.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size })),
@@ -192,7 +193,7 @@ function requestHandler(router: Router, options: Required<Pick<StandInOptions, '
         method,
         path,
         query,
-        queryList: [...url.searchParams.entries()],
+        queryPairs,
         fields: Object.fromEntries(parsed.fields),
         files: parsed.files,
         headers: req.headers,

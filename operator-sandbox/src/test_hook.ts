@@ -30,8 +30,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
-  /** Every query pair in order (repeated keys included). */
-  queryList?: [string, string][];
+  /** The query's pairs in order (a repeated key, such as `moradores[]`, repeats). */
+  queryPairs: [string, string][];
   /** Field names of a multipart or url-encoded body, in order (repeated names repeat). */
   fields: string[];
   fieldValues: Record<string, string>;

@@ -1,6 +1,6 @@
 import { Portal } from 'react-native-paper';
 
-import { DeleteDialogCustom } from './dialog_custom';
+import { DeleteDialogCustom as SharedDeleteDialog } from './dialog_custom';
 
 /** The deletion question in a portal of its own; "OK" runs once while the deletion runs. */
 export function DeleteDialog({
@@ -16,7 +16,26 @@ export function DeleteDialog({
 }) {
   return (
     <Portal>
-      <DeleteDialogCustom visible={visible} progress={progress} onCancel={onCancel} onOk={onConfirm} />
+      <SharedDeleteDialog visible={visible} progress={progress} onCancel={onCancel} onOk={onConfirm} />
+    </Portal>
+  );
+}
+
+/** The same question for the screens that name their busy flag `busy`. */
+export function DeleteDialogCustom({
+  visible,
+  busy,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => unknown;
+}) {
+  return (
+    <Portal>
+      <SharedDeleteDialog visible={visible} progress={busy} onCancel={onCancel} onOk={onConfirm} testID="delete-alert" />
     </Portal>
   );
 }

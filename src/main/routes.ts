@@ -58,6 +58,11 @@ export type RouteParamList = {
   condominiumRules: NoParams;
   appTutorial: NoParams;
   referCustomers: NoParams;
+  // Gatehouse notices.
+  deliveryNotice: NoParams;
+  externalProvider: NoParams;
+  ordinanceNotice: NoParams;
+  assistedArrival: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -132,6 +137,11 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   condominiumRules: route(() => import('../screens/others/condominium_rules_screen').then((m) => m.CondominiumRulesScreen)),
   appTutorial: route(() => import('../screens/others/app_tutorial_screen').then((m) => m.AppTutorialScreen)),
   referCustomers: route(() => import('../screens/others/refer_customers_screen').then((m) => m.ReferCustomersScreen)),
+  // Gatehouse notices.
+  deliveryNotice: route(() => import('../screens/ordinance/delivery_notice_screen').then((m) => m.DeliveryNoticeScreen)),
+  externalProvider: route(() => import('../screens/ordinance/external_provider_screen').then((m) => m.ExternalProviderScreen)),
+  ordinanceNotice: route(() => import('../screens/ordinance/ordinance_notice_screen').then((m) => m.OrdinanceNoticeScreen)),
+  assistedArrival: route(() => import('../screens/ordinance/assisted_arrival_screen').then((m) => m.AssistedArrivalScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigator_service } from '../main/navigator_service';
+import { routeRef, routeTable } from '../main/routes';
+import { featureScreens } from '../menu_component/menu_items';
 import { sessionOf } from '../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { FakeFetch } from '../services/testing/fake_fetch';
@@ -76,6 +78,12 @@ beforeEach(async () => {
   homeMarkers.backTarget = undefined;
   homeMarkers.reloadHomeNotices = undefined;
   await sessionOf(11, [[11, 'tok-11']]).save();
+  // The feature opened stands in by a page with its name: what matters here is the back key.
+  jest.spyOn(featureScreens, 'deliveries').mockImplementation(() => routeRef('placeholder', { title: 'Entregas' }));
+});
+
+beforeAll(async () => {
+  await routeTable.placeholder.load();
 });
 
 afterEach(() => {

@@ -25,7 +25,7 @@ afterAll(() => {
   Configurations.urlUpload = savedUpload;
 });
 
-type Logged = { query: Record<string, string>; queryList: [string, string][]; files: { field: string; filename: string }[] };
+type Logged = { query: Record<string, string>; queryPairs: [string, string][]; files: { field: string; filename: string }[] };
 
 async function lastRequest(path: string): Promise<Logged> {
   const all = (await requests(path)) as unknown as Logged[];
@@ -43,7 +43,7 @@ describe('NoticeBoardService', () => {
     expect(answer.result!.data[0].anexos.map((a) => a.arquivo)).toEqual(['comunicado_piscina.pdf', 'piscina_interditada.png']);
     expect(answer.result!.data[0].notificationToMark).toEqual(expect.any(Number));
     const sent = await lastRequest('/mural_avisos');
-    expect(sent.queryList.map(([key]) => key)).toEqual(['token_user', 'page', 'all']);
+    expect(sent.queryPairs.map(([key]) => key)).toEqual(['token_user', 'page', 'all']);
     expect(sent.query.all).toBe('');
   });
 
@@ -58,7 +58,7 @@ describe('NoticeBoardService', () => {
     );
     expect(answer).toMatchObject({ ok: true, result: 'Aviso publicado com sucesso.' });
     const sent = await lastRequest('/mural_avisos/store');
-    expect(sent.queryList.map(([key]) => key)).toEqual(['token_user', 'id_condominio', 'texto', 'titulo']);
+    expect(sent.queryPairs.map(([key]) => key)).toEqual(['token_user', 'id_condominio', 'texto', 'titulo']);
     expect(sent.query).toMatchObject({ titulo: 'Água & luz #2', texto: 'Texto com = e &' });
     expect(sent.files.map((f) => [f.field, f.filename])).toEqual([
       ['imagens[]', 'a.png'],
@@ -72,7 +72,7 @@ describe('NoticeBoardService', () => {
     const answer = await new NoticeBoardService().editNotice(null, 2, 'Novo título', 'Novo texto', 'ativo', [], []);
     expect(answer).toMatchObject({ ok: true, result: 'Aviso atualizado com sucesso.' });
     const sent = await lastRequest('/mural_avisos/update');
-    expect(sent.queryList.map(([key]) => key)).toEqual(['token_user', 'texto', 'titulo', 'id_aviso', 'situacao']);
+    expect(sent.queryPairs.map(([key]) => key)).toEqual(['token_user', 'texto', 'titulo', 'id_aviso', 'situacao']);
   });
 
   test("a refused publication shows the server's field error; a resident is refused", async () => {
@@ -116,7 +116,7 @@ describe('OnlineVotingService', () => {
     const answer = await service.addOnlineVoting(null, 'Reforma', 'Qual piso?', ['Primeira', 'Segunda & cia', 'Terceira'], 'Sim', '2030-05-01 18:30');
     expect(answer).toMatchObject({ ok: true, result: 'Votação criada com sucesso.' });
     const sent = await lastRequest('/votacao/enquetes/store');
-    expect(sent.queryList).toEqual([
+    expect(sent.queryPairs).toEqual([
       ['token_user', expect.any(String)],
       ['descricao', 'Qual piso?'],
       ['data_hora_finalizacao', '2030-05-01 18:30:00'],
@@ -149,7 +149,7 @@ describe('OnlineVotingService', () => {
     const option = open.alternativas[1];
     expect(await service.vote(null, option.id, open.id)).toMatchObject({ ok: true, result: 'Voto registrado com sucesso.' });
     const sent = await lastRequest('/votacao/enquetes/vote');
-    expect(sent.queryList.slice(1)).toEqual([
+    expect(sent.queryPairs.slice(1)).toEqual([
       ['id_enquete', String(open.id)],
       ['id_alternativa', String(option.id)],
       ['id_usuario', String(session.user.id)],
@@ -181,7 +181,7 @@ describe('ProtocolBookService', () => {
     expect(answer.ok).toBe(true);
     expect(answer.result!.total).toBe(total);
     const sent = await lastRequest('/livro_ata');
-    expect(sent.queryList.map(([key]) => key)).toEqual(keys);
+    expect(sent.queryPairs.map(([key]) => key)).toEqual(keys);
     expect(sent.query.length).toBe('20');
   });
 

@@ -71,6 +71,11 @@ export class ReturnApi {
   }
 }
 
+/** The decoded reply of a refusal, when the server answered with a JSON object: for its field errors. */
+export function refusalReply(ret: ReturnApi): JsonObject | undefined {
+  return ret.outcome.kind === 'refused' ? ret.outcome.reply : undefined;
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type RequestOptions = {

@@ -59,6 +59,15 @@ import { SingupService, type NewRegisterValues } from './signup_service';
 import { TechnicalOccurrenceService } from './technical_occurrence_service';
 import { SharedEconomyService } from './shared_economy_service';
 import { bodyTexts, FuzzServer, replies, type FuzzReply } from './testing/fuzz_server';
+import { AssistedArrivalService } from './assisted_arrival_service';
+import { DeliveryNoticeService } from './delivery_notice_service';
+import { ExternalProviderService } from './external_provider_service';
+import { OrdinanceNoticeService } from './ordinance_notice_service';
+import { DeliveryNoticeModel } from '../models/DeliveryNoticeModel';
+import { ListTypesModel } from '../models/DeliveryTypeModel';
+import { ListExternalProviderModel } from '../models/ListExternalProviderModel';
+import { ListNoticesModel } from '../models/ListNoticesModel';
+import { ListResidentsAssistedArrival } from '../models/ListResidentsAssistedArrival';
 
 // The services, driven through the real gateway against a server that answers anything: they never
 // throw, always hand back an ApiResponse, and a reply their reader refuses ends as their failure text.
@@ -444,6 +453,46 @@ const CALLS: Call[] = [
     answer: { success: true, message: 'Enviada' },
     reader: { read: ResponseModel.fromJson, failure: generic },
   },
+  {
+    name: 'DeliveryNoticeService.getListDeliveryNotices',
+    run: () => new DeliveryNoticeService().getListDeliveryNotices(null, 1, 7),
+    answer: { success: true, data: [{ id: 1, texto: '<p>Caixa</p>', concluido: 'N' }], total: 1 },
+    reader: { read: (json) => DeliveryNoticeModel.fromMap(json as JsonObject), failure: generic, reached: withList },
+  },
+  {
+    name: 'DeliveryNoticeService.getDeliveryTypes',
+    run: () => new DeliveryNoticeService().getDeliveryTypes(null, true),
+    answer: { success: true, data: [{ id: 1, descricao: 'Correios', status: 'ativo' }], total: 1 },
+    reader: { read: (json) => ListTypesModel.fromMap(json as JsonObject), failure: generic, reached: withList },
+  },
+  { name: 'DeliveryNoticeService.addNotice', run: () => DeliveryNoticeService.addNotice(null, 'a&b', '1', '2', '2030-01-01 08:00', '2030-01-01 09:00') },
+  { name: 'DeliveryNoticeService.removeNotice', run: () => DeliveryNoticeService.removeNotice(null, 3) },
+  {
+    name: 'ExternalProviderService.getListCurrentNotices',
+    run: () => new ExternalProviderService().getListCurrentNotices(null, 1),
+    answer: { success: true, data: [{ id: 1, aviso: 'Eletricista' }], total: 1 },
+    reader: { read: (json) => ListExternalProviderModel.fromMap(json as JsonObject), failure: generic, reached: withList },
+  },
+  { name: 'ExternalProviderService.getListTypes', run: () => new ExternalProviderService().getListTypes(null, 2) },
+  {
+    name: 'ExternalProviderService.addExternalProviderNotice',
+    run: () => new ExternalProviderService().addExternalProviderNotice(null, 'x', '1', '2', '2030-01-01 08:00', '2030-01-01 09:00'),
+  },
+  {
+    name: 'OrdinanceNoticeService.getNotices',
+    run: () => new OrdinanceNoticeService().getNotices(null, 1),
+    answer: { success: true, data: [{ id: 1, texto: 'Aviso', id_usuario: '4' }], total: 1 },
+    reader: { read: (json) => ListNoticesModel.fromMap(json as JsonObject), failure: generic, reached: withList },
+  },
+  { name: 'OrdinanceNoticeService.addNotice', run: () => new OrdinanceNoticeService().addNotice(null, 'x', '2030-01-01 08:00', '2030-01-01 09:00') },
+  { name: 'OrdinanceNoticeService.removeNotice', run: () => new OrdinanceNoticeService().removeNotice(null, 5) },
+  {
+    name: 'AssistedArrivalService.getListResidents',
+    run: () => new AssistedArrivalService().getListResidents(null, 1),
+    answer: { success: true, data: [{ id: 1, nome: 'Ana', email: 'a@b.c' }], recordsTotal: 1 },
+    reader: { read: (json) => ListResidentsAssistedArrival.fromJson(json as JsonObject), failure: generic, reached: withList },
+  },
+  { name: 'AssistedArrivalService.sendNotice', run: () => new AssistedArrivalService().sendNotice(null, []) },
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.

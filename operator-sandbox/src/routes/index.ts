@@ -7,6 +7,7 @@ import { condominiumRoutes } from './condominium';
 import { eventReportRoutes } from './event_reports';
 import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
+import { gatehouseNoticeRoutes } from './gatehouse_notices';
 import { loginRoutes } from './login';
 import { maintenanceRoutes } from './maintenance';
 import { noticeBoardRoutes } from './notice_board';
@@ -46,6 +47,7 @@ export const apiRouteModules: RouteModule[] = [
   eventReportRoutes,
   tutorialRoutes,
   referralRoutes,
+  gatehouseNoticeRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */

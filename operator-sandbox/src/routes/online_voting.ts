@@ -220,7 +220,7 @@ export const onlineVotingRoutes: RouteModule = (router) => {
       const descricao = req.query.descricao ?? '';
       const closing = req.query.data_hora_finalizacao ?? '';
       // The app sends the options last first: stored back in the order they were entered.
-      const options = req.queryList.filter(([key]) => key === 'alternativas[]').map(([, value]) => value).reverse();
+      const options = req.queryPairs.filter(([key]) => key === 'alternativas[]').map(([, value]) => value).reverse();
       if (titulo === '') errors.titulo = [VOTING_TEXTS.titleRequired];
       if (descricao === '') errors.descricao = [VOTING_TEXTS.textRequired];
       if (closingTime(closing) === undefined) errors.data_hora_finalizacao = [VOTING_TEXTS.closingInvalid];

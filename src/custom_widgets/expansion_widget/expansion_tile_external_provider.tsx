@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { NoticeTexts } from '../../texts/gatehouse_notices';
+import { AppColors } from '../../utils/colors';
+import { bodyExpansion, containerExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
+import { HtmlTextCustom } from '../html_text_custom';
+import { TextCustom } from '../text_custom';
+import { TextFieldDisableCustom } from '../text_field_custom';
+
+export type ExpansionTileExternalProviderProps = {
+  dateText: string;
+  titleText: string;
+  procedureText: string;
+  startText: string;
+  endText: string;
+  /** As the API sent it: HTML written by people, drawn through the allow-list. */
+  noticeText: string;
+  /** "" hides the unit row. */
+  unitText: string;
+};
+
+const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.label}>
+        <TextCustom text={label} fontWeight="bold" fontSize={14} />
+      </View>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+/** One announced delivery or provider: closed, its title and date; a tap anywhere opens or closes it. */
+export const ExpansionTileExternalProvider = observer(function ExpansionTileExternalProvider(
+  props: ExpansionTileExternalProviderProps,
+) {
+  const { dateText, titleText, procedureText, startText, endText, noticeText, unitText } = props;
+  const [angleStore] = useState(() => new CustomWidgetsStore());
+  const header = (
+    <View style={styles.header}>
+      {iconExpansion(degreesToRadians(angleStore.angle))}
+      <Text style={styles.title}>{titleText}</Text>
+      {containerExpansion(dateText)}
+    </View>
+  );
+  const body = (
+    <View style={styles.body}>
+      <Row label={NoticeTexts.whatToDo}>
+        <TextFieldDisableCustom text={procedureText} expanded />
+      </Row>
+      <Row label={NoticeTexts.startLabel}>
+        <TextFieldDisableCustom text={startText} expanded={false} />
+      </Row>
+      <Row label={NoticeTexts.endLabel}>
+        <TextFieldDisableCustom text={endText} expanded={false} />
+      </Row>
+      <Row label={NoticeTexts.tileTextLabel}>
+        <View style={styles.noticeBox}>
+          <HtmlTextCustom html={noticeText} testID="notice-text" />
+        </View>
+      </Row>
+      {unitText === '' ? null : (
+        <Row label={NoticeTexts.unitLabel}>
+          <TextFieldDisableCustom text={unitText} expanded={false} testID="notice-unit" />
+        </Row>
+      )}
+    </View>
+  );
+  return (
+    <Pressable
+      testID="notice-tile"
+      accessibilityRole="button"
+      accessibilityLabel={`${titleText} ${dateText}`.trim()}
+      aria-expanded={angleStore.isExpanded}
+      style={[decorationContainer(), styles.box]}
+      onPress={() => angleStore.clickExpanded()}
+    >
+      {angleStore.isExpanded ? bodyExpansion(body, header) : header}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1, paddingHorizontal: 10, paddingVertical: 8 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginHorizontal: 8, fontSize: 14, fontWeight: 'bold', color: AppColors.brandBlue },
+  body: { paddingTop: 8, gap: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { width: 90, paddingRight: 8 },
+  value: { flex: 1 },
+  noticeBox: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 5, padding: 16 },
+});

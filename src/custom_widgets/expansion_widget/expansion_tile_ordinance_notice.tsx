@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { bodyExpansion, containerExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
+import { TextCustomEllipsis } from '../text_custom';
+
+const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** One notice to the gatehouse: its text on one line and its date; a tap opens or closes `body`. */
+export const ExpansionTileOrdinanceNotice = observer(function ExpansionTileOrdinanceNotice({
+  title,
+  date,
+  body,
+}: {
+  title: string;
+  date: string;
+  body: ReactNode;
+}) {
+  const [store] = useState(() => new CustomWidgetsStore());
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.titleSide}>
+        {iconExpansion(degreesToRadians(store.angle))}
+        <View style={styles.title}>
+          <TextCustomEllipsis text={title} />
+        </View>
+      </View>
+      {containerExpansion(date)}
+    </View>
+  );
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        testID="ordinance-tile"
+        accessibilityRole="button"
+        accessibilityLabel={`${title} ${date}`.trim()}
+        aria-expanded={store.isExpanded}
+        style={[decorationContainer(), styles.box]}
+        onPress={() => store.clickExpanded()}
+      >
+        {store.isExpanded ? bodyExpansion(body, header) : header}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { paddingVertical: 6, flex: 1 },
+  box: { width: '100%', paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8, minWidth: 0 },
+  title: { flex: 1, marginLeft: 8, minWidth: 0 },
+});

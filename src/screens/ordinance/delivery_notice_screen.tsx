@@ -1,0 +1,242 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { containerExpansion } from '../../custom_widgets/body_expansion_custom';
+import { ButtonCustom } from '../../custom_widgets/button_custom';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { DeleteDialogCustom } from '../../custom_widgets/delete_dialog_custom';
+import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
+import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { AppImage } from '../../custom_widgets/icons';
+import {
+  CurrentNoticesCustom,
+  DropdownIcon,
+  EmptyListText,
+  RefreshableScrollCustom,
+  UnitFilterCustom,
+} from '../../custom_widgets/notice_parts_custom';
+import { PeriodFieldCustom } from '../../custom_widgets/period_field_custom';
+import { TextEditingController } from '../../custom_widgets/text_controller';
+import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
+import { CondominiumStore } from '../../stores/condominium_store';
+import { DeliveryNoticeStore } from '../../stores/delivery_notice_store';
+import { UserStore } from '../../stores/user_store';
+import { DeliveryTexts, NoticeTexts } from '../../texts/gatehouse_notices';
+import { AppColors } from '../../utils/colors';
+import { DateFormat } from '../../utils/date_format';
+import { showSnackBar } from '../../utils/message_port';
+import { useViewContext } from '../../utils/navigation';
+import { Validators } from '../../utils/Validators';
+import { useBackTarget } from '../home_markers';
+
+const required = (text: string) => Validators.validateRequired(text);
+
+const DeliveriesMade = observer(function DeliveriesMade({ store }: { store: DeliveryNoticeStore }) {
+  if (store.progressList) return <CircularProgressCustom />;
+  if (store.listDeliveriesMade.length === 0) return <EmptyListText reloading={store.isReloading} />;
+  return (
+    <View testID="deliveries-made">
+      {store.listDeliveriesMade.map((notice, index) => (
+        <View key={`${notice.id}-${index}`} style={styles.madeRow}>
+          <AppImage asset="assets/circulo.svg" size={8} color={AppColors.brandBlue} />
+          <View style={styles.madeBox}>
+            <Text style={styles.madeType}>{notice.tipo}</Text>
+            <View style={styles.madeDate}>{containerExpansion(DateFormat.dateTimeFormat(notice.dtaCadastro))}</View>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** "Entregas": announce a delivery, the current notices, the deliveries made; the syndic filters by unit. */
+export const DeliveryNoticeScreen = observer(function DeliveryNoticeScreen() {
+  const context = useViewContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const [state] = useState(() => ({
+    store: new DeliveryNoticeStore(),
+    condominium: new CondominiumStore(),
+    user: new UserStore(),
+    text: new TextEditingController(),
+    start: new TextEditingController(),
+    end: new TextEditingController(),
+  }));
+  const { store, condominium, user } = state;
+  const formKey = useFormKey();
+  const [deleting, setDeleting] = useState<number | undefined>(undefined);
+  useBackTarget();
+
+  useEffect(() => {
+    void (async () => {
+      await user.getUser();
+      await condominium.getProperties(contextRef.current);
+      await store.getListDeliveryNotices(contextRef.current);
+      await store.getDeliveryTypes(contextRef.current, true);
+      await store.getDeliveryTypes(contextRef.current, false);
+    })();
+  }, [store, condominium, user]);
+
+  const red = (text: string) => showSnackBar(contextRef.current, AppColors.red, text);
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    if (store.selectedDropdownType === '') return red(DeliveryTexts.chooseType);
+    if (store.selectedDropdownProcedure === '') return red(NoticeTexts.chooseProcedure);
+    if (store.startPeriod === '') return red(NoticeTexts.chooseStart);
+    if (store.endPeriod === '') return red(NoticeTexts.chooseEnd);
+    const added = await store.addNotice(
+      contextRef.current,
+      store.endPeriod,
+      store.startPeriod,
+      state.text.text,
+      store.selectedDropdownType,
+      store.selectedDropdownProcedure,
+    );
+    if (added) {
+      state.text.clear();
+      state.start.clear();
+      state.end.clear();
+      store.clearForm();
+      formKey.reset();
+    }
+  };
+
+  const typeItems = store.listTypes.map((type) => ({ value: String(type.id), label: type.descricao }));
+  const procedureItems = store.listProcedures.map((type) => ({ value: String(type.id), label: type.descricao }));
+
+  return (
+    <BackgroundCustom>
+      <AppBarCustom context={context} />
+      <RefreshableScrollCustom testID="delivery-screen" onRefresh={() => void store.refresh(contextRef.current)}>
+        <View style={styles.card}>
+          <BarTitleCardCustom title={DeliveryTexts.title} icon={DeliveryTexts.icon} />
+          {user.progressUser ? (
+            <CircularProgressCustom />
+          ) : (
+            <View style={styles.content}>
+              <View style={styles.heading}>
+                <TextUpperCaseCustom text={DeliveryTexts.formHeading} fontWeight="bold" />
+              </View>
+              <FormCustom formKey={formKey}>
+                <FormRowCustom label={DeliveryTexts.typeLabel}>
+                  <DropdownButtonCustom
+                    hint={NoticeTexts.typeHint}
+                    icon={<DropdownIcon loading={store.progressListTypes} />}
+                    value={store.selectedDropdownType}
+                    items={typeItems}
+                    onChanged={(value) => store.setForm({ selectedDropdownType: value ?? '' })}
+                    testID="delivery-type"
+                  />
+                </FormRowCustom>
+                <FormRowCustom label={NoticeTexts.whatToDo}>
+                  <DropdownButtonCustom
+                    hint={NoticeTexts.procedureHint}
+                    icon={<DropdownIcon loading={store.progressListTypes} />}
+                    value={store.selectedDropdownProcedure}
+                    items={procedureItems}
+                    onChanged={(value) => store.setForm({ selectedDropdownProcedure: value ?? '' })}
+                    testID="delivery-procedure"
+                  />
+                </FormRowCustom>
+                <FormRowCustom label={NoticeTexts.startLabel}>
+                  <PeriodFieldCustom
+                    controller={state.start}
+                    value={store.startPeriod}
+                    onChanged={(value) => store.setForm({ startPeriod: value })}
+                    testID="period-start"
+                  />
+                </FormRowCustom>
+                <FormRowCustom label={NoticeTexts.endLabel}>
+                  <PeriodFieldCustom
+                    controller={state.end}
+                    value={store.endPeriod}
+                    onChanged={(value) => store.setForm({ endPeriod: value })}
+                    testID="period-end"
+                  />
+                </FormRowCustom>
+                <FormRowCustom label={NoticeTexts.textLabel}>
+                  <TextFieldTextAreaCustom controller={state.text} validator={required} testID="notice-text-field" />
+                </FormRowCustom>
+              </FormCustom>
+              <View style={styles.button}>
+                <ButtonCustom text={NoticeTexts.add} progress={store.progressAddNotice} onPressed={submit} testID="notice-add" />
+              </View>
+
+              <View style={styles.heading}>
+                <TextUpperCaseCustom text={DeliveryTexts.noticesHeading} fontWeight="bold" />
+              </View>
+              {user.isSyndic ? (
+                <UnitFilterCustom
+                  units={condominium.listProperties}
+                  loading={condominium.progressProperties}
+                  value={store.selectedDropdownImmobile}
+                  onChanged={(value) => void store.filterImmobile(contextRef.current, value)}
+                />
+              ) : null}
+              <View style={styles.subHeading}>
+                <TextUpperCaseCustom text={NoticeTexts.currentHeading} fontWeight="bold" />
+              </View>
+              <CurrentNoticesCustom
+                testID="current-notices"
+                notices={store.listCurrentNotices}
+                progressList={store.progressList}
+                isReloading={store.isReloading}
+                isSyndic={user.isSyndic}
+                titleOf={(notice) => notice.tipo}
+                deleteBlocked={store.progressAddNotice}
+                generation={store.generation}
+                onDelete={setDeleting}
+              />
+              <View style={styles.subHeading}>
+                <TextUpperCaseCustom text={DeliveryTexts.madeHeading} fontWeight="bold" />
+              </View>
+              <DeliveriesMade store={store} />
+              <View style={styles.note}>
+                <TextCustom text={DeliveryTexts.keptNote} fontWeight="bold" fontSize={14} />
+              </View>
+            </View>
+          )}
+        </View>
+      </RefreshableScrollCustom>
+      <DeleteDialogCustom
+        visible={deleting !== undefined}
+        busy={store.progressRemoveNotice}
+        onCancel={() => setDeleting(undefined)}
+        onConfirm={() =>
+          deleting === undefined ? undefined : store.removeNotice(contextRef.current, deleting, () => setDeleting(undefined))
+        }
+      />
+    </BackgroundCustom>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 8 },
+  content: { padding: 12 },
+  heading: { paddingTop: 16, paddingBottom: 8 },
+  subHeading: { paddingTop: 12, paddingBottom: 6 },
+  button: { paddingTop: 12 },
+  madeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4, gap: 8 },
+  madeBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#9AA7B8',
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    padding: 8,
+  },
+  madeType: { flex: 1, fontWeight: 'bold', color: AppColors.brandBlue, marginRight: 8 },
+  madeDate: { width: 160 },
+  note: { paddingTop: 16 },
+});
