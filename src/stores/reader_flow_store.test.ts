@@ -3,7 +3,7 @@ import { ReaderFlowTexts } from '../texts/reader_flow';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
-import { faceOf, registerFace, removeFromReaders, type ReaderCalls, type ReaderNetwork } from './reader_flow_store';
+import { changeFacePhoto, faceOf, registerFace, removeFromReaders, type ReaderCalls, type ReaderNetwork } from './reader_flow_store';
 
 type Answer = 'ok' | 'fail';
 
@@ -74,6 +74,18 @@ describe('a registration', () => {
     expect(fake.sent).toEqual([]);
     expect(port.texts).toEqual([ReaderFlowTexts.detailsNotLoaded]);
   });
+});
+
+test('a new photo keeps the code and creates no device; a failed compression says so in red', async () => {
+  const fake = fakeCalls();
+  const port = new RecordingPort();
+  expect(await changeFacePhoto(port, network, photo, 1001, { calls: fake.calls, compress })).toBe(true);
+  expect(fake.sent).toEqual(['photo:1001']);
+  expect(port.last).toMatchObject({ color: AppColors.green, text: ReaderFlowTexts.photoChanged });
+  const broken = async () => Promise.reject(new Error('no file'));
+  expect(await changeFacePhoto(port, network, photo, 1001, { calls: fake.calls, compress: broken })).toBe(false);
+  expect(port.last).toMatchObject({ color: AppColors.red, text: ReaderFlowTexts.photoFailed });
+  expect(fake.sent).toEqual(['photo:1001']);
 });
 
 describe('a removal from the readers', () => {

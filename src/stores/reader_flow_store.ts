@@ -1,5 +1,20 @@
 // The store half of the facial-reader flow. One flow for every person who can have a face on the
 // condominium's readers (residents, visitors, employees, staff); each feature passes its own calls.
+//
+// How a feature uses it (the residents store is the worked example):
+//   const calls: ReaderCalls = {            // bound to one person: their id and name in the feature's keys
+//     register: (ctx, redes, photo) => service.createFace(ctx, name, redes, photo, personId),
+//     changePhoto: (ctx, redes, photo, code) => service.changeFacePhoto(ctx, redes, photo, code, personId),
+//     remove: (ctx, redes, code) => service.removeFace(ctx, code, redes),
+//     createDevice: (ctx, code) => DeviceService.createDevice(ctx, code, personId),
+//   };
+//   const network = { detailsLoaded, rede: details.rede, moduleIps: condominiumStore.moduleIps };
+//   registerFace(ctx, network, photo, { calls, compress, busy })        // no code yet (faceOf(...).code)
+//   changeFacePhoto(ctx, network, photo, code, { calls, compress, busy })
+//   if (await removeFromReaders(ctx, network, deviceStore.readerDevices, personId, { calls, busy })) {
+//     ...only now delete, deactivate or disable the record
+//   }
+// Each shows its own red or green bar and clears `busy` on every exit; none throws.
 import type { JsonValue } from '../models/json_readers';
 import type { Data as DeviceData } from '../models/DeviceModel';
 import { readerAddresses, readerCode, type UploadFile } from '../services/reader_flow';

@@ -188,6 +188,19 @@ describe('the readers come first', () => {
     expect(readerRegistrations().some((e) => e.personId === BRUNO)).toBe(false);
   });
 
+  test('a deactivation the readers refuse saves nothing and keeps the face', async () => {
+    await signIn();
+    const store = await startedStore();
+    await store.getListResidents(null, 1);
+    const bruno = store.listResidents.find((d) => d.id === BRUNO);
+    if (!bruno) throw new Error('demo resident missing');
+    await override('/moradores/delete_module', { success: false, message: 'Leitora fora do ar.' });
+    store.setStatus(bruno, 'Inativo');
+    expect(await store.submitEdit(new RecordingPort(), bruno)).toBe(false);
+    expect(await requests('/moradores/save')).toEqual([]);
+    expect(readerRegistrations().some((e) => e.personId === BRUNO)).toBe(true);
+  });
+
   test('before the facial devices load, a removal sends nothing', async () => {
     await signIn();
     const store = new ResidentsStore();

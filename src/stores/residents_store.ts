@@ -253,9 +253,10 @@ export class ResidentsStore {
           byId.delete(record.id);
           byId.set(record.id, record);
         }
-        // State kept for records no longer shown goes with them.
-        for (const id of [...this.fileEdit.keys()]) if (!byId.has(id)) this.fileEdit.delete(id);
+        // Every record is replaced: what was picked or opened for the old ones goes with them.
+        this.fileEdit.clear();
         this.editAmountPhones.clear();
+        for (const key of [...this.visiblePasswords.keys()]) if (!key.startsWith('add.')) this.visiblePasswords.delete(key);
         this.listResidents.replace([...byId.values()]);
         this.page = page;
         this.totalPages = Math.ceil(model.recordsTotal / RESIDENTS_PAGE_SIZE);
