@@ -1,4 +1,6 @@
 // Gates, cameras, camera alerts, panic and the notification list.
+import { Texts } from './common';
+
 export const AccessTexts = {
   gatesTitle: 'Abertura de Portões',
   gatesHint: '*Clique no portão desejado para visualizá-lo e acioná-lo.',
@@ -20,14 +22,14 @@ export const AccessTexts = {
   panicTitle: 'Pânico',
   panicCaption: 'Acionar Pânico',
   panicContact: 'Contato pânico',
-  update: 'Atualizar',
+  update: Texts.update,
   notificationsTitle: 'Notificações',
   notificationsHint: 'Clique nas notificações para visualizar os conteúdos',
   unreadHeading: 'Notificações não lidas',
   readHeading: 'Notificações lidas',
-  updating: 'Atualizando dados...',
-  previousPage: 'Página anterior',
-  nextPage: 'Próxima página',
+  updating: Texts.updating,
+  previousPage: Texts.previousPage,
+  nextPage: Texts.nextPage,
   loadNotificationsFailure: 'Erro ao carregar notificações!',
   readNotificationFailure: 'Erro ao ler notificação',
   answerSent: 'resposta enviada',

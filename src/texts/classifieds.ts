@@ -1,22 +1,24 @@
 // The texts of the classifieds and of the shared economy ("Economia Compartilhada").
+import { Texts } from './common';
+
 
 /** Shared by both screens: the file pick, the lists' filter and their attachments. */
 export const AttachmentTexts = {
-  cancelled: 'Ação cancelada',
-  unsupportedFile: 'Tipo de arquivo não suportado',
-  cameraEntry: 'Câmera\n* câmera na horizontal *',
-  attachLabel: 'Anexar\nArquivo',
-  upload: 'UPLOAD',
-  add: 'Adicionar',
-  filterLabel: 'Filtrar\nResultados',
-  filterFallback: 'Nenhum resultado correspondente ao filtro foi encontrado.',
-  typeHint: 'Tipo',
-  typeLabel: 'Tipo',
-  descriptionLabel: 'Descrição',
-  attachments: 'Anexos',
-  refresh: 'Atualizar',
-  previousPage: 'Página anterior',
-  nextPage: 'Próxima página',
+  cancelled: Texts.pickCancelled,
+  unsupportedFile: Texts.unsupportedFile,
+  cameraEntry: Texts.cameraHorizontal,
+  attachLabel: Texts.attachFile,
+  upload: Texts.upload,
+  add: Texts.add,
+  filterLabel: Texts.filterResults,
+  filterFallback: Texts.noFilterResult,
+  typeHint: Texts.type,
+  typeLabel: Texts.type,
+  descriptionLabel: Texts.description,
+  attachments: Texts.attachments,
+  refresh: Texts.update,
+  previousPage: Texts.previousPage,
+  nextPage: Texts.nextPage,
 } as const;
 
 export const ClassifiedTexts = {
@@ -24,7 +26,7 @@ export const ClassifiedTexts = {
   addHeading: 'Adicione aos classificados',
   ownHeading: 'Seus classificados',
   allHeading: 'Classificados completo',
-  edit: 'Editar',
+  edit: Texts.edit,
   selectType: 'Selecione o tipo do classificado',
 } as const;
 

@@ -1,18 +1,20 @@
 // The texts of the gatehouse notices: deliveries, providers, notices to the gatehouse, assisted arrival.
+import { Texts } from './common';
+
 export const NoticeTexts = {
-  updating: 'Atualizando dados...',
-  filterLabel: 'Filtrar\nImóvel',
-  filterHint: 'Imóvel',
-  filterEmpty: 'Nenhum resultado correspondente ao filtro foi encontrado.',
+  updating: Texts.updating,
+  filterLabel: Texts.filterUnit,
+  filterHint: Texts.unit,
+  filterEmpty: Texts.noFilterResult,
   whatToDo: 'O que\nfazer',
   procedureHint: 'Procedimento',
-  typeHint: 'Tipo',
+  typeHint: Texts.type,
   startLabel: 'Início\nperíodo',
   endLabel: 'Fim\nperíodo',
   textLabel: 'Texto de\nAviso',
   tileTextLabel: 'Texto\nAviso',
-  unitLabel: 'Imóvel',
-  add: 'Adicionar',
+  unitLabel: Texts.unit,
+  add: Texts.add,
   currentHeading: 'Avisos vigentes',
   chooseProcedure: 'Selecione o que fazer',
   chooseStart: 'Selecione o início do período',
@@ -42,16 +44,16 @@ export const OrdinanceTexts = {
   title: 'Aviso para Portaria',
   icon: 'avisoportaria.svg',
   formHeading: 'Enviar um aviso',
-  contentLabel: 'Conteúdo',
+  contentLabel: Texts.content,
 } as const;
 
 export const ArrivalTexts = {
   title: 'Chegada Assistida',
   icon: 'chegadaassistida.svg',
   pickLabel: 'Selecionar\nMoradores',
-  pickHint: 'Opções',
-  dialogTitle: 'Moradores',
-  back: 'Voltar',
+  pickHint: Texts.options,
+  dialogTitle: Texts.residents,
+  back: Texts.back,
   heading: 'Enviar aviso',
   send: 'Avisar\nAgora',
   note: '*Aviso é enviado a moradores selecionados',

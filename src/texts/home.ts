@@ -1,12 +1,14 @@
 // The home shell: its tabs, the home tab's notices and accounts, the account tab and the contacts.
+import { Texts } from './common';
+
 export const HomeTexts = {
   attention: 'Atenção',
   exitQuestion: 'Deseja sair do aplicativo?',
-  yes: 'Sim',
+  yes: Texts.yes,
   tabMenu: 'Menu',
   tabRegister: 'Cadastro Aplicativo',
   tabRegisterLabel: 'Cadastro\nAplicativo',
-  tabContact: 'Contato Corvane',
+  tabContact: Texts.contactCorvane,
   tabContactLabel: 'Contato\nCorvane',
   unknownNotice: 'Tipo de notificação não identificado',
   noticeFallback: 'Notificação',
@@ -19,7 +21,7 @@ export const HomeTexts = {
   select: 'Selecionar',
   addLogin: 'Adicionar Login',
   login: 'Login',
-  password: 'Senha',
+  password: Texts.password,
   enter: 'Entrar',
   switchDone: 'Troca realizada.',
   registerTitle: 'Cadastro APP',

@@ -1,4 +1,6 @@
 // Texts of the maintenance, event report, rules, tutorial and referral screens.
+import { Texts } from './common';
+
 
 export const MaintenanceTexts = {
   title: 'Manutenção Periódico',
@@ -8,20 +10,20 @@ export const MaintenanceTexts = {
   plan: 'Plano: ',
   plannedDate: 'Data Prevista: ',
   conclusionDate: 'Data Conclusão: ',
-  status: 'Status: ',
+  status: Texts.status,
   concludeOrder: 'Concluir Ordem',
   concludeQuestion: 'Você realmente deseja Concluir ordem?',
-  kind: 'Tipo',
+  kind: Texts.type,
   periodicity: 'Periodicidade\nem Dias',
   periodicityAdd: 'Periodicidade\nEm Dias',
-  description: 'Descrição',
+  description: Texts.description,
   reminder: 'Lembrete\nEm Dias',
   lastMaintenance: 'Última\nManutenção',
   concludedOrders: 'Ver Lista de Ordens Concluidas',
-  update: 'Atualizar',
+  update: Texts.update,
   addButton: 'Acrescentar Manutenção',
   addHeading: 'Adicionar nova Manutenção',
-  add: 'Adicionar',
+  add: Texts.add,
 } as const;
 
 export const EventReportTexts = {
@@ -29,22 +31,22 @@ export const EventReportTexts = {
   filtersHeading: 'Insira filtros de pesquisa',
   date: 'Data',
   occurrenceType: 'Tipo de\nOcorrência',
-  typeHint: 'Tipo',
-  unitFilter: 'Filtrar\nImóvel',
-  unitHint: 'Imóvel',
+  typeHint: Texts.type,
+  unitFilter: Texts.filterUnit,
+  unitHint: Texts.unit,
   periodNote: '*Até 24 horas após início do período',
-  update: 'Atualizar',
+  update: Texts.update,
   resultsHeading: 'Relatório pesquisado',
   webNote: '*Acesse relatório em versão Web para download de imagens',
   columnDate: 'Data/Hora',
-  columnUnit: 'Imóvel',
+  columnUnit: Texts.unit,
   columnPerson: 'Indivíduo',
   columnImages: 'Imagens',
   noResults: 'Nenhum resultado foi encontrado',
   selectDate: 'Selecione a data',
   selectType: 'Selecione o tipo de ocorrência',
   recordingsTitle: 'Gravações disponíveis:',
-  back: 'Voltar',
+  back: Texts.back,
   identifiedAccess: 'Acesso Identificado',
   gatehouseCall: 'Chamada Porteiro',
   videoNotReady: 'Vídeo ainda não está disponível',
@@ -69,7 +71,7 @@ export const TutorialTexts = {
   clickIcons: 'Clique nos ícones relevantes e veja como cada um funciona.',
   notFound: 'Não encontrou a resposta que procura?',
   contactUs: 'Entre em contato com a Corvane.',
-  contactButton: 'Contato Corvane',
+  contactButton: Texts.contactCorvane,
 } as const;
 
 export const ReferralTexts = {

@@ -1,4 +1,6 @@
 // Texts of the service orders and the bills (both served by the operator's service-order API).
+import { Texts } from './common';
+
 
 export const OsTexts = {
   requestFailed: 'erro na requisição!',
@@ -9,22 +11,22 @@ export const TechnicalOccurrenceTexts = {
   title: 'Ocorrências Técnicas',
   receiveNotifications: 'Receber notificações sobre atualizações das ordens de serviço',
   filterLabel: 'Filtro',
-  filterHint: 'Tipo',
+  filterHint: Texts.type,
   technicalOrder: 'Ordem Técnica',
   pendingItem: 'Pendência Condomínio',
-  noFilterResult: 'Nenhum resultado correspondente ao filtro foi encontrado.',
+  noFilterResult: Texts.noFilterResult,
   scheduled: 'Agendamento: ',
-  status: 'Status: ',
+  status: Texts.status,
   lastUpdate: 'Última atualização: ',
   serviceType: 'Tipo Serviço: ',
   pending: 'Pedência: ',
   pendingYes: 'Pendente',
-  pendingNo: 'Não',
+  pendingNo: Texts.no,
   observation: 'Observação: ',
   problems: 'Problemas',
   area: 'Área: ',
   conclude: 'Concluir Pendência',
-  concludeAction: 'Concluir',
+  concludeAction: Texts.conclude,
   concludeFailed: 'Erro na conclusão da OS',
   notificationType: 'Ordem de Serviço',
   photos: 'Fotos',
