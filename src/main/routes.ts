@@ -33,6 +33,9 @@ export type RouteParamList = {
   visualizaPdf: { path: string };
 
   // Feature screens.
+
+  // Area reservations.
+  reservations: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -71,6 +74,9 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   visualizaPdf: route(() => import('../utils/view_pdf').then((m) => m.VisualizaPDF)),
 
   // Feature screens: one entry per screen, grouped by feature, each loading its own module.
+
+  // Area reservations.
+  reservations: route(() => import('../screens/condominium/reserves_screen').then((m) => m.ReservesScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -9,10 +9,11 @@ import { loginRoutes } from './login';
 import { notificationListRoutes } from './notification_list';
 import { notificationsRoutes } from './notifications';
 import { panicRoutes } from './panic';
+import { reservationRoutes } from './reservations';
 import { signupRoutes } from './signup';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
-export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes];
+export const apiRouteModules: RouteModule[] = [loginRoutes, signupRoutes, condominiumRoutes, camerasRoutes, gateRoutes, panicRoutes, filesRoutes, notificationListRoutes, notificationsRoutes, accountRoutes, reservationRoutes];
 
 /** The service-order API (under /api on its own port); its features come later. */
 export const osRouteModules: RouteModule[] = [];
