@@ -9,6 +9,8 @@ import { ImmobileModel } from '../models/ImmobileModel';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_readers';
 import { DataGate, ListGatesModel } from '../models/ListGatesModel';
 import { ListModules } from '../models/Modulo_model';
+import { ListAreasModel } from '../models/ListAreasModel';
+import { DataReservation, ListReservesModel } from '../models/ListReservesModel';
 import { ResponseModel } from '../models/ResponseModel';
 import { nearJson, runs } from '../models/testing/json_arbitraries';
 import { sessionJson, sessionOf, userJson } from '../models/testing/session_fixtures';
@@ -28,6 +30,8 @@ import { NotificationsService } from './notifications_service';
 import { OpeningGatesService } from './opening_gates_service';
 import { PanicService } from './panic_service';
 import { RegisterService } from './register_service';
+import { ReservesService } from './reserves_service';
+import { ReservesSyndicService } from './syndic/reserves_syndic_service';
 import { ViewFile } from './open_file_service';
 import { SingupService, type NewRegisterValues } from './signup_service';
 import { bodyTexts, FuzzServer, replies, type FuzzReply } from './testing/fuzz_server';
@@ -232,6 +236,37 @@ const CALLS: Call[] = [
     reader: messageReader,
   },
   { name: 'RegisterService.deleteCountUser', run: () => new RegisterService().deleteCountUser(null) },
+  {
+    name: 'ReservesService.getListAreas',
+    run: () => new ReservesService().getListAreas(null, 1),
+    answer: new ListAreasModel().toJson(),
+    reader: { read: ListAreasModel.fromMap, failure: generic, reached: withList },
+  },
+  {
+    name: 'ReservesService.getListReserves',
+    run: () => new ReservesService().getListReserves(2, null, 1, true),
+    answer: { success: true, data: [new DataReservation().toJson()], total: 1 },
+    reader: { read: ListReservesModel.fromMap, failure: generic, reached: withList },
+  },
+  { name: 'ReservesService.removeReservation', run: () => new ReservesService().removeReservation(null, 3), answer: saved, reader: messageReader },
+  {
+    name: 'ReservesService.addReservation',
+    run: () => new ReservesService().addReservation(null, 2, '2027-01-01 10:00', '2027-01-01 12:00', 'N'),
+    answer: saved,
+    reader: messageReader,
+  },
+  { name: 'ReservesSyndicService.removeArea', run: () => new ReservesSyndicService().removeArea(null, 2), answer: saved, reader: messageReader },
+  {
+    name: 'ReservesSyndicService.statusUpdate',
+    run: () => new ReservesSyndicService().statusUpdate(null, 3, 'ativo'),
+    answer: saved,
+    reader: messageReader,
+  },
+  {
+    name: 'ReservesSyndicService.addNewArea',
+    run: () =>
+      new ReservesSyndicService().addNewArea(null, { descricao: 'Piscina', horarios: [], diasMin: '1', diasMax: '5', resLimite: '1', automaticApproval: false, files: [] }),
+  },
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.
