@@ -36,6 +36,7 @@ export type RouteParamList = {
 
   // Area reservations.
   reservations: NoParams;
+  reservationsSyndic: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -77,6 +78,7 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
 
   // Area reservations.
   reservations: route(() => import('../screens/condominium/reserves_screen').then((m) => m.ReservesScreen)),
+  reservationsSyndic: route(() => import('../screens/condominium/reserves_syndic_screen').then((m) => m.ReservesSyndicScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -1,6 +1,5 @@
-import { DataArea } from '../models/ListAreasModel';
+import { DataArea, ListAreasModel } from '../models/ListAreasModel';
 import { DataReservation, ListReservesModel } from '../models/ListReservesModel';
-import { ListAreasModel } from '../models/ListAreasModel';
 import { ReservesService } from '../services/reserves_service';
 import { ReservesTexts } from '../texts/reservations';
 import { ApiResponse } from '../utils/ApiResponse';

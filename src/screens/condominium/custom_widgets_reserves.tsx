@@ -15,6 +15,7 @@ import { ReservesTexts } from '../../texts/reservations';
 import { AppColors } from '../../utils/colors';
 import { DateFormat } from '../../utils/date_format';
 import type { ViewContext } from '../../utils/message_port';
+import { navigation } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 
 const GREY = '#9AA7B8';
@@ -246,6 +247,12 @@ export const BookingForm = observer(function BookingForm({
     </View>
   );
 });
+
+/** Opens the terms document of `area`, only once it was downloaded: a failed download opens no empty viewer. */
+export async function openTerms(store: ReservesStore, context: ViewContext, area: DataArea): Promise<void> {
+  const path = await store.downloadReport(context, area.termoArquivo);
+  if (path !== '') await navigation.push(context, 'visualizaPdf', { path });
+}
 
 /** "Visualizar Termo de Uso", a spinner while the document downloads. */
 export function TermsButton({ busy, onPress }: { busy: boolean; onPress: () => unknown }) {

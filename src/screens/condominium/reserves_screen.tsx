@@ -14,16 +14,10 @@ import type { DataArea } from '../../models/ListAreasModel';
 import { OPEN, ReservesStore } from '../../stores/reserves_store';
 import { ReservesTexts } from '../../texts/reservations';
 import { AppColors } from '../../utils/colors';
-import { navigation, useViewContext } from '../../utils/navigation';
+import { useViewContext } from '../../utils/navigation';
 import type { ViewContext } from '../../utils/message_port';
 import { useBackTarget } from '../home_markers';
-import { BookingForm, msgEmptyList, Pager, radians, ReservationRow, TermsButton, titleReservation } from './custom_widgets_reserves';
-
-/** Opens the terms document of `area`, only once it was downloaded. */
-export async function openTerms(store: ReservesStore, context: ViewContext, area: DataArea): Promise<void> {
-  const path = await store.downloadReport(context, area.termoArquivo);
-  if (path !== '') await navigation.push(context, 'visualizaPdf', { path });
-}
+import { BookingForm, msgEmptyList, openTerms, Pager, radians, ReservationRow, TermsButton, titleReservation } from './custom_widgets_reserves';
 
 type PendingDelete = { idReserva: number; idArea: number };
 
