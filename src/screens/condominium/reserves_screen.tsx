@@ -17,7 +17,7 @@ import { AppColors } from '../../utils/colors';
 import { useViewContext } from '../../utils/navigation';
 import type { ViewContext } from '../../utils/message_port';
 import { useBackTarget } from '../home_markers';
-import { BookingForm, msgEmptyList, openTerms, Pager, radians, ReservationRow, TermsButton, titleReservation } from './custom_widgets_reserves';
+import { BookingForm, msgEmptyList, openTerms, Pager, radians, ReservationRow, TermsButton, titleReservation, WebRefresh } from './custom_widgets_reserves';
 
 type PendingDelete = { idReserva: number; idArea: number };
 
@@ -68,7 +68,10 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
       >
         <View style={styles.card}>
           <BarTitleCardCustom title={ReservesTexts.title} icon={ReservesTexts.icon} />
-          <View style={styles.content}>{list}</View>
+          <View style={styles.content}>
+            <WebRefresh onRefresh={() => void store.getListAreas(context, { isReloading: true })} />
+            {list}
+          </View>
         </View>
       </ScrollView>
       <DeleteDialogCustom

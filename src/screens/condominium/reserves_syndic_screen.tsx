@@ -29,7 +29,7 @@ import { useViewContext } from '../../utils/navigation';
 import { TimeInputFormatter, _validateTimeRange } from '../../utils/time_input_formatter';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
-import { BookingForm, dayCustom, msgEmptyList, openTerms, Pager, radians, reservationChips, TermsButton, titleReservation } from './custom_widgets_reserves';
+import { BookingForm, dayCustom, msgEmptyList, openTerms, Pager, radians, reservationChips, TermsButton, titleReservation, WebRefresh } from './custom_widgets_reserves';
 
 type PendingDelete = { idArea: number; idReserva?: number };
 
@@ -105,6 +105,7 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
         <View style={styles.card}>
           <BarTitleCardCustom title={ReservesTexts.syndicTitle} icon={ReservesTexts.icon} />
           <View style={styles.content}>
+            <WebRefresh onRefresh={() => void store.refresh(context)} />
             <TextUpperCaseCustom text={T.existingAreas} fontWeight="bold" />
             {list}
             {store.expandedAddArea ? (
