@@ -378,7 +378,11 @@ const SyndicAreaCard = observer(function SyndicAreaCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={area.descricao}
-      onPress={() => store.toggleArea(area)}
+      onPress={() => {
+        // Consent belongs to one booking: a card opens with the terms box unticked.
+        if (angle !== OPEN) reservesStore.setTermoReserva(area, false);
+        store.toggleArea(area);
+      }}
       style={[styles.header, angle === OPEN ? styles.headerOpen : null]}
       testID={`area-${area.id}`}
     >

@@ -156,3 +156,26 @@ describe('the requests of an area', () => {
     expect(store.progressReservations).toBe(false);
   });
 });
+
+describe('deleting a request', () => {
+  const reservation = (id: number) => Object.assign(new DataReservation(), { id, status: 'ativo' });
+
+  class Deleting extends FakeReserves {
+    override async removeReservation() {
+      this.reservationPages.set(2, { data: [], total: 5 });
+      this.reservationPages.set(1, { data: [1, 2, 3, 4, 5].map(reservation), total: 5 });
+      return ApiResponse.success('Reserva excluída com sucesso.');
+    }
+  }
+
+  test('deleting the only entry of the last page shows the new last page', async () => {
+    const reserves = new Deleting();
+    const store = new ReservesSyndicStore({ service: new FakeSyndic(), reservesService: reserves, pickers: new FakePickers() });
+    const port = new RecordingPort();
+    reserves.reservationPages.set(2, { data: [reservation(6)], total: 6 });
+    await store.getListReserves(port, 1, 2);
+    await store.removeReservation(port, 1, 6);
+    expect([store.pageReservations, store.totalPages, store.listReserves.length]).toEqual([1, 1, 5]);
+    expect(port.texts).toEqual(['Reserva excluída com sucesso.']);
+  });
+});

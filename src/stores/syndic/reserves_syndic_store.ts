@@ -324,13 +324,17 @@ export class ReservesSyndicStore {
     if (this.pageReservations < this.totalPages) void this.getListReserves(context, idArea, this.pageReservations + 1);
   }
 
-  /** Deletes a reservation, then shows its list from the first page. */
+  /** Deletes a reservation, then shows the page it was on (or the new last page). */
   async removeReservation(context: ViewContext, idArea: number, idReserva: number): Promise<void> {
     const answer = await storeAction(context, () => this.reservesService.removeReservation(context, idReserva), {
       busy: (on) => (this.progressRemoveReservation = on),
       success: 'result',
     });
-    if (answer.ok) await this.getListReserves(context, idArea, 1);
+    if (!answer.ok) return;
+    // The page shown again; when it emptied, the new last page.
+    const page = this.pageReservations;
+    const reloaded = await this.getListReserves(context, idArea, page);
+    if (reloaded && this.listReserves.length === 0 && page > 1) await this.getListReserves(context, idArea, Math.max(1, this.totalPages));
   }
 
   /** Approves ("ativo") or rejects ("reprovado") a request; the same page is shown again, then the message. */
