@@ -3,7 +3,7 @@
 // data set, so a reset starts afresh.
 import { makePdf } from '../assets';
 import { type Account, type DataSet, getData, residentOf, unitById } from '../data';
-import { type Answer, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
+import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
 
 export const AREAS_PER_PAGE = 10;
 export const TERMS_FOLDER = 'pdf_area_termos/';
@@ -294,7 +294,7 @@ function areaFields(req: RouteRequest): { area: Omit<StoredArea, 'id' | 'created
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
-export const reservationRoutes = (router: import('../router').Router): void => {
+export const reservationRoutes: RouteModule = (router) => {
   router.get(
     api('/reserva_areas'),
     withSession((req) => {
