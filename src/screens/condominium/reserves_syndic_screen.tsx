@@ -160,8 +160,10 @@ function useAreaForm() {
       maxNotice.setText(String(area.diasMax));
       limit.setText(String(area.resLimite));
     },
+    /** Every field, the add row's weekday and times included: the next area inherits nothing. */
     clearTexts() {
-      for (const field of [name, minNotice, maxNotice, limit]) field.clear();
+      for (const field of [name, minNotice, maxNotice, limit, start, end]) field.clear();
+      setWeekday(null);
       formKey.reset();
     },
   };
