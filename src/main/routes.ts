@@ -63,6 +63,9 @@ export type RouteParamList = {
   externalProvider: NoParams;
   ordinanceNotice: NoParams;
   assistedArrival: NoParams;
+  // Area reservations.
+  reservations: NoParams;
+  reservationsSyndic: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -142,6 +145,9 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   externalProvider: route(() => import('../screens/ordinance/external_provider_screen').then((m) => m.ExternalProviderScreen)),
   ordinanceNotice: route(() => import('../screens/ordinance/ordinance_notice_screen').then((m) => m.OrdinanceNoticeScreen)),
   assistedArrival: route(() => import('../screens/ordinance/assisted_arrival_screen').then((m) => m.AssistedArrivalScreen)),
+  // Area reservations.
+  reservations: route(() => import('../screens/condominium/reserves_screen').then((m) => m.ReservesScreen)),
+  reservationsSyndic: route(() => import('../screens/condominium/reserves_syndic_screen').then((m) => m.ReservesSyndicScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -8,6 +8,8 @@ export class FileModel {
     public name: string,
     public extension: string,
     public blob?: Blob,
+    /** The picked file's size in bytes, when the picker told it. */
+    public size?: number,
   ) {}
 
   /** The last segment of a path, without any query. */

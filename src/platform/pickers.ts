@@ -8,12 +8,12 @@ export * from './pickers_types';
 
 // Both pickers also run in the browser (a file input; the camera through its capture attribute),
 // where the picked bytes travel in `blob`, since a blob: address has no file name of its own.
-type Picked = { uri: string; name?: string | null; file?: Blob };
+type Picked = { uri: string; name?: string | null; file?: Blob; size?: number | null };
 
 function fileModel(asset: Picked, extension: string): FileModel {
   const local = !/^(blob|data):/.test(asset.uri);
   const name = local ? FileModel.nameOf(asset.uri) : (asset.name ?? FileModel.nameOf(asset.uri));
-  return new FileModel(asset.uri, name, extension, asset.file);
+  return new FileModel(asset.uri, name, extension, asset.file, asset.size ?? asset.file?.size ?? undefined);
 }
 
 async function fromImagePicker(launch: () => Promise<ImagePicker.ImagePickerResult>): Promise<PickResult> {
@@ -56,7 +56,7 @@ export const mediaPickers: MediaPickers = {
       });
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return new PickCancelled('cancelled');
-      const picked = fileModel({ uri: asset.uri, name: asset.name, file: asset.file }, 'pdf');
+      const picked = fileModel({ uri: asset.uri, name: asset.name, file: asset.file, size: asset.size }, 'pdf');
       if (anyKind) picked.extension = endingOf(picked.name);
       return picked;
     } catch {

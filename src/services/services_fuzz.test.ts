@@ -15,6 +15,8 @@ import { ListHistoricsModel } from '../models/ListHistoricsModel';
 import { ListNoticesPublishedModel } from '../models/ListNoticesPublishedModel';
 import { ListVotingModel } from '../models/ListVotingModel';
 import { ListModules } from '../models/Modulo_model';
+import { ListAreasModel } from '../models/ListAreasModel';
+import { DataReservation, ListReservesModel } from '../models/ListReservesModel';
 import { ResponseModel } from '../models/ResponseModel';
 import { nearJson, runs } from '../models/testing/json_arbitraries';
 import { sessionJson, sessionOf, userJson } from '../models/testing/session_fixtures';
@@ -54,6 +56,8 @@ import { ContactModel } from '../models/MapContacts';
 import { DataOrder } from '../models/ListOrderOfContactsModel';
 import { ProtocolBookService } from './protocol_book_service';
 import { RegisterService } from './register_service';
+import { ReservesService } from './reserves_service';
+import { ReservesSyndicService } from './syndic/reserves_syndic_service';
 import { ViewFile } from './open_file_service';
 import { SingupService, type NewRegisterValues } from './signup_service';
 import { TechnicalOccurrenceService } from './technical_occurrence_service';
@@ -493,6 +497,37 @@ const CALLS: Call[] = [
     reader: { read: (json) => ListResidentsAssistedArrival.fromJson(json as JsonObject), failure: generic, reached: withList },
   },
   { name: 'AssistedArrivalService.sendNotice', run: () => new AssistedArrivalService().sendNotice(null, []) },
+  {
+    name: 'ReservesService.getListAreas',
+    run: () => new ReservesService().getListAreas(null, 1),
+    answer: new ListAreasModel().toJson(),
+    reader: { read: ListAreasModel.fromMap, failure: generic, reached: withList },
+  },
+  {
+    name: 'ReservesService.getListReserves',
+    run: () => new ReservesService().getListReserves(2, null, 1, true),
+    answer: { success: true, data: [new DataReservation().toJson()], total: 1 },
+    reader: { read: ListReservesModel.fromMap, failure: generic, reached: withList },
+  },
+  { name: 'ReservesService.removeReservation', run: () => new ReservesService().removeReservation(null, 3), answer: saved, reader: messageReader },
+  {
+    name: 'ReservesService.addReservation',
+    run: () => new ReservesService().addReservation(null, 2, '2027-01-01 10:00', '2027-01-01 12:00', 'N'),
+    answer: saved,
+    reader: messageReader,
+  },
+  { name: 'ReservesSyndicService.removeArea', run: () => new ReservesSyndicService().removeArea(null, 2), answer: saved, reader: messageReader },
+  {
+    name: 'ReservesSyndicService.statusUpdate',
+    run: () => new ReservesSyndicService().statusUpdate(null, 3, 'ativo'),
+    answer: saved,
+    reader: messageReader,
+  },
+  {
+    name: 'ReservesSyndicService.addNewArea',
+    run: () =>
+      new ReservesSyndicService().addNewArea(null, { descricao: 'Piscina', horarios: [], diasMin: '1', diasMax: '5', resLimite: '1', automaticApproval: false, files: [] }),
+  },
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.

@@ -18,6 +18,7 @@ import { onlineVotingRoutes } from './online_voting';
 import { panicRoutes } from './panic';
 import { protocolBookRoutes } from './protocol_book';
 import { referralRoutes } from './referral';
+import { reservationRoutes } from './reservations';
 import { residentsRoutes } from './residents';
 import { serviceOrderRoutes } from './service_orders';
 import { sharedEconomyRoutes } from './shared_economy';
@@ -48,6 +49,7 @@ export const apiRouteModules: RouteModule[] = [
   tutorialRoutes,
   referralRoutes,
   gatehouseNoticeRoutes,
+  reservationRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */

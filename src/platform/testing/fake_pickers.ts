@@ -7,8 +7,10 @@ export class FakePickers implements MediaPickers {
   readonly answers: PickResult[] = [];
 
   /** Queues a picked file at `path`. */
-  willPick(path: string, extension: string): this {
-    this.answers.push(FileModel.fromPath(path, extension));
+  willPick(path: string, extension: string, size?: number): this {
+    const file = FileModel.fromPath(path, extension);
+    file.size = size;
+    this.answers.push(file);
     return this;
   }
 

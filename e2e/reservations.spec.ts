@@ -1,0 +1,181 @@
+// Area reservations in the browser against the stand-in: the resident reads an area's terms, books a
+// slot with the terms ticked, sees it among the own reservations and cancels it; the syndic creates an
+// area with slots and a terms PDF, edits a slot, approves and rejects requests, books an area and
+// deletes the area.
+import type { Page } from '@playwright/test';
+
+import { DEMO_AREAS, RESERVATION_TEXTS } from '../operator-sandbox/src/routes/reservations';
+import { DEMO_LOGINS, expect, test } from './fixtures';
+import { GREEN, messageBar, openMenuEntry } from './helpers/access';
+import { openShell } from './helpers/session';
+
+/** Picks a day (dd/mm/yyyy, typed) and a time in the date-time picker `testID`. */
+async function pickDateTime(page: Page, testID: string, day: string, hour: string, minute: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.getByRole('button', { name: 'Digite a data' }).click();
+  await page.locator('input:focus').fill(day);
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  const clock = page.getByPlaceholder('00');
+  await expect(clock).toHaveCount(2);
+  // The clock's keyboard mode takes typed hours and minutes.
+  await page.getByRole('button', { name: 'toggle keyboard' }).click();
+  for (const [i, value] of [hour, minute].entries()) {
+    await clock.nth(i).click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(value, { delay: 50 });
+  }
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(clock).toHaveCount(0);
+}
+
+test('the resident reads the terms, books a slot with them ticked, sees it among the own reservations and cancels it', async ({
+  page,
+  standIn,
+}) => {
+  await openShell(page, DEMO_LOGINS.resident);
+  await openMenuEntry(page, 'Reservas');
+  const party = page.getByTestId(`area-${DEMO_AREAS.party.id}`);
+  await expect(party).toContainText(DEMO_AREAS.party.descricao);
+  await party.click();
+
+  // The terms document opens in the file view and its back arrow returns to the card.
+  await page.getByTestId('reserve-view-terms').click();
+  await expect(page.getByTestId('pdf-view')).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('pdf-view')).toHaveCount(0);
+  await expect(page.getByTestId('section-make')).toBeVisible();
+
+  await page.getByTestId('section-make').click();
+  await expect(page.getByTestId('slot-table')).toContainText('DOM');
+  await pickDateTime(page, 'reserve-start', '06/02/2027', '18', '00');
+  await pickDateTime(page, 'reserve-end', '06/02/2027', '22', '30');
+  await expect(page.getByTestId('reserve-start-shown')).toHaveText('06/02/2027 - 18:00');
+  await expect(page.getByTestId('reserve-end-shown')).toHaveText('06/02/2027 - 22:30');
+  const terms = page.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso e Políticas aplicáveis.' });
+  await terms.click();
+  await expect(terms).toBeChecked();
+  await page.getByTestId('reserve-add').click();
+
+  const bar = messageBar(page, RESERVATION_TEXTS.requested);
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', GREEN);
+  const [booking] = await standIn.requests('/reservas/store');
+  expect(booking.query).toMatchObject({
+    id_area: String(DEMO_AREAS.party.id),
+    data_hora_inicio: '2027-02-06 18:00:00',
+    data_hora_fim: '2027-02-06 22:30:00',
+    termo_aceito: 'S',
+  });
+  // The form starts afresh: no period, the box unticked.
+  await expect(page.getByTestId('reserve-start-shown')).toHaveText('');
+  await expect(terms).not.toBeChecked();
+
+  await page.getByTestId('section-yours').click();
+  const yours = page.getByTestId('your-reservations');
+  const row = yours.getByTestId(/^reservation-/).filter({ hasText: '06/02/2027 - 18:00' });
+  await expect(row).toContainText('AGUARDANDO APROVAÇÃO');
+  await expect(row).toContainText('A 101');
+  await row.getByTestId(/^cancel-reservation-/).click();
+  await page.getByTestId('delete-dialog-ok').click();
+  await expect(messageBar(page, RESERVATION_TEXTS.removed)).toBeVisible();
+  await expect(yours.getByTestId(/^reservation-/)).toHaveCount(0);
+  await expect(yours).toContainText('Nenhum resultado foi encontrado.');
+});
+
+/** Chooses `weekday` and types the two times of the area form's add row, then adds the slot. */
+async function addSlot(page: Page, weekday: string, start: string, end: string): Promise<void> {
+  await page.getByTestId('slot-weekday').click();
+  await page.getByRole('menuitem', { name: weekday, exact: true }).click();
+  await page.getByTestId('slot-start').pressSequentially(start, { delay: 30 });
+  await page.getByTestId('slot-end').pressSequentially(end, { delay: 30 });
+  await page.getByTestId('slot-add').click();
+}
+
+test('the syndic creates an area with two slots and a terms PDF, edits a slot, approves and rejects requests, books and deletes the area', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  await openShell(page, DEMO_LOGINS.syndic);
+  await openMenuEntry(page, 'Reservas');
+  await expect(page.getByTestId(`area-${DEMO_AREAS.party.id}`)).toBeVisible();
+
+  // A new area with two slots and its terms document.
+  await page.getByTestId('add-area').click();
+  await page.getByTestId('area-name').fill('Piscina');
+  await page.getByTestId('area-min').fill('1');
+  await page.getByTestId('area-max').fill('10');
+  await page.getByTestId('area-limit').fill('2');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('area-upload').click();
+  await (await chooser).setFiles({ name: 'termo_piscina.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await expect(page.getByTestId('area-file')).toHaveText(/termo_piscina\.pdf/);
+  await addSlot(page, 'Segunda', '0800', '1200');
+  // The time field takes only HH:MM.
+  await expect(page.getByTestId('form-slot').nth(0)).toContainText('08:00');
+  await addSlot(page, 'Quarta', '1400', '1800');
+  await expect(page.getByTestId('form-slot')).toHaveCount(2);
+  await page.getByTestId('area-add').click();
+  await expect(messageBar(page, RESERVATION_TEXTS.areaCreated)).toBeVisible();
+  const [created] = await standIn.requests('/reserva_areas/store');
+  expect(created.query).toMatchObject({
+    descricao: 'Piscina',
+    horarios: '[{"id_dia_semana":2,"hora_inicio":"08:00","hora_fim":"12:00"},{"id_dia_semana":4,"hora_inicio":"14:00","hora_fim":"18:00"}]',
+    aprovacao_automatica: 'N',
+  });
+  expect(created.files).toEqual([expect.objectContaining({ field: 'pdfs[]', filename: 'termo_piscina.pdf' })]);
+
+  // Edit: the Wednesday slot leaves the schedule, a Friday one joins.
+  const pool = page.getByRole('button', { name: 'Piscina', exact: true });
+  await pool.click();
+  const details = page.getByTestId('area-details');
+  await expect(details).toContainText('QUA');
+  await details.getByRole('button', { name: /editar/i }).click();
+  await expect(page.getByTestId('area-update')).toBeVisible();
+  await expect(page.getByTestId('area-name')).toHaveValue('Piscina');
+  await page.getByTestId('form-slot-delete-1').click();
+  await addSlot(page, 'Sexta', '0900', '1100');
+  await page.getByTestId('area-update').click();
+  await expect(messageBar(page, RESERVATION_TEXTS.areaUpdated)).toBeVisible();
+  const [updated] = await standIn.requests('/reserva_areas/update');
+  expect(JSON.parse(updated.query.horarios)).toEqual([
+    expect.objectContaining({ id_dia_semana: 2, hora_inicio: '08:00:00' }),
+    expect.objectContaining({ id_dia_semana: 4, hora_inicio: '', hora_fim: '' }),
+    { id_dia_semana: 6, hora_inicio: '09:00', hora_fim: '11:00' },
+  ]);
+  await pool.click();
+  await expect(details).toContainText('SEX');
+  await expect(details).not.toContainText('QUA');
+
+  // Requests of the party room: approve one, reject another.
+  await page.getByTestId(`area-${DEMO_AREAS.party.id}`).click();
+  await page.getByTestId('section-all').click();
+  await expect(page.getByTestId('pager-text')).toHaveText('1/2');
+  await page.getByTestId('approve-3').click();
+  await expect(messageBar(page, RESERVATION_TEXTS.statusChanged)).toBeVisible();
+  await expect(page.getByTestId('approve-3')).toHaveCount(0);
+  await page.getByTestId('reject-4').click();
+  await expect(page.getByTestId('reject-4')).toHaveCount(0);
+  expect((await standIn.requests('/reservas/alterar/status')).map((r) => [r.query.id_reserva, r.query.status])).toEqual([
+    ['3', 'ativo'],
+    ['4', 'reprovado'],
+  ]);
+
+  // A booking of the grill for the syndic's own unit.
+  await page.getByTestId(`area-${DEMO_AREAS.grill.id}`).click();
+  await page.getByTestId('section-make').click();
+  await pickDateTime(page, 'reserve-start', '13/03/2027', '10', '00');
+  await pickDateTime(page, 'reserve-end', '13/03/2027', '14', '00');
+  await page.getByTestId('reserve-add').click();
+  await expect(messageBar(page, RESERVATION_TEXTS.booked)).toBeVisible();
+  const [booking] = await standIn.requests('/reservas/store');
+  expect(booking.query).toMatchObject({ id_area: String(DEMO_AREAS.grill.id), data_hora_inicio: '2027-03-13 10:00:00', termo_aceito: 'N' });
+  await expect(page.getByTestId('reserve-start-shown')).toHaveText('');
+
+  // The new area goes.
+  const createdId = (await standIn.requests('/reserva_areas/update'))[0].query.id_area;
+  await page.getByTestId(`delete-area-${createdId}`).click();
+  await page.getByTestId('delete-dialog-ok').click();
+  await expect(messageBar(page, RESERVATION_TEXTS.areaRemoved)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Piscina', exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,305 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, IconButton, Text, TouchableRipple } from 'react-native-paper';
+
+import { DateTimeCustom } from '../../custom_widgets/date_time_custom';
+import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
+import { ButtonCustom } from '../../custom_widgets/button_custom';
+import { AppImage } from '../../custom_widgets/icons';
+import { TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
+import type { DataArea, HorariosArea } from '../../models/ListAreasModel';
+import type { DataReservation } from '../../models/ListReservesModel';
+import type { ReservesStore } from '../../stores/reserves_store';
+import { ReservesTexts } from '../../texts/reservations';
+import { AppColors } from '../../utils/colors';
+import { DateFormat } from '../../utils/date_format';
+import type { ViewContext } from '../../utils/message_port';
+import { navigation } from '../../utils/navigation';
+import { Texts } from '../../utils/texts';
+
+const GREY = '#9AA7B8';
+
+/** Degrees of a card or section state to the arrow's radians. */
+export const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The rotated arrow of a section title. */
+export const buttonScrow = (angle: number) => iconExpansion(angle);
+
+/** The small dot that opens each reservation row. */
+export const iconSvg = () => <AppImage asset="assets/circulo.svg" size={10} color={AppColors.brandBlue} />;
+
+/** A section: its tappable title row (arrow and bold title) and, below, its content. */
+export function titleReservation(content: ReactNode, onTap: () => void, title: string, angle: number, testID?: string) {
+  return (
+    <View style={styles.section}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.sectionTitle} testID={testID}>
+        {buttonScrow(angle)}
+        <Text style={styles.bold}>{title}</Text>
+      </Pressable>
+      {content ?? <View />}
+    </View>
+  );
+}
+
+export const msgEmptyList = () => (
+  <Text style={[styles.bold, styles.centered]} testID="reserves-empty">
+    {Texts.emptyList}
+  </Text>
+);
+
+/** The first `n` characters of a text (a shorter one as it is). */
+const head = (text: string, n: number) => text.slice(0, n);
+
+/** One slot row: weekday (three letters), start, "a", end. */
+export function dayCustom(slot: HorariosArea, key?: string | number) {
+  return (
+    <View key={key} style={styles.dayRow} testID="slot-row">
+      <View style={styles.dayName}>
+        {slot.descricao === '' ? (
+          <Text style={[styles.bold, styles.invisible]}>0000</Text>
+        ) : (
+          <Text style={styles.bold}>{head(slot.descricao, 3).toUpperCase()}</Text>
+        )}
+      </View>
+      <View style={styles.timeField}>
+        <TextFieldDisableCustom text={head(slot.horaInicio, 5)} expanded={false} />
+      </View>
+      <Text style={styles.bold}>{ReservesTexts.slotTo}</Text>
+      <View style={styles.timeField}>
+        <TextFieldDisableCustom text={head(slot.horaFim, 5)} expanded={false} />
+      </View>
+    </View>
+  );
+}
+
+/** The slot table: a dotted box with one row per slot. */
+export function calendarForm(slots: readonly HorariosArea[]) {
+  return (
+    <View style={styles.calendar} testID="slot-table">
+      {slots.map((slot, i) => dayCustom(slot, i))}
+    </View>
+  );
+}
+
+/** One chip of a reservation row. */
+function chip(text: string, key: string) {
+  return (
+    <View key={key} style={styles.chip}>
+      <Text style={styles.chipText}>{text.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+/** A reservation: unit, start, end and, when asked, its status. */
+export function reservationChips(reservation: DataReservation, withStatus: boolean) {
+  const chips = [
+    chip(`${reservation.imovelBloco} ${reservation.imovelNumero}`, 'unit'),
+    chip(DateFormat.dateTimeFormat(reservation.dataHoraInicio), 'start'),
+    chip(DateFormat.dateTimeFormat(reservation.dataHoraFim), 'end'),
+  ];
+  if (withStatus) chips.push(chip(reservation.status === 'aprovacao' ? ReservesTexts.awaiting : ReservesTexts.confirmed, 'status'));
+  return <View style={styles.chips}>{chips}</View>;
+}
+
+export function ReservationRow({ reservation, children }: { reservation: DataReservation; children?: ReactNode }) {
+  return (
+    <View style={styles.reservationRow} testID={`reservation-${reservation.id}`}>
+      <View style={styles.dot}>{iconSvg()}</View>
+      <View style={styles.reservationBox}>{reservationChips(reservation, true)}</View>
+      {children}
+    </View>
+  );
+}
+
+/** The pager: previous arrow, "page/pages", next arrow; grey where it cannot go. */
+export function Pager({
+  page,
+  pages,
+  onPrevious,
+  onNext,
+  testID = 'pager',
+}: {
+  page: number;
+  pages: number;
+  onPrevious: () => void;
+  onNext: () => void;
+  testID?: string;
+}) {
+  const canBack = page >= 2;
+  const canNext = page < pages;
+  return (
+    <View style={styles.pager} testID={testID}>
+      <TouchableRipple accessibilityRole="button" accessibilityLabel="Página anterior" onPress={onPrevious} testID={`${testID}-previous`}>
+        <View style={{ transform: [{ rotate: '180deg' }] }}>
+          <AppImage asset="assets/setaavanca.svg" size={28} color={canBack ? AppColors.brandBlue : GREY} />
+        </View>
+      </TouchableRipple>
+      <Text style={styles.bold} testID={`${testID}-text`}>{`${page}/${pages}`}</Text>
+      <TouchableRipple accessibilityRole="button" accessibilityLabel="Próxima página" onPress={onNext} testID={`${testID}-next`}>
+        <AppImage asset="assets/setaavanca.svg" size={28} color={canNext ? AppColors.brandBlue : GREY} />
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** A picked period written over the picker's own (transparent) text. */
+const PeriodField = observer(function PeriodField({
+  label,
+  value,
+  onChanged,
+  controller,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChanged: (value: string) => void;
+  controller: ReservesStore['startController'];
+  testID: string;
+}) {
+  return (
+    <View style={styles.periodRow}>
+      <Text style={[styles.bold, styles.periodLabel]}>{label}</Text>
+      <View style={styles.periodField}>
+        <DateTimeCustom onChanged={onChanged} controller={controller} testID={testID} />
+        <View pointerEvents="none" style={styles.periodOverlay}>
+          <Text style={styles.periodText} testID={`${testID}-shown`}>
+            {DateFormat.dateTimeFormat(value)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The terms box; the whole row is one checkbox. */
+export function TermsBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <TouchableRipple
+      testID="reserve-terms"
+      accessibilityRole="checkbox"
+      accessibilityLabel={ReservesTexts.terms.trim()}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onToggle}
+    >
+      <View style={styles.termsRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+        <View pointerEvents="none">
+          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={AppColors.brandBlue} />
+        </View>
+        <Text style={[styles.bold, styles.termsText]}>{ReservesTexts.terms}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** The booking form of a card: the two periods, the slots (resident only), the terms box and "Adicionar". */
+export const BookingForm = observer(function BookingForm({
+  store,
+  area,
+  context,
+  showSlots,
+}: {
+  store: ReservesStore;
+  area: DataArea;
+  context: ViewContext;
+  showSlots: boolean;
+}) {
+  return (
+    <View testID="booking-form">
+      <PeriodField
+        label={ReservesTexts.startLabel}
+        value={store.startPeriod}
+        onChanged={(value) => store.setStartPeriod(value)}
+        controller={store.startController}
+        testID="reserve-start"
+      />
+      <PeriodField
+        label={ReservesTexts.endLabel}
+        value={store.endPeriod}
+        onChanged={(value) => store.setEndPeriod(value)}
+        controller={store.endController}
+        testID="reserve-end"
+      />
+      {showSlots ? (
+        <View>
+          <Text style={styles.bold}>{ReservesTexts.availableSlots}</Text>
+          {area.horarios.length === 0 ? (
+            <Text style={[styles.bold, styles.centered]}>{ReservesTexts.noSlots}</Text>
+          ) : (
+            calendarForm(area.horarios)
+          )}
+        </View>
+      ) : null}
+      {area.hasTerms ? (
+        <TermsBox
+          checked={store.termoReserva && store.consentAreaId === area.id}
+          onToggle={() => store.setTermoReserva(area, !(store.termoReserva && store.consentAreaId === area.id))}
+        />
+      ) : null}
+      <View style={styles.gap} />
+      <ButtonCustom
+        text={ReservesTexts.add}
+        progress={store.progressAddReservation}
+        onPressed={() => store.bookArea(context, area)}
+        testID="reserve-add"
+      />
+    </View>
+  );
+});
+
+/** Opens the terms document of `area`, only once it was downloaded: a failed download opens no empty viewer. */
+export async function openTerms(store: ReservesStore, context: ViewContext, area: DataArea): Promise<void> {
+  const path = await store.downloadReport(context, area.termoArquivo);
+  if (path !== '') await navigation.push(context, 'visualizaPdf', { path });
+}
+
+/** "Visualizar Termo de Uso", a spinner while the document downloads. */
+export function TermsButton({ busy, onPress }: { busy: boolean; onPress: () => unknown }) {
+  return (
+    <View style={styles.termsButtonBox}>
+      <ButtonCustom text={ReservesTexts.viewTerms} progress={busy} onPressed={onPress} width={260} testID="reserve-view-terms" />
+    </View>
+  );
+}
+
+/** The browser has no pull gesture: it offers the same refresh as a button. */
+export function WebRefresh({ onRefresh }: { onRefresh: () => void }) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View style={styles.refresh}>
+      <IconButton icon="refresh" iconColor={AppColors.brandBlue} accessibilityLabel="Atualizar lista" onPress={onRefresh} testID="reserves-refresh" />
+    </View>
+  );
+}
+
+export const custom_widgets_reserves = { titleReservation, msgEmptyList, calendarForm, dayCustom, buttonScrow, iconSvg };
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold', color: AppColors.brandBlue },
+  centered: { textAlign: 'center', paddingVertical: 8 },
+  invisible: { color: 'transparent' },
+  section: { marginVertical: 4 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 6 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 2 },
+  dayName: { width: 44 },
+  timeField: { width: 90 },
+  calendar: { borderWidth: 1, borderStyle: 'dotted', borderColor: AppColors.brandBlue, borderRadius: 6, padding: 6, marginVertical: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  chip: { borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
+  chipText: { fontWeight: 'bold', color: AppColors.brandBlue, fontSize: 12 },
+  reservationRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  dot: { marginRight: 6 },
+  reservationBox: { flex: 1, borderWidth: 1, borderColor: GREY, borderRadius: 6, padding: 4 },
+  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 6 },
+  periodRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  periodLabel: { width: 80 },
+  periodField: { flex: 1 },
+  periodOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 12 },
+  periodText: { color: '#1F2A37' },
+  termsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  termsText: { flex: 1, flexShrink: 1 },
+  gap: { height: 8 },
+  termsButtonBox: { marginTop: 8 },
+  refresh: { alignItems: 'flex-end', marginBottom: -8 },
+});

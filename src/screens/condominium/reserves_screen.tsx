@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
+import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
+import type { DataArea } from '../../models/ListAreasModel';
+import { OPEN, ReservesStore } from '../../stores/reserves_store';
+import { ReservesTexts } from '../../texts/reservations';
+import { AppColors } from '../../utils/colors';
+import { useViewContext } from '../../utils/navigation';
+import type { ViewContext } from '../../utils/message_port';
+import { useBackTarget } from '../home_markers';
+import { BookingForm, msgEmptyList, openTerms, Pager, radians, ReservationRow, TermsButton, titleReservation, WebRefresh } from './custom_widgets_reserves';
+
+type PendingDelete = { idReserva: number; idArea: number };
+
+/** The resident's "Reservas": the areas, each with its booking form, own reservations and the others'. */
+export const ReservesScreen = observer(function ReservesScreen({ store: given }: { store?: ReservesStore } = {}) {
+  const context = useViewContext();
+  const [store] = useState(() => given ?? new ReservesStore());
+  const [pendingDelete, setPendingDelete] = useState<PendingDelete | null>(null);
+  useBackTarget();
+
+  useEffect(() => {
+    void store.getListAreas(context);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const removeReservation = async () => {
+    if (!pendingDelete) return;
+    await store.removeReservation(context, pendingDelete.idReserva, pendingDelete.idArea);
+    setPendingDelete(null);
+  };
+
+  let list;
+  if (store.progressListAreas) list = <CircularProgressCustom />;
+  else if (store.listAreas.length === 0) list = msgEmptyList();
+  else
+    list = store.listAreas.map((area) => (
+      <AreaCard
+        key={area.id}
+        store={store}
+        area={area}
+        angle={area.angle}
+        angles={`${area.angleMakeReservation}-${area.angleYourReservation}-${area.angleAllReservation}`}
+        context={context}
+        onDelete={(idReserva) => {
+          if (!store.progressAddReservation) setPendingDelete({ idReserva, idArea: area.id });
+        }}
+      />
+    ));
+
+  return (
+    <BackgroundCustom>
+      <AppBarCustom />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void store.getListAreas(context, { isReloading: true })} />}
+      >
+        <View style={styles.card}>
+          <BarTitleCardCustom title={ReservesTexts.title} icon={ReservesTexts.icon} />
+          <View style={styles.content}>
+            <WebRefresh onRefresh={() => void store.getListAreas(context, { isReloading: true })} />
+            {list}
+          </View>
+        </View>
+      </ScrollView>
+      <DeleteDialogCustom
+        visible={pendingDelete !== null}
+        progress={store.progressRemoveReservation}
+        onCancel={() => setPendingDelete(null)}
+        onOk={removeReservation}
+      />
+    </BackgroundCustom>
+  );
+});
+
+/** One area: closed, its header; open, the three sections and the terms button. */
+const AreaCard = observer(function AreaCard({
+  store,
+  area,
+  angle,
+  context,
+  onDelete,
+}: {
+  store: ReservesStore;
+  area: DataArea;
+  /** The card's states, given so the card redraws when they change. */
+  angle: number;
+  angles: string;
+  context: ViewContext;
+  onDelete: (idReserva: number) => void;
+}) {
+  const header = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={area.descricao}
+      onPress={() => store.toggleArea(context, area)}
+      style={styles.header}
+      testID={`area-${area.id}`}
+    >
+      {iconExpansion(radians(angle))}
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.areaName}>
+        {area.descricao}
+      </Text>
+    </Pressable>
+  );
+  if (angle !== OPEN) return <View style={styles.areaCard}>{header}</View>;
+
+  const make = area.angleMakeReservation === OPEN ? <BookingForm store={store} area={area} context={context} showSlots /> : null;
+  const yours =
+    area.angleYourReservation === OPEN ? (
+      <View testID="your-reservations">
+        {store.progressYourReservations ? (
+          <CircularProgressCustom />
+        ) : store.listYourReserves.length === 0 ? (
+          msgEmptyList()
+        ) : (
+          store.listYourReserves.map((reservation) => (
+            <ReservationRow key={reservation.id} reservation={reservation}>
+              <ButtonDeleteCustom onTap={() => onDelete(reservation.id)} testID={`cancel-reservation-${reservation.id}`} />
+            </ReservationRow>
+          ))
+        )}
+      </View>
+    ) : null;
+  const all =
+    area.angleAllReservation === OPEN ? (
+      <View testID="all-reservations">
+        {store.progressAllReservations ? (
+          <CircularProgressCustom />
+        ) : store.listAllReserves.length === 0 ? (
+          msgEmptyList()
+        ) : (
+          store.listAllReserves.map((reservation) => <ReservationRow key={reservation.id} reservation={reservation} />)
+        )}
+        {store.totalPagesReservations > 0 ? (
+          <Pager
+            page={store.pageAllReservations}
+            pages={store.totalPagesReservations}
+            onPrevious={() => store.previousPage(context, area.id)}
+            onNext={() => store.nextPage(context, area.id)}
+          />
+        ) : null}
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.areaCard}>
+      {bodyExpansion(
+        <View>
+          {titleReservation(make, () => store.toggleSection(area, 'angleMakeReservation'), ReservesTexts.makeReservation, radians(area.angleMakeReservation), 'section-make')}
+          {titleReservation(yours, () => store.toggleSection(area, 'angleYourReservation'), ReservesTexts.yourReservations, radians(area.angleYourReservation), 'section-yours')}
+          {titleReservation(all, () => store.toggleSection(area, 'angleAllReservation'), ReservesTexts.allReservations, radians(area.angleAllReservation), 'section-all')}
+          {area.hasTerms ? <TermsButton busy={store.progressDownloadReport} onPress={() => openTerms(store, context, area)} /> : null}
+        </View>,
+        header,
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { padding: 12, paddingBottom: 32 },
+  card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
+  content: { padding: 12 },
+  areaCard: { ...decorationContainer(), padding: 8, marginVertical: 5 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  areaName: { flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+});
