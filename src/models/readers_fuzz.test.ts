@@ -45,6 +45,74 @@ const readers = discoverReaders();
 const unit = { id: 7, id_condominio: 3, bloco: 'A', numero_imovel: 101, vagas_garagem: 1, imovel_desc: 'A 101' };
 const checkedUnit = { id: 1, imovel_obj: { id: 7, bloco: 'A', numero_imovel: 101 }, condominio_obj: { id: 3, nome: 'Ipê' } };
 const gate = { ...new DataGate().toJson(), camera: new GateCamera().toJson() };
+const notice = {
+  id: 5,
+  id_imovel: 7,
+  texto: '<p>Caixa dos Correios</p>',
+  dta_cadastro: '2026-01-02 08:00:00',
+  status: 'ativo',
+  id_usuario: 21,
+  id_usuario_morador: 9,
+  dta_atualizacao: '2026-01-02 08:00:00',
+  validade_inicial: '2026-01-02',
+  validade_final: '2026-01-05',
+  id_condominio: 3,
+  avisos_imoveis: '7',
+  id_tipo_aviso: 1,
+  id_aviso_procedimento: 2,
+  concluido: 'n',
+  lido: 'n',
+  aviso: 'Encomenda',
+  tipo: 'Correios',
+  procedimento: 'Deixar na portaria',
+  imovel_desc: 'A 101',
+  condominio_desc: 'Ipê',
+};
+const recording = {
+  id: 91,
+  id_cadastro_dvr: 3,
+  codigo_camera: '1',
+  data_inicio: '2025-01-10 08:00:00',
+  data_fim: '2025-01-10 08:00:30',
+  caminho: 'http://dvr.example/91.webm',
+  status: 'finalizado',
+  response_error: null,
+  created_at: '2025-01-10 08:01:00',
+  updated_at: '2025-01-10 08:01:00',
+  id_ocorrencia: 9,
+  id_gravacao: 91,
+  descricao: 'Câmera 1',
+};
+const occurrence = {
+  id: 9,
+  id_usuario: 21,
+  id_ocorrencia: 9,
+  bloco: 'A',
+  unidade: 101,
+  id_morador: 9,
+  contato: '(11) 99999 0000',
+  id_visitante: 4,
+  id_funcionario: 0,
+  id_funcionario_condominio: 0,
+  nome: 'Ana',
+  empresa: 'Loggi',
+  tipo_fluxo: 1,
+  motivo_ocorrencia: 2,
+  id_veiculo: 0,
+  placa: 'ABC1D23',
+  modelo: 'Fiorino',
+  cor: 'Branco',
+  observacao: 'Entrega',
+  created_at: '2025-01-10 08:00:00',
+  updated_at: '2025-01-10 08:00:00',
+  id_pessoa: 4,
+  tipo_ocorrencia: 'Entrada',
+  data_recepcao: '2025-01-10 08:00:00',
+  nome_area: 'Portaria',
+};
+const boardEntry = { id: 4, id_usuario: 21, id_condominio: 3, descricao: 'Bicicleta', status: 'ativo', created_at: '2026-01-02 10:00:00', updated_at: '2026-01-02 10:00:00', condominio: 'Ipê', usuario: 'Ana' };
+const boardFile = { id: 1, arquivo: 'foto.jpg', status: 'ativo', created_at: '2026-01-02 10:00:00', updated_at: '2026-01-02 10:00:00' };
+const assistedResident = { id: 1, nome: 'Ana', email: 'ana@exemplo.com' };
 
 /** Valid records with lists filled in, where a default record would leave them empty or none can be made. */
 const SAMPLES: Record<string, JsonValue> = {
@@ -85,6 +153,35 @@ const SAMPLES: Record<string, JsonValue> = {
   'CheckCpfOrCodeModel.CheckCpfMorador.fromJson': checkedUnit,
   'ErrorsResident.ErrorsResident.fromJson': { success: false, errors: { relacao: ['r'], cpf_cnpj: ['c'] } },
   'ListTypesClassifiedModel.ListTypesClassifiedModel.fromMap': { sucess: true, data: [{ id: 1, descricao: 'Venda' }] },
+  'DateErrorModel.DateErrorModel.fromJson': { success: false, errors: { validade_final: ['Data final inválida'], validade_inicial: ['Data inicial inválida'] } },
+  'ErrorsPhoneModel.ErrorsPhoneModel.fromJson': { success: false, errors: { telefone1: ['Telefone inválido'] } },
+  'DeliveryNoticeModel.Data.fromJson': notice,
+  'DeliveryNoticeModel.DeliveryNoticeModel.fromMap': { success: true, data: [notice], total: 1 },
+  'ListExternalProviderModel.Data.fromJson': notice,
+  'ListExternalProviderModel.ListExternalProviderModel.fromMap': { success: true, data: [notice], total: 1 },
+  'ListNoticesModel.Data.fromJson': { ...notice, id_usuario: '21' },
+  'ListNoticesModel.ListNoticesModel.fromMap': { success: true, data: [{ ...notice, id_usuario: '21' }], total: 1 },
+  'DeliveryTypeModel.ListTypesModel.fromMap': { success: true, data: [{ id: 1, descricao: 'Correios', tipo: 'aviso', status: 'Ativo' }], total: 1 },
+  'ListResidentsAssistedArrival.Data.fromJson': assistedResident,
+  'ListResidentsAssistedArrival.ListResidentsAssistedArrival.fromJson': { success: true, data: [assistedResident], recordsTotal: 1 },
+  'ListOrderOfContactsModel.ListOrderOfContacts.fromMap': {
+    success: true,
+    message: '',
+    data: [{ ordem_ligacao: 1, id: 9, nome: 'Ana', telefone1: '(11) 99999 0000', telefone2: '', telefone3: '', telefone4: '', status: 'ativo', interfone: '101' }],
+  },
+  'ListRecordingsModel.Dados.fromJson': recording,
+  'ListRecordingsModel.ListRecordingsModel.fromMap': { total: 1, dados: [recording], success: true },
+  'ListReportModel.ListReportModel.fromMap': { success: true, data: [occurrence], draw: 1, recordsTotal: 1, recordsFiltered: 1 },
+  'ListClassifiedModel.ListClassifiedModel.fromMap': {
+    success: true,
+    data: [{ ...boardEntry, id_tipo_classificado: 1, tipo_classificado: 'Venda', anexos: [{ ...boardFile, id_classificado: 4, to_save: false }] }],
+    total: 1,
+  },
+  'ListSavingsModel.ListSavingsModel.fromMap': {
+    success: true,
+    data: [{ ...boardEntry, id_tipo_economia: 1, categoria: 'oferta', tipo_economia: 'Empréstimo', imovel: 'A 101', anexos: [{ ...boardFile, id_economia_compartilhada: 4, toSave: false }] }],
+    total: 1,
+  },
 };
 
 /** A valid record for a reader: its sample, or what a default record writes, if that reads back. */
@@ -152,6 +249,16 @@ test('the readers of every model are found', () => {
   expect(readers.map((reader) => reader.name)).toEqual(
     expect.arrayContaining(['UserLoggedModel.UserLogged.fromMap', 'CondominiumModel.CondominiumModel.fromJson', 'ResponseModel.ResponseModel.fromJson']),
   );
+});
+
+test('every sample names a reader and is a valid record for it', () => {
+  const byName = new Map(readers.map((reader) => [reader.name, reader]));
+  for (const [name, sample] of Object.entries(SAMPLES)) {
+    const reader = byName.get(name);
+    const outcome = reader === undefined ? undefined : attempt(reader, throughJson(sample));
+    const refusal = outcome === undefined || outcome.read ? undefined : String(outcome.error);
+    expect({ name, found: reader !== undefined, refusal }).toEqual({ name, found: true, refusal: undefined });
+  }
 });
 
 const anyObject = fc.oneof(
