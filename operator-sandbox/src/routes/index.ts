@@ -13,6 +13,7 @@ import { panicRoutes } from './panic';
 import { residentsRoutes } from './residents';
 import { serviceOrderRoutes } from './service_orders';
 import { signupRoutes } from './signup';
+import { visitorsRoutes } from './visitors';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
 export const apiRouteModules: RouteModule[] = [
@@ -28,6 +29,7 @@ export const apiRouteModules: RouteModule[] = [
   accountRoutes,
   notificationPermissionRoutes,
   residentsRoutes,
+  visitorsRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */
