@@ -41,6 +41,8 @@ export type RouteParamList = {
   // Residents and devices.
   residents: NoParams;
   devices: NoParams;
+  // Visitors and their digital keys.
+  visitors: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -89,6 +91,8 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   // Residents and devices.
   residents: route(() => import('../screens/records/residents_screen').then((m) => m.ResidentsScreen)),
   devices: route(() => import('../screens/records/devices_screen').then((m) => m.DevicesScreen)),
+  // Visitors and their digital keys.
+  visitors: route(() => import('../screens/records/visitors_screen').then((m) => m.VisitorsScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -23,6 +23,7 @@ export const VisitorsTexts = {
   unit: 'Imóvel',
   photo: 'Foto',
   upload: 'Upload',
+  cameraHorizontal: 'Câmera\n* câmera na horizontal *',
   save: 'Salvar',
   update: 'Atualizar',
   activate: 'Ativar',

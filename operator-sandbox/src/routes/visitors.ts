@@ -229,6 +229,12 @@ function wireDate(text: string | undefined): string | undefined {
   return `${y}-${mo}-${d} ${h}:${mi}:${s}`;
 }
 
+/** Today 08:00 to a week later 18:00, as the operator stores key dates. */
+function weekFromToday(): { dataHoraIni: string; dataHoraFim: string } {
+  const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+  return { dataHoraIni: `${day(0)} 08:00:00`, dataHoraFim: `${day(7)} 18:00:00` };
+}
+
 function readerNetwork(text: string | undefined): string[] | undefined {
   try {
     const value: unknown = JSON.parse(text ?? '');
@@ -266,7 +272,7 @@ function saveVisitor(req: RouteRequest, account: Account): Answer {
     target = findVisitor(account, intParam(q.id));
     if (!target) return refusal(VISITORS_TEXTS.notFound);
   } else {
-    // A new visitor gets a key of their own, without a period or gates yet.
+    // A new visitor gets a key of their own: a week from today, one access, no gates yet.
     target = {
       id: state.nextId++,
       idImovel,
@@ -280,7 +286,7 @@ function saveVisitor(req: RouteRequest, account: Account): Answer {
       senha: '',
       contrasenha: '',
       urlFoto: '',
-      key: { id: state.nextKeyId++, dataHoraIni: null, dataHoraFim: null, quantidade: 1, status: 'Ativo', codigo: String(610000 + state.nextId), gates: [] },
+      key: { id: state.nextKeyId++, ...weekFromToday(), quantidade: 1, status: 'Ativo', codigo: String(610000 + state.nextId), gates: [] },
     };
     state.visitors.push(target);
   }
