@@ -11,8 +11,9 @@ import { GREEN, messageBar, openMenuEntry } from './helpers/access';
 import { isApiCall, openShell } from './helpers/session';
 import type { StandInHook } from './standin';
 
-const CARLOS = 501; // face on the readers (code 1501), key 700 on gates 1 and 2
+const CARLOS = 501; // key 700 on gates 1 and 2
 const DANIELA = 502;
+const GABRIEL = 601; // the second unit's visitor, on the readers under code 1601
 const OTAVIO = 510; // restricted key 704 on gate 3, no face
 const photoFile = { name: 'visita.png', mimeType: 'image/png', buffer: PHOTO_PNG };
 
@@ -34,6 +35,14 @@ async function visitorReaders(standIn: StandInHook): Promise<VisitorReader[]> {
 
 async function posts(standIn: StandInHook, path: string) {
   return (await standIn.requests(path)).filter((r) => r.method === 'POST');
+}
+
+/** The id of the key card of `name`, opened. */
+async function openKeyCard(page: Page, name: string): Promise<string> {
+  await page.getByTestId('visitor-keys').getByRole('button', { name, exact: true }).click();
+  const keyForm = page.locator('[data-testid^="key-form-"]');
+  await expect(keyForm).toBeVisible();
+  return ((await keyForm.getAttribute('data-testid')) ?? '').replace('key-form-', '');
 }
 
 /** The order of the POSTs among `paths`. */
@@ -133,7 +142,7 @@ test('a new visitor with a photo, then their key on two gates', async ({ page, s
   await expect(page.getByTestId(`key-${keyId}-gate-2`)).toBeVisible();
 });
 
-test('"Enviar" shares that key’s invitation; disabling the key takes the face off the readers first', async ({ page, standIn }) => {
+test('"Enviar" shares the invitation fetched for that very key', async ({ page, standIn }) => {
   await page.addInitScript(() => {
     const shared: string[] = [];
     (window as unknown as { shared: string[] }).shared = shared;
@@ -148,20 +157,22 @@ test('"Enviar" shares that key’s invitation; disabling the key takes the face 
   const res = await fetch(`${standIn.url}/condominio_api/public/api/chave_digital/detalhes?${new URLSearchParams({ token_user: details.query.token_user, id: '700' })}`);
   const body = (await res.json()) as { data: { convites: { texto: string }[] } };
   expect(shared).toBe(body.data.convites[0].texto);
+});
 
-  await page.getByTestId('visitor-keys').getByRole('button', { name: 'Carlos Mendes', exact: true }).click();
-  await page.getByTestId('key-700-disable').click();
+test('disabling a key takes the visitor’s face off the readers first', async ({ page, standIn }) => {
+  await openVisitors(page, DEMO_LOGINS.residentSecondUnit);
+  expect((await visitorReaders(standIn)).some((r) => r.personId === GABRIEL)).toBe(true);
+  const keyId = await openKeyCard(page, 'Gabriel Rocha');
+  await page.getByTestId(`key-${keyId}-disable`).click();
   await expect(messageBar(page, VISITORS_TEXTS.keyDisabled)).toBeVisible();
   expect(await order(standIn, /\/(visitantes\/delete_module|chave_digital\/desativar)$/)).toEqual(['visitantes/delete_module', 'chave_digital/desativar']);
-  expect((await visitorReaders(standIn)).some((r) => r.personId === CARLOS)).toBe(false);
-  await expect(page.getByTestId('key-700-status')).toHaveText('Inativo');
+  expect((await visitorReaders(standIn)).some((r) => r.personId === GABRIEL)).toBe(false);
+  await expect(page.getByTestId(`key-${keyId}-status`)).toHaveText('Inativo');
 });
 
 test('a face registered within the key’s restricted window, then the key saved again', async ({ page, standIn }) => {
   await openVisitors(page, DEMO_LOGINS.resident);
-  await page.getByTestId('visitor-keys').getByRole('button', { name: 'Otávio Prado', exact: true }).click();
-  const keyForm = page.locator('[data-testid^="key-form-"]');
-  const keyId = ((await keyForm.getAttribute('data-testid')) ?? '').replace('key-form-', '');
+  const keyId = await openKeyCard(page, 'Otávio Prado');
   await page.getByTestId(`key-${keyId}-tab-facial`).click();
   await expect(page.getByTestId(`key-${keyId}-start-shown`)).toHaveText('10/01/2027 - 08:00');
   const button = page.getByTestId(`key-${keyId}-face-button`);
@@ -189,19 +200,19 @@ test('a face registered within the key’s restricted window, then the key saved
 });
 
 test('deactivating a visitor takes the face off the readers first; then the visitor is deleted', async ({ page, standIn }) => {
-  await openVisitors(page, DEMO_LOGINS.resident);
-  await page.getByTestId(`visitor-${CARLOS}-header`).click();
-  await expect(page.getByTestId(`visitor-toggle-${CARLOS}`)).toHaveText('DESATIVAR');
-  await page.getByTestId(`visitor-toggle-${CARLOS}`).click();
+  await openVisitors(page, DEMO_LOGINS.residentSecondUnit);
+  await page.getByTestId(`visitor-${GABRIEL}-header`).click();
+  await expect(page.getByTestId(`visitor-toggle-${GABRIEL}`)).toHaveText('DESATIVAR');
+  await page.getByTestId(`visitor-toggle-${GABRIEL}`).click();
   await expect(messageBar(page, VISITORS_TEXTS.disabled)).toBeVisible();
   expect(await order(standIn, /\/visitantes\/(delete_module|disable)$/)).toEqual(['visitantes/delete_module', 'visitantes/disable']);
-  await expect(page.getByTestId(`visitor-${CARLOS}-status`)).toHaveText('Inativo');
+  await expect(page.getByTestId(`visitor-${GABRIEL}-status`)).toHaveText('Inativo');
 
-  await page.getByTestId(`visitor-delete-${CARLOS}`).click();
+  await page.getByTestId(`visitor-delete-${GABRIEL}`).click();
   await expect(page.getByText('Você realmente deseja fazer a exlusão?')).toBeVisible();
   await page.getByTestId('confirm-ok').click();
   await expect(messageBar(page, VISITORS_TEXTS.removed)).toBeVisible();
-  await expect(page.getByTestId('visitors-list').getByRole('button', { name: 'Carlos Mendes', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('visitors-list').getByRole('button', { name: 'Gabriel Rocha', exact: true })).toHaveCount(0);
   // The facial device is still listed, so the deletion takes its code off the readers again first.
   expect(await order(standIn, /\/visitantes\/(delete_module|disable|delete)$/)).toEqual([
     'visitantes/delete_module',

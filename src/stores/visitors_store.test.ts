@@ -26,7 +26,8 @@ const { hook, requests, signIn } = withStandIn();
 const override = (path: string, body: unknown, extra: object = {}) => hook('/override', { path, body, ...extra });
 const GENERIC = 'Ops! Algo deu errado. Por favor, tente novamente mais tarde.';
 
-const CARLOS = 501; // on the readers under code 1501, restricted key 700 on gates 1 and 2
+const CARLOS = 501; // restricted key 700 on gates 1 and 2
+const GABRIEL = 601; // the second unit's visitor, on the readers under code 1601
 const DANIELA = 502; // birth date "0000-00-00", indefinite key
 const FLAVIA = 504; // status "", no key
 
@@ -173,9 +174,9 @@ describe('the key save', () => {
   });
 
   test('a restricted key of a visitor with a face sends the window to the readers first, then saves once', async () => {
-    await signIn();
+    await signIn('morador2');
     const store = await startedStore();
-    const key = store.listKeys.find((k) => k.idPessoa === CARLOS)!;
+    const key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
     store.setKeyStart(key, '2027-03-01 09:00');
     store.setKeyEnd(key, '2027-03-02 09:00');
     expect(await store.saveKey(new RecordingPort(), key, false)).toBe(true);
@@ -184,37 +185,37 @@ describe('the key save', () => {
     expect(saves).toHaveLength(1);
     expect(window.at <= saves[0].at).toBe(true);
     expect(Object.entries(window.query).pop()).toEqual(['face_prazo', 'restrito']);
-    expect(visitorReaderRegistrations().find((r) => r.code === 1501)).toMatchObject({ begin: '2027-03-01 09:00', end: '2027-03-02 09:00' });
+    expect(visitorReaderRegistrations().find((r) => r.code === 1601)).toMatchObject({ begin: '2027-03-01 09:00', end: '2027-03-02 09:00' });
   });
 });
 
 describe('readers first', () => {
   test('deactivating a visitor with a face: the readers first, then exactly one disable', async () => {
-    await signIn();
+    await signIn('morador2');
     const store = await startedStore();
-    expect(await store.deactivateVisitor(new RecordingPort(), visitor(store, CARLOS))).toBe(true);
+    expect(await store.deactivateVisitor(new RecordingPort(), visitor(store, GABRIEL))).toBe(true);
     const removal = (await requests('/visitantes/delete_module')) as unknown as Timed[];
     const disables = (await requests('/visitantes/disable')) as unknown as Timed[];
     expect(removal).toHaveLength(1);
     expect(disables).toHaveLength(1);
     expect(removal[0].at <= disables[0].at).toBe(true);
-    expect(readerRegistrations().some((r) => r.personId === CARLOS)).toBe(false);
-    expect(visitor(store, CARLOS).status).toBe('desativado');
+    expect(readerRegistrations().some((r) => r.personId === GABRIEL)).toBe(false);
+    expect(visitor(store, GABRIEL).status).toBe('desativado');
   });
 
   test.each([
-    ['deactivation', (store: VisitorsStore, port: RecordingPort) => store.deactivateVisitor(port, visitor(store, CARLOS)), '/visitantes/disable'],
-    ['deletion', (store: VisitorsStore, port: RecordingPort) => store.confirmDelete(port, visitor(store, CARLOS)), '/visitantes/delete'],
-    ['key disable', (store: VisitorsStore, port: RecordingPort) => store.disableKeyCard(port, store.listKeys.find((k) => k.idPessoa === CARLOS)!), '/chave_digital/desativar'],
+    ['deactivation', (store: VisitorsStore, port: RecordingPort) => store.deactivateVisitor(port, visitor(store, GABRIEL)), '/visitantes/disable'],
+    ['deletion', (store: VisitorsStore, port: RecordingPort) => store.confirmDelete(port, visitor(store, GABRIEL)), '/visitantes/delete'],
+    ['key disable', (store: VisitorsStore, port: RecordingPort) => store.disableKeyCard(port, store.listKeys.find((k) => k.idPessoa === GABRIEL)!), '/chave_digital/desativar'],
   ])('a %s whose reader removal fails sends nothing more and keeps the face', async (_what, run, path) => {
-    await signIn();
+    await signIn('morador2');
     const store = await startedStore();
     await override('/visitantes/delete_module', { success: false, message: 'Leitora offline' });
     const port = new RecordingPort();
     await run(store, port);
     expect(await requests(path)).toHaveLength(0);
     expect(port.shown[0]).toEqual(expect.objectContaining({ color: AppColors.red, text: 'Leitora offline' }));
-    expect(readerRegistrations().some((r) => r.personId === CARLOS)).toBe(true);
+    expect(readerRegistrations().some((r) => r.personId === GABRIEL)).toBe(true);
   });
 
   test('before the device list loaded nothing is removed and the user is told why', async () => {
@@ -326,15 +327,15 @@ describe('sharing and faces', () => {
   });
 
   test('a new code after a photo change whose device record fails is taken off the readers: a red failure', async () => {
-    await signIn();
+    await signIn('morador2');
     const store = await startedStore();
-    const key = store.listKeys.find((k) => k.idPessoa === CARLOS)!;
+    const key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
     await override('/visitantes/photo_module_visitante', { success: true, data: 4321 });
     await override('/dispositivos', { success: false, message: 'Dispositivo recusado' }, { method: 'POST' });
     await hook('/override', { path: '/visitantes/delete_module', body: { success: true, message: 'ok' } });
     const file = { file: 'data:image/png;base64,iVBORw0KGgo=', name: 'rosto.png', extension: 'png', blob: new Blob([new Uint8Array([1])]) };
     const port = new RecordingPort();
-    expect(await store.submitLeitora(port, key, file, 1501)).toBe(false);
+    expect(await store.submitLeitora(port, key, file, 1601)).toBe(false);
     const removed = await requests('/visitantes/delete_module');
     expect(removed.map((r) => r.query.id_user)).toEqual(['4321']);
     expect(port.shown.pop()).toEqual(expect.objectContaining({ color: AppColors.red, text: ReaderFlowTexts.deviceFailed }));

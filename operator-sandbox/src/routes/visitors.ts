@@ -105,8 +105,8 @@ function seed(data: DataSet): VisitorsState {
     senha: '',
     contrasenha: '',
     urlFoto: '',
-    key: key({}),
     ...r,
+    key: r.key === undefined ? key({}) : r.key,
   });
   const visitors: VisitorRow[] = [
     row({ id: 501, idImovel: a101, nome: 'Carlos Mendes', cpf: '52998224725', relacao: 'Primo', urlFoto: 'carlos.png', senha: 'carlos123', contrasenha: 'mendes321', key: key({ gates: [1, 2] }) }),
@@ -118,15 +118,15 @@ function seed(data: DataSet): VisitorsState {
     row({ id: 602, idImovel: b204, nome: 'Heloísa Castro', cpf: '86846574067', relacao: 'Babá', key: key({ dataHoraIni: INDEFINITE_START, dataHoraFim: '1970-01-01 00:01:00' }) }),
     row({ id: 603, idImovel: b204, nome: 'Ivan Pacheco', cpf: '28625587887', relacao: 'Jardineiro', status: 'desativado', key: key({ status: 'Inativo', gates: [] }) }),
   ];
-  const windows = new Map<number, ReaderWindow>([[1501, { kind: 'restrito', begin: '2027-01-10 08:00', end: '2027-01-20 18:00' }]]);
+  const windows = new Map<number, ReaderWindow>([[1601, { kind: 'restrito', begin: '2027-01-10 08:00', end: '2027-01-20 18:00' }]]);
   return { visitors, windows, nextId: 900, nextKeyId: keyId + 100 };
 }
 
-// Carlos has a face on the readers (code 1501), within his key's window.
+// Gabriel (the second demo unit's visitor) has a face on the readers (code 1601), within his key's window.
 residentsSeedExtensions.push((data, residents) => {
-  const a101 = data.units.find((u) => u.bloco === 'A' && u.numeroImovel === 101)?.id ?? 1;
-  residents.devices.push({ id: 90, idImovel: a101, idTipo: 21, codigo: '1501', status: 'ativado', idVinculo: 501, observacao: 'Cadastro Facial realizado via App' });
-  residents.reader.set(1501, { code: 1501, personId: 501, name: 'Carlos Mendes', rede: [], photos: 1 });
+  const b204 = data.units.find((u) => u.bloco === 'B' && u.numeroImovel === 204)?.id ?? 1;
+  residents.devices.push({ id: 90, idImovel: b204, idTipo: 21, codigo: '1601', status: 'ativado', idVinculo: 601, observacao: 'Cadastro Facial realizado via App' });
+  residents.reader.set(1601, { code: 1601, personId: 601, name: 'Gabriel Rocha', rede: [], photos: 1 });
 });
 
 export function visitorsState(data: DataSet = getData()): VisitorsState {
