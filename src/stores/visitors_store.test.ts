@@ -68,6 +68,25 @@ describe('the list', () => {
     expect(store.length).toBe(10);
   });
 
+  test('the syndic\'s unit goes with every load; a unit without visitors falls back to the whole list', async () => {
+    const session = await signIn('sindico', 'sindico123');
+    const store = new VisitorsStore();
+    const port = new RecordingPort();
+    await store.chooseUnit(port, '1');
+    await store.onRefresh(port);
+    await store.chooseUnit(port, String(session.user.idImovel));
+    const sent = (await requests('/visitantes')).map((r) => [r.query.id_imovel, r.query.page, 'all' in r.query]);
+    expect(sent).toEqual([
+      ['1', '1', false],
+      ['1', '1', false],
+      [String(session.user.idImovel), '1', false],
+      [String(session.user.idImovel), '1', true],
+    ]);
+    expect(port.texts).toEqual(['Nenhum resultado correspondente ao filtro foi encontrado.']);
+    expect(store.selectedDropdownImmobile).toBeNull();
+    expect(store.listVisitors).toHaveLength(10);
+  });
+
   test('records are prepared: no birth date for "0000-00-00", "" becomes "ativado", rows closed, no stored password shown', async () => {
     await signIn();
     const store = await startedStore();

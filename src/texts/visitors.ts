@@ -35,8 +35,6 @@ export const VisitorsTexts = {
   min11: 'Informe no mínimo 11 caracteres.',
   max14: 'Informe no máximo 14 caracteres.',
   min10: 'Informe no mínimo 10 caracteres.',
-  deleteTitle: 'Alerta',
-  deleteOk: 'Ok',
   // Key cards.
   send: 'Enviar',
   keyTab: 'Chave de Acesso',

@@ -61,7 +61,6 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
       <ConfirmDialog
         visible={removing !== null}
         progress={store.progressRemoveVisitante}
-        title={T.deleteTitle}
         onCancel={() => setRemoving(null)}
         onConfirm={async () => {
           if (!removing) return;
