@@ -361,6 +361,19 @@ describe('sharing and faces', () => {
     expect(await requests('/chave_digital/save')).toHaveLength(0);
   });
 
+  test.each([
+    ['a gate of the key', 2, AppColors.green, VISITORS_TEXTS.gateRemoved, [1]],
+    ['a gate the key does not open', 3, AppColors.red, VISITORS_TEXTS.gateNotOnKey, [1, 2]],
+  ])('removing %s', async (_what, gate, color, text, left) => {
+    await signIn();
+    const store = await startedStore();
+    const port = new RecordingPort();
+    await store.removeGate(port, 700, gate);
+    expect(port.shown[0]).toEqual(expect.objectContaining({ color, text }));
+    expect(store.progressRemoveGate).toBe(false);
+    expect(store.listKeys.find((k) => k.idPessoa === CARLOS)?.gates?.map((g) => g.id)).toEqual(left);
+  });
+
   test('a gate the key already opens is dropped from the choice', async () => {
     await signIn();
     const store = await startedStore();
