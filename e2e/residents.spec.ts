@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { PHOTO_PNG } from '../operator-sandbox/src/assets';
 import { RESIDENTS_TEXTS } from '../operator-sandbox/src/routes/residents';
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import { GREEN, messageBar, openMenuEntry } from './helpers/access';
+import { GREEN, messageBar, messageBarsShown, openMenuEntry, recordMessageBars } from './helpers/access';
 import { isApiCall, openShell } from './helpers/session';
 import type { StandInHook } from './standin';
 
@@ -128,6 +128,7 @@ test('an edit with an empty first telephone shows the mark under it and sends no
 });
 
 test('a face registered on the readers turns "Cadastrar Agora" into "Atualizar Foto"', async ({ page, standIn }) => {
+  await page.addInitScript(recordMessageBars);
   await openResidents(page, DEMO_LOGINS.resident);
   await page.getByTestId(`resident-${ANA}-header`).click();
   const button = page.getByTestId(`face-button-${ANA}`);
@@ -135,7 +136,8 @@ test('a face registered on the readers turns "Cadastrar Agora" into "Atualizar F
   await button.click();
   await page.getByTestId('face-rules-ok').click();
   await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
-  await expect(messageBar(page, 'Cadastro realizado com sucesso')).toBeVisible();
+  // The readers' answer, then the record's: the second bar may take the first one's place at once.
+  await expect.poll(() => messageBarsShown(page)).toContain('Cadastro realizado com sucesso');
   const registered = (await readers(standIn)).filter((e) => e.personId === ANA);
   expect(registered).toHaveLength(1);
   const [session] = (await standIn.requests('/moradores/session')).filter((r) => r.method === 'POST');
@@ -144,7 +146,7 @@ test('a face registered on the readers turns "Cadastrar Agora" into "Atualizar F
   expect(devices.map((r) => r.query.id_morador)).toEqual([String(ANA)]);
   expect(devices.map((r) => r.query.codigo)).toEqual([String(registered[0].code)]);
   // The record is saved with the same photo, and the devices reloaded.
-  await expect(messageBar(page, RESIDENTS_TEXTS.updated)).toBeVisible();
+  await expect.poll(() => messageBarsShown(page)).toContain(RESIDENTS_TEXTS.updated);
   // The list was loaded again: the row opens on the new record.
   await page.getByTestId(`resident-${ANA}-header`).click();
   await expect(page.getByTestId(`face-button-${ANA}`)).toHaveText(/ATUALIZAR\s*FOTO/);

@@ -100,3 +100,24 @@ export async function expectLiveFrameOf(page: Page, camera: DemoCamera): Promise
   for (const src of later) expect(frames).toContain(src);
   await expect(cameraPicture(page)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 }
+
+/**
+ * Keeps every message-bar text the page shows, in order (`page.addInitScript`): a newer bar takes the
+ * place of the one showing, so a quick second outcome can hide the first from a plain assertion.
+ */
+export function recordMessageBars(): void {
+  const shown: string[] = [];
+  (window as unknown as { __messageBars: string[] }).__messageBars = shown;
+  const look = () => {
+    for (const bar of document.querySelectorAll('[data-testid="message-bar"]')) {
+      const text = (bar as HTMLElement).innerText.trim();
+      if (text !== '' && shown[shown.length - 1] !== text) shown.push(text);
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** The message-bar texts shown so far (after `recordMessageBars`). */
+export async function messageBarsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __messageBars?: string[] }).__messageBars ?? []);
+}
