@@ -11,7 +11,7 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // The Material Community Icons of the builds come from the app's own module: the login's few glyphs at
-// start, the full glyph map once it is up (src/custom_widgets/icon_set/material_icons.tsx). Paper's icons and
+// start, the full glyph map with the home shell (src/custom_widgets/icon_set/material_icons.tsx). Paper's icons and
 // the app's go through it; only that module itself reaches the package's set.
 // Paper asks for it by both names.
 const ICON_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);

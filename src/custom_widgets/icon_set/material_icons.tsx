@@ -1,7 +1,7 @@
 // The builds' Material Community Icons (metro.config.js points '@expo/vector-icons/MaterialCommunityIcons'
 // here, for the app and for react-native-paper). The full glyph map is 181 KB of JSON for the
 // handful of glyphs the login draws: those are here, and the full set loads on its own (its own
-// chunk on the web) once the login is up, or when another glyph is first drawn. Same font, same look.
+// chunk on the web) with the home shell, or when another glyph is first drawn. Same font, same look.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type FullSet from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
@@ -30,7 +30,8 @@ let full: FullIcons | undefined;
 let loading: Promise<FullIcons> | undefined;
 const waiting = new Set<() => void>();
 
-function loadFull(): Promise<FullIcons> {
+/** Loads the full set (the home shell's route waits for it, so its glyphs never show empty). */
+export function loadFullIconSet(): Promise<FullIcons> {
   loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
     (module) => {
       full = module.default;
@@ -46,11 +47,6 @@ function loadFull(): Promise<FullIcons> {
   return loading;
 }
 
-// Once the first screen has had its time, the full set is fetched before anyone needs it.
-const idle: (run: () => void) => void =
-  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run, { timeout: 3000 }) : (run) => setTimeout(run, 1500);
-idle(() => void loadFull().catch(() => undefined));
-
 function isStartGlyph(name: unknown): name is keyof typeof startGlyphs {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(startGlyphs, name);
 }
@@ -62,7 +58,7 @@ function LaterIcon(props: IconProps) {
     if (full) return;
     const wake = () => setLoaded(true);
     waiting.add(wake);
-    void loadFull().catch(() => undefined);
+    void loadFullIconSet().catch(() => undefined);
     return () => {
       waiting.delete(wake);
     };
