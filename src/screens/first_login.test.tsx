@@ -26,12 +26,14 @@ beforeEach(() => {
 afterEach(() => fake.restore());
 
 /** The first frame's login, then the real one in its place, as the root view does in the browser. */
+const rootNavigator = navigator_service.navigatorState;
+
 function Root({ mounted }: { mounted: boolean }) {
   return (
     <View style={{ flex: 1 }}>
       {mounted ? (
         <PaperProvider>
-          <NavigationContainer ref={navigator_service.navigatorState}>
+          <NavigationContainer ref={rootNavigator}>
             <PageStack initialPage={<LoginScreen afterLogout={false} />} />
           </NavigationContainer>
         </PaperProvider>
