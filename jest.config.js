@@ -6,7 +6,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/console-guard.js'],
   // A component suite's first render loads most of the app; on a loaded CI machine that alone can pass 5 s.
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*|mobx|mobx-react-lite|uuid|msw|@mswjs|rettime|until-async|@open-draft|headers-polyfill|color|color-string|color-name|color-convert|@noble/.*|expo-.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],

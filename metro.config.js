@@ -10,6 +10,20 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// The Material Community Icons of the builds come from the app's own module: the login's few glyphs at
+// start, the full glyph map with the home shell (src/custom_widgets/icon_set/material_icons.tsx). Paper's icons and
+// the app's go through it; only that module itself reaches the package's set.
+// Paper asks for it by both names.
+const ICON_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// In a folder of its own: Metro reuses a resolution for every module of the same folder.
+const APP_ICON_SET = path.join(__dirname, 'src', 'custom_widgets', 'icon_set', 'material_icons.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_SETS.has(moduleName) && context.originModulePath !== APP_ICON_SET) {
+    return { type: 'sourceFile', filePath: APP_ICON_SET };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 // The settings are inlined into the bundle at build time: a cache of this checkout's own, so another
 // checkout's build on the same machine (other settings, same file names) never leaks into this one.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];

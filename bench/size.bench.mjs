@@ -1,21 +1,24 @@
-// Bundle size: the web JavaScript (raw and gzip) and the Android Hermes bytecode of the app against
-// the blank app's, and the ten largest modules of the app's web bundle by its source map.
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Bundle size: the web JavaScript the page loads before it is usable (the entry and every chunk that
+// index.html or the entry loads at start, as Chromium requests them), beside all the chunks of the
+// export, raw and gzip, and the Android Hermes bytecode, each against the blank app's; also the ten
+// largest modules of what the app's web build loads at start, by its source maps.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ROOT } from '../scripts/harness.mjs';
-import { builds, filesUnder } from './lib/builds.mjs';
+import { launchBrowser, loadOnce, PROBES, serve } from './lib/browser.mjs';
+import { builds, filesUnder, startBenchStandIn } from './lib/builds.mjs';
 import { bytesBySource, UNMAPPED } from './lib/source_bytes.mjs';
 
 export const name = 'size';
 
-const GOAL = 3;
+const START_GOAL = 2.5;
+const HERMES_GOAL = 3;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-function webJs(dir) {
-  const files = filesUnder(join(dir, '_expo', 'static', 'js', 'web'), '.js');
+function webJs(files) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -28,6 +31,17 @@ function webJs(dir) {
 
 function hermes(dir) {
   return filesUnder(join(dir, '_expo', 'static', 'js', 'android'), '.hbc').reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/** The export's JavaScript files that a load of the page requested before it was usable. */
+async function loadedAtStart(browser, dir, probe) {
+  const site = await serve(dir);
+  try {
+    const { scripts } = await loadOnce(browser, site.url, probe);
+    return [...new Set(scripts)].map((path) => join(dir, decodeURIComponent(path))).filter((file) => existsSync(file));
+  } finally {
+    site.close();
+  }
 }
 
 /** The largest sources of the app's web bundle, as note lines. */
@@ -49,7 +63,7 @@ function largestModules(files, count = 10) {
   const top = [...totals].filter(([source]) => source !== UNMAPPED).sort((a, b) => b[1] - a[1]).slice(0, count);
   const width = Math.max(...top.map(([source]) => source.length));
   return [
-    `Largest modules of the app's web bundle (raw bytes, with the helpers and wrapper Metro adds to each; ${kb(totals.get(UNMAPPED) ?? 0)} unmapped):`,
+    `Largest modules the app's web build loads at start (raw bytes, with the helpers and wrapper Metro adds to each; ${kb(totals.get(UNMAPPED) ?? 0)} unmapped):`,
     ...top.map(([source, bytes], i) =>
       `  ${String(i + 1).padStart(2)}. ${source.padEnd(width)}  ${kb(bytes).padStart(7)}  ${((bytes / all) * 100).toFixed(1).padStart(4)}%`,
     ),
@@ -62,18 +76,39 @@ export async function run() {
   const rows = [];
   const notes = [];
   if (built.app.web && built.blank.web) {
-    const app = webJs(built.app.web);
-    const blank = webJs(built.blank.web);
-    rows.push({ measure: 'Web JS, raw', app: kb(app.raw), baseline: kb(blank.raw), ratio: app.raw / blank.raw, goal: GOAL });
-    rows.push({ measure: 'Web JS, gzip', app: kb(app.gzip), baseline: kb(blank.gzip), ratio: app.gzip / blank.gzip, goal: GOAL });
-    notes.push(...largestModules(app.files));
+    const standIn = await startBenchStandIn('standin-size.log');
+    const browser = await launchBrowser();
+    let startFiles;
+    try {
+      startFiles = { app: await loadedAtStart(browser, built.app.web, PROBES.app), blank: await loadedAtStart(browser, built.blank.web, PROBES.blank) };
+    } finally {
+      await browser.close();
+      await standIn.stop();
+    }
+    const chunks = (dir) => filesUnder(join(dir, '_expo', 'static', 'js', 'web'), '.js');
+    const start = { app: webJs(startFiles.app), blank: webJs(startFiles.blank) };
+    const all = { app: webJs(chunks(built.app.web)), blank: webJs(chunks(built.blank.web)) };
+    const row = (measure, kind, sizes, goal) => ({
+      measure,
+      app: kb(sizes.app[kind]),
+      baseline: kb(sizes.blank[kind]),
+      ratio: sizes.app[kind] / sizes.blank[kind],
+      goal,
+    });
+    rows.push(row('Web JS loaded at start, raw', 'raw', start));
+    rows.push(row('Web JS loaded at start, gzip', 'gzip', start, START_GOAL));
+    rows.push(row(`Web JS, all ${all.app.files.length} chunks, raw`, 'raw', all));
+    rows.push(row(`Web JS, all ${all.app.files.length} chunks, gzip`, 'gzip', all));
+    const names = start.app.files.map((file) => relative(built.app.web, file));
+    notes.push(`Loaded at start by the app: ${names.join(', ')}.`);
+    notes.push(...largestModules(start.app.files));
   } else {
     rows.push({ measure: 'Web JS', error: 'a web export failed' });
   }
   if (built.app.android && built.blank.android) {
     const app = hermes(built.app.android);
     const blank = hermes(built.blank.android);
-    rows.push({ measure: 'Android Hermes bytecode', app: kb(app), baseline: kb(blank), ratio: app / blank, goal: GOAL });
+    rows.push({ measure: 'Android Hermes bytecode', app: kb(app), baseline: kb(blank), ratio: app / blank, goal: HERMES_GOAL });
   } else {
     rows.push({ measure: 'Android Hermes bytecode', error: 'an Android export failed' });
   }

@@ -1,8 +1,10 @@
-// The bench table: one line per measure, the ratio app / baseline against its goal.
+// The bench table: one line per measure, the ratio app / baseline against its goal (if it has one).
 const COLUMNS = ['Bench', 'Measure', 'App', 'Baseline', 'Ratio', 'Goal', ''];
 
 function cells(row) {
   if (row.error) return [row.bench, row.measure, '-', '-', '-', '-', `error: ${row.error}`];
+  // A row without a goal is shown for comparison only.
+  if (row.goal === undefined) return [row.bench, row.measure, String(row.app), String(row.baseline), row.ratio.toFixed(2), '-', ''];
   const met = row.ratio <= row.goal;
   return [row.bench, row.measure, String(row.app), String(row.baseline), row.ratio.toFixed(2), `≤ ${row.goal}`, met ? 'met' : 'NOT met'];
 }

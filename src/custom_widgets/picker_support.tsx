@@ -8,8 +8,10 @@ import { readApiDate } from '../utils/date_format';
 import { useTextController, type TextEditingController } from './text_controller';
 import { ComponentTexts } from '../texts/components';
 
-// The calendar and clock dialogs speak Portuguese; registered once, by the first picker imported.
+// The calendar and clock dialogs speak Portuguese; registered once, by the first picker imported
+// (not at start: the login has no picker).
 registerTranslation('pt', pt);
+registerTranslation('pt-BR', pt);
 
 export const pickerLocale = 'pt';
 export const clockTexts = { label: ComponentTexts.pickTime, cancel: 'Cancelar', confirm: 'OK' } as const;

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureRoot } from '../platform/gesture_root';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { pt, registerTranslation } from 'react-native-paper-dates';
+// Paper's DefaultTheme is its MD3 light theme, the one name of it that imports no more than the theming module.
+import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useEffect } from 'react';
@@ -19,10 +19,6 @@ export const APP_TITLE = 'Corvane Tecnologia';
 
 /** The one locale of the app (Brazilian Portuguese); date and time pickers take it as `locale`. */
 export const APP_LOCALE = 'pt';
-
-// The pickers' own texts (buttons, labels, errors) in Brazilian Portuguese.
-registerTranslation(APP_LOCALE, pt);
-registerTranslation('pt-BR', pt);
 
 // Material's blue as primary. The brand font "Futura Md BT" ships with no font file here, so the
 // system font stays; once the file is in assets/fonts, load it with expo-font and set `fonts`.

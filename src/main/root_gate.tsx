@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
+import { FirstLogin } from '../screens/first_login';
 import { MyApp } from './my_app';
 
 // React Native wants the root component registered while the bundle loads, but the root view must
@@ -25,8 +27,34 @@ export function showRootView(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** The component registered with the platform. */
+/**
+ * In the browser, true once the first frame has been painted. The browser may run an effect before
+ * it paints, so the wait is a frame and then a task; the phone mounts the whole root view at once.
+ */
+function usePainted(active: boolean): boolean {
+  const [painted, setPainted] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!active || painted) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (task !== undefined) clearTimeout(task);
+    };
+  }, [active, painted]);
+  return painted;
+}
+
+/**
+ * The component registered with the platform. In the browser the first frame is a login drawn from
+ * primitives (usable at once); the navigator, the Paper provider and the stores mount right after,
+ * and the real login screen takes over what was done on it.
+ */
 export function AppRoot() {
   const visible = useSyncExternalStore(subscribe, isShown, isShown);
-  return visible ? <MyApp /> : null;
+  const painted = usePainted(visible);
+  if (!visible) return null;
+  return painted ? <MyApp /> : <FirstLogin />;
 }

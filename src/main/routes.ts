@@ -3,6 +3,7 @@
 // These names are internal: the user still sees pages pushed on stacks, with no URL or deep link.
 import type { ComponentType } from 'react';
 
+import { loadFullIconSet } from '../custom_widgets/icon_set/material_icons';
 import type { JsonValue } from '../models/json_readers';
 import type { DataGate } from '../models/ListGatesModel';
 import type { PanicStore } from '../stores/panic_store';
@@ -89,7 +90,10 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   userNotRegistered: route(() =>
     import('../screens/signup/user_not_registered_screen').then((m) => m.UserNotRegisteredScreen),
   ),
-  home: route(() => import('../screens/home_screen').then((m) => m.HomeScreen)),
+  // The shell draws many icons: it comes with the full icon set (the login has only its own few).
+  home: route(() =>
+    Promise.all([import('../screens/home_screen'), loadFullIconSet().catch(() => undefined)]).then(([m]) => m.HomeScreen),
+  ),
   tabHome: route(() => import('../tabbar/tab_home_screen').then((m) => m.TabHomeScreen)),
   contact: route(() => import('../screens/contacts/contact_screen').then((m) => m.ContactScreen)),
   notifications: route(() => import('../screens/ordinance/notifications_screen').then((m) => m.NotificationsScreen)),

@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 
 import { orderedDeviceData, type DeviceInfo } from './device_info_types';
 
@@ -19,6 +18,8 @@ export const deviceInfo: DeviceInfo = {
   },
 
   async buildData() {
+    // Loaded when first asked, not at start (on the web it parses the user agent as it loads).
+    const Device = await import('expo-device');
     return orderedDeviceData({
       'version.release': Device.osVersion,
       'version.baseOS': Device.osName,

@@ -14,6 +14,7 @@ import { AppColors } from '../utils/colors';
 import { navigation, useViewContext } from '../utils/navigation';
 import { Validators } from '../utils/Validators';
 import { ContactCorvaneButton } from './contacts/contact_corvane_button';
+import { REMEMBER_ME, takeEarlyLogin } from './early_login';
 import { LoginScreenState } from './login_screen_state';
 
 /** A field of the sign-in form, checked only when the form is validated. */
@@ -74,7 +75,6 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
   );
 }
 
-const REMEMBER_ME = 'Habilitar Biometria/Salvar Senha';
 
 /** The checkbox `rememberMe`; the whole row is one checkbox for touch and for screen readers. */
 function RememberMeBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
@@ -123,12 +123,24 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
   const context = useViewContext();
   const [state] = useState(() => new LoginScreenState(afterLogout, context, {}, login));
   state.context = context;
+  const loginRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
   const { loginStore } = state;
 
   useEffect(() => {
     state.initState();
     state.didChangeDependencies();
+    // What was typed or pressed on the login of the first frame, before this screen was mounted.
+    const early = takeEarlyLogin();
+    if (early) {
+      if (early.login !== '') state.loginController.setText(early.login);
+      if (early.password !== '') state.passwordController.setText(early.password);
+      if (early.remember) state.loginStore.setManterConectado(true);
+      if (early.focused === 'login') loginRef.current?.focus();
+      if (early.focused === 'password') passwordRef.current?.focus();
+      if (early.pressed === 'entrar') void state.submit();
+      else if (early.pressed) void navigation.push(state.context, early.pressed);
+    }
     return () => state.dispose();
   }, [state]);
 
@@ -147,6 +159,7 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
                 label="Login"
                 controller={state.loginController}
                 testID="login-field"
+                inputRef={loginRef}
                 returnKeyType="next"
                 onSubmitEditing={() => passwordRef.current?.focus()}
               />

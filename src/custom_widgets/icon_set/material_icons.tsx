@@ -1,0 +1,83 @@
+// The builds' Material Community Icons (metro.config.js points '@expo/vector-icons/MaterialCommunityIcons'
+// here, for the app and for react-native-paper). The full glyph map is 181 KB of JSON for the
+// handful of glyphs the login draws: those are here, and the full set loads on its own (its own
+// chunk on the web) with the home shell, or when another glyph is first drawn. Same font, same look.
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type FullSet from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { View } from 'react-native';
+
+type FullIcons = typeof FullSet;
+type IconProps = ComponentProps<FullIcons>;
+
+// The font file of the full set (the same asset, loaded once).
+const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number;
+
+// The glyphs of the login: the password eye, the checkbox, the badges of its links.
+const startGlyphs = {
+  eye: 983560,
+  'eye-off': 983561,
+  'checkbox-marked': 983346,
+  'checkbox-blank-outline': 983345,
+  'minus-box': 983925,
+  'lock-question': 985327,
+  whatsapp: 984483,
+} as const;
+
+const StartIcons = createIconSet(startGlyphs, 'material-community', font);
+
+let full: FullIcons | undefined;
+let loading: Promise<FullIcons> | undefined;
+const waiting = new Set<() => void>();
+
+/** Loads the full set (the home shell's route waits for it, so its glyphs never show empty). */
+export function loadFullIconSet(): Promise<FullIcons> {
+  loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
+    (module) => {
+      full = module.default;
+      for (const wake of [...waiting]) wake();
+      return full;
+    },
+    (error: unknown) => {
+      // A chunk that did not arrive (offline) may arrive on the next glyph drawn.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function isStartGlyph(name: unknown): name is keyof typeof startGlyphs {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(startGlyphs, name);
+}
+
+/** A glyph not among the login's: its place kept empty until the full set is in. */
+function LaterIcon(props: IconProps) {
+  const [, setLoaded] = useState(full !== undefined);
+  useEffect(() => {
+    if (full) return;
+    const wake = () => setLoaded(true);
+    waiting.add(wake);
+    void loadFullIconSet().catch(() => undefined);
+    return () => {
+      waiting.delete(wake);
+    };
+  }, []);
+  if (full) {
+    const Full = full;
+    return <Full {...props} />;
+  }
+  const size = props.size ?? 12;
+  return <View style={[{ width: size, height: size }, props.style as object]} />;
+}
+
+function MaterialCommunityIcons(props: IconProps) {
+  if (full) {
+    const Full = full;
+    return <Full {...props} />;
+  }
+  if (isStartGlyph(props.name)) return <StartIcons {...props} name={props.name} />;
+  return <LaterIcon {...props} />;
+}
+
+export default MaterialCommunityIcons;

@@ -1,0 +1,221 @@
+// The login screen as the first frame draws it, from React Native primitives only: usable before the
+// navigator, the Paper provider and the stores are mounted (they mount right after it is on screen,
+// and the real login screen takes over what was typed or pressed here: early_login.ts). It looks like
+// login_screen.tsx; keep the two alike.
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BackgroundCustom } from '../custom_widgets/background_custom';
+import MaterialCommunityIcons from '../custom_widgets/icon_set/material_icons';
+import { AppImage } from '../custom_widgets/icons';
+import { AppColors } from '../utils/colors';
+import { NO_EARLY_LOGIN, recordEarlyLogin, REMEMBER_ME, type EarlyLogin, type EarlyPress } from './early_login';
+
+const OUTLINE = '#9AA7B8';
+const TEXT = '#1F2A37';
+
+function Field({
+  label,
+  testID,
+  value,
+  secure,
+  onChange,
+  onFocus,
+  right,
+}: {
+  label: string;
+  testID: string;
+  value: string;
+  secure?: boolean;
+  onChange: (text: string) => void;
+  onFocus: () => void;
+  right?: React.ReactNode;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.input, focused && styles.inputFocused]}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => {
+            setFocused(true);
+            onFocus();
+          }}
+          onBlur={() => setFocused(false)}
+          secureTextEntry={secure}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.inputText}
+        />
+        {right}
+      </View>
+    </View>
+  );
+}
+
+export function FirstLogin() {
+  const [early, setEarly] = useState<EarlyLogin>(NO_EARLY_LOGIN);
+  // Events may come faster than redraws (a focus and its typing in one task): merge into the latest.
+  const latest = useRef(early);
+  const update = (change: Partial<EarlyLogin>) => {
+    const next = { ...latest.current, ...change };
+    latest.current = next;
+    setEarly(next);
+    recordEarlyLogin(next);
+  };
+  const press = (what: EarlyPress) => update({ pressed: what });
+  const [visible, setVisible] = useState(false);
+
+  return (
+    <BackgroundCustom>
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
+          <View style={styles.logo}>
+            <AppImage asset="assets/LogoCol.svg" size={140} testID="login-logo" />
+          </View>
+          <View style={styles.box}>
+            <Field
+              label="Login"
+              testID="login-field"
+              value={early.login}
+              onChange={(text) => update({ login: text })}
+              onFocus={() => update({ focused: 'login' })}
+            />
+            <Field
+              label="Senha"
+              testID="password-field"
+              value={early.password}
+              secure={!visible}
+              onChange={(text) => update({ password: text })}
+              onFocus={() => update({ focused: 'password' })}
+              right={
+                <Pressable
+                  testID="password-visibility"
+                  accessibilityRole="button"
+                  accessibilityLabel={visible ? 'Ocultar senha' : 'Mostrar senha'}
+                  style={styles.eye}
+                  onPress={() => setVisible(!visible)}
+                >
+                  <MaterialCommunityIcons name={visible ? 'eye' : 'eye-off'} size={24} color={AppColors.brandBlue} />
+                </Pressable>
+              }
+            />
+            <Pressable
+              testID="login-remember"
+              accessibilityRole="checkbox"
+              accessibilityLabel={REMEMBER_ME}
+              accessibilityState={{ checked: early.remember }}
+              aria-checked={early.remember}
+              style={styles.remember}
+              onPress={() => update({ remember: !latest.current.remember })}
+            >
+              <View style={styles.rememberRow} aria-hidden>
+                <View style={styles.checkbox}>
+                  <MaterialCommunityIcons
+                    name={early.remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={early.remember ? AppColors.brandBlue : OUTLINE}
+                  />
+                </View>
+                <Text style={styles.checkboxLabel}>{REMEMBER_ME}</Text>
+              </View>
+            </Pressable>
+            <Pressable
+              testID="login-entrar"
+              accessibilityRole="button"
+              accessibilityLabel="Entrar"
+              style={styles.buttonLogin}
+              onPress={() => press('entrar')}
+            >
+              <View style={styles.buttonLoginContent}>
+                <Text style={styles.buttonLoginText}>Entrar</Text>
+              </View>
+            </Pressable>
+            <Pressable
+              testID="login-signup"
+              accessibilityRole="button"
+              accessibilityLabel="Quero me cadastrar"
+              style={styles.signUp}
+              onPress={() => press('signup')}
+            >
+              <Text style={styles.signUpText}>Quero me cadastrar</Text>
+            </Pressable>
+            <Pressable
+              style={styles.forgot}
+              accessibilityRole="button"
+              accessibilityLabel="Esqueceu sua Senha?"
+              testID="login-forgot"
+              onPress={() => press('recoverPassword')}
+            >
+              <AppImage asset="assets/esqueceu.png" size={22} />
+              <Text style={styles.forgotText}>Esqueceu sua Senha?</Text>
+            </Pressable>
+          </View>
+          <View style={styles.contact}>
+            <Pressable testID="login-contact" accessibilityRole="button" style={styles.contactTouch} onPress={() => press('contact')}>
+              <View style={styles.contactRow}>
+                <AppImage asset="assets/whatsapp.png" size={22} />
+                <Text style={styles.contactText}>Fale com a Corvane</Text>
+              </View>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </BackgroundCustom>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { alignItems: 'center', marginBottom: 24 },
+  box: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, marginBottom: 24 },
+  field: { marginBottom: 8 },
+  label: { color: AppColors.brandBlue, fontWeight: 'bold', marginBottom: 4 },
+  input: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: OUTLINE,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+  },
+  inputFocused: { borderWidth: 2, borderColor: AppColors.brandBlue },
+  inputText: { flex: 1, minHeight: 46, paddingHorizontal: 14, color: TEXT, fontSize: 16 },
+  eye: { paddingHorizontal: 12 },
+  remember: { borderRadius: 6, marginVertical: 4 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+  checkbox: { padding: 6 },
+  checkboxLabel: { color: AppColors.brandBlue, flexShrink: 1 },
+  buttonLogin: { backgroundColor: AppColors.brandBlue, borderRadius: 8, marginTop: 8 },
+  buttonLoginContent: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  buttonLoginText: { color: AppColors.white, fontWeight: 'bold', fontSize: 16 },
+  signUp: {
+    marginTop: 16,
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: AppColors.brandBlue,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signUpText: { color: AppColors.brandBlue, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  forgotText: { color: AppColors.brandBlue, marginLeft: 8, textDecorationLine: 'underline' },
+  // Paper's Surface at elevation 2.
+  contact: {
+    backgroundColor: AppColors.brandBlue,
+    borderRadius: 8,
+    alignSelf: 'center',
+    width: 220,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
+  },
+  contactTouch: { borderRadius: 8 },
+  contactRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  contactText: { color: AppColors.white, fontWeight: 'bold', fontSize: 15, marginLeft: 8 },
+});
