@@ -76,7 +76,7 @@ test('the resident reads the terms, books a slot with them ticked, sees it among
   await expect(row).toContainText('AGUARDANDO APROVAÇÃO');
   await expect(row).toContainText('A 101');
   await row.getByTestId(/^cancel-reservation-/).click();
-  await page.getByTestId('delete-dialog-ok').click();
+  await page.getByTestId('delete-ok').click();
   await expect(messageBar(page, RESERVATION_TEXTS.removed)).toBeVisible();
   await expect(yours.getByTestId(/^reservation-/)).toHaveCount(0);
   await expect(yours).toContainText('Nenhum resultado foi encontrado.');
@@ -175,7 +175,7 @@ test('the syndic creates an area with two slots and a terms PDF, edits a slot, a
   // The new area goes.
   const createdId = (await standIn.requests('/reserva_areas/update'))[0].query.id_area;
   await page.getByTestId(`delete-area-${createdId}`).click();
-  await page.getByTestId('delete-dialog-ok').click();
+  await page.getByTestId('delete-ok').click();
   await expect(messageBar(page, RESERVATION_TEXTS.areaRemoved)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Piscina', exact: true })).toHaveCount(0);
 });
