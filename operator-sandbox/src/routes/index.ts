@@ -23,6 +23,7 @@ import { serviceOrderRoutes } from './service_orders';
 import { sharedEconomyRoutes } from './shared_economy';
 import { signupRoutes } from './signup';
 import { tutorialRoutes } from './tutorial';
+import { visitorsRoutes } from './visitors';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
 export const apiRouteModules: RouteModule[] = [
@@ -38,6 +39,7 @@ export const apiRouteModules: RouteModule[] = [
   accountRoutes,
   notificationPermissionRoutes,
   residentsRoutes,
+  <<<<<<< HEAD,
   classifiedsRoutes,
   sharedEconomyRoutes,
   noticeBoardRoutes,
@@ -48,6 +50,9 @@ export const apiRouteModules: RouteModule[] = [
   tutorialRoutes,
   referralRoutes,
   gatehouseNoticeRoutes,
+  =======,
+  visitorsRoutes,
+  >>>>>>> wt-f13,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */
