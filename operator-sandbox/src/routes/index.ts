@@ -39,7 +39,6 @@ export const apiRouteModules: RouteModule[] = [
   accountRoutes,
   notificationPermissionRoutes,
   residentsRoutes,
-  <<<<<<< HEAD,
   classifiedsRoutes,
   sharedEconomyRoutes,
   noticeBoardRoutes,
@@ -50,9 +49,7 @@ export const apiRouteModules: RouteModule[] = [
   tutorialRoutes,
   referralRoutes,
   gatehouseNoticeRoutes,
-  =======,
   visitorsRoutes,
-  >>>>>>> wt-f13,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */
