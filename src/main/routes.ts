@@ -63,6 +63,8 @@ export type RouteParamList = {
   externalProvider: NoParams;
   ordinanceNotice: NoParams;
   assistedArrival: NoParams;
+  // Event keys.
+  keyEvents: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -142,6 +144,8 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   externalProvider: route(() => import('../screens/ordinance/external_provider_screen').then((m) => m.ExternalProviderScreen)),
   ordinanceNotice: route(() => import('../screens/ordinance/ordinance_notice_screen').then((m) => m.OrdinanceNoticeScreen)),
   assistedArrival: route(() => import('../screens/ordinance/assisted_arrival_screen').then((m) => m.AssistedArrivalScreen)),
+  // Event keys.
+  keyEvents: route(() => import('../screens/ordinance/key_events_screen').then((m) => m.KeyEventsScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

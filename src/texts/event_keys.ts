@@ -15,6 +15,7 @@ export const EventKeysTexts = {
   name: 'Nome',
   phone: 'Telefone',
   code: 'Código',
+  status: VisitorsTexts.status,
   addGuest: 'Adicionar convidado',
   register: 'Registrar Evento',
   send: 'Enviar',
