@@ -245,20 +245,27 @@ export class RemoteKeyStore {
   }
 
   /**
-   * "Enviar" of a guest: the event's invitations are fetched, and the guest's own is shared, only after
-   * that fetch succeeded. None of them for this guest: nothing is shared.
+   * Fetches the event's invitations and takes the guest's own into `TextEnvio`; its text, or undefined
+   * (the red bar said why) when the fetch failed or none is the guest's.
    */
-  async shareInvitation(context: ViewContext, event: Data, guest: Convites): Promise<boolean> {
+  async getDetailsEvent(context: ViewContext, event: Data, guest: Convites): Promise<string | undefined> {
     const answer = await storeAction(context, () => this.service.getDetailsEvent(context, event.id));
-    if (!answer.ok || !answer.result) return false;
+    if (!answer.ok || !answer.result) return undefined;
     const invitation = invitationFor(answer.result, guest);
     if (!invitation) {
       showSnackBar(context, AppColors.red, Texts.genericFailure);
-      return false;
+      return undefined;
     }
     runInAction(() => (this.TextEnvio = invitation.texto));
+    return invitation.texto;
+  }
+
+  /** "Enviar" of a guest: the guest's own invitation, shared only after its fetch succeeded. */
+  async shareInvitation(context: ViewContext, event: Data, guest: Convites): Promise<boolean> {
+    const text = await this.getDetailsEvent(context, event, guest);
+    if (text === undefined) return false;
     try {
-      const how = await this.share.shareText(invitation.texto);
+      const how = await this.share.shareText(text);
       if (how === 'copied') showSnackBar(context, AppColors.green, T.invitationCopied);
       return true;
     } catch {
