@@ -69,6 +69,8 @@ export type RouteParamList = {
   reservationsSyndic: NoParams;
   // Visitors and their digital keys.
   visitors: NoParams;
+  // Event keys.
+  keyEvents: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -156,6 +158,8 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   reservationsSyndic: route(() => import('../screens/condominium/reserves_syndic_screen').then((m) => m.ReservesSyndicScreen)),
   // Visitors and their digital keys.
   visitors: route(() => import('../screens/records/visitors_screen').then((m) => m.VisitorsScreen)),
+  // Event keys.
+  keyEvents: route(() => import('../screens/ordinance/key_events_screen').then((m) => m.KeyEventsScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -132,6 +132,14 @@ const SAMPLES: Record<string, JsonValue> = {
   'CameraModel.CameraModel.fromJson': { success: true, recordsTotal: 1, data: [new CameraData().toJson()] },
   'ListGatesModel.ListGatesModel.fromMap': { success: true, data: [gate] },
   'ListGatesModel.DataGate.fromJson': gate,
+  'ListDigitalKeyModel.ListDigitalKeyModel.fromMap': {
+    draw: 1,
+    recordsTotal: 1,
+    recordsFiltered: 1,
+    success: true,
+    data: [{ id: 3, descricao: 'Festa', quantidade: 4, convites: [{ id: 1, nome: 'Ana', codigo: '12' }] }],
+  },
+  'ListDigitalKeyModel.Data.fromJson': { id: 3, descricao: 'Festa', convites: [{ id: 1, nome: 'Ana', codigo: '12' }] },
   'ErrorsLatLogModel.ErrorsLatLogModel.fromJson': { success: false, errors: new LatLogErrors(['u'], ['la'], ['lo']).toJson() },
   'ResponseModelLoginRecover.UserRecover.fromJson': {
     id: 1,

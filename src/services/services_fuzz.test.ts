@@ -75,6 +75,9 @@ import { ListTypesModel } from '../models/DeliveryTypeModel';
 import { ListExternalProviderModel } from '../models/ListExternalProviderModel';
 import { ListNoticesModel } from '../models/ListNoticesModel';
 import { ListResidentsAssistedArrival } from '../models/ListResidentsAssistedArrival';
+import { GuestModel } from '../models/GuestModel';
+import { Data as EventKeyData, ListDigitalKeyModel } from '../models/ListDigitalKeyModel';
+import { RemoteKeyService } from './remote_key_service';
 
 // The services, driven through the real gateway against a server that answers anything: they never
 // throw, always hand back an ApiResponse, and a reply their reader refuses ends as their failure text.
@@ -500,6 +503,36 @@ const CALLS: Call[] = [
     reader: { read: (json) => ListResidentsAssistedArrival.fromJson(json as JsonObject), failure: generic, reached: withList },
   },
   { name: 'AssistedArrivalService.sendNotice', run: () => new AssistedArrivalService().sendNotice(null, []) },
+  {
+    name: 'RemoteKeyService.getCurrentEvents',
+    run: () => new RemoteKeyService().getCurrentEvents(null, 1),
+    answer: { success: true, recordsTotal: 1, recordsFiltered: 1, data: [{ id: 3, descricao: 'Festa', convites: [{ id: 1, nome: 'Ana', codigo: '12' }] }] },
+    reader: { read: ListDigitalKeyModel.fromMap, failure: generic, reached: withList },
+  },
+  { name: 'RemoteKeyService.removeEvent', run: () => new RemoteKeyService().removeEvent(null, 3), answer: saved, reader: messageReader },
+  {
+    name: 'RemoteKeyService.getDetailsEvent',
+    run: () => new RemoteKeyService().getDetailsEvent(null, 3),
+    answer: { success: true, data: { convites: [{ id: 1, codigo: '12', texto: 'Convite' }] } },
+  },
+  {
+    name: 'RemoteKeyService.registerEvent',
+    run: () => new RemoteKeyService().registerEvent(null, '2030-01-01 08:00', '2030-01-01 09:00', '2', 'a&b', [{ id: 1 }], [new GuestModel('', 'Ana')]),
+    answer: saved,
+    reader: messageReader,
+  },
+  {
+    name: 'RemoteKeyService.editPeriodEvent',
+    run: () => new RemoteKeyService().editPeriodEvent(null, new EventKeyData(), '2030-01-01 08:00', ''),
+    answer: saved,
+    reader: messageReader,
+  },
+  {
+    name: 'RemoteKeyService.addGuests',
+    run: () => new RemoteKeyService().addGuests(null, new EventKeyData(), [new GuestModel('(11) 9999 8888', 'Bia')]),
+    answer: saved,
+    reader: messageReader,
+  },
   {
     name: 'ReservesService.getListAreas',
     run: () => new ReservesService().getListAreas(null, 1),

@@ -6,6 +6,7 @@ export { ClassifiedTexts } from './classifieds';
 export { ComponentTexts } from './components';
 export { DeliveryTexts } from './gatehouse_notices';
 export { DevicesTexts } from './residents';
+export { EventKeysTexts } from './event_keys';
 export { EventReportTexts } from './others';
 export { FinancierTexts } from './service_orders';
 export { GATEWAY_TEXTS } from './common';

@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { camerasRoutes } from './cameras';
 import { classifiedsRoutes } from './classifieds';
 import { condominiumRoutes } from './condominium';
+import { eventKeysRoutes } from './event_keys';
 import { eventReportRoutes } from './event_reports';
 import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
@@ -52,6 +53,7 @@ export const apiRouteModules: RouteModule[] = [
   gatehouseNoticeRoutes,
   reservationRoutes,
   visitorsRoutes,
+  eventKeysRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */

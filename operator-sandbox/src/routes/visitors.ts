@@ -5,6 +5,7 @@ import { type Account, type DataSet, DEMO_CONDOMINIUM_ID, DEMO_GATES, getData, o
 import { UPLOADS_PATH } from '../records';
 import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
 import { registerTestHook } from '../test_hook';
+import { disableEventKey, eventKeyDetails, saveEventKey } from './event_keys';
 import { residentsSeedExtensions, residentsState } from './residents';
 
 export const VISITORS_TEXTS = {
@@ -358,6 +359,9 @@ export const visitorsRoutes: RouteModule = (router) => {
   router.post(
     api('/chave_digital/save'),
     withSession((req, account) => {
+      // An event's key (one with guests) has its own rules.
+      const forEvent = saveEventKey(req, account);
+      if (forEvent) return forEvent;
       const q = req.query;
       const visitor = findKey(account, intParam(q.id));
       if (!visitor?.key) return refusal(VISITORS_TEXTS.keyNotFound);
@@ -390,6 +394,8 @@ export const visitorsRoutes: RouteModule = (router) => {
   router.post(
     api('/chave_digital/desativar'),
     withSession((req, account) => {
+      const forEvent = disableEventKey(req, account);
+      if (forEvent) return forEvent;
       const visitor = findKey(account, intParam(req.query.id));
       if (!visitor?.key) return refusal(VISITORS_TEXTS.keyNotFound);
       visitor.key.status = 'Inativo';
@@ -412,6 +418,8 @@ export const visitorsRoutes: RouteModule = (router) => {
   router.get(
     api('/chave_digital/detalhes'),
     withSession((req, account) => {
+      const forEvent = eventKeyDetails(req, account);
+      if (forEvent) return forEvent;
       const visitor = findKey(account, intParam(req.query.id));
       if (!visitor?.key) return refusal(VISITORS_TEXTS.keyNotFound);
       const key = visitor.key;

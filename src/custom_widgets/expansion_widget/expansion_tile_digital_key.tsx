@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Data } from '../../models/ListDigitalKeyModel';
+import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { AppColors } from '../../utils/colors';
+import { DateFormat } from '../../utils/date_format';
+import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
+
+const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** One event key: closed, its period; a tap on the header opens or closes it. Drawn anew, it is closed. */
+export const ExpansionTileDigitalKey = observer(function ExpansionTileDigitalKey({ event, body }: { event: Data; body: ReactNode }) {
+  const [angleStore] = useState(() => new CustomWidgetsStore());
+  const period = `${DateFormat.dateTimeFormat(event.dataHoraIni)} | ${DateFormat.dateTimeFormat(event.dataHoraFim)}`;
+  const header = (
+    <Pressable
+      testID="event-tile-header"
+      accessibilityRole="button"
+      accessibilityLabel={period}
+      aria-expanded={angleStore.isExpanded}
+      style={styles.header}
+      onPress={() => angleStore.clickExpanded()}
+    >
+      {iconExpansion(degreesToRadians(angleStore.angle))}
+      <Text style={styles.title}>{period}</Text>
+    </Pressable>
+  );
+  return (
+    <View testID="event-tile" style={[decorationContainer(), styles.box]}>
+      {angleStore.isExpanded ? bodyExpansion(body, header) : header}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1, paddingHorizontal: 10, paddingVertical: 8 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginHorizontal: 8, fontSize: 14, fontWeight: 'bold', color: AppColors.brandBlue },
+});

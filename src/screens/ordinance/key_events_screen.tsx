@@ -1,0 +1,500 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { ButtonCustom } from '../../custom_widgets/button_custom';
+import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { DeleteDialogCustom } from '../../custom_widgets/delete_dialog_custom';
+import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
+import { ExpansionTileDigitalKey } from '../../custom_widgets/expansion_widget/expansion_tile_digital_key';
+import { FormCustom, useFormKey, type FormKey } from '../../custom_widgets/form_custom';
+import { AppImage } from '../../custom_widgets/icons';
+import { MultiSelectCustom } from '../../custom_widgets/multi_select_custom';
+import { DropdownIcon, EmptyListText, RefreshableScrollCustom, UnitFilterCustom } from '../../custom_widgets/notice_parts_custom';
+import { PeriodFieldCustom } from '../../custom_widgets/period_field_custom';
+import { TextEditingController, type InputFormatter } from '../../custom_widgets/text_controller';
+import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
+import type { GuestModel } from '../../models/GuestModel';
+import type { Convites, Data } from '../../models/ListDigitalKeyModel';
+import type { DataGate } from '../../models/ListGatesModel';
+import { RemoteKeyStore } from '../../stores/remote_key_store';
+import { EventKeysTexts as T } from '../../texts/event_keys';
+import { AppColors } from '../../utils/colors';
+import { MaskFormatter } from '../../utils/mask_formatter';
+import type { ViewContext } from '../../utils/message_port';
+import { useViewContext } from '../../utils/navigation';
+import { Texts } from '../../utils/texts';
+import { Validators } from '../../utils/Validators';
+import { useBackTarget } from '../home_markers';
+
+const required = (text: string) => Validators.validateRequired(text);
+const phoneOptional = (text: string) => Validators.validatePhoneNotRequired(text);
+const digitsOnly: InputFormatter = (text) => text.replace(/\D/g, '');
+const phoneMask: InputFormatter = (text) => MaskFormatter.phoneMaskFormatter(text);
+
+/** The screen's own fields, kept for its life. */
+class Fields {
+  readonly limit = new TextEditingController();
+  readonly description = new TextEditingController();
+  readonly guestName = new TextEditingController();
+  readonly guestPhone = new TextEditingController();
+  readonly start = new TextEditingController();
+  readonly end = new TextEditingController();
+  readonly editStart = new TextEditingController();
+  readonly editEnd = new TextEditingController();
+  readonly addName = new TextEditingController();
+  readonly addPhone = new TextEditingController();
+}
+
+type Forms = { event: FormKey; guests: FormKey; edit: FormKey };
+
+function Heading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <TextUpperCaseCustom text={text} fontWeight="bold" />
+    </View>
+  );
+}
+
+/** A guest typed into a form: a dot, the name over the phone, and its delete button. */
+function TypedGuests({ guests, onRemove, testID }: { guests: readonly GuestModel[]; onRemove: (guest: GuestModel) => void; testID: string }) {
+  if (guests.length === 0) return null;
+  return (
+    <View testID={testID}>
+      {guests.map((guest, index) => (
+        <View key={index} style={styles.typedGuest} testID={`${testID}-row`}>
+          <AppImage asset="assets/circulo.svg" size={7} color={AppColors.brandBlue} />
+          <View style={styles.typedGuestText}>
+            <Text style={styles.bold}>{guest.name}</Text>
+            <Text style={styles.bold}>{guest.phone}</Text>
+          </View>
+          <ButtonDeleteCustom testID={`${testID}-delete`} onTap={() => onRemove(guest)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const GatesField = observer(function GatesField({ store }: { store: RemoteKeyStore }) {
+  if (store.progressListGates || store.listGates.length === 0) {
+    return (
+      <DropdownButtonCustom
+        hint={Texts.options}
+        icon={<DropdownIcon loading={store.progressListGates} />}
+        value={null}
+        items={store.listGates.map((gate) => ({ value: String(gate.id), label: gate.nome }))}
+        onChanged={() => undefined}
+        testID="event-gates-placeholder"
+      />
+    );
+  }
+  return (
+    <MultiSelectCustom<DataGate>
+      items={store.listGates.map((gate) => ({ key: String(gate.id), value: gate, label: gate.nome }))}
+      chosen={store.listSelectedGates.map((gate) => String(gate.id))}
+      buttonText={Texts.options}
+      title={T.gatesTitle}
+      cancelText={Texts.back}
+      onConfirm={(gates) => store.setSelectedGates(gates)}
+      testID="event-gates"
+    />
+  );
+});
+
+/** "Registrar novo evento": nothing for the syndic. */
+const NewKeyForm = observer(function NewKeyForm({
+  store,
+  fields,
+  forms,
+  context,
+}: {
+  store: RemoteKeyStore;
+  fields: Fields;
+  forms: Forms;
+  context: () => ViewContext;
+}) {
+  if (store.userStore.isSyndic) return null;
+
+  const addGuest = () => {
+    Keyboard.dismiss();
+    if (!forms.guests.validate()) return;
+    store.addNewGuest(fields.guestName.text, fields.guestPhone.text);
+    fields.guestName.clear();
+    fields.guestPhone.clear();
+  };
+
+  const registerEvent = async () => {
+    Keyboard.dismiss();
+    if (!forms.event.validate()) return;
+    const registered = await store.registerNewEvent(context(), fields.limit.text, fields.description.text);
+    if (!registered) return;
+    for (const field of [fields.limit, fields.description, fields.guestName, fields.guestPhone, fields.start, fields.end]) field.clear();
+    forms.event.reset();
+    forms.guests.reset();
+  };
+
+  return (
+    <View testID="new-event-form">
+      <Heading text={T.newHeading} />
+      <FormCustom formKey={forms.event}>
+        <FormRowCustom label={T.start}>
+          <PeriodFieldCustom controller={fields.start} value={store.startPeriod} onChanged={(v) => store.setStartPeriod(v)} testID="event-start" />
+        </FormRowCustom>
+        <FormRowCustom label={T.end}>
+          <PeriodFieldCustom controller={fields.end} value={store.endPeriod} onChanged={(v) => store.setEndPeriod(v)} testID="event-end" />
+        </FormRowCustom>
+        <FormRowCustom label={T.limit}>
+          {store.userStore.hasLimit ? (
+            <TextFieldDisableCustom text={T.fixedLimit} expanded={false} testID="event-limit-fixed" />
+          ) : (
+            <TextFieldCustom
+              controller={fields.limit}
+              validator={required}
+              keyboardType="number-pad"
+              inputFormatters={[digitsOnly]}
+              testID="event-limit"
+            />
+          )}
+        </FormRowCustom>
+        <FormRowCustom label={Texts.description}>
+          <TextFieldCustom controller={fields.description} validator={required} testID="event-description" />
+        </FormRowCustom>
+        <FormRowCustom label={T.gates}>
+          <GatesField store={store} />
+        </FormRowCustom>
+        <FormCustom formKey={forms.guests}>
+          <Heading text={T.guestsHeading} />
+          <FormRowCustom label={T.name}>
+            <TextFieldCustom controller={fields.guestName} validator={required} testID="guest-name" />
+          </FormRowCustom>
+          <FormRowCustom label={T.phone}>
+            <TextFieldCustom
+              controller={fields.guestPhone}
+              validator={phoneOptional}
+              keyboardType="number-pad"
+              inputFormatters={[phoneMask]}
+              testID="guest-phone"
+            />
+          </FormRowCustom>
+          <View style={styles.button}>
+            <ButtonCustom text={T.addGuest} progress={false} onPressed={addGuest} testID="guest-add" />
+          </View>
+          <TypedGuests guests={store.listNewGuests.slice()} onRemove={(guest) => store.removeNewGuest(guest)} testID="new-guests" />
+        </FormCustom>
+      </FormCustom>
+      <View style={styles.button}>
+        <ButtonCustom text={T.register} progress={store.progressRegisterEvent} onPressed={registerEvent} testID="event-register" />
+      </View>
+    </View>
+  );
+});
+
+/** "Cancelar" and "Atualizar" of an edit form; only the busy "Atualizar" while it saves. */
+const EditButtons = observer(function EditButtons({
+  cancelling,
+  saving,
+  onCancel,
+  onSave,
+  testID,
+}: {
+  cancelling: boolean;
+  saving: boolean;
+  onCancel: () => void;
+  onSave: () => unknown;
+  testID: string;
+}) {
+  if (cancelling) return <CircularProgressCustom />;
+  return (
+    <View style={styles.editButtons}>
+      {saving ? null : <ButtonCustom text={Texts.cancel} progress={false} onPressed={onCancel} width={140} testID={`${testID}-cancel`} />}
+      <ButtonCustom text={Texts.update} progress={saving} onPressed={onSave} width={140} testID={`${testID}-update`} />
+    </View>
+  );
+});
+
+const PeriodForm = observer(function PeriodForm({
+  store,
+  fields,
+  forms,
+  context,
+  cancelEdit,
+}: {
+  store: RemoteKeyStore;
+  fields: Fields;
+  forms: Forms;
+  context: () => ViewContext;
+  cancelEdit: () => void;
+}) {
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (await store.editEvent(context())) {
+      fields.editStart.clear();
+      fields.editEnd.clear();
+    }
+  };
+  return (
+    <View testID="period-form">
+      <Heading text={T.editPeriod} />
+      <FormCustom formKey={forms.edit}>
+        <FormRowCustom label={T.start}>
+          <PeriodFieldCustom controller={fields.editStart} value={store.startPeriodEdit} onChanged={(v) => store.setStartPeriodEdit(v)} testID="edit-start" />
+        </FormRowCustom>
+        <FormRowCustom label={T.end}>
+          <PeriodFieldCustom controller={fields.editEnd} value={store.endPeriodEdit} onChanged={(v) => store.setEndPeriodEdit(v)} testID="edit-end" />
+        </FormRowCustom>
+      </FormCustom>
+      <EditButtons
+        cancelling={store.clickButtonCancelEditEvent}
+        saving={store.progressEditEvent}
+        onCancel={cancelEdit}
+        onSave={submit}
+        testID="period"
+      />
+    </View>
+  );
+});
+
+const GuestForm = observer(function GuestForm({
+  store,
+  fields,
+  forms,
+  context,
+  cancelEdit,
+}: {
+  store: RemoteKeyStore;
+  fields: Fields;
+  forms: Forms;
+  context: () => ViewContext;
+  cancelEdit: () => void;
+}) {
+  const add = () => {
+    Keyboard.dismiss();
+    if (!forms.edit.validate()) return;
+    store.addEditGuest(fields.addName.text, fields.addPhone.text);
+    fields.addName.clear();
+    fields.addPhone.clear();
+  };
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (await store.addGuests(context())) fields.addName.clear();
+  };
+  return (
+    <View testID="guest-form">
+      <Heading text={T.addGuests} />
+      <FormCustom formKey={forms.edit}>
+        <FormRowCustom label={T.name}>
+          <TextFieldCustom controller={fields.addName} validator={required} testID="add-guest-name" />
+        </FormRowCustom>
+        <FormRowCustom label={T.phone}>
+          <TextFieldCustom controller={fields.addPhone} validator={phoneOptional} inputFormatters={[phoneMask]} testID="add-guest-phone" />
+        </FormRowCustom>
+      </FormCustom>
+      <View style={styles.button}>
+        <ButtonCustom text={Texts.add} progress={false} onPressed={add} testID="add-guest-add" />
+      </View>
+      <TypedGuests guests={store.listAddGuests.slice()} onRemove={(guest) => store.removeEditGuest(guest)} testID="add-guests" />
+      <EditButtons
+        cancelling={store.clickButtonCancelEditGuest}
+        saving={store.progressAddGuests}
+        onCancel={cancelEdit}
+        onSave={submit}
+        testID="guests"
+      />
+    </View>
+  );
+});
+
+function ValueRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.valueRow}>
+      <TextCustom text={label} fontWeight="bold" fontSize={14} />
+      <TextFieldDisableCustom text={value} expanded={false} testID={testID} />
+    </View>
+  );
+}
+
+const EventBody = observer(function EventBody({
+  store,
+  event,
+  onShare,
+  onAddGuests,
+  onEditPeriod,
+}: {
+  store: RemoteKeyStore;
+  event: Data;
+  onShare: (guest: Convites) => unknown;
+  onAddGuests: () => void;
+  onEditPeriod: () => void;
+}) {
+  const editButtons = !store.editOpen;
+  const addGuestsButton = <ButtonCustom text={T.addGuests} progress={false} onPressed={onAddGuests} testID="event-add-guests" />;
+  return (
+    <View style={styles.eventBody}>
+      <ValueRow label={Texts.description} value={event.descricao} testID="event-description-shown" />
+      <ValueRow label={T.status} value={event.status} />
+      {store.userStore.isSyndic ? <ValueRow label={Texts.unit} value={event.imovelDesc} testID="event-unit" /> : null}
+      <Divider style={styles.rule} />
+      {event.convites.length === 0
+        ? editButtons
+          ? addGuestsButton
+          : null
+        : event.convites.map((guest, index) => (
+            <View key={`${guest.id}-${index}`} testID="event-guest" style={styles.guest}>
+              <ValueRow label={T.name} value={guest.nome} testID="event-guest-name" />
+              {guest.telefone === '' ? null : <ValueRow label={T.phone} value={guest.telefone} />}
+              <ValueRow label={T.code} value={guest.codigo} testID="event-guest-code" />
+              <View style={styles.button}>
+                <ButtonCustom text={T.send} progress={false} onPressed={() => onShare(guest)} testID="event-guest-send" />
+              </View>
+              <Divider style={styles.rule} />
+            </View>
+          ))}
+      {editButtons ? (
+        <View style={styles.tileButtons}>
+          {addGuestsButton}
+          <ButtonCustom text={T.editPeriod} progress={false} onPressed={onEditPeriod} testID="event-edit-period" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const EventsList = observer(function EventsList({
+  store,
+  onDelete,
+  onShare,
+  onAddGuests,
+  onEditPeriod,
+}: {
+  store: RemoteKeyStore;
+  onDelete: (id: number) => void;
+  onShare: (event: Data, guest: Convites) => unknown;
+  onAddGuests: (event: Data) => void;
+  onEditPeriod: (event: Data) => void;
+}) {
+  if (store.progressListCurrentEvents) return <CircularProgressCustom />;
+  if (store.listCurrentEvents.length === 0) return <EmptyListText reloading={store.isReloading} />;
+  return (
+    <View testID="current-events">
+      {store.listCurrentEvents.map((event) => (
+        <View key={`${store.generation}-${event.id}`} style={styles.eventRow} testID={`event-${event.id}`}>
+          <ExpansionTileDigitalKey
+            event={event}
+            body={
+              <EventBody
+                store={store}
+                event={event}
+                onShare={(guest) => onShare(event, guest)}
+                onAddGuests={() => onAddGuests(event)}
+                onEditPeriod={() => onEditPeriod(event)}
+              />
+            }
+          />
+          <View style={styles.gap} />
+          <ButtonDeleteCustom testID={`delete-event-${event.id}`} onTap={() => onDelete(event.id)} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** "Chave para Evento": a new event for its guests, the current events, their period and guest edits. */
+export const KeyEventsScreen = observer(function KeyEventsScreen() {
+  const context = useViewContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const current = () => contextRef.current;
+  const [store] = useState(() => new RemoteKeyStore());
+  const [fields] = useState(() => new Fields());
+  const forms: Forms = { event: useFormKey(), guests: useFormKey(), edit: useFormKey() };
+  const [deleting, setDeleting] = useState<number | undefined>(undefined);
+  useBackTarget();
+
+  useEffect(() => {
+    store.start(contextRef.current);
+    return () => store.dispose();
+  }, [store]);
+
+  const cancelEdit = () => {
+    Keyboard.dismiss();
+    store.cancelEdit();
+    fields.addName.clear();
+  };
+
+  const openEditPeriod = (event: Data) => {
+    store.openEditEvent(event);
+    // The pickers open on the dates the form shows.
+    fields.editStart.setText(event.dataHoraIni);
+    fields.editEnd.setText(event.dataHoraFim);
+  };
+
+  let top;
+  if (store.clickButtonCancelEditGuest || store.clickButtonCancelEditEvent) top = <CircularProgressCustom />;
+  else if (store.clickButtonEditGuest) top = <GuestForm store={store} fields={fields} forms={forms} context={current} cancelEdit={cancelEdit} />;
+  else if (store.clickButtonEditEvent) top = <PeriodForm store={store} fields={fields} forms={forms} context={current} cancelEdit={cancelEdit} />;
+  else top = <NewKeyForm store={store} fields={fields} forms={forms} context={current} />;
+
+  return (
+    <BackgroundCustom>
+      <AppBarCustom context={context} />
+      <RefreshableScrollCustom testID="key-events-screen" onRefresh={() => void store.refresh(contextRef.current)}>
+        <View style={styles.card}>
+          <BarTitleCardCustom title={T.title} icon={T.icon} />
+          {store.userStore.progressUser ? (
+            <CircularProgressCustom />
+          ) : (
+            <View style={styles.content}>
+              {top}
+              <Heading text={T.currentHeading} />
+              {store.userStore.isSyndic ? (
+                <UnitFilterCustom
+                  units={store.condominiumStore.listProperties}
+                  loading={store.condominiumStore.progressProperties}
+                  value={store.selectedDropdownImmobile ?? ''}
+                  onChanged={(value) => void store.filterImmobile(contextRef.current, value)}
+                />
+              ) : null}
+              <EventsList
+                store={store}
+                onDelete={setDeleting}
+                onShare={(event, guest) => store.shareInvitation(contextRef.current, event, guest)}
+                onAddGuests={(event) => store.openAddGuests(event)}
+                onEditPeriod={openEditPeriod}
+              />
+            </View>
+          )}
+        </View>
+      </RefreshableScrollCustom>
+      <DeleteDialogCustom
+        visible={deleting !== undefined}
+        busy={store.progressRemoveEvent}
+        onCancel={() => setDeleting(undefined)}
+        onConfirm={() => (deleting === undefined ? undefined : store.removeEvent(contextRef.current, deleting, () => setDeleting(undefined)))}
+      />
+    </BackgroundCustom>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 8 },
+  content: { padding: 12 },
+  heading: { paddingTop: 16, paddingBottom: 8 },
+  button: { paddingTop: 12, alignItems: 'center' },
+  bold: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  typedGuest: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  typedGuestText: { flex: 1 },
+  editButtons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 12 },
+  valueRow: { gap: 4, paddingTop: 8 },
+  eventBody: { paddingTop: 8 },
+  rule: { marginVertical: 8, height: StyleSheet.hairlineWidth, backgroundColor: '#9AA7B8' },
+  guest: { paddingTop: 4 },
+  tileButtons: { gap: 8, paddingTop: 8 },
+  eventRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
+  gap: { width: 8 },
+});
