@@ -3,8 +3,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import type { DataImmobile } from '../models/ImmobileModel';
 import type { JsonValue } from '../models/json_readers';
@@ -17,6 +16,7 @@ import { ButtonDeleteCustom } from './button_delete_custom';
 import { CircularProgressCustom } from './circular_progress_custom';
 import { DropdownButtonCustom } from './dropdown_button_custom';
 import { ExpansionTileExternalProvider } from './expansion_widget/expansion_tile_external_provider';
+import { RefreshableScroll } from './refreshable_scroll';
 import { FormRowCustom, TextCustom } from './text_custom';
 
 /** A small spinner while the entries load, else the drop-down arrow. */
@@ -126,21 +126,18 @@ export function RefreshableScrollCustom({
   testID?: string;
 }) {
   return (
-    <ScrollView
+    // The indicator ends at once: the lists say "Atualizando dados..." while the load runs.
+    <RefreshableScroll
       testID={testID}
       contentContainerStyle={styles.page}
-      refreshControl={
-        // The indicator ends at once: the lists say "Atualizando dados..." while the load runs.
-        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />
-      }
+      refreshing={false}
+      onRefresh={onRefresh}
+      refreshLabel={Texts.update}
+      refreshTestID="refresh"
+      keyboardShouldPersistTaps="never"
     >
-      {Platform.OS === 'web' ? (
-        <View style={styles.refreshRow}>
-          <IconButton icon="refresh" accessibilityLabel="Atualizar" testID="refresh" onPress={onRefresh} iconColor={AppColors.brandBlue} />
-        </View>
-      ) : null}
       {children}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 
