@@ -44,6 +44,23 @@ export function RefreshButtonCustom({
 }
 
 /**
+ * A page's own refresh flag, for pages that place `RefreshButtonCustom` themselves: on while `run`
+ * runs, off on every exit.
+ */
+export function useRefreshing(run: () => Promise<unknown>): { refreshing: boolean; refresh: () => Promise<void> } {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await run();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return { refreshing, refresh };
+}
+
+/**
  * A page that pulls to refresh. The browser has no pull gesture, so the web build shows a small refresh
  * button at the top that runs the same action (`webButton={false}` where the page places
  * `RefreshButtonCustom` itself). Without `refreshing` the indicator stays until `onRefresh` has settled

@@ -1,8 +1,8 @@
 // The pieces that the classifieds and the shared-economy screens share: headings, type dropdowns,
 // the picked files, the upload sheet, attachments, the pager and the deletion dialog.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { ButtonCustom } from '../../custom_widgets/button_custom';
@@ -18,9 +18,26 @@ import type { DataTypeClassified } from '../../models/ListTypesClassifiedModel';
 import type { AttachmentSource } from '../../stores/attachment_pick';
 import { AttachmentTexts } from '../../texts/classifieds';
 import { AppColors } from '../../utils/colors';
+import type { ViewContext } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
 
 export { DeleteDialog } from '../../custom_widgets/delete_dialog_custom';
+
+/**
+ * The upload sheet of a publishing form: whether it is open, and a pick that closes it once
+ * something was picked.
+ */
+export function useUploadSheet(
+  getFile: (context: ViewContext, source: AttachmentSource, onPicked: () => void) => Promise<void>,
+  context: ViewContext,
+): { sheetOpen: boolean; setSheetOpen: (open: boolean) => void; pick: (source: AttachmentSource) => void } {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const pick = (source: AttachmentSource) => {
+    Keyboard.dismiss();
+    void getFile(context, source, () => setSheetOpen(false));
+  };
+  return { sheetOpen, setSheetOpen, pick };
+}
 
 export function Heading({ text }: { text: string }) {
   return (

@@ -11,11 +11,10 @@ import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileClassifieds } from '../../custom_widgets/expansion_widget/expansion_tile_classifieds';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { RefreshableScroll, useRefreshing } from '../../custom_widgets/refreshable_scroll';
 import { FormRowCustom } from '../../custom_widgets/text_custom';
 import { TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import type { Data } from '../../models/ListClassifiedModel';
-import type { AttachmentSource } from '../../stores/attachment_pick';
 import { ClassifiedStore } from '../../stores/classified_store';
 import { AttachmentTexts, ClassifiedTexts } from '../../texts/classifieds';
 import { useViewContext } from '../../utils/navigation';
@@ -35,6 +34,7 @@ import {
   UploadRow,
   UploadSheet,
   WebRefreshButton,
+  useUploadSheet,
   widgetStyles as styles,
 } from './attachment_widgets';
 
@@ -43,8 +43,8 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
   const context = useViewContext();
   const [store] = useState(() => given ?? new ClassifiedStore());
   const formKey = useFormKey();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { sheetOpen, setSheetOpen, pick } = useUploadSheet((...args) => store.getFile(...args), context);
+  const { refreshing, refresh: onRefresh } = useRefreshing(() => store.onRefresh(context));
   const [deleting, setDeleting] = useState<number | undefined>(undefined);
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -58,24 +58,10 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await store.onRefresh(context);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   const add = async () => {
     Keyboard.dismiss();
     if (!formKey.validate()) return;
     if (await store.addClassified(context)) formKey.reset();
-  };
-
-  const pick = (source: AttachmentSource) => {
-    Keyboard.dismiss();
-    void store.getFile(context, source, () => setSheetOpen(false));
   };
 
   const attachments = (ad: Data) =>

@@ -10,11 +10,10 @@ import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileSharedEconomy } from '../../custom_widgets/expansion_widget/expansion_tile_shared_economy';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { RefreshableScroll, useRefreshing } from '../../custom_widgets/refreshable_scroll';
 import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
 import { TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import type { Data } from '../../models/ListSavingsModel';
-import type { AttachmentSource } from '../../stores/attachment_pick';
 import type { FilteredPager } from '../../stores/filtered_pager';
 import { CATEGORY_CHOICES, SharedEconomyStore } from '../../stores/shared_economy_store';
 import { AttachmentTexts, SharedEconomyTexts } from '../../texts/classifieds';
@@ -35,6 +34,7 @@ import {
   UploadRow,
   UploadSheet,
   WebRefreshButton,
+  useUploadSheet,
   widgetStyles as styles,
 } from './attachment_widgets';
 
@@ -47,8 +47,8 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
   const context = useViewContext();
   const [store] = useState(() => given ?? new SharedEconomyStore());
   const formKey = useFormKey();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { sheetOpen, setSheetOpen, pick } = useUploadSheet((...args) => store.getFile(...args), context);
+  const { refreshing, refresh: onRefresh } = useRefreshing(() => store.onRefresh(context));
   const [deleting, setDeleting] = useState<Deleting | undefined>(undefined);
   const contextRef = useRef<ViewContext>(context);
   contextRef.current = context;
@@ -62,24 +62,10 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await store.onRefresh(context);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   const add = async () => {
     Keyboard.dismiss();
     if (!formKey.validate()) return;
     if (await store.addOfferOrOrder(context)) formKey.reset();
-  };
-
-  const pick = (source: AttachmentSource) => {
-    Keyboard.dismiss();
-    void store.getFile(context, source, () => setSheetOpen(false));
   };
 
   const section = (pager: FilteredPager<Data>, isOffer: boolean, testID: string) => {
