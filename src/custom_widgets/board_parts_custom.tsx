@@ -1,15 +1,16 @@
 // Pieces the community board's screens share: attachment rows, picked-file rows, the deletion
 // dialog and the refreshable page.
 import type { ReactNode } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { Texts } from '../utils/texts';
 import { ButtonDeleteCustom } from './button_delete_custom';
 import { CircularProgressCustom } from './circular_progress_custom';
+import { DeleteDialogCustom as SharedDeleteDialog } from './dialog_custom';
 import { AppImage } from './icons';
-import { useSingleRun } from './single_run';
+import { RefreshableScroll } from './refreshable_scroll';
 
 /**
  * The attachment rows of one record: the name in a bordered box (a tap opens the file) and a button
@@ -87,25 +88,9 @@ export function DeleteDialogCustom({
   onCancel: () => void;
   onConfirm: () => unknown;
 }) {
-  const run = useSingleRun(progress);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={progress ? undefined : onCancel} testID="delete-dialog">
-        <Dialog.Title>{Texts.deleteTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{Texts.deleteMessage}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {progress ? <View /> : (
-            <Button testID="delete-cancel" onPress={onCancel}>
-              {Texts.cancel}
-            </Button>
-          )}
-          <Button testID="delete-ok" onPress={() => run(onConfirm)} disabled={progress}>
-            {progress ? <CircularProgressCustom height={16} width={16} /> : Texts.ok}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      <SharedDeleteDialog visible={visible} progress={progress} onCancel={onCancel} onOk={onConfirm} />
     </Portal>
   );
 }
@@ -124,32 +109,16 @@ export function RefreshablePageCustom({
   testID?: string;
 }) {
   return (
-    <ScrollView
+    <RefreshableScroll
       testID={testID}
       contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void onRefresh()}
-          colors={[AppColors.brandBlue]}
-          tintColor={AppColors.brandBlue}
-        />
-      }
+      refreshing={false}
+      onRefresh={onRefresh}
+      refreshLabel={Texts.update}
+      refreshTestID="page-refresh"
     >
-      {Platform.OS === 'web' ? (
-        <View style={styles.refreshRow}>
-          <IconButton
-            icon="refresh"
-            iconColor={AppColors.brandBlue}
-            accessibilityLabel="Atualizar"
-            onPress={() => void onRefresh()}
-            testID="page-refresh"
-          />
-        </View>
-      ) : null}
       {children}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 
@@ -168,5 +137,4 @@ const styles = StyleSheet.create({
   pickedRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   pickedName: { flex: 1, marginHorizontal: 8, color: AppColors.brandBlue },
   page: { padding: 12, paddingBottom: 32 },
-  refreshRow: { alignItems: 'flex-end', marginBottom: -8 },
 });

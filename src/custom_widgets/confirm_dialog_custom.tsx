@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
-import { AppColors } from '../utils/colors';
 import { Texts } from '../utils/texts';
-import { useSingleRun } from './single_run';
+import { DialogCustom } from './dialog_custom';
 
 /**
  * A confirmation: title, content, "Cancelar" and "OK". While `progress` is set "Cancelar" is hidden and
@@ -29,32 +27,23 @@ export function ConfirmDialogCustom({
   onConfirm: () => unknown;
   testID?: string;
 }) {
-  const run = useSingleRun(progress);
   // Gone as soon as it closes: nothing of one opening is left for the next.
   if (!visible) return null;
   return (
     <Portal>
-      <Dialog visible onDismiss={progress ? undefined : onCancel} testID={testID}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>{message}</Text>
-          {children}
-        </Dialog.Content>
-        <Dialog.Actions>
-          {progress ? null : (
-            <Button testID={`${testID}-cancel`} textColor={AppColors.brandBlue} onPress={onCancel}>
-              {Texts.cancel}
-            </Button>
-          )}
-          <Button testID={`${testID}-ok`} textColor={AppColors.brandBlue} aria-busy={progress} loading={progress} onPress={() => run(onConfirm)}>
-            {progress ? '' : Texts.ok}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      <DialogCustom
+        visible
+        title={title}
+        message={message}
+        onDismiss={progress ? undefined : onCancel}
+        testID={testID}
+        actions={[
+          { text: Texts.cancel, onPress: onCancel, testID: `${testID}-cancel`, hidden: progress },
+          { text: Texts.ok, onPress: onConfirm, testID: `${testID}-ok`, progress },
+        ]}
+      >
+        {children}
+      </DialogCustom>
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  message: { color: AppColors.brandBlue, marginBottom: 8 },
-});

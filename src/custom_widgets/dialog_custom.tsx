@@ -7,9 +7,9 @@ import { Texts } from '../utils/texts';
 import { CircularProgressCustom } from './circular_progress_custom';
 import { useSingleRun } from './single_run';
 
-// Every confirmation of the app in the app's colours: a white surface and the brand blue, not the
-// toolkit's default tones.
-const dialogTheme = {
+// Every dialog of the app in the app's colours: a white surface and the brand blue, not the
+// toolkit's default tones. Dialogs that hold a form or a list take the same theme and styles.
+export const dialogTheme = {
   colors: {
     primary: AppColors.brandBlue,
     surface: AppColors.white,
@@ -44,11 +44,15 @@ function ActionButton({ action }: { action: DialogAction }) {
   );
 }
 
-/** The app's dialog: a title, a message, and its buttons in order. Each button sends once. */
+/**
+ * The app's dialog: a title, a message (and any content below it), and its buttons in order. Each
+ * button sends once.
+ */
 export function DialogCustom({
   visible,
   title,
   message,
+  children,
   actions,
   onDismiss,
   dismissable = true,
@@ -57,6 +61,7 @@ export function DialogCustom({
   visible: boolean;
   title: string;
   message: ReactNode;
+  children?: ReactNode;
   actions: DialogAction[];
   onDismiss?: () => void;
   dismissable?: boolean;
@@ -65,7 +70,10 @@ export function DialogCustom({
   return (
     <Dialog visible={visible} onDismiss={onDismiss} dismissable={dismissable} testID={testID} theme={dialogTheme} style={styles.dialog}>
       <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-      <Dialog.Content>{typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}</Dialog.Content>
+      <Dialog.Content>
+        {typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}
+        {children}
+      </Dialog.Content>
       <Dialog.Actions>
         {actions
           .filter((action) => !action.hidden)
@@ -116,3 +124,6 @@ const styles = StyleSheet.create({
   title: { color: AppColors.brandBlue, fontWeight: 'bold' },
   message: { color: '#1F2A37' },
 });
+
+/** The surface and title styles of the app's dialogs, for the ones that hold a form or a list. */
+export const dialogStyles = { dialog: styles.dialog, title: styles.title } as const;

@@ -3,20 +3,26 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import type { TypeModel } from '../models/DeliveryTypeModel';
 import type { DataImmobile } from '../models/ImmobileModel';
 import type { JsonValue } from '../models/json_readers';
 import type { NoticeRecord } from '../models/notice_record';
 import { NoticeTexts } from '../texts/gatehouse_notices';
 import { AppColors } from '../utils/colors';
 import { DateFormat } from '../utils/date_format';
+import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { ButtonDeleteCustom } from './button_delete_custom';
 import { CircularProgressCustom } from './circular_progress_custom';
+import { DeleteDialogCustom } from './delete_dialog_custom';
 import { DropdownButtonCustom } from './dropdown_button_custom';
 import { ExpansionTileExternalProvider } from './expansion_widget/expansion_tile_external_provider';
+import type { FormKey } from './form_custom';
+import { PeriodFieldCustom } from './period_field_custom';
+import { RefreshableScroll } from './refreshable_scroll';
+import type { TextEditingController } from './text_controller';
 import { FormRowCustom, TextCustom } from './text_custom';
 
 /** A small spinner while the entries load, else the drop-down arrow. */
@@ -115,6 +121,156 @@ export const CurrentNoticesCustom = observer(function CurrentNoticesCustom<U ext
   );
 });
 
+/** The period of a notice: its start and its end, each a picker field. */
+export function PeriodRowsCustom({
+  start,
+  end,
+  startValue,
+  endValue,
+  onChanged,
+}: {
+  start: TextEditingController;
+  end: TextEditingController;
+  startValue: string;
+  endValue: string;
+  onChanged: (patch: { startPeriod?: string; endPeriod?: string }) => void;
+}) {
+  return (
+    <>
+      <FormRowCustom label={NoticeTexts.startLabel}>
+        <PeriodFieldCustom controller={start} value={startValue} onChanged={(value) => onChanged({ startPeriod: value })} testID="period-start" />
+      </FormRowCustom>
+      <FormRowCustom label={NoticeTexts.endLabel}>
+        <PeriodFieldCustom controller={end} value={endValue} onChanged={(value) => onChanged({ endPeriod: value })} testID="period-end" />
+      </FormRowCustom>
+    </>
+  );
+}
+
+/** The type and the procedure ("O que fazer?") of a delivery or a provider; `testID` names the pair. */
+export function TypeProcedureRowsCustom({
+  typeLabel,
+  types,
+  procedures,
+  typeValue,
+  procedureValue,
+  typesLoading,
+  proceduresLoading,
+  onChanged,
+  testID,
+}: {
+  typeLabel: string;
+  types: readonly TypeModel[];
+  procedures: readonly TypeModel[];
+  typeValue: string;
+  procedureValue: string;
+  typesLoading: boolean;
+  proceduresLoading: boolean;
+  onChanged: (patch: { selectedDropdownType?: string; selectedDropdownProcedure?: string }) => void;
+  testID: string;
+}) {
+  const items = (list: readonly TypeModel[]) => list.map((type) => ({ value: String(type.id), label: type.descricao }));
+  return (
+    <>
+      <FormRowCustom label={typeLabel}>
+        <DropdownButtonCustom
+          hint={NoticeTexts.typeHint}
+          icon={<DropdownIcon loading={typesLoading} />}
+          value={typeValue}
+          items={items(types)}
+          onChanged={(value) => onChanged({ selectedDropdownType: value ?? '' })}
+          testID={`${testID}-type`}
+        />
+      </FormRowCustom>
+      <FormRowCustom label={NoticeTexts.whatToDo}>
+        <DropdownButtonCustom
+          hint={NoticeTexts.procedureHint}
+          icon={<DropdownIcon loading={proceduresLoading} />}
+          value={procedureValue}
+          items={items(procedures)}
+          onChanged={(value) => onChanged({ selectedDropdownProcedure: value ?? '' })}
+          testID={`${testID}-procedure`}
+        />
+      </FormRowCustom>
+    </>
+  );
+}
+
+/** The store side of a typed notice's form (deliveries, providers). */
+export type TypedNoticeForm = {
+  selectedDropdownType: string;
+  selectedDropdownProcedure: string;
+  startPeriod: string;
+  endPeriod: string;
+  addNotice(context: ViewContext, end: string, start: string, text: string, type: string, procedure: string): Promise<boolean>;
+  clearForm(): void;
+};
+
+/**
+ * The add of a typed notice: the text checked, then the type (`chooseTypeText`), the procedure and the
+ * period each said in red when missing; a success empties every field.
+ */
+export function typedNoticeSubmit({
+  store,
+  fields,
+  formKey,
+  context,
+  chooseTypeText,
+}: {
+  store: TypedNoticeForm;
+  fields: { text: TextEditingController; start: TextEditingController; end: TextEditingController };
+  formKey: FormKey;
+  context: () => ViewContext;
+  chooseTypeText: string;
+}): () => Promise<void> {
+  return async () => {
+    const red = (text: string) => showSnackBar(context(), AppColors.red, text);
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    if (store.selectedDropdownType === '') return red(chooseTypeText);
+    if (store.selectedDropdownProcedure === '') return red(NoticeTexts.chooseProcedure);
+    if (store.startPeriod === '') return red(NoticeTexts.chooseStart);
+    if (store.endPeriod === '') return red(NoticeTexts.chooseEnd);
+    const added = await store.addNotice(
+      context(),
+      store.endPeriod,
+      store.startPeriod,
+      fields.text.text,
+      store.selectedDropdownType,
+      store.selectedDropdownProcedure,
+    );
+    if (added) {
+      fields.text.clear();
+      fields.start.clear();
+      fields.end.clear();
+      store.clearForm();
+      formKey.reset();
+    }
+  };
+}
+
+/** The deletion question of a notice: `remove` gets the notice's id and closes the dialog when it ends. */
+export function NoticeDeleteDialogCustom({
+  id,
+  busy,
+  onClose,
+  remove,
+}: {
+  id: number | undefined;
+  busy: boolean;
+  onClose: () => void;
+  remove: (id: number, close: () => void) => unknown;
+}) {
+  return (
+    <DeleteDialogCustom
+      visible={id !== undefined}
+      busy={busy}
+      onCancel={onClose}
+      onConfirm={() => (id === undefined ? undefined : remove(id, onClose))}
+    />
+  );
+}
+
 /** A page's scroll with pull-to-refresh; the web build, which has no pull gesture, has a button for it. */
 export function RefreshableScrollCustom({
   onRefresh,
@@ -126,21 +282,18 @@ export function RefreshableScrollCustom({
   testID?: string;
 }) {
   return (
-    <ScrollView
+    // The indicator ends at once: the lists say "Atualizando dados..." while the load runs.
+    <RefreshableScroll
       testID={testID}
       contentContainerStyle={styles.page}
-      refreshControl={
-        // The indicator ends at once: the lists say "Atualizando dados..." while the load runs.
-        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />
-      }
+      refreshing={false}
+      onRefresh={onRefresh}
+      refreshLabel={Texts.update}
+      refreshTestID="refresh"
+      keyboardShouldPersistTaps="never"
     >
-      {Platform.OS === 'web' ? (
-        <View style={styles.refreshRow}>
-          <IconButton icon="refresh" accessibilityLabel="Atualizar" testID="refresh" onPress={onRefresh} iconColor={AppColors.brandBlue} />
-        </View>
-      ) : null}
       {children}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

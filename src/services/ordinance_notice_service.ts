@@ -1,11 +1,10 @@
 import { ListNoticesModel } from '../models/ListNoticesModel';
-import { ApiResponse } from '../utils/ApiResponse';
+import type { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/message_port';
-import { Texts } from '../utils/texts';
-import { GenericService } from './generic_service';
-import { addNoticeAnswer, listReader, messageAnswer } from './notice_replies';
+import { addNoticeAnswer, listReader } from './notice_replies';
+import { postNotice, removeNoticeAt } from './notice_requests';
 import { sessionRequest } from './service_call';
-import { buildPath, requireSession, type QueryPart } from './service_helpers';
+import { buildPath, type QueryPart } from './service_helpers';
 
 /** Ten notices to a page. */
 export const ORDINANCE_PAGE_LENGTH = 10;
@@ -29,33 +28,21 @@ export class OrdinanceNoticeService {
     );
   }
 
-  async addNotice(context: ViewContext, text: string, start: string, end: string): Promise<ApiResponse<string>> {
-    try {
-      const session = await requireSession();
-      if (!session.ok) return session.failure;
-      const path = buildPath('/avisos_imoveis/save', [
-        ['token_user', session.token],
-        ['validade_inicial', `${start}:00`],
-        ['validade_final', `${end}:00`],
-        ['texto', text],
-      ]);
-      return addNoticeAnswer(await GenericService.httpGenericRequest(context, path, { method: 'POST' }));
-    } catch {
-      return ApiResponse.failure(Texts.genericFailure);
-    }
+  addNotice(context: ViewContext, text: string, start: string, end: string): Promise<ApiResponse<string>> {
+    return postNotice(
+      context,
+      ({ token }) =>
+        buildPath('/avisos_imoveis/save', [
+          ['token_user', token],
+          ['validade_inicial', `${start}:00`],
+          ['validade_final', `${end}:00`],
+          ['texto', text],
+        ]),
+      addNoticeAnswer,
+    );
   }
 
-  async removeNotice(context: ViewContext, id: number): Promise<ApiResponse<string>> {
-    try {
-      const session = await requireSession();
-      if (!session.ok) return session.failure;
-      const path = buildPath('/avisos_imoveis/delete', [
-        ['token_user', session.token],
-        ['id', id],
-      ]);
-      return messageAnswer(await GenericService.httpGenericRequest(context, path, { method: 'POST' }));
-    } catch {
-      return ApiResponse.failure(Texts.genericFailure);
-    }
+  removeNotice(context: ViewContext, id: number): Promise<ApiResponse<string>> {
+    return removeNoticeAt(context, '/avisos_imoveis/delete', id);
   }
 }

@@ -1,9 +1,13 @@
+import { runInAction } from 'mobx';
+
 import { FileModel } from '../models/FileModel';
 import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
 import { AttachmentTexts } from '../texts/classifieds';
+import type { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
-import { showSnackBar, type ViewContext } from '../utils/message_port';
+import { openPage, showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { storeAction } from './store_action';
 
 /** Where the upload sheet picks from: the camera, the gallery, or a document of any kind. */
 export type AttachmentSource = 'camera' | 'gallery' | 'document';
@@ -47,4 +51,69 @@ export async function pickAttachment(
     showSnackBar(context, AppColors.red, Texts.genericFailure);
     return undefined;
   }
+}
+
+/**
+ * The attachment part that the publishing stores (classifieds, shared economy) keep alike: the files
+ * picked for the form, the pick's flag, the viewer's flag and the attachments kept here.
+ */
+export type AttachmentState = {
+  files: FileModel[];
+  loadingFile: boolean;
+  progressViewFile: boolean;
+  /** As "record id/file name". */
+  readonly savedFiles: Set<string>;
+};
+
+/** The chosen type only while the types hold it (a stale choice reads as none). */
+export function chosenTypeOf(types: readonly { id: number }[], selected: string): string {
+  return types.some((type) => String(type.id) === selected) ? selected : '';
+}
+
+/**
+ * Picks a file into the form unless a pick or the form's save (`blocked`) runs; `onPicked` closes the
+ * sheet once something was picked. Called from a store action.
+ */
+export async function pickInto(
+  state: AttachmentState,
+  context: ViewContext,
+  pickers: MediaPickers,
+  source: AttachmentSource,
+  onPicked: () => void,
+  blocked: boolean,
+): Promise<void> {
+  if (state.loadingFile || blocked) return;
+  state.loadingFile = true;
+  try {
+    const file = await pickAttachment(context, pickers, source, onPicked);
+    if (file) runInAction(() => state.files.push(file));
+  } finally {
+    runInAction(() => {
+      state.loadingFile = false;
+    });
+  }
+}
+
+/** Downloads an attachment of record `recordId` and opens it in a page of its own. */
+export async function viewAttachment(
+  state: AttachmentState,
+  context: ViewContext,
+  download: () => Promise<ApiResponse<string>>,
+  recordId: number,
+  fileName: string,
+): Promise<void> {
+  if (state.progressViewFile) return;
+  const answer = await storeAction(context, download, {
+    busy: (on) => {
+      state.progressViewFile = on;
+    },
+    apply: (path) => {
+      if (path !== '') state.savedFiles.add(`${recordId}/${fileName}`);
+    },
+  });
+  if (answer.ok && answer.result) openPage(context, 'visualizaPdf', { path: answer.result });
+}
+
+export function isAttachmentSaved(state: AttachmentState, recordId: number, fileName: string): boolean {
+  return state.savedFiles.has(`${recordId}/${fileName}`);
 }

@@ -1,9 +1,13 @@
-// What the community board's stores share: the kind rule of a picked file and the load of every page.
+// What the community board's stores share: the kind rule of a picked file and its pick, the load of
+// every page, and the attachment viewer.
 import { FileModel } from '../models/FileModel';
 import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
 import { loadAllPages, type Page } from '../services/service_helpers';
 import { PickTexts } from '../texts/community_board';
-import { ApiResponse } from '../utils/ApiResponse';
+import type { ApiResponse } from '../utils/ApiResponse';
+import { AppColors } from '../utils/colors';
+import { openPage, showSnackBar, type ViewContext } from '../utils/message_port';
+import { storeAction } from './store_action';
 
 export type PickSource = 'camera' | 'gallery' | 'document';
 
@@ -45,3 +49,82 @@ export function loadBoardList<T extends { id: number }>(
 
 /** The key of one attachment of one record, for the saved marks. */
 export const savedKey = (recordId: number, arquivo: string): string => `${recordId}/${arquivo}`;
+
+/**
+ * Picks one file for a board form: `busy` on while the pick runs; a file closes the sheet
+ * (`onPicked`) and goes to `add`; a failure says why in red, and closes the sheet unless the pick
+ * was cancelled. Called from a store action, after the caller's own guards.
+ */
+export async function pickBoardFileInto(
+  context: ViewContext,
+  {
+    pickers,
+    source,
+    failureText,
+    onPicked,
+    add,
+    busy,
+  }: {
+    pickers: MediaPickers;
+    source: PickSource;
+    failureText: string;
+    onPicked: () => void;
+    add: (file: FileModel) => void;
+    busy: (on: boolean) => void;
+  },
+): Promise<void> {
+  busy(true);
+  try {
+    const pick = await pickBoardFile(pickers, source, failureText);
+    if ('file' in pick) {
+      onPicked();
+      add(pick.file);
+    } else {
+      if (!pick.keepSheet) onPicked();
+      showSnackBar(context, AppColors.red, pick.error);
+    }
+  } finally {
+    busy(false);
+  }
+}
+
+/** The attachment state of a board store: the viewer's flag and the attachments saved here. */
+export type BoardAttachments = { progressViewFile: boolean; readonly saved: Set<string> };
+
+/**
+ * Downloads an attachment, then opens it (`save` false) or keeps it and marks it saved, on the record
+ * `recordOf` finds when it is still listed. The download's outcome decides the message.
+ */
+export async function viewBoardFile(
+  state: BoardAttachments,
+  context: ViewContext,
+  {
+    download,
+    arquivo,
+    recordId,
+    recordOf,
+    save,
+    savedText,
+  }: {
+    download: () => Promise<ApiResponse<string>>;
+    arquivo: string;
+    recordId: number;
+    recordOf: (id: number) => { anexos: readonly { arquivo: string; toSave: boolean }[] } | undefined;
+    save: boolean;
+    savedText: string;
+  },
+): Promise<void> {
+  await storeAction(context, download, {
+    busy: (on) => {
+      state.progressViewFile = on;
+    },
+    apply: (path) => {
+      if (save) {
+        for (const attachment of recordOf(recordId)?.anexos ?? []) if (attachment.arquivo === arquivo) attachment.toSave = true;
+        state.saved.add(savedKey(recordId, arquivo));
+      }
+      if (path && !save) openPage(context, 'visualizaPdf', { path });
+    },
+    success: (path) => (path && save ? savedText : undefined),
+  });
+}

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableShallow } from 'mobx';
 
 import { TextEditingController } from '../custom_widgets/text_controller';
 import type { FileModel } from '../models/FileModel';
@@ -11,8 +11,8 @@ import { loadAllPages } from '../services/service_helpers';
 import { AttachmentTexts, ClassifiedTexts } from '../texts/classifieds';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
-import { openPage, showSnackBar, type ViewContext } from '../utils/message_port';
-import { pickAttachment, type AttachmentSource } from './attachment_pick';
+import { showSnackBar, type ViewContext } from '../utils/message_port';
+import { chosenTypeOf, isAttachmentSaved, pickInto, viewAttachment, type AttachmentSource } from './attachment_pick';
 import { FilteredPager } from './filtered_pager';
 import { storeAction } from './store_action';
 
@@ -105,7 +105,7 @@ export class ClassifiedStore {
 
   /** The chosen type only while the types hold it (a stale choice reads as none). */
   get chosenType(): string {
-    return this.listTypes.some((type) => String(type.id) === this.selectedDropdown) ? this.selectedDropdown : '';
+    return chosenTypeOf(this.listTypes, this.selectedDropdown);
   }
 
   setSelectedDropdown(value: string): void {
@@ -224,34 +224,16 @@ export class ClassifiedStore {
 
   /** Downloads an attachment of ad `adId` and opens it in a page of its own. */
   async viewFile(context: ViewContext, fileName: string, adId: number): Promise<void> {
-    if (this.progressViewFile) return;
-    const answer = await storeAction(context, () => this.service.viewFile(fileName), {
-      busy: (on) => {
-        this.progressViewFile = on;
-      },
-      apply: (path) => {
-        if (path !== '') this.savedFiles.add(`${adId}/${fileName}`);
-      },
-    });
-    if (answer.ok && answer.result) openPage(context, 'visualizaPdf', { path: answer.result });
+    await viewAttachment(this, context, () => this.service.viewFile(fileName), adId, fileName);
   }
 
   isSaved(adId: number, fileName: string): boolean {
-    return this.savedFiles.has(`${adId}/${fileName}`);
+    return isAttachmentSaved(this, adId, fileName);
   }
 
   /** Picks a file into the form; `onPicked` closes the sheet once something was picked. */
   async getFile(context: ViewContext, source: AttachmentSource, onPicked: () => void): Promise<void> {
-    if (this.loadingFile || this.progressAddClassified) return;
-    this.loadingFile = true;
-    try {
-      const file = await pickAttachment(context, this.pickers, source, onPicked);
-      if (file) runInAction(() => this.files.push(file));
-    } finally {
-      runInAction(() => {
-        this.loadingFile = false;
-      });
-    }
+    await pickInto(this, context, this.pickers, source, onPicked, this.progressAddClassified);
   }
 
   removeFile(index: number): void {

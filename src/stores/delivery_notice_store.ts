@@ -8,6 +8,7 @@ import { NoticeTexts } from '../texts/gatehouse_notices';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { activeOnly, pageOf, UNKNOWN_PAGE_SIZE, unitOf } from './notice_loads';
+import { runNoticeChange } from './notice_change';
 import { storeAction } from './store_action';
 
 /** A notice is still expected while its `concluido` is "n" (any case). */
@@ -137,29 +138,27 @@ export class DeliveryNoticeStore {
     type: string,
     procedure: string,
   ): Promise<boolean> {
-    if (this.progressAddNotice) return false;
-    const answer = await storeAction(context, () => DeliveryNoticeService.addNotice(context, text, type, procedure, start, end), {
+    return runNoticeChange(context, {
+      running: this.progressAddNotice,
+      request: () => DeliveryNoticeService.addNotice(context, text, type, procedure, start, end),
       busy: (on) => {
         this.progressAddNotice = on;
       },
-      success: 'result',
+      reload: () => this.getListDeliveryNotices(context),
     });
-    if (answer.ok) await this.getListDeliveryNotices(context);
-    return answer.ok;
   }
 
   /** Removes a notice once; `close` (the dialog) runs when the removal ends, then on success the lists load again. */
   async removeNotice(context: ViewContext, id: number, close: () => void = () => undefined): Promise<boolean> {
-    if (this.progressRemoveNotice) return false;
-    const answer = await storeAction(context, () => DeliveryNoticeService.removeNotice(context, id), {
+    return runNoticeChange(context, {
+      running: this.progressRemoveNotice,
+      request: () => DeliveryNoticeService.removeNotice(context, id),
       busy: (on) => {
         this.progressRemoveNotice = on;
       },
-      success: 'result',
+      close,
+      reload: () => this.getListDeliveryNotices(context),
     });
-    close();
-    if (answer.ok) await this.getListDeliveryNotices(context);
-    return answer.ok;
   }
 
   /** The form after a successful add: nothing chosen. */

@@ -8,6 +8,7 @@ import { NoticeTexts } from '../texts/gatehouse_notices';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { activeOnly, pageOf, UNKNOWN_PAGE_SIZE, unitOf } from './notice_loads';
+import { runNoticeChange } from './notice_change';
 import { storeAction } from './store_action';
 
 export type ExternalProviderStoreDeps = { service?: ExternalProviderService };
@@ -146,32 +147,26 @@ export class ExternalProviderStore {
     type: string,
     procedure: string,
   ): Promise<boolean> {
-    if (this.progressAddNotice) return false;
-    const answer = await storeAction(
-      context,
-      () => this.service.addExternalProviderNotice(context, text, type, procedure, start, end),
-      {
-        busy: (on) => {
-          this.progressAddNotice = on;
-        },
-        success: 'result',
+    return runNoticeChange(context, {
+      running: this.progressAddNotice,
+      request: () => this.service.addExternalProviderNotice(context, text, type, procedure, start, end),
+      busy: (on) => {
+        this.progressAddNotice = on;
       },
-    );
-    if (answer.ok) await this.getListCurrentNotices(context);
-    return answer.ok;
+      reload: () => this.getListCurrentNotices(context),
+    });
   }
 
   async removeNotice(context: ViewContext, id: number, close: () => void = () => undefined): Promise<boolean> {
-    if (this.progressRemoveNotice) return false;
-    const answer = await storeAction(context, () => this.service.removeNotice(context, id), {
+    return runNoticeChange(context, {
+      running: this.progressRemoveNotice,
+      request: () => this.service.removeNotice(context, id),
       busy: (on) => {
         this.progressRemoveNotice = on;
       },
-      success: 'result',
+      close,
+      reload: () => this.getListCurrentNotices(context),
     });
-    close();
-    if (answer.ok) await this.getListCurrentNotices(context);
-    return answer.ok;
   }
 
   /** The form's choices, as the screen's fields report them. */

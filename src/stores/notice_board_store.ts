@@ -5,8 +5,8 @@ import { HomeService } from '../services/home_service';
 import { NoticeBoardService } from '../services/notice_board_service';
 import { NoticeBoardTexts } from '../texts/community_board';
 import { ApiResponse } from '../utils/ApiResponse';
-import { openPage, type ViewContext } from '../utils/message_port';
-import { loadBoardList, savedKey } from './board_files';
+import type { ViewContext } from '../utils/message_port';
+import { loadBoardList, savedKey, viewBoardFile } from './board_files';
 import { storeAction } from './store_action';
 
 export type NoticeBoardStoreDeps = { service?: NoticeBoardService; homeService?: HomeService };
@@ -92,19 +92,13 @@ export class NoticeBoardStore {
    * download's outcome decides the message, whether or not the notice is still listed.
    */
   async viewFile(context: ViewContext, arquivo: string, noticeId: number, save: boolean): Promise<void> {
-    await storeAction(context, () => this.service.viewFile(arquivo), {
-      busy: (on) => {
-        this.progressViewFile = on;
-      },
-      apply: (path) => {
-        if (save) {
-          const notice = [...this.listNoticesRead, ...this.listNoticesUnread].find((n) => n.id === noticeId);
-          for (const attachment of notice?.anexos ?? []) if (attachment.arquivo === arquivo) attachment.toSave = true;
-          this.saved.add(savedKey(noticeId, arquivo));
-        }
-        if (path && !save) openPage(context, 'visualizaPdf', { path });
-      },
-      success: (path) => (path && save ? NoticeBoardTexts.saved : undefined),
+    await viewBoardFile(this, context, {
+      download: () => this.service.viewFile(arquivo),
+      arquivo,
+      recordId: noticeId,
+      recordOf: (id) => [...this.listNoticesRead, ...this.listNoticesUnread].find((n) => n.id === id),
+      save,
+      savedText: NoticeBoardTexts.saved,
     });
   }
 }

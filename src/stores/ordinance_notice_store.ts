@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Data } from '../models/ListNoticesModel';
 import { ORDINANCE_PAGE_LENGTH, OrdinanceNoticeService } from '../services/ordinance_notice_service';
 import type { ViewContext } from '../utils/message_port';
+import { runNoticeChange } from './notice_change';
 import { storeAction } from './store_action';
 
 export type OrdinanceNoticeStoreDeps = { service?: OrdinanceNoticeService };
@@ -90,8 +91,9 @@ export class OrdinanceNoticeStore {
   }
 
   async addNotice(context: ViewContext, start: string, end: string, text: string): Promise<boolean> {
-    if (this.progressAddNotice) return false;
-    const answer = await storeAction(context, () => this.service.addNotice(context, text, start, end), {
+    return runNoticeChange(context, {
+      running: this.progressAddNotice,
+      request: () => this.service.addNotice(context, text, start, end),
       busy: (on) => {
         this.progressAddNotice = on;
       },
@@ -99,23 +101,20 @@ export class OrdinanceNoticeStore {
         this.startPeriod = '';
         this.endPeriod = '';
       },
-      success: 'result',
+      reload: () => this.getNotices(context, 1),
     });
-    if (answer.ok) await this.getNotices(context, 1);
-    return answer.ok;
   }
 
   async removeNotice(context: ViewContext, id: number, close: () => void = () => undefined): Promise<boolean> {
-    if (this.progressRemoveNotice) return false;
-    const answer = await storeAction(context, () => this.service.removeNotice(context, id), {
+    return runNoticeChange(context, {
+      running: this.progressRemoveNotice,
+      request: () => this.service.removeNotice(context, id),
       busy: (on) => {
         this.progressRemoveNotice = on;
       },
-      success: 'result',
+      close,
+      reload: () => this.getNotices(context, 1),
     });
-    close();
-    if (answer.ok) await this.getNotices(context, 1);
-    return answer.ok;
   }
 
   setPeriod(patch: Partial<Pick<OrdinanceNoticeStore, 'startPeriod' | 'endPeriod'>>): void {

@@ -9,8 +9,8 @@ import { PROTOCOL_PAGE_LENGTH, ProtocolBookService, type ProtocolFilter } from '
 import { PickTexts, ProtocolBookTexts } from '../texts/community_board';
 import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
-import { openPage, showSnackBar, type ViewContext } from '../utils/message_port';
-import { pickBoardFile, savedKey, type PickSource } from './board_files';
+import { showSnackBar, type ViewContext } from '../utils/message_port';
+import { pickBoardFileInto, savedKey, viewBoardFile, type PickSource } from './board_files';
 import { storeAction } from './store_action';
 
 /** The query suffix of a filter label: "" for "Meus registros" (any case), "&all" for any other. */
@@ -171,38 +171,27 @@ export class ProtocolBookStore {
 
   /** Downloads an attachment, then opens it or keeps it; the download's outcome decides the message. */
   async viewFile(context: ViewContext, name: string, entryId: number, save: boolean): Promise<void> {
-    await storeAction(context, () => this.service.viewFile(name), {
-      busy: (on) => {
-        this.progressViewFile = on;
-      },
-      apply: (path) => {
-        if (save) {
-          const entry = this.listHistoric.find((e) => e.id === entryId);
-          for (const attachment of entry?.anexos ?? []) if (attachment.arquivo === name) attachment.toSave = true;
-          this.saved.add(savedKey(entryId, name));
-        }
-        if (path && !save) openPage(context, 'visualizaPdf', { path });
-      },
-      success: (path) => (path && save ? ProtocolBookTexts.saved : undefined),
+    await viewBoardFile(this, context, {
+      download: () => this.service.viewFile(name),
+      arquivo: name,
+      recordId: entryId,
+      recordOf: (id) => this.listHistoric.find((e) => e.id === id),
+      save,
+      savedText: ProtocolBookTexts.saved,
     });
   }
 
   /** Picks one file for the new entry; `onPicked` runs once the sheet should close. */
   async getFile(context: ViewContext, source: PickSource, onPicked: () => void): Promise<void> {
     if (this.progressUpload || this.progressAddEntry) return;
-    this.progressUpload = true;
-    try {
-      const pick = await pickBoardFile(this.pickers, source, PickTexts.accessFailed);
-      if ('file' in pick) {
-        onPicked();
-        this.addFile(pick.file);
-      } else {
-        if (!pick.keepSheet) onPicked();
-        showSnackBar(context, AppColors.red, pick.error);
-      }
-    } finally {
-      this.setProgressUpload(false);
-    }
+    await pickBoardFileInto(context, {
+      pickers: this.pickers,
+      source,
+      failureText: PickTexts.accessFailed,
+      onPicked,
+      add: (file) => this.addFile(file),
+      busy: (on) => this.setProgressUpload(on),
+    });
   }
 
   private setProgressUpload(on: boolean): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableShallow } from 'mobx';
 
 import { TextEditingController } from '../custom_widgets/text_controller';
 import type { FileModel } from '../models/FileModel';
@@ -10,8 +10,8 @@ import { ECONOMY_PAGE_SIZE, SharedEconomyService, type EconomyCategory } from '.
 import { AttachmentTexts, SharedEconomyTexts } from '../texts/classifieds';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
-import { openPage, showSnackBar, type ViewContext } from '../utils/message_port';
-import { pickAttachment, type AttachmentSource } from './attachment_pick';
+import { showSnackBar, type ViewContext } from '../utils/message_port';
+import { chosenTypeOf, isAttachmentSaved, pickInto, viewAttachment, type AttachmentSource } from './attachment_pick';
 import { activeTypes } from './classified_store';
 import { FilteredPager } from './filtered_pager';
 import { storeAction } from './store_action';
@@ -121,7 +121,7 @@ export class SharedEconomyStore {
 
   /** The chosen type only while the types hold it (a stale choice reads as none). */
   get chosenType(): string {
-    return this.listTypes.some((type) => String(type.id) === this.selectedDropdownType) ? this.selectedDropdownType : '';
+    return chosenTypeOf(this.listTypes, this.selectedDropdownType);
   }
 
   get chosenCategory(): string {
@@ -216,33 +216,15 @@ export class SharedEconomyStore {
   }
 
   async viewFile(context: ViewContext, fileName: string, entryId: number): Promise<void> {
-    if (this.progressViewFile) return;
-    const answer = await storeAction(context, () => this.service.viewFile(fileName), {
-      busy: (on) => {
-        this.progressViewFile = on;
-      },
-      apply: (path) => {
-        if (path !== '') this.savedFiles.add(`${entryId}/${fileName}`);
-      },
-    });
-    if (answer.ok && answer.result) openPage(context, 'visualizaPdf', { path: answer.result });
+    await viewAttachment(this, context, () => this.service.viewFile(fileName), entryId, fileName);
   }
 
   isSaved(entryId: number, fileName: string): boolean {
-    return this.savedFiles.has(`${entryId}/${fileName}`);
+    return isAttachmentSaved(this, entryId, fileName);
   }
 
   async getFile(context: ViewContext, source: AttachmentSource, onPicked: () => void): Promise<void> {
-    if (this.loadingFile || this.progressAddOrderOrOffer) return;
-    this.loadingFile = true;
-    try {
-      const file = await pickAttachment(context, this.pickers, source, onPicked);
-      if (file) runInAction(() => this.files.push(file));
-    } finally {
-      runInAction(() => {
-        this.loadingFile = false;
-      });
-    }
+    await pickInto(this, context, this.pickers, source, onPicked, this.progressAddOrderOrOffer);
   }
 
   removeFile(index: number): void {

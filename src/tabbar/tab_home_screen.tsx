@@ -19,6 +19,7 @@ import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { iconExpansion } from '../custom_widgets/body_expansion_custom';
 import { ButtonCustom } from '../custom_widgets/button_custom';
 import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
+import { dialogStyles, dialogTheme } from '../custom_widgets/dialog_custom';
 import { AppImage } from '../custom_widgets/icons';
 import { TextEditingController } from '../custom_widgets/text_controller';
 import { menu } from '../menu_component/menu';
@@ -430,8 +431,15 @@ const AddLoginDialog = observer(function AddLoginDialog({
   const { loginStore } = state;
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="add-login-dialog">
-        <Dialog.Title>{HomeTexts.addLogin}</Dialog.Title>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        testID="add-login-dialog"
+        theme={dialogTheme}
+        style={dialogStyles.dialog}
+      >
+        <Dialog.Title style={dialogStyles.title}>{HomeTexts.addLogin}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.fieldLabel}>{HomeTexts.login}</Text>
           <TextInput

@@ -1,8 +1,8 @@
 // The pieces that the classifieds and the shared-economy screens share: headings, type dropdowns,
 // the picked files, the upload sheet, attachments, the pager and the deletion dialog.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { ButtonCustom } from '../../custom_widgets/button_custom';
@@ -11,15 +11,33 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { DropdownButtonCustom, type DropdownItem } from '../../custom_widgets/dropdown_button_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
+import { RefreshButtonCustom } from '../../custom_widgets/refreshable_scroll';
 import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { FileModel } from '../../models/FileModel';
 import type { DataTypeClassified } from '../../models/ListTypesClassifiedModel';
 import type { AttachmentSource } from '../../stores/attachment_pick';
 import { AttachmentTexts } from '../../texts/classifieds';
 import { AppColors } from '../../utils/colors';
+import type { ViewContext } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
 
 export { DeleteDialog } from '../../custom_widgets/delete_dialog_custom';
+
+/**
+ * The upload sheet of a publishing form: whether it is open, and a pick that closes it once
+ * something was picked.
+ */
+export function useUploadSheet(
+  getFile: (context: ViewContext, source: AttachmentSource, onPicked: () => void) => Promise<void>,
+  context: ViewContext,
+): { sheetOpen: boolean; setSheetOpen: (open: boolean) => void; pick: (source: AttachmentSource) => void } {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const pick = (source: AttachmentSource) => {
+    Keyboard.dismiss();
+    void getFile(context, source, () => setSheetOpen(false));
+  };
+  return { sheetOpen, setSheetOpen, pick };
+}
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -204,13 +222,8 @@ export function PagerRow({
 }
 
 /** The browser has no pull gesture: the same refresh as a button. */
-export function WebRefreshButton({ onPress }: { onPress: () => void }) {
-  if (Platform.OS !== 'web') return null;
-  return (
-    <View style={styles.refresh}>
-      <IconButton icon="refresh" iconColor={AppColors.brandBlue} accessibilityLabel={AttachmentTexts.refresh} onPress={onPress} testID="refresh-button" />
-    </View>
-  );
+export function WebRefreshButton({ onPress, busy }: { onPress: () => void; busy?: boolean }) {
+  return <RefreshButtonCustom onPress={onPress} busy={busy} label={AttachmentTexts.refresh} testID="refresh-button" />;
 }
 
 export function EmptyList() {
@@ -255,6 +268,5 @@ const styles = StyleSheet.create({
   arrow: { padding: 6 },
   turned: { transform: [{ rotate: '180deg' }] },
   pageText: { marginHorizontal: 12, fontWeight: 'bold', color: AppColors.brandBlue },
-  refresh: { alignItems: 'flex-end' },
   empty: { paddingVertical: 12 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, RefreshControl, ScrollView, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -11,13 +11,12 @@ import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileClassifieds } from '../../custom_widgets/expansion_widget/expansion_tile_classifieds';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { RefreshableScroll, useRefreshing } from '../../custom_widgets/refreshable_scroll';
 import { FormRowCustom } from '../../custom_widgets/text_custom';
 import { TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import type { Data } from '../../models/ListClassifiedModel';
-import type { AttachmentSource } from '../../stores/attachment_pick';
 import { ClassifiedStore } from '../../stores/classified_store';
 import { AttachmentTexts, ClassifiedTexts } from '../../texts/classifieds';
-import { AppColors } from '../../utils/colors';
 import { useViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
@@ -35,6 +34,7 @@ import {
   UploadRow,
   UploadSheet,
   WebRefreshButton,
+  useUploadSheet,
   widgetStyles as styles,
 } from './attachment_widgets';
 
@@ -43,8 +43,8 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
   const context = useViewContext();
   const [store] = useState(() => given ?? new ClassifiedStore());
   const formKey = useFormKey();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { sheetOpen, setSheetOpen, pick } = useUploadSheet((...args) => store.getFile(...args), context);
+  const { refreshing, refresh: onRefresh } = useRefreshing(() => store.onRefresh(context));
   const [deleting, setDeleting] = useState<number | undefined>(undefined);
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -58,24 +58,10 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await store.onRefresh(context);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   const add = async () => {
     Keyboard.dismiss();
     if (!formKey.validate()) return;
     if (await store.addClassified(context)) formKey.reset();
-  };
-
-  const pick = (source: AttachmentSource) => {
-    Keyboard.dismiss();
-    void store.getFile(context, source, () => setSheetOpen(false));
   };
 
   const attachments = (ad: Data) =>
@@ -93,15 +79,11 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.brandBlue]} />}
-      >
+      <RefreshableScroll contentContainerStyle={styles.body} refreshing={refreshing} onRefresh={onRefresh} webButton={false}>
         <View style={styles.card}>
           <BarTitleCardCustom title={ClassifiedTexts.title} icon="classificados.svg" />
           <View style={styles.content}>
-            <WebRefreshButton onPress={() => void onRefresh()} />
+            <WebRefreshButton onPress={() => void onRefresh()} busy={refreshing} />
             <Heading text={ClassifiedTexts.addHeading} />
             <FormCustom formKey={formKey}>
               <FormRowCustom label={AttachmentTexts.typeLabel}>
@@ -209,7 +191,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
             </View>
           </View>
         </View>
-      </ScrollView>
+      </RefreshableScroll>
       <UploadSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} onPick={pick} />
       <DeleteDialog
         visible={deleting !== undefined}

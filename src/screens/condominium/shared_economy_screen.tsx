@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, RefreshControl, ScrollView, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
@@ -10,14 +10,13 @@ import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileSharedEconomy } from '../../custom_widgets/expansion_widget/expansion_tile_shared_economy';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { RefreshableScroll, useRefreshing } from '../../custom_widgets/refreshable_scroll';
 import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
 import { TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import type { Data } from '../../models/ListSavingsModel';
-import type { AttachmentSource } from '../../stores/attachment_pick';
 import type { FilteredPager } from '../../stores/filtered_pager';
 import { CATEGORY_CHOICES, SharedEconomyStore } from '../../stores/shared_economy_store';
 import { AttachmentTexts, SharedEconomyTexts } from '../../texts/classifieds';
-import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
@@ -35,6 +34,7 @@ import {
   UploadRow,
   UploadSheet,
   WebRefreshButton,
+  useUploadSheet,
   widgetStyles as styles,
 } from './attachment_widgets';
 
@@ -47,8 +47,8 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
   const context = useViewContext();
   const [store] = useState(() => given ?? new SharedEconomyStore());
   const formKey = useFormKey();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { sheetOpen, setSheetOpen, pick } = useUploadSheet((...args) => store.getFile(...args), context);
+  const { refreshing, refresh: onRefresh } = useRefreshing(() => store.onRefresh(context));
   const [deleting, setDeleting] = useState<Deleting | undefined>(undefined);
   const contextRef = useRef<ViewContext>(context);
   contextRef.current = context;
@@ -62,24 +62,10 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await store.onRefresh(context);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   const add = async () => {
     Keyboard.dismiss();
     if (!formKey.validate()) return;
     if (await store.addOfferOrOrder(context)) formKey.reset();
-  };
-
-  const pick = (source: AttachmentSource) => {
-    Keyboard.dismiss();
-    void store.getFile(context, source, () => setSheetOpen(false));
   };
 
   const section = (pager: FilteredPager<Data>, isOffer: boolean, testID: string) => {
@@ -140,15 +126,11 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.brandBlue]} />}
-      >
+      <RefreshableScroll contentContainerStyle={styles.body} refreshing={refreshing} onRefresh={onRefresh} webButton={false}>
         <View style={styles.card}>
           <BarTitleCardCustom title={SharedEconomyTexts.title} icon="economiacompartilhada.svg" />
           <View style={styles.content}>
-            <WebRefreshButton onPress={() => void onRefresh()} />
+            <WebRefreshButton onPress={() => void onRefresh()} busy={refreshing} />
             <Heading text={SharedEconomyTexts.addHeading} />
             <FormCustom formKey={formKey}>
               <FormRowCustom label={SharedEconomyTexts.categoryLabel}>
@@ -211,7 +193,7 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
             <View testID="orders-list">{section(store.orders, false, 'orders')}</View>
           </View>
         </View>
-      </ScrollView>
+      </RefreshableScroll>
       <UploadSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} onPick={pick} />
       <DeleteDialog
         visible={deleting !== undefined}

@@ -8,6 +8,7 @@ import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { RefreshableScrollCustom } from '../../custom_widgets/notice_parts_custom';
 import { useSingleRun } from '../../custom_widgets/single_run';
@@ -43,8 +44,8 @@ const ResidentsDialog = observer(function ResidentsDialog({
     });
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} testID="residents-dialog">
-        <Dialog.Title>{ArrivalTexts.dialogTitle}</Dialog.Title>
+      <Dialog visible={visible} onDismiss={onClose} testID="residents-dialog" theme={dialogTheme} style={dialogStyles.dialog}>
+        <Dialog.Title style={dialogStyles.title}>{ArrivalTexts.dialogTitle}</Dialog.Title>
         <Dialog.ScrollArea style={styles.dialogArea}>
           <ScrollView>
             {store.listResidents.map((resident) => (

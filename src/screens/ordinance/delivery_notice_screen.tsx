@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -9,18 +9,18 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { containerExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/delete_dialog_custom';
-import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import {
   CurrentNoticesCustom,
-  DropdownIcon,
   EmptyListText,
+  NoticeDeleteDialogCustom,
+  PeriodRowsCustom,
   RefreshableScrollCustom,
+  TypeProcedureRowsCustom,
   UnitFilterCustom,
+  typedNoticeSubmit,
 } from '../../custom_widgets/notice_parts_custom';
-import { PeriodFieldCustom } from '../../custom_widgets/period_field_custom';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -30,7 +30,6 @@ import { UserStore } from '../../stores/user_store';
 import { DeliveryTexts, NoticeTexts } from '../../texts/gatehouse_notices';
 import { AppColors } from '../../utils/colors';
 import { DateFormat } from '../../utils/date_format';
-import { showSnackBar } from '../../utils/message_port';
 import { useViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
@@ -83,34 +82,13 @@ export const DeliveryNoticeScreen = observer(function DeliveryNoticeScreen() {
     })();
   }, [store, condominium, user]);
 
-  const red = (text: string) => showSnackBar(contextRef.current, AppColors.red, text);
-
-  const submit = async () => {
-    Keyboard.dismiss();
-    if (!formKey.validate()) return;
-    if (store.selectedDropdownType === '') return red(DeliveryTexts.chooseType);
-    if (store.selectedDropdownProcedure === '') return red(NoticeTexts.chooseProcedure);
-    if (store.startPeriod === '') return red(NoticeTexts.chooseStart);
-    if (store.endPeriod === '') return red(NoticeTexts.chooseEnd);
-    const added = await store.addNotice(
-      contextRef.current,
-      store.endPeriod,
-      store.startPeriod,
-      state.text.text,
-      store.selectedDropdownType,
-      store.selectedDropdownProcedure,
-    );
-    if (added) {
-      state.text.clear();
-      state.start.clear();
-      state.end.clear();
-      store.clearForm();
-      formKey.reset();
-    }
-  };
-
-  const typeItems = store.listTypes.map((type) => ({ value: String(type.id), label: type.descricao }));
-  const procedureItems = store.listProcedures.map((type) => ({ value: String(type.id), label: type.descricao }));
+  const submit = typedNoticeSubmit({
+    store,
+    fields: state,
+    formKey,
+    context: () => contextRef.current,
+    chooseTypeText: DeliveryTexts.chooseType,
+  });
 
   return (
     <BackgroundCustom>
@@ -126,42 +104,24 @@ export const DeliveryNoticeScreen = observer(function DeliveryNoticeScreen() {
                 <TextUpperCaseCustom text={DeliveryTexts.formHeading} fontWeight="bold" />
               </View>
               <FormCustom formKey={formKey}>
-                <FormRowCustom label={DeliveryTexts.typeLabel}>
-                  <DropdownButtonCustom
-                    hint={NoticeTexts.typeHint}
-                    icon={<DropdownIcon loading={store.progressListTypes} />}
-                    value={store.selectedDropdownType}
-                    items={typeItems}
-                    onChanged={(value) => store.setForm({ selectedDropdownType: value ?? '' })}
-                    testID="delivery-type"
-                  />
-                </FormRowCustom>
-                <FormRowCustom label={NoticeTexts.whatToDo}>
-                  <DropdownButtonCustom
-                    hint={NoticeTexts.procedureHint}
-                    icon={<DropdownIcon loading={store.progressListTypes} />}
-                    value={store.selectedDropdownProcedure}
-                    items={procedureItems}
-                    onChanged={(value) => store.setForm({ selectedDropdownProcedure: value ?? '' })}
-                    testID="delivery-procedure"
-                  />
-                </FormRowCustom>
-                <FormRowCustom label={NoticeTexts.startLabel}>
-                  <PeriodFieldCustom
-                    controller={state.start}
-                    value={store.startPeriod}
-                    onChanged={(value) => store.setForm({ startPeriod: value })}
-                    testID="period-start"
-                  />
-                </FormRowCustom>
-                <FormRowCustom label={NoticeTexts.endLabel}>
-                  <PeriodFieldCustom
-                    controller={state.end}
-                    value={store.endPeriod}
-                    onChanged={(value) => store.setForm({ endPeriod: value })}
-                    testID="period-end"
-                  />
-                </FormRowCustom>
+                <TypeProcedureRowsCustom
+                  typeLabel={DeliveryTexts.typeLabel}
+                  types={store.listTypes}
+                  procedures={store.listProcedures}
+                  typeValue={store.selectedDropdownType}
+                  procedureValue={store.selectedDropdownProcedure}
+                  typesLoading={store.progressListTypes}
+                  proceduresLoading={store.progressListTypes}
+                  onChanged={(patch) => store.setForm(patch)}
+                  testID="delivery"
+                />
+                <PeriodRowsCustom
+                  start={state.start}
+                  end={state.end}
+                  startValue={store.startPeriod}
+                  endValue={store.endPeriod}
+                  onChanged={(patch) => store.setForm(patch)}
+                />
                 <FormRowCustom label={NoticeTexts.textLabel}>
                   <TextFieldTextAreaCustom controller={state.text} validator={required} testID="notice-text-field" />
                 </FormRowCustom>
@@ -206,13 +166,11 @@ export const DeliveryNoticeScreen = observer(function DeliveryNoticeScreen() {
           )}
         </View>
       </RefreshableScrollCustom>
-      <DeleteDialogCustom
-        visible={deleting !== undefined}
+      <NoticeDeleteDialogCustom
+        id={deleting}
         busy={store.progressRemoveNotice}
-        onCancel={() => setDeleting(undefined)}
-        onConfirm={() =>
-          deleting === undefined ? undefined : store.removeNotice(contextRef.current, deleting, () => setDeleting(undefined))
-        }
+        onClose={() => setDeleting(undefined)}
+        remove={(id, close) => store.removeNotice(contextRef.current, id, close)}
       />
     </BackgroundCustom>
   );

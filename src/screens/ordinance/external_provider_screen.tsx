@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/delete_dialog_custom';
-import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import {
   CurrentNoticesCustom,
-  DropdownIcon,
+  NoticeDeleteDialogCustom,
+  PeriodRowsCustom,
   RefreshableScrollCustom,
+  TypeProcedureRowsCustom,
   UnitFilterCustom,
+  typedNoticeSubmit,
 } from '../../custom_widgets/notice_parts_custom';
-import { PeriodFieldCustom } from '../../custom_widgets/period_field_custom';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -25,7 +25,6 @@ import { ExternalProviderStore } from '../../stores/external_provider_store';
 import { UserStore } from '../../stores/user_store';
 import { NoticeTexts, ProviderTexts } from '../../texts/gatehouse_notices';
 import { AppColors } from '../../utils/colors';
-import { showSnackBar } from '../../utils/message_port';
 import { useViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
@@ -59,34 +58,13 @@ export const ExternalProviderScreen = observer(function ExternalProviderScreen()
     void store.getListCurrentNotices(contextRef.current);
   }, [store, condominium, user]);
 
-  const red = (text: string) => showSnackBar(contextRef.current, AppColors.red, text);
-
-  const submit = async () => {
-    Keyboard.dismiss();
-    if (!formKey.validate()) return;
-    if (store.selectedDropdownType === '') return red(ProviderTexts.chooseType);
-    if (store.selectedDropdownProcedure === '') return red(NoticeTexts.chooseProcedure);
-    if (store.startPeriod === '') return red(NoticeTexts.chooseStart);
-    if (store.endPeriod === '') return red(NoticeTexts.chooseEnd);
-    const added = await store.addNotice(
-      contextRef.current,
-      store.endPeriod,
-      store.startPeriod,
-      state.text.text,
-      store.selectedDropdownType,
-      store.selectedDropdownProcedure,
-    );
-    if (added) {
-      state.text.clear();
-      state.start.clear();
-      state.end.clear();
-      store.clearForm();
-      formKey.reset();
-    }
-  };
-
-  const typeItems = store.listTypes.map((type) => ({ value: String(type.id), label: type.descricao }));
-  const procedureItems = store.listProcedures.map((type) => ({ value: String(type.id), label: type.descricao }));
+  const submit = typedNoticeSubmit({
+    store,
+    fields: state,
+    formKey,
+    context: () => contextRef.current,
+    chooseTypeText: ProviderTexts.chooseType,
+  });
 
   return (
     <BackgroundCustom>
@@ -102,42 +80,24 @@ export const ExternalProviderScreen = observer(function ExternalProviderScreen()
                 <TextUpperCaseCustom text={ProviderTexts.formHeading} fontWeight="bold" />
               </View>
               <FormCustom formKey={formKey}>
-                <FormRowCustom label={ProviderTexts.typeLabel}>
-                  <DropdownButtonCustom
-                    hint={NoticeTexts.typeHint}
-                    icon={<DropdownIcon loading={store.progressListTypes} />}
-                    value={store.selectedDropdownType}
-                    items={typeItems}
-                    onChanged={(value) => store.setForm({ selectedDropdownType: value ?? '' })}
-                    testID="provider-type"
-                  />
-                </FormRowCustom>
-                <FormRowCustom label={NoticeTexts.whatToDo}>
-                  <DropdownButtonCustom
-                    hint={NoticeTexts.procedureHint}
-                    icon={<DropdownIcon loading={store.progressListProcedures} />}
-                    value={store.selectedDropdownProcedure}
-                    items={procedureItems}
-                    onChanged={(value) => store.setForm({ selectedDropdownProcedure: value ?? '' })}
-                    testID="provider-procedure"
-                  />
-                </FormRowCustom>
-                <FormRowCustom label={NoticeTexts.startLabel}>
-                  <PeriodFieldCustom
-                    controller={state.start}
-                    value={store.startPeriod}
-                    onChanged={(value) => store.setForm({ startPeriod: value })}
-                    testID="period-start"
-                  />
-                </FormRowCustom>
-                <FormRowCustom label={NoticeTexts.endLabel}>
-                  <PeriodFieldCustom
-                    controller={state.end}
-                    value={store.endPeriod}
-                    onChanged={(value) => store.setForm({ endPeriod: value })}
-                    testID="period-end"
-                  />
-                </FormRowCustom>
+                <TypeProcedureRowsCustom
+                  typeLabel={ProviderTexts.typeLabel}
+                  types={store.listTypes}
+                  procedures={store.listProcedures}
+                  typeValue={store.selectedDropdownType}
+                  procedureValue={store.selectedDropdownProcedure}
+                  typesLoading={store.progressListTypes}
+                  proceduresLoading={store.progressListProcedures}
+                  onChanged={(patch) => store.setForm(patch)}
+                  testID="provider"
+                />
+                <PeriodRowsCustom
+                  start={state.start}
+                  end={state.end}
+                  startValue={store.startPeriod}
+                  endValue={store.endPeriod}
+                  onChanged={(patch) => store.setForm(patch)}
+                />
                 <FormRowCustom label={NoticeTexts.textLabel}>
                   <TextFieldTextAreaCustom controller={state.text} validator={required} testID="notice-text-field" />
                 </FormRowCustom>
@@ -172,13 +132,11 @@ export const ExternalProviderScreen = observer(function ExternalProviderScreen()
           )}
         </View>
       </RefreshableScrollCustom>
-      <DeleteDialogCustom
-        visible={deleting !== undefined}
+      <NoticeDeleteDialogCustom
+        id={deleting}
         busy={store.progressRemoveNotice}
-        onCancel={() => setDeleting(undefined)}
-        onConfirm={() =>
-          deleting === undefined ? undefined : store.removeNotice(contextRef.current, deleting, () => setDeleting(undefined))
-        }
+        onClose={() => setDeleting(undefined)}
+        remove={(id, close) => store.removeNotice(contextRef.current, id, close)}
       />
     </BackgroundCustom>
   );

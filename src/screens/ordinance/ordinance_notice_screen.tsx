@@ -9,13 +9,11 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/delete_dialog_custom';
 import { ExpansionTileOrdinanceNotice } from '../../custom_widgets/expansion_widget/expansion_tile_ordinance_notice';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { HtmlTextCustom, htmlPlainText } from '../../custom_widgets/html_text_custom';
 import { AppImage } from '../../custom_widgets/icons';
-import { EmptyListText, RefreshableScrollCustom } from '../../custom_widgets/notice_parts_custom';
-import { PeriodFieldCustom } from '../../custom_widgets/period_field_custom';
+import { EmptyListText, NoticeDeleteDialogCustom, PeriodRowsCustom, RefreshableScrollCustom } from '../../custom_widgets/notice_parts_custom';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -167,22 +165,13 @@ export const OrdinanceNoticeScreen = observer(function OrdinanceNoticeScreen() {
               <FormRowCustom label={OrdinanceTexts.contentLabel}>
                 <TextFieldTextAreaCustom controller={state.text} validator={required} testID="notice-text-field" />
               </FormRowCustom>
-              <FormRowCustom label={NoticeTexts.startLabel}>
-                <PeriodFieldCustom
-                  controller={state.start}
-                  value={store.startPeriod}
-                  onChanged={(value) => store.setPeriod({ startPeriod: value })}
-                  testID="period-start"
-                />
-              </FormRowCustom>
-              <FormRowCustom label={NoticeTexts.endLabel}>
-                <PeriodFieldCustom
-                  controller={state.end}
-                  value={store.endPeriod}
-                  onChanged={(value) => store.setPeriod({ endPeriod: value })}
-                  testID="period-end"
-                />
-              </FormRowCustom>
+              <PeriodRowsCustom
+                start={state.start}
+                end={state.end}
+                startValue={store.startPeriod}
+                endValue={store.endPeriod}
+                onChanged={(patch) => store.setPeriod(patch)}
+              />
             </FormCustom>
             <View style={styles.button}>
               <ButtonCustom text={NoticeTexts.add} progress={store.progressAddNotice} onPressed={saveNotice} testID="notice-add" />
@@ -194,13 +183,11 @@ export const OrdinanceNoticeScreen = observer(function OrdinanceNoticeScreen() {
           </View>
         </View>
       </RefreshableScrollCustom>
-      <DeleteDialogCustom
-        visible={deleting !== undefined}
+      <NoticeDeleteDialogCustom
+        id={deleting}
         busy={store.progressRemoveNotice}
-        onCancel={() => setDeleting(undefined)}
-        onConfirm={() =>
-          deleting === undefined ? undefined : store.removeNotice(contextRef.current, deleting, () => setDeleting(undefined))
-        }
+        onClose={() => setDeleting(undefined)}
+        remove={(id, close) => store.removeNotice(contextRef.current, id, close)}
       />
     </BackgroundCustom>
   );

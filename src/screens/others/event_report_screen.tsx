@@ -9,6 +9,7 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
+import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
@@ -255,8 +256,8 @@ function RecordingsDialog({
 }) {
   return (
     <Portal>
-      <Dialog visible={recordings !== undefined} onDismiss={onClose} testID="recordings-dialog">
-        <Dialog.Title>{EventReportTexts.recordingsTitle}</Dialog.Title>
+      <Dialog visible={recordings !== undefined} onDismiss={onClose} testID="recordings-dialog" theme={dialogTheme} style={dialogStyles.dialog}>
+        <Dialog.Title style={dialogStyles.title}>{EventReportTexts.recordingsTitle}</Dialog.Title>
         <Dialog.Content>
           <ScrollView style={styles.recordings}>
             {(recordings ?? []).map((recording) => (

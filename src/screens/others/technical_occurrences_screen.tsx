@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -8,8 +8,10 @@ import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { useSingleRun } from '../../custom_widgets/single_run';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -164,8 +166,8 @@ function ConcludeDialog({
   const formKey = useFormKey();
   return (
     <Portal>
-      <Dialog visible={orderId !== null} onDismiss={onCancel} testID="conclude-dialog">
-        <Dialog.Title style={styles.bold}>{T.conclude}</Dialog.Title>
+      <Dialog visible={orderId !== null} onDismiss={onCancel} testID="conclude-dialog" theme={dialogTheme} style={dialogStyles.dialog}>
+        <Dialog.Title style={dialogStyles.title}>{T.conclude}</Dialog.Title>
         <Dialog.Content>
           <FormCustom formKey={formKey}>
             <TextFieldTextAreaCustom controller={controller} validator={Validators.validateRequired} testID="conclude-observation" />
@@ -237,12 +239,12 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <ScrollView
+      <RefreshableScroll
         testID="occurrences-list"
         contentContainerStyle={styles.page}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void store.refresh(ctx())} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />
-        }
+        refreshing={false}
+        onRefresh={() => void store.refresh(ctx())}
+        keyboardShouldPersistTaps="never"
       >
         <View style={styles.card}>
           <BarTitleCardCustom title={T.title} icon="ocorrenciastecnicas.svg" />
@@ -270,7 +272,7 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
             />
           </View>
         </View>
-      </ScrollView>
+      </RefreshableScroll>
       <ConcludeDialog
         orderId={concluding}
         controller={controller}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -9,6 +9,7 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { AppImage } from '../../custom_widgets/icons';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/DeviceModel';
 import { CondominiumStore } from '../../stores/condominium_store';
@@ -85,9 +86,12 @@ export const DevicesScreen = observer(function DevicesScreen() {
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <ScrollView
+      <RefreshableScroll
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={device.isReloading} onRefresh={refresh} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />}
+        refreshing={device.isReloading}
+        onRefresh={refresh}
+        webButton={false}
+        keyboardShouldPersistTaps="never"
         testID="devices-scroll"
       >
         <BarTitleCardCustom title={T.title} icon="dispositivos.svg" />
@@ -98,7 +102,7 @@ export const DevicesScreen = observer(function DevicesScreen() {
           <View>
             <View style={styles.headingRow}>
               <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-              <WebRefreshButton onPress={refresh} testID="devices-refresh" />
+              <WebRefreshButton onPress={refresh} busy={device.isReloading} testID="devices-refresh" />
             </View>
             <View style={styles.smallGap} />
             {user.isSyndic ? (
@@ -136,7 +140,7 @@ export const DevicesScreen = observer(function DevicesScreen() {
             </View>
           </View>
         )}
-      </ScrollView>
+      </RefreshableScroll>
     </BackgroundCustom>
   );
 });

@@ -2,13 +2,15 @@
 // the confirmation dialog, the photo sheet and the browser's refresh button.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Portal, Text } from 'react-native-paper';
+
+import { DialogCustom } from '../../custom_widgets/dialog_custom';
+import { RefreshButtonCustom } from '../../custom_widgets/refreshable_scroll';
 
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
-import { useSingleRun } from '../../custom_widgets/single_run';
 import type { DataImmobile } from '../../models/ImmobileModel';
 import { ResidentsTexts } from '../../texts/residents';
 import { AppColors } from '../../utils/colors';
@@ -110,25 +112,19 @@ export function ConfirmDialog({
   title?: string;
   message?: string;
 }) {
-  const run = useSingleRun(progress);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={progress ? undefined : onCancel} testID="confirm-dialog">
-        <Dialog.Title style={styles.dialogText}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {progress ? null : (
-            <Button textColor={AppColors.brandBlue} onPress={onCancel} testID="confirm-cancel">
-              {Texts.cancel}
-            </Button>
-          )}
-          <Button textColor={AppColors.brandBlue} onPress={() => run(onConfirm)} testID="confirm-ok" aria-busy={progress}>
-            {progress ? <ActivityIndicator size={20} color={AppColors.brandBlue} /> : Texts.ok}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      <DialogCustom
+        visible={visible}
+        title={title}
+        message={message}
+        onDismiss={progress ? undefined : onCancel}
+        testID="confirm-dialog"
+        actions={[
+          { text: Texts.cancel, onPress: onCancel, testID: 'confirm-cancel', hidden: progress },
+          { text: Texts.ok, onPress: onConfirm, testID: 'confirm-ok', progress },
+        ]}
+      />
     </Portal>
   );
 }
@@ -155,13 +151,8 @@ export function PhotoSheet({
 }
 
 /** A browser has no pull gesture: the same refresh as a button. */
-export function WebRefreshButton({ onPress, testID = 'refresh' }: { onPress: () => void; testID?: string }) {
-  if (Platform.OS !== 'web') return null;
-  return (
-    <View style={styles.refresh}>
-      <IconButton icon="refresh" iconColor={AppColors.brandBlue} accessibilityLabel="Atualizar lista" onPress={onPress} testID={testID} />
-    </View>
-  );
+export function WebRefreshButton({ onPress, busy, testID = 'refresh' }: { onPress: () => void; busy?: boolean; testID?: string }) {
+  return <RefreshButtonCustom onPress={onPress} busy={busy} label="Atualizar lista" testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -171,6 +162,4 @@ const styles = StyleSheet.create({
   filter: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   filterLabel: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue, marginRight: 8 },
   filterBox: { flex: 1 },
-  dialogText: { color: AppColors.brandBlue },
-  refresh: { alignItems: 'flex-end' },
 });

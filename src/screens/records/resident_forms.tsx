@@ -8,6 +8,7 @@ import { formatWithMask, Masks } from 'react-native-mask-input';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
+import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
@@ -406,8 +407,8 @@ export const FaceRow = observer(function FaceRow({ store, resident, context }: {
         <ButtonCustom text={label} progress={store.progressFaceId} onPressed={() => setRules(true)} testID={`face-button-${resident.id}`} />
       </Row>
       <Portal>
-        <Dialog visible={rules} onDismiss={() => setRules(false)} testID="face-rules">
-          <Dialog.Title>{T.attention}</Dialog.Title>
+        <Dialog visible={rules} onDismiss={() => setRules(false)} testID="face-rules" theme={dialogTheme} style={dialogStyles.dialog}>
+          <Dialog.Title style={dialogStyles.title}>{T.attention}</Dialog.Title>
           <Dialog.ScrollArea style={styles.rulesArea}>
             <ScrollView>
               <AppImage asset="assets/face.jpg" size={120} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -10,6 +10,7 @@ import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/ListResidentsModel';
 import { ResidentsStore } from '../../stores/residents_store';
@@ -41,17 +42,12 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={store.reloadResidents} onRefresh={refresh} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />}
-        testID="residents-scroll"
-      >
+      <RefreshableScroll contentContainerStyle={styles.body} refreshing={store.reloadResidents} onRefresh={refresh} webButton={false} testID="residents-scroll">
         <BarTitleCardCustom title={T.title} icon="moradorescadastrados.svg" />
         <View style={styles.gap} />
         <View style={styles.headingRow}>
           <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-          <WebRefreshButton onPress={refresh} testID="residents-refresh" />
+          <WebRefreshButton onPress={refresh} busy={store.reloadResidents} testID="residents-refresh" />
         </View>
         <View style={styles.gap} />
         {loading ? (
@@ -78,7 +74,7 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
             {store.userStore.isSyndic ? null : <ContactOrder store={store} context={context} />}
           </View>
         )}
-      </ScrollView>
+      </RefreshableScroll>
       <ConfirmDialog
         visible={removing !== null}
         progress={store.progressRemoveResident}

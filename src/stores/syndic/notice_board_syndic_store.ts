@@ -8,10 +8,9 @@ import { splitFilesByKind } from '../../services/file_parts';
 import { NoticeBoardService } from '../../services/notice_board_service';
 import { NoticeBoardTexts } from '../../texts/community_board';
 import { ApiResponse } from '../../utils/ApiResponse';
-import { AppColors } from '../../utils/colors';
-import { openPage, showSnackBar, type ViewContext } from '../../utils/message_port';
+import type { ViewContext } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
-import { loadBoardList, pickBoardFile, savedKey, type PickSource } from '../board_files';
+import { loadBoardList, pickBoardFileInto, savedKey, viewBoardFile, type PickSource } from '../board_files';
 import { storeAction } from '../store_action';
 
 export type NoticeBoardSyndicStoreDeps = { service?: NoticeBoardService; pickers?: MediaPickers };
@@ -147,38 +146,27 @@ export class NoticeBoardSyndicStore {
 
   /** Downloads an attachment, then opens it or keeps it; the download's outcome decides the message. */
   async viewFile(context: ViewContext, arquivo: string, noticeId: number, save: boolean): Promise<void> {
-    await storeAction(context, () => this.service.viewFile(arquivo), {
-      busy: (on) => {
-        this.progressViewFile = on;
-      },
-      apply: (path) => {
-        if (save) {
-          const notice = this.listNotices.find((n) => n.id === noticeId);
-          for (const attachment of notice?.anexos ?? []) if (attachment.arquivo === arquivo) attachment.toSave = true;
-          this.saved.add(savedKey(noticeId, arquivo));
-        }
-        if (path && !save) openPage(context, 'visualizaPdf', { path });
-      },
-      success: (path) => (path && save ? NoticeBoardTexts.saved : undefined),
+    await viewBoardFile(this, context, {
+      download: () => this.service.viewFile(arquivo),
+      arquivo,
+      recordId: noticeId,
+      recordOf: (id) => this.listNotices.find((n) => n.id === id),
+      save,
+      savedText: NoticeBoardTexts.saved,
     });
   }
 
   /** Picks one file into the form; `onPicked` runs once a file came back (the screen closes its sheet). */
   async getFile(context: ViewContext, source: PickSource, onPicked: () => void): Promise<void> {
     if (this.progressUpload) return;
-    this.progressUpload = true;
-    try {
-      const pick = await pickBoardFile(this.pickers, source, Texts.genericFailure);
-      if ('file' in pick) {
-        onPicked();
-        this.addFile(pick.file);
-      } else {
-        if (!pick.keepSheet) onPicked();
-        showSnackBar(context, AppColors.red, pick.error);
-      }
-    } finally {
-      this.setProgressUpload(false);
-    }
+    await pickBoardFileInto(context, {
+      pickers: this.pickers,
+      source,
+      failureText: Texts.genericFailure,
+      onPicked,
+      add: (file) => this.addFile(file),
+      busy: (on) => this.setProgressUpload(on),
+    });
   }
 
   private setProgressUpload(on: boolean): void {
