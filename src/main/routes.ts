@@ -63,6 +63,8 @@ export type RouteParamList = {
   externalProvider: NoParams;
   ordinanceNotice: NoParams;
   assistedArrival: NoParams;
+  // Employees and the condominium staff.
+  employees: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -142,6 +144,8 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   externalProvider: route(() => import('../screens/ordinance/external_provider_screen').then((m) => m.ExternalProviderScreen)),
   ordinanceNotice: route(() => import('../screens/ordinance/ordinance_notice_screen').then((m) => m.OrdinanceNoticeScreen)),
   assistedArrival: route(() => import('../screens/ordinance/assisted_arrival_screen').then((m) => m.AssistedArrivalScreen)),
+  // Employees and the condominium staff.
+  employees: route(() => import('../screens/records/employees_screen').then((m) => m.EmployeesScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

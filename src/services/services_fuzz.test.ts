@@ -47,6 +47,7 @@ import { OpeningGatesService } from './opening_gates_service';
 import { PanicService } from './panic_service';
 import { DeviceService } from './device_service';
 import { ResidentsService } from './residents_service';
+import { EmployeesService, type EmployeeValues } from './employees_service';
 import { ListResidentsModel, Data as ResidentData } from '../models/ListResidentsModel';
 import { DeviceModel } from '../models/DeviceModel';
 import { TextEditingController } from '../custom_widgets/text_controller';
@@ -73,6 +74,11 @@ import { ListResidentsAssistedArrival } from '../models/ListResidentsAssistedArr
 // throw, always hand back an ApiResponse, and a reply their reader refuses ends as their failure text.
 
 // The photo viewer reports through red bars: the last one is its answer here.
+const fuzzEmployee: EmployeeValues = {
+  name: 'A', cpf: '1', rg: '', birthDate: '2000-01-01', phones: ['', '', '', ''], observation: 'a&b=c', serviceType: '1',
+  status: 'ativado', password: 'a', againstPassword: 'b', days: Array.from({ length: 7 }, () => ({ start: '08:00', end: '' })),
+};
+
 const mockBars: string[] = [];
 jest.mock('../utils/message_port', () => ({ showSnackBar: (_context: unknown, _color: string, text: string) => mockBars.push(text) }));
 
@@ -321,6 +327,17 @@ const CALLS: Call[] = [
   },
   { name: 'ResidentsService.reorderContacts', run: () => ResidentsService.reorderContacts(null, [new DataOrder()]) },
   { name: 'ResidentsService.deleteUserControlId', run: () => new ResidentsService().deleteUserControlId(null, 1001, ['10.0.0.21']) },
+  {
+    name: 'EmployeesService.getListEmployees',
+    run: () => new EmployeesService().getListEmployees(null, 1),
+    answer: { success: true, recordsTotal: 1, data: [{ id: 1, nome: 'Maria' }] },
+  },
+  { name: 'EmployeesService.getListTypeService', run: () => new EmployeesService().getListTypeService(null), answer: { success: true, data: [{ id: 1 }] } },
+  { name: 'EmployeesService.addEmploye', run: () => new EmployeesService().addEmploye(null, fuzzEmployee) },
+  { name: 'EmployeesService.editEmploye', run: () => new EmployeesService().editEmploye(null, { ...fuzzEmployee, id: '1', idImovel: 1, dayIds: ['1', '2', '3', '4', '5', '6', '7'] }) },
+  { name: 'EmployeesService.deleteEmploye', run: () => new EmployeesService().deleteEmploye(null, 1) },
+  { name: 'EmployeesService.editHoraControlId', run: () => new EmployeesService().editHoraControlId(null, 3001, ['10.0.0.21'], fuzzEmployee.days) },
+  { name: 'EmployeesService.deleteUserControlId', run: () => new EmployeesService().deleteUserControlId(null, 3001, ['10.0.0.21']) },
   {
     name: 'DeviceService.getListDevices',
     run: () => new DeviceService().getListDevices(null, 1),

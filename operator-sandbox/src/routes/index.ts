@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { camerasRoutes } from './cameras';
 import { classifiedsRoutes } from './classifieds';
 import { condominiumRoutes } from './condominium';
+import { employeesRoutes } from './employees';
 import { eventReportRoutes } from './event_reports';
 import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
@@ -48,6 +49,7 @@ export const apiRouteModules: RouteModule[] = [
   tutorialRoutes,
   referralRoutes,
   gatehouseNoticeRoutes,
+  employeesRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */
