@@ -174,3 +174,70 @@ test('the syndic filters by unit; the face row is offered only for the syndic’
   await page.getByTestId(`employee-${SEBASTIANA}-header`).click();
   await expect(page.getByTestId(`employee-face-row-${SEBASTIANA}`)).toBeVisible();
 });
+
+test('the syndic adds a staff member, registers a restricted face, switches it to indefinite with a new photo, deletes', async ({ page, standIn }) => {
+  await openShell(page, DEMO_LOGINS.syndic);
+  const list = page.waitForResponse((r) => r.request().method() === 'GET' && isApiCall(r.url(), '/condominios/funcionarios'));
+  await openMenuEntry(page, 'Funcionários Condomínio');
+  await list;
+  await expect(page.getByTestId('staff-list')).toBeVisible();
+
+  await page.getByTestId('add-staff-open').click();
+  await page.getByTestId('staff-add-name').fill('Célia Souza');
+  await page.getByTestId('staff-add-cpf').pressSequentially('71286955004');
+  await page.getByTestId('staff-add-rg').fill('4455');
+  await page.getByTestId('staff-add-birth').click();
+  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await pick(page, 'staff-add-service', '5');
+  await pick(page, 'staff-add-status', 'Ativo');
+  await page.getByTestId('staff-add-save').click();
+  await expect(messageBar(page, EMPLOYEES_TEXTS.staffSaved)).toBeVisible();
+  const [save] = await calls(standIn, '/condominios/funcionarios_save');
+  const keys = (await standIn.requests('/condominios/funcionarios_save'))[0].queryPairs.map(([k]) => k);
+  expect(keys).toEqual(['token_user', 'id_condominio', 'id_tipo_servico', 'data_nascimento', 'nome', 'cpf_cnpj', 'rg', 'telefone1', 'telefone2', 'telefone3', 'observacao', 'status']);
+  expect(save.query).toMatchObject({ rg: '4455', status: 'ativado', telefone3: '' });
+
+  const tile = page.getByTestId('staff-list').getByRole('button', { name: 'Célia Souza', exact: true });
+  await tile.click();
+  const id = Number((await page.getByTestId(/^staff-form-\d+$/).getAttribute('data-testid'))?.split('-').pop());
+  await page.getByTestId(`staff-face-toggle-${id}`).click();
+  for (const field of [`staff-face-start-${id}`, `staff-face-end-${id}`]) {
+    await page.getByTestId(field).click();
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByTestId(`${field}-shown`)).toHaveText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+  }
+  await page.getByTestId(`staff-face-register-${id}`).click();
+  await page.getByTestId('staff-face-rules-ok').click();
+  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+  await expect(messageBar(page, 'Cadastro realizado com sucesso')).toBeVisible();
+  const [session] = await calls(standIn, '/condominios/funcionarios/session');
+  expect(session.query).toMatchObject({ id_funcionario: String(id), idImovel: '0', face_prazo: 'restrito' });
+  expect(session.query.data_hora_inicio).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+  const sessionKeys = (await standIn.requests('/condominios/funcionarios/session'))[0].queryPairs.map(([k]) => k);
+  expect(sessionKeys.slice(0, 2)).toEqual(['id_funcionario', 'token_user']);
+  const devices = (await standIn.requests('/dispositivos')).filter((r) => r.method === 'POST');
+  expect(devices.map((r) => r.query.id_morador)).toEqual([String(id)]);
+
+  // Indefinite now: the note, then a new photo with empty dates.
+  await tile.click();
+  await page.getByTestId(`staff-face-toggle-${id}`).click();
+  await page.getByTestId(`staff-face-period-${id}-indeterminado`).click();
+  await expect(page.getByText(/exige o cadastro de uma nova foto/)).toBeVisible();
+  await page.getByTestId(`staff-face-update-${id}`).click();
+  await page.getByTestId('staff-face-rules-ok').click();
+  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+  await expect(messageBar(page, 'Foto Atualizada com sucesso')).toBeVisible();
+  const [edit] = await calls(standIn, '/condominios/funcionarios/edit_module');
+  expect(edit.query).toMatchObject({ face_prazo: 'indeterminado', data_hora_inicio: '', data_hora_fim: '' });
+  expect(edit.files).toMatchObject([{ field: 'foto_usuario' }]);
+
+  // The deletion takes the face off the readers first.
+  await page.getByTestId(`staff-delete-${id}`).click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(messageBar(page, EMPLOYEES_TEXTS.removed)).toBeVisible();
+  const order = (await standIn.requests()).filter((r) => r.method === 'POST').map((r) => r.path.slice(API.length));
+  expect(order.slice(-2)).toEqual(['/condominios/funcionarios/delete_module', '/funcionarios/delete']);
+  expect((await readers(standIn)).filter((e) => e.personId === id)).toEqual([]);
+  await expect(tile).toHaveCount(0);
+});

@@ -65,6 +65,7 @@ export type RouteParamList = {
   assistedArrival: NoParams;
   // Employees and the condominium staff.
   employees: NoParams;
+  employeesSyndic: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -146,6 +147,9 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   assistedArrival: route(() => import('../screens/ordinance/assisted_arrival_screen').then((m) => m.AssistedArrivalScreen)),
   // Employees and the condominium staff.
   employees: route(() => import('../screens/records/employees_screen').then((m) => m.EmployeesScreen)),
+  employeesSyndic: route(() =>
+    import('../screens/condominium/employees_syndic_screen').then((m) => m.EmployeesSyndicScreen),
+  ),
 };
 
 export type RouteName = keyof RouteParamList;

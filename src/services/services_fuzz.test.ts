@@ -48,6 +48,7 @@ import { PanicService } from './panic_service';
 import { DeviceService } from './device_service';
 import { ResidentsService } from './residents_service';
 import { EmployeesService, type EmployeeValues } from './employees_service';
+import { CondominiumStaffService, type StaffValues } from './syndic/condominium_staff_service';
 import { ListResidentsModel, Data as ResidentData } from '../models/ListResidentsModel';
 import { DeviceModel } from '../models/DeviceModel';
 import { TextEditingController } from '../custom_widgets/text_controller';
@@ -74,6 +75,10 @@ import { ListResidentsAssistedArrival } from '../models/ListResidentsAssistedArr
 // throw, always hand back an ApiResponse, and a reply their reader refuses ends as their failure text.
 
 // The photo viewer reports through red bars: the last one is its answer here.
+const fuzzStaff: StaffValues = {
+  birthDate: '2000-01-01', cpf: '1', rg: '2', serviceType: '1', name: 'A', observation: 'a&b', phone1: '', phone2: '', status: 'ativado',
+};
+
 const fuzzEmployee: EmployeeValues = {
   name: 'A', cpf: '1', rg: '', birthDate: '2000-01-01', phones: ['', '', '', ''], observation: 'a&b=c', serviceType: '1',
   status: 'ativado', password: 'a', againstPassword: 'b', days: Array.from({ length: 7 }, () => ({ start: '08:00', end: '' })),
@@ -338,6 +343,18 @@ const CALLS: Call[] = [
   { name: 'EmployeesService.deleteEmploye', run: () => new EmployeesService().deleteEmploye(null, 1) },
   { name: 'EmployeesService.editHoraControlId', run: () => new EmployeesService().editHoraControlId(null, 3001, ['10.0.0.21'], fuzzEmployee.days) },
   { name: 'EmployeesService.deleteUserControlId', run: () => new EmployeesService().deleteUserControlId(null, 3001, ['10.0.0.21']) },
+  {
+    name: 'CondominiumStaffService.getListEmployees',
+    run: () => new CondominiumStaffService().getListEmployees(null),
+    answer: { success: true, recordsTotal: 1, data: [{ id: 1, nome: 'Antônio', access_control: [] }] },
+  },
+  { name: 'CondominiumStaffService.addEmploye', run: () => new CondominiumStaffService().addEmploye(null, fuzzStaff) },
+  { name: 'CondominiumStaffService.editEmploye', run: () => new CondominiumStaffService().editEmploye(null, fuzzStaff, '7') },
+  {
+    name: 'CondominiumStaffService.editUserFaceId',
+    run: () => new CondominiumStaffService().editUserFaceId(null, 'A', ['10.0.0.21'], undefined, 7, { start: '', end: '', prazo: 'indeterminado' }),
+  },
+  { name: 'CondominiumStaffService.deleteUserFaceId', run: () => new CondominiumStaffService().deleteUserFaceId(null, 7) },
   {
     name: 'DeviceService.getListDevices',
     run: () => new DeviceService().getListDevices(null, 1),
