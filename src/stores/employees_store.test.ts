@@ -20,11 +20,12 @@ const JOSE = 5002; // no face
 
 async function startedStore(port = new RecordingPort()): Promise<EmployeesStore> {
   const store = new EmployeesStore();
+  // As on the screen: the employees are asked for before the facial devices.
+  expect(await store.getListEmployees(port)).toBe(true);
   await store.condominiumStore.getCondominiumDetails(port);
   await store.condominiumStore.getModules(port);
   await store.deviceStore.getListDevicesResident(port);
   await store.userStore.getUser();
-  expect(await store.getListEmployees(port)).toBe(true);
   return store;
 }
 

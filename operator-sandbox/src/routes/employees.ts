@@ -4,7 +4,7 @@
 import { type Account, type DataSet, DEMO_CONDOMINIUM_ID, getData, onlyDigits, residentOf, unitById } from '../data';
 import { UPLOADS_PATH } from '../records';
 import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
-import { extendResidentsSeed, residentsState } from './residents';
+import { residentsState } from './residents';
 
 export const EMPLOYEES_TEXTS = {
   saved: 'Funcionário cadastrado com sucesso.',
@@ -146,18 +146,17 @@ function seed(data: DataSet): EmployeesState {
       telefones: ['', ''], observacao: '', status: 'ativado', idTipoServico: 2, urlFoto: '', access: null,
     },
   ];
+  // Maria has a face on the readers, recorded as a facial device of her unit; two staff members have
+  // faces too. They join the readers when the employees are first asked for, before any device list
+  // of the employees' screen.
+  const residents = residentsState(data);
+  residents.devices.push({ id: 901, idImovel: unitOf('A', 101), idTipo: 21, codigo: '3001', status: 'ativado', idVinculo: 5001, observacao: 'Cadastro Facial realizado via App' });
+  residents.reader.set(3001, { code: 3001, personId: 5001, name: 'Funcionario Maria das Dores Silva', rede: [], photos: 1 });
+  for (const member of staff) {
+    if (member.access) residents.reader.set(member.access.code, { code: member.access.code, personId: member.id, name: member.nome, rede: [], photos: 1 });
+  }
   return { employees, staff, nextId: 6000, nextStaffId: 8000, nextHoursId: hoursId };
 }
-
-// Maria (Bloco A 101) has a face on the readers, recorded as a facial device of her unit; two staff
-// members have faces too.
-extendResidentsSeed((data, residents) => {
-  const a101 = data.units.find((u) => u.bloco === 'A' && u.numeroImovel === 101)?.id ?? 1;
-  residents.devices.push({ id: 901, idImovel: a101, idTipo: 21, codigo: '3001', status: 'ativado', idVinculo: 5001, observacao: 'Cadastro Facial realizado via App' });
-  residents.reader.set(3001, { code: 3001, personId: 5001, name: 'Funcionario Maria das Dores Silva', rede: [], photos: 1 });
-  residents.reader.set(3101, { code: 3101, personId: 7001, name: 'Antônio Ferreira', rede: [], photos: 1 });
-  residents.reader.set(3102, { code: 3102, personId: 7002, name: 'Luzia Andrade', rede: [], photos: 1 });
-});
 
 export function employeesState(data: DataSet = getData()): EmployeesState {
   let state = states.get(data);

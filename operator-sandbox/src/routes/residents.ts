@@ -208,18 +208,10 @@ function seed(data: DataSet): ResidentsState {
   return { residents, devices, reader, phones, nextId: 1000, nextDeviceId: 100, nextCode: 2001 };
 }
 
-/** Other features' additions to the seed (their people's devices and faces on the readers). */
-const seedExtensions: ((data: DataSet, state: ResidentsState) => void)[] = [];
-
-export function extendResidentsSeed(extend: (data: DataSet, state: ResidentsState) => void): void {
-  seedExtensions.push(extend);
-}
-
 export function residentsState(data: DataSet = getData()): ResidentsState {
   let state = states.get(data);
   if (!state) {
     state = seed(data);
-    for (const extend of seedExtensions) extend(data, state);
     states.set(data, state);
   }
   return state;
