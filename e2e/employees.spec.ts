@@ -226,8 +226,10 @@ test('the syndic adds a staff member, registers a restricted face, switches it t
   await expect(page.getByText(/exige o cadastro de uma nova foto/)).toBeVisible();
   await page.getByTestId(`staff-face-update-${id}`).click();
   await page.getByTestId('staff-face-rules-ok').click();
+  const edited = page.waitForResponse((r) => isApiCall(r.url(), '/condominios/funcionarios/edit_module'));
   await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
-  await expect(messageBar(page, 'Foto Atualizada com sucesso')).toBeVisible();
+  await edited;
+  await expect(messageBar(page, 'Cadastro realizado com sucesso')).toBeVisible();
   const [edit] = await calls(standIn, '/condominios/funcionarios/edit_module');
   expect(edit.query).toMatchObject({ face_prazo: 'indeterminado', data_hora_inicio: '', data_hora_fim: '' });
   expect(edit.files).toMatchObject([{ field: 'foto_usuario' }]);

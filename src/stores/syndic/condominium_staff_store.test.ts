@@ -107,3 +107,16 @@ test.each([
   expect(readerRegistrations().some((e) => e.personId === ANTONIO)).toBe(!readersOk);
   expect(store.progressEditEmployee).toBe(false);
 });
+
+test('"Atualizar Cadastro" with the type unchanged sends the shown period without a photo', async () => {
+  await signIn('sindico', 'sindico123');
+  const port = new RecordingPort();
+  const store = await startedStore(port);
+  const luzia = member(store, 7002);
+  expect(luzia.accessControl[0].dataInicial).toBe('05/03/2025 08:00');
+  expect(await store.updatePeriod(port, luzia)).toBe(true);
+  const [edit] = await posts('/condominios/funcionarios/edit_module');
+  expect(edit.query).toMatchObject({ face_prazo: 'restrito', data_hora_inicio: '05/03/2025 08:00', data_hora_fim: '06/03/2025 18:00' });
+  expect(edit.files).toEqual([]);
+  expect(port.texts).toEqual(['Cadastro realizado com sucesso']);
+});

@@ -19,7 +19,7 @@ import { showSnackBar, type ViewContext } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
 import { CondominiumStore } from '../condominium_store';
 import { EmployeesStore } from '../employees_store';
-import { changeFacePhoto, registerFace, type ReaderCalls, type ReaderNetwork } from '../reader_flow_store';
+import { registerFace, type ReaderCalls, type ReaderNetwork } from '../reader_flow_store';
 import { isImageName, ResidentsStore, type PhotoSource } from '../residents_store';
 import { storeAction } from '../store_action';
 import { UserStore } from '../user_store';
@@ -497,10 +497,25 @@ export class CondominiumStaffStore {
       compress: (uri: string) => this.condominiumStore.compressImage(uri),
       busy: (on: boolean) => runInAction(() => (this.progressFaceId = on)),
     };
-    const ok = entry
-      ? await changeFacePhoto(context, this.network, uploadOf(file), entry.codigoLeitora, deps)
-      : await registerFace(context, this.network, uploadOf(file), deps);
+    const ok = entry ? await this.replaceFace(context, e, file, period) : await registerFace(context, this.network, uploadOf(file), deps);
     await this.getListEmployees(context);
     return ok;
+  }
+
+  /** A registered member's new photo with the entry's period (a switch of type goes this way). */
+  private async replaceFace(context: ViewContext, e: Employee, file: FileModel, period: StaffPeriod): Promise<boolean> {
+    runInAction(() => (this.progressFaceId = true));
+    try {
+      const redes = readerAddresses(this.network.rede, this.network.moduleIps);
+      const compressed = { uri: await this.condominiumStore.compressImage(file.file), name: file.name };
+      const answer = await this.service.editUserFaceId(context, e.nome, redes, compressed, e.id, period);
+      if (!answer.ok) return red(context, answer.msg || ReaderFlowTexts.registerFailed);
+      showSnackBar(context, AppColors.green, ReaderFlowTexts.registered);
+      return true;
+    } catch {
+      return red(context, ReaderFlowTexts.registerFailed);
+    } finally {
+      runInAction(() => (this.progressFaceId = false));
+    }
   }
 }
