@@ -139,7 +139,7 @@ test('a face registered, the hours edited, a deactivation and a deletion reach t
   // Maria's deletion takes her face off the readers first.
   await page.getByTestId(`employee-delete-${MARIA}`).click();
   const beforeDelete = (await calls(standIn, '/funcionarios')).length;
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('delete-ok').click();
   await expect(messageBar(page, EMPLOYEES_TEXTS.removed)).toBeVisible();
   const removal = (await calls(standIn, '/funcionarios')).slice(beforeDelete);
   expect(removal.map((c) => [c.path, c.query.id_user ?? c.query.id_funcionario])).toEqual([
@@ -236,7 +236,7 @@ test('the syndic adds a staff member, registers a restricted face, switches it t
 
   // The deletion takes the face off the readers first.
   await page.getByTestId(`staff-delete-${id}`).click();
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('delete-ok').click();
   await expect(messageBar(page, EMPLOYEES_TEXTS.removed)).toBeVisible();
   const order = (await standIn.requests()).filter((r) => r.method === 'POST').map((r) => r.path.slice(API.length));
   expect(order.slice(-2)).toEqual(['/condominios/funcionarios/delete_module', '/funcionarios/delete']);

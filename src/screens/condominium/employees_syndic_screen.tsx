@@ -12,6 +12,7 @@ import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
@@ -34,7 +35,7 @@ import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
-import { ConfirmDialog, dropdownIcon, PhotoSheet, WebRefreshButton } from '../records/records_parts';
+import { dropdownIcon, PhotoSheet, WebRefreshButton } from '../records/records_parts';
 
 const digitsOnly: InputFormatter = (text) => text.replace(/\D/g, '');
 const cpfFormatters = [digitsOnly, (text: string) => formatWithMask({ text, mask: Masks.BRL_CPF }).masked];
@@ -95,16 +96,18 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
           </View>
         )}
       </ScrollView>
-      <ConfirmDialog
-        visible={removing !== null}
-        progress={store.employeesStore.progressDeleteEmployee}
-        message={T.deleteMessage}
-        onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
-          if (!removing) return;
-          if ((await store.confirmDelete(context, removing)) === 'removed') setRemoving(null);
-        }}
-      />
+      <Portal>
+        <DeleteDialogCustom
+          visible={removing !== null}
+          progress={store.employeesStore.progressDeleteEmployee}
+          message={T.deleteMessage}
+          onCancel={() => setRemoving(null)}
+          onOk={async () => {
+            if (!removing) return;
+            if ((await store.confirmDelete(context, removing)) === 'removed') setRemoving(null);
+          }}
+        />
+      </Portal>
     </BackgroundCustom>
   );
 });

@@ -4,6 +4,7 @@ import { CondominiumData } from '../../models/CondominiumModel';
 import { sessionJson, userJson } from '../../models/testing/session_fixtures';
 import { UserLogged } from '../../models/UserLoggedModel';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { ReturnApi } from '../../services/generic_service';
 import { fakeGateway, messageBarText, okReply, renderPage, type GatewayCall } from '../ordinance/testing/render_page';
 import { EmployeesScreen } from './employees_screen';
 
@@ -12,6 +13,8 @@ jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 
 let fakes: FakePlatform;
 let calls: GatewayCall[];
+let withFace = false;
+let readerReply: Promise<ReturnType<typeof okReply>> | undefined;
 
 const week = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, hora_inicio: '08:00:00', hora_fim: '' }));
 const employee = (id: number, nome: string) => ({ id, nome, id_imovel: 1, status: 'ativado', data_nascimento: '1980-01-01', cpf_cnpj: '1', horarios: week });
@@ -25,9 +28,11 @@ beforeEach(async () => {
       case '/condominios/show':
         return okReply({ success: true, data: { ...CondominiumData.empty().toJson(), id: 3, rede: '10.0.0' } });
       case '/condominios/modulos':
-        return okReply({ success: true, data: [] });
+        return okReply({ success: true, data: withFace ? [{ id: 1, ip: '21', controles: [{ id: 1 }] }] : [] });
       case '/dispositivos':
-        return okReply({ draw: 1, recordsTotal: 0, data: [] });
+        return okReply({ draw: 1, recordsTotal: 1, data: withFace ? [{ id: 9, id_tipo_de_dispositivo: 21, codigo: '3001', id_vinculo: 7 }] : [] });
+      case '/funcionarios/delete_module':
+        return readerReply ?? okReply({ success: true, message: 'Removido das leitoras.' });
       case '/funcionarios':
         return okReply({ success: true, recordsTotal: 1, data: [employee(7, 'Maria')] });
       case '/funcionarios/tipo_servicos':
@@ -39,6 +44,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  withFace = false;
+  readerReply = undefined;
   fakes.restore();
   jest.restoreAllMocks();
 });
@@ -67,4 +74,23 @@ test('a syndic’s stored time shows without its seconds, read-only', async () =
   await waitFor(() => expect(screen.getByTestId('employee-day-7-0-start').props.value).toBe('08:00'));
   expect(screen.queryByTestId('employee-save-7')).toBeNull();
   expect(screen.queryByTestId('add-employee-open')).toBeNull();
+});
+
+test('a double tap on "OK" takes the face off the readers, then deletes the record, once each', async () => {
+  withFace = true;
+  renderPage(<EmployeesScreen />);
+  await screen.findByLabelText('Maria');
+  await waitFor(() => expect(calls.filter((c) => c.path === '/dispositivos')).toHaveLength(1));
+  let settle: (reply: ReturnApi) => void = () => undefined;
+  readerReply = new Promise((resolve) => (settle = resolve));
+  fireEvent.press(screen.getByTestId('employee-delete-7'));
+  fireEvent.press(await screen.findByTestId('delete-ok'));
+  fireEvent.press(screen.getByTestId('delete-ok'));
+  const sent = (path: string) => calls.filter((c) => c.path === path);
+  await waitFor(() => expect(sent('/funcionarios/delete_module')).toHaveLength(1));
+  expect(sent('/funcionarios/delete')).toEqual([]);
+  settle(okReply({ success: true, message: 'Removido das leitoras.' }));
+  await waitFor(() => expect(sent('/funcionarios/delete')).toHaveLength(1));
+  expect(sent('/funcionarios/delete')[0].query).toMatchObject({ id_funcionario: '7' });
+  expect(sent('/funcionarios/delete_module')[0].query).toMatchObject({ id_user: '3001', rede: '["10.0.0.21"]' });
 });

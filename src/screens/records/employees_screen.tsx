@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
@@ -9,6 +9,7 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Employee } from '../../models/ListEmployeesModel';
@@ -20,7 +21,7 @@ import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { useBackTarget } from '../home_markers';
 import { AddEmployeeSection, EmployeeEditBody } from './employee_forms';
-import { ConfirmDialog, UnitFilter, WebRefreshButton } from './records_parts';
+import { UnitFilter, WebRefreshButton } from './records_parts';
 
 /** The unit's employees (the whole condominium's for the syndic), their forms and faces. */
 export const EmployeesScreen = observer(function EmployeesScreen({ store: given }: { store?: EmployeesStore } = {}) {
@@ -77,18 +78,20 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
           </View>
         )}
       </ScrollView>
-      <ConfirmDialog
-        visible={removing !== null}
-        progress={store.progressDeleteEmployee}
-        message={T.deleteMessage}
-        onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
-          if (!removing) return;
-          // A refusal of the readers keeps the dialog open; the server's answer closes it.
-          const outcome = await store.confirmDelete(context, removing);
-          if (outcome === 'removed') setRemoving(null);
-        }}
-      />
+      <Portal>
+        <DeleteDialogCustom
+          visible={removing !== null}
+          progress={store.progressDeleteEmployee}
+          message={T.deleteMessage}
+          onCancel={() => setRemoving(null)}
+          onOk={async () => {
+            if (!removing) return;
+            // A refusal of the readers keeps the dialog open; the server's answer closes it.
+            const outcome = await store.confirmDelete(context, removing);
+            if (outcome === 'removed') setRemoving(null);
+          }}
+        />
+      </Portal>
     </BackgroundCustom>
   );
 });
