@@ -71,6 +71,9 @@ export type RouteParamList = {
   visitors: NoParams;
   // Event keys.
   keyEvents: NoParams;
+  // Employees and the condominium staff.
+  employees: NoParams;
+  employeesSyndic: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -160,6 +163,11 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   visitors: route(() => import('../screens/records/visitors_screen').then((m) => m.VisitorsScreen)),
   // Event keys.
   keyEvents: route(() => import('../screens/ordinance/key_events_screen').then((m) => m.KeyEventsScreen)),
+  // Employees and the condominium staff.
+  employees: route(() => import('../screens/records/employees_screen').then((m) => m.EmployeesScreen)),
+  employeesSyndic: route(() =>
+    import('../screens/condominium/employees_syndic_screen').then((m) => m.EmployeesSyndicScreen),
+  ),
 };
 
 export type RouteName = keyof RouteParamList;

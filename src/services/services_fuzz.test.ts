@@ -78,11 +78,22 @@ import { ListResidentsAssistedArrival } from '../models/ListResidentsAssistedArr
 import { GuestModel } from '../models/GuestModel';
 import { Data as EventKeyData, ListDigitalKeyModel } from '../models/ListDigitalKeyModel';
 import { RemoteKeyService } from './remote_key_service';
+import { EmployeesService, type EmployeeValues } from './employees_service';
+import { CondominiumStaffService, type StaffValues } from './syndic/condominium_staff_service';
 
 // The services, driven through the real gateway against a server that answers anything: they never
 // throw, always hand back an ApiResponse, and a reply their reader refuses ends as their failure text.
 
 // The photo viewer reports through red bars: the last one is its answer here.
+const fuzzStaff: StaffValues = {
+  birthDate: '2000-01-01', cpf: '1', rg: '2', serviceType: '1', name: 'A', observation: 'a&b', phone1: '', phone2: '', status: 'ativado',
+};
+
+const fuzzEmployee: EmployeeValues = {
+  name: 'A', cpf: '1', rg: '', birthDate: '2000-01-01', phones: ['', '', '', ''], observation: 'a&b=c', serviceType: '1',
+  status: 'ativado', password: 'a', againstPassword: 'b', days: Array.from({ length: 7 }, () => ({ start: '08:00', end: '' })),
+};
+
 const mockBars: string[] = [];
 jest.mock('../utils/message_port', () => ({ showSnackBar: (_context: unknown, _color: string, text: string) => mockBars.push(text) }));
 
@@ -331,6 +342,29 @@ const CALLS: Call[] = [
   },
   { name: 'ResidentsService.reorderContacts', run: () => ResidentsService.reorderContacts(null, [new DataOrder()]) },
   { name: 'ResidentsService.deleteUserControlId', run: () => new ResidentsService().deleteUserControlId(null, 1001, ['10.0.0.21']) },
+  {
+    name: 'EmployeesService.getListEmployees',
+    run: () => new EmployeesService().getListEmployees(null, 1),
+    answer: { success: true, recordsTotal: 1, data: [{ id: 1, nome: 'Maria' }] },
+  },
+  { name: 'EmployeesService.getListTypeService', run: () => new EmployeesService().getListTypeService(null), answer: { success: true, data: [{ id: 1 }] } },
+  { name: 'EmployeesService.addEmploye', run: () => new EmployeesService().addEmploye(null, fuzzEmployee) },
+  { name: 'EmployeesService.editEmploye', run: () => new EmployeesService().editEmploye(null, { ...fuzzEmployee, id: '1', idImovel: 1, dayIds: ['1', '2', '3', '4', '5', '6', '7'] }) },
+  { name: 'EmployeesService.deleteEmploye', run: () => new EmployeesService().deleteEmploye(null, 1) },
+  { name: 'EmployeesService.editHoraControlId', run: () => new EmployeesService().editHoraControlId(null, 3001, ['10.0.0.21'], fuzzEmployee.days) },
+  { name: 'EmployeesService.deleteUserControlId', run: () => new EmployeesService().deleteUserControlId(null, 3001, ['10.0.0.21']) },
+  {
+    name: 'CondominiumStaffService.getListEmployees',
+    run: () => new CondominiumStaffService().getListEmployees(null),
+    answer: { success: true, recordsTotal: 1, data: [{ id: 1, nome: 'Antônio', access_control: [] }] },
+  },
+  { name: 'CondominiumStaffService.addEmploye', run: () => new CondominiumStaffService().addEmploye(null, fuzzStaff) },
+  { name: 'CondominiumStaffService.editEmploye', run: () => new CondominiumStaffService().editEmploye(null, fuzzStaff, '7') },
+  {
+    name: 'CondominiumStaffService.editUserFaceId',
+    run: () => new CondominiumStaffService().editUserFaceId(null, 'A', ['10.0.0.21'], undefined, 7, { start: '', end: '', prazo: 'indeterminado' }),
+  },
+  { name: 'CondominiumStaffService.deleteUserFaceId', run: () => new CondominiumStaffService().deleteUserFaceId(null, 7) },
   {
     name: 'DeviceService.getListDevices',
     run: () => new DeviceService().getListDevices(null, 1),
@@ -598,6 +632,7 @@ const CALLS: Call[] = [
     run: () => new VisitorsService().editUserControlId(null, 1501, ['10.0.0.21'], '2027-01-01 08:00', '2027-01-02 08:00', 1),
   },
   { name: 'VisitorsService.deleteUserControlId', run: () => new VisitorsService().deleteUserControlId(null, 1501, ['10.0.0.21'], 1) },
+
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.

@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { camerasRoutes } from './cameras';
 import { classifiedsRoutes } from './classifieds';
 import { condominiumRoutes } from './condominium';
+import { employeesRoutes } from './employees';
 import { eventKeysRoutes } from './event_keys';
 import { eventReportRoutes } from './event_reports';
 import { filesRoutes } from './files';
@@ -54,6 +55,7 @@ export const apiRouteModules: RouteModule[] = [
   reservationRoutes,
   visitorsRoutes,
   eventKeysRoutes,
+  employeesRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */
