@@ -10,6 +10,9 @@ import MaterialCommunityIcons from '../custom_widgets/icon_set/material_icons';
 import { AppImage } from '../custom_widgets/icons';
 import { AppColors } from '../utils/colors';
 import { NO_EARLY_LOGIN, recordEarlyLogin, REMEMBER_ME, type EarlyLogin, type EarlyPress } from './early_login';
+import { HomeTexts } from '../texts/home';
+import { SignInTexts } from '../texts/sign_in';
+import { Texts } from '../texts/common';
 
 const OUTLINE = '#9AA7B8';
 const TEXT = '#1F2A37';
@@ -79,14 +82,14 @@ export function FirstLogin() {
           </View>
           <View style={styles.box}>
             <Field
-              label="Login"
+              label={HomeTexts.login}
               testID="login-field"
               value={early.login}
               onChange={(text) => update({ login: text })}
               onFocus={() => update({ focused: 'login' })}
             />
             <Field
-              label="Senha"
+              label={Texts.password}
               testID="password-field"
               value={early.password}
               secure={!visible}
@@ -96,7 +99,7 @@ export function FirstLogin() {
                 <Pressable
                   testID="password-visibility"
                   accessibilityRole="button"
-                  accessibilityLabel={visible ? 'Ocultar senha' : 'Mostrar senha'}
+                  accessibilityLabel={visible ? 'Ocultar senha' : SignInTexts.showPassword}
                   style={styles.eye}
                   onPress={() => setVisible(!visible)}
                 >
@@ -127,39 +130,39 @@ export function FirstLogin() {
             <Pressable
               testID="login-entrar"
               accessibilityRole="button"
-              accessibilityLabel="Entrar"
+              accessibilityLabel={HomeTexts.enter}
               style={styles.buttonLogin}
               onPress={() => press('entrar')}
             >
               <View style={styles.buttonLoginContent}>
-                <Text style={styles.buttonLoginText}>Entrar</Text>
+                <Text style={styles.buttonLoginText}>{HomeTexts.enter}</Text>
               </View>
             </Pressable>
             <Pressable
               testID="login-signup"
               accessibilityRole="button"
-              accessibilityLabel="Quero me cadastrar"
+              accessibilityLabel={SignInTexts.signUp}
               style={styles.signUp}
               onPress={() => press('signup')}
             >
-              <Text style={styles.signUpText}>Quero me cadastrar</Text>
+              <Text style={styles.signUpText}>{SignInTexts.signUp}</Text>
             </Pressable>
             <Pressable
               style={styles.forgot}
               accessibilityRole="button"
-              accessibilityLabel="Esqueceu sua Senha?"
+              accessibilityLabel={SignInTexts.forgotPassword}
               testID="login-forgot"
               onPress={() => press('recoverPassword')}
             >
               <AppImage asset="assets/esqueceu.png" size={22} />
-              <Text style={styles.forgotText}>Esqueceu sua Senha?</Text>
+              <Text style={styles.forgotText}>{SignInTexts.forgotPassword}</Text>
             </Pressable>
           </View>
           <View style={styles.contact}>
             <Pressable testID="login-contact" accessibilityRole="button" style={styles.contactTouch} onPress={() => press('contact')}>
               <View style={styles.contactRow}>
                 <AppImage asset="assets/whatsapp.png" size={22} />
-                <Text style={styles.contactText}>Fale com a Corvane</Text>
+                <Text style={styles.contactText}>{HomeTexts.talkToCorvane}</Text>
               </View>
             </Pressable>
           </View>

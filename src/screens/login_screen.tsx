@@ -16,6 +16,9 @@ import { Validators } from '../utils/Validators';
 import { ContactCorvaneButton } from './contacts/contact_corvane_button';
 import { REMEMBER_ME, takeEarlyLogin } from './early_login';
 import { LoginScreenState } from './login_screen_state';
+import { HomeTexts } from '../texts/home';
+import { SignInTexts } from '../texts/sign_in';
+import { Texts } from '../texts/common';
 
 /** A field of the sign-in form, checked only when the form is validated. */
 const LoginField = observer(function LoginField({
@@ -105,14 +108,14 @@ function ButtonLogin({ progress, onPressed }: { progress: boolean; onPressed: ()
     <TouchableRipple
       testID="login-entrar"
       accessibilityRole="button"
-      accessibilityLabel="Entrar"
+      accessibilityLabel={HomeTexts.enter}
       aria-busy={progress}
       style={styles.buttonLogin}
       borderless
       onPress={() => run(onPressed)}
     >
       <View style={styles.buttonLoginContent}>
-        {progress ? <CircularProgressCustom height={20} width={20} /> : <Text style={styles.buttonLoginText}>Entrar</Text>}
+        {progress ? <CircularProgressCustom height={20} width={20} /> : <Text style={styles.buttonLoginText}>{HomeTexts.enter}</Text>}
       </View>
     </TouchableRipple>
   );
@@ -156,7 +159,7 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
           <View style={styles.box}>
             <FormCustom formKey={state.formKey}>
               <LoginField
-                label="Login"
+                label={HomeTexts.login}
                 controller={state.loginController}
                 testID="login-field"
                 inputRef={loginRef}
@@ -164,7 +167,7 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
                 onSubmitEditing={() => passwordRef.current?.focus()}
               />
               <LoginField
-                label="Senha"
+                label={Texts.password}
                 controller={state.passwordController}
                 testID="password-field"
                 secure={!loginStore.passwordVisible}
@@ -175,7 +178,7 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
                     icon={eye}
                     color={AppColors.brandBlue}
                     testID="password-visibility"
-                    accessibilityLabel={loginStore.passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
+                    accessibilityLabel={loginStore.passwordVisible ? 'Ocultar senha' : SignInTexts.showPassword}
                     onPress={() => loginStore.tooglePasswordVisibility()}
                   />
                 }
@@ -191,20 +194,18 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
               textColor={AppColors.brandBlue}
               style={styles.signUp}
               testID="login-signup"
-              accessibilityLabel="Quero me cadastrar"
+              accessibilityLabel={SignInTexts.signUp}
               onPress={() => void navigation.push(context, 'signup')}
-            >
-              Quero me cadastrar
-            </Button>
+            >{SignInTexts.signUp}</Button>
             <Pressable
               style={styles.forgot}
               accessibilityRole="button"
-              accessibilityLabel="Esqueceu sua Senha?"
+              accessibilityLabel={SignInTexts.forgotPassword}
               testID="login-forgot"
               onPress={() => void navigation.push(context, 'recoverPassword')}
             >
               <AppImage asset="assets/esqueceu.png" size={22} />
-              <Text style={styles.forgotText}>Esqueceu sua Senha?</Text>
+              <Text style={styles.forgotText}>{SignInTexts.forgotPassword}</Text>
             </Pressable>
           </View>
           <ContactCorvaneButton context={context} testID="login-contact" />

@@ -16,8 +16,10 @@ import { useViewContext, type ViewContext } from '../utils/navigation';
 import { showSnackBar } from '../utils/message_port';
 import { Validators } from '../utils/Validators';
 import { ContactCorvaneButton } from './contacts/contact_corvane_button';
+import { HomeTexts } from '../texts/home';
+import { SignInTexts } from '../texts/sign_in';
 
-export const EMPTY_RECOVER_TEXT = 'Informe o Login ou CPF cadastrado.';
+export const EMPTY_RECOVER_TEXT = SignInTexts.recoverEmpty;
 
 const CPF_PATTERN = '###.###.###-##';
 
@@ -74,13 +76,13 @@ export const RecoverPasswordScreen = observer(function RecoverPasswordScreen() {
   const [state] = useState(() => new RecoverPasswordScreenState());
   return (
     <BackgroundCustom>
-      <AppBarCustomTwo title="Esqueci login ou senha" icon="esqueceu.png" />
+      <AppBarCustomTwo title={SignInTexts.recoverTitle} icon="esqueceu.png" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormCustom formKey={state.formKey}>
           <View style={styles.box}>
-            <TextCustom text="Informe Login ou CPF cadastrado" fontWeight="bold" fontSize={16} />
+            <TextCustom text={SignInTexts.recoverHint} fontWeight="bold" fontSize={16} />
             <View style={styles.field}>
-              <TextCustom text="Login" fontWeight="bold" />
+              <TextCustom text={HomeTexts.login} fontWeight="bold" />
               <TextFieldCustom controller={state.loginController} testID="recover-login" />
             </View>
             <TextCustom text="ou" textAlign="center" />
@@ -96,10 +98,10 @@ export const RecoverPasswordScreen = observer(function RecoverPasswordScreen() {
             </View>
             <View style={styles.sendRow}>
               <View style={styles.sendText}>
-                <TextUpperCaseCustom text="Enviar passo-a-passo para e-mail cadastrado" />
+                <TextUpperCaseCustom text={SignInTexts.recoverCaption} />
               </View>
               <ButtonCustom
-                text="Enviar"
+                text={SignInTexts.send}
                 width={200}
                 progress={state.loginStore.progressRecoverPassword}
                 onPressed={() => state.submit(context)}

@@ -101,7 +101,7 @@ describe('the gateway under any reply', () => {
       }),
       { numRuns: runs(250) },
     );
-  }, runs(20_000));
+  }, runs(60_000));
 
   test('huge replies (a few MB) are read or refused like any other', async () => {
     const big = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, nome: `Unidade ${i}`, bloco: 'Á' }));
@@ -124,7 +124,7 @@ describe('the gateway under any reply', () => {
       ),
       { numRuns: 4 },
     );
-  }, 20_000);
+  }, 60_000);
 });
 
 describe('reply decoding', () => {

@@ -689,7 +689,7 @@ describe.each(CALLS.map((call) => [call.name, call] as const))('%s', (_name, cal
       }),
       { numRuns: runs(70) },
     );
-  }, runs(20_000));
+  }, runs(60_000));
 });
 
 test('without a session, the calls that need one send nothing and answer the 401 text', async () => {

@@ -25,7 +25,7 @@ export const NoticeBoardTexts = {
 export const PickTexts = {
   cancelled: Texts.pickCancelled,
   unsupported: Texts.unsupportedFile,
-  accessFailed: 'Erro ao tentar acessar arquivo',
+  accessFailed: Texts.accessFailed,
   cameraHorizontal: Texts.cameraHorizontal,
 } as const;
 

@@ -1,11 +1,13 @@
 // The shared view components' own texts.
+import { Texts } from './common';
+
 export const ComponentTexts = {
   delete: 'Excluir',
   camera: 'Câmera',
   gallery: 'Galeria',
   files: 'Arquivos',
   pickTime: 'Selecione o horário',
-  required: 'Campo obrigatório',
+  required: Texts.requiredField,
   retry: 'Tentar novamente',
   modulesFailure: 'Erro ao solicitar modulos',
 } as const;

@@ -1,4 +1,6 @@
 // Texts of the event-key screen: the current events, the new-event form, the period and guest edits.
+import { Texts } from './common';
+
 import { VisitorsTexts } from './visitors';
 
 export const EventKeysTexts = {
@@ -12,13 +14,13 @@ export const EventKeysTexts = {
   gates: 'Portões de\nAcessos',
   gatesTitle: 'Portões',
   guestsHeading: 'Dados dos convidados',
-  name: 'Nome',
-  phone: 'Telefone',
-  code: 'Código',
+  name: Texts.name,
+  phone: Texts.phone,
+  code: Texts.code,
   status: VisitorsTexts.status,
   addGuest: 'Adicionar convidado',
   register: 'Registrar Evento',
-  send: 'Enviar',
+  send: Texts.send,
   addGuests: 'Adicionar convidados',
   editPeriod: 'Editar data/hora',
   selectStart: 'Selecione o início do evento',

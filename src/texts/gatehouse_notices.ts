@@ -9,16 +9,16 @@ export const NoticeTexts = {
   whatToDo: 'O que\nfazer',
   procedureHint: 'Procedimento',
   typeHint: Texts.type,
-  startLabel: 'Início\nperíodo',
-  endLabel: 'Fim\nperíodo',
+  startLabel: Texts.start,
+  endLabel: Texts.end,
   textLabel: 'Texto de\nAviso',
   tileTextLabel: 'Texto\nAviso',
   unitLabel: Texts.unit,
   add: Texts.add,
   currentHeading: 'Avisos vigentes',
   chooseProcedure: 'Selecione o que fazer',
-  chooseStart: 'Selecione o início do período',
-  chooseEnd: 'Selecione o fim do período',
+  chooseStart: Texts.selectStart,
+  chooseEnd: Texts.selectEnd,
 } as const;
 
 export const DeliveryTexts = {

@@ -28,3 +28,4 @@ export { TechnicalOccurrenceTexts } from './service_orders';
 export { Texts } from './common';
 export { TutorialTexts } from './others';
 export { VotingTexts } from './community_board';
+export { SignInTexts } from './sign_in';

@@ -77,11 +77,11 @@ export const TutorialTexts = {
 export const ReferralTexts = {
   title: 'Indique Clientes',
   heading: 'Indique amigos e colegas que podem se tornar clientes da portaria corvane',
-  name: 'Nome',
+  name: Texts.name,
   whatsApp: 'WhatsApp',
-  phone: 'Telefone',
-  email: 'Email',
+  phone: Texts.phone,
+  email: Texts.email,
   context: 'Breve Contexto',
-  send: 'Enviar',
+  send: Texts.send,
   note: 'ATENÇÃO: Se a indicação for diretamente de um síndico de condomínio, você é elegível para nossas campanhas de bônus por indicação.',
 } as const;

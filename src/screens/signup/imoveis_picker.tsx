@@ -6,12 +6,13 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { valueText, type CheckCpfMorador } from '../../models/CheckCpfOrCodeModel';
 import type { SingupStore } from '../../stores/signup_store';
 import { AppColors } from '../../utils/colors';
+import { SignInTexts } from '../../texts/sign_in';
 
 export const IMOVEIS_PICKER_TEXTS = {
-  hint: 'Clique no Imovel desejado.',
-  condominio: 'Condominio',
-  bloco: 'Bloco',
-  numero: 'Numero',
+  hint: SignInTexts.pickUnit,
+  condominio: SignInTexts.condominium,
+  bloco: SignInTexts.block,
+  numero: SignInTexts.number,
 } as const;
 
 /**
@@ -33,7 +34,7 @@ export const ImoveisPicker = observer(function ImoveisPicker({
     <View style={StyleSheet.absoluteFill} testID="imoveis-picker">
       <Pressable
         style={styles.backdrop}
-        accessibilityLabel="Fechar"
+        accessibilityLabel={SignInTexts.close}
         testID="imoveis-picker-backdrop"
         onPress={onDismiss}
       />

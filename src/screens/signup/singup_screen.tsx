@@ -16,13 +16,15 @@ import { AppColors } from '../../utils/colors';
 import { navigation, useViewContext, type ViewContext } from '../../utils/navigation';
 import { showSnackBar } from '../../utils/message_port';
 import { ImoveisPicker } from './imoveis_picker';
+import { HomeTexts } from '../../texts/home';
+import { SignInTexts } from '../../texts/sign_in';
 
 export const SINGUP_SCREEN_TEXTS = {
-  title: 'Quero me cadastrar',
-  intro: 'Insira abaixo o código informado ou o CPF cadastrado com a Corvane.',
-  empty: 'Informe o seu CPF e e-mail ou o Código.',
-  submit: 'Realizar Cadastro',
-  contact: 'Fale com a Corvane',
+  title: SignInTexts.signUp,
+  intro: SignInTexts.signUpHint,
+  empty: SignInTexts.signUpEmpty,
+  submit: SignInTexts.signUpSubmit,
+  contact: HomeTexts.talkToCorvane,
 } as const;
 
 /** Digits only, shown as 000.000.000-00. */
@@ -93,7 +95,7 @@ export const SingupScreen = observer(function SingupScreen() {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <TextCustom text={SINGUP_SCREEN_TEXTS.intro} fontSize={15} textAlign="center" />
         <View style={styles.gap} />
-        <FormRowCustom label="Código">
+        <FormRowCustom label={SignInTexts.code}>
           <TextFieldCustom controller={state.code} testID="signup-code" />
         </FormRowCustom>
         <View style={styles.or}>

@@ -27,32 +27,35 @@ import { showSnackBar } from '../../utils/message_port';
 import { Validators } from '../../utils/Validators';
 import { CredentialRows } from './credential_rows';
 import { cpfInputFormatter } from './singup_screen';
+import { HomeTexts } from '../../texts/home';
+import { SignInTexts } from '../../texts/sign_in';
+import { Texts } from '../../texts/common';
 
 // Still exported from this screen, where it first lived.
 export { lowerCaseFormatter } from './credential_rows';
 
 export const USER_NOT_REGISTERED_TEXTS = {
-  intro: 'Insira os seus dados para cadastro no APP',
-  noResponsible: 'Selecione a hierarquia',
-  noType: 'Selecione o tipo do responsável',
-  noSituation: 'Selecione a situação',
-  noRelation: 'Informe a relação',
-  confirm: 'Confirmar',
-  upload: 'Upload',
+  intro: SignInTexts.newResidentHint,
+  noResponsible: SignInTexts.pickHierarchy,
+  noType: SignInTexts.pickResponsibleType,
+  noSituation: SignInTexts.pickSituation,
+  noRelation: SignInTexts.informRelation,
+  confirm: HomeTexts.confirm,
+  upload: SignInTexts.uploadPhoto,
   camera: 'Câmera\n* câmera na horizontal *',
 } as const;
 
 const RESPONSIBLE_ITEMS = [
-  { value: 'Sim', label: 'Sim' },
-  { value: 'Não', label: 'Não' },
+  { value: Texts.yes, label: Texts.yes },
+  { value: Texts.no, label: Texts.no },
 ];
 const TYPE_ITEMS = [
-  { value: 'Proprietário', label: 'Proprietário' },
-  { value: 'Inquilino', label: 'Inquilino' },
+  { value: SignInTexts.owner, label: SignInTexts.owner },
+  { value: SignInTexts.tenant, label: SignInTexts.tenant },
 ];
 const SITUATION_ITEMS = [
-  { value: 'Ativo', label: 'Ativo' },
-  { value: 'Inativo', label: 'Inativo' },
+  { value: SignInTexts.active, label: SignInTexts.active },
+  { value: SignInTexts.inactive, label: SignInTexts.inactive },
 ];
 
 const phoneFormatter: InputFormatter = (text) => MaskFormatter.phoneMaskFormatter(text);
@@ -128,7 +131,7 @@ export class UserNotRegisteredScreenState {
 
   chooseResponsible(value: string): void {
     this.store.setResponsible(value);
-    if (value === 'Sim') this.relacao.clear();
+    if (value === Texts.yes) this.relacao.clear();
   }
 
   getFile(context: ViewContext, source: PhotoSource, closeSheet: () => void): Promise<void> {
@@ -148,9 +151,9 @@ export class UserNotRegisteredScreenState {
     const situation = store.selectedDropdownSituation;
     let refusal: string | undefined;
     if (responsible === '') refusal = USER_NOT_REGISTERED_TEXTS.noResponsible;
-    else if (responsible === 'Sim' && !type) refusal = USER_NOT_REGISTERED_TEXTS.noType;
+    else if (responsible === Texts.yes && !type) refusal = USER_NOT_REGISTERED_TEXTS.noType;
     else if (!situation) refusal = USER_NOT_REGISTERED_TEXTS.noSituation;
-    else if (responsible === 'Não' && this.relacao.text === '') refusal = USER_NOT_REGISTERED_TEXTS.noRelation;
+    else if (responsible === Texts.no && this.relacao.text === '') refusal = USER_NOT_REGISTERED_TEXTS.noRelation;
     if (refusal) {
       showSnackBar(context, AppColors.red, refusal);
       return;
@@ -165,8 +168,8 @@ export class UserNotRegisteredScreenState {
       email: this.email.text,
       birthDate: this.birthDate.text,
       responsavel: responsible,
-      tipoResponsavel: !type ? '' : type === 'Proprietário' ? 'P' : 'I',
-      situacao: situation === 'Ativo' ? 'ativado' : 'desativado',
+      tipoResponsavel: !type ? '' : type === SignInTexts.owner ? 'P' : 'I',
+      situacao: situation === SignInTexts.active ? 'ativado' : 'desativado',
       relacao: this.relacao.text,
       telefone1: this.telefone1.text,
       telefone2: this.telefone2.text,
@@ -215,12 +218,12 @@ export const UserNotRegisteredScreen = observer(function UserNotRegisteredScreen
 
   return (
     <BackgroundCustom>
-      <AppBarCustomTwo title="Quero me cadastrar" icon="queromecadastrar.png" />
+      <AppBarCustomTwo title={SignInTexts.signUp} icon="queromecadastrar.png" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <TextCustom text={USER_NOT_REGISTERED_TEXTS.intro} fontWeight="bold" fontSize={15} textAlign="center" />
         <View style={styles.gap} />
         <FormCustom formKey={state.formKey}>
-          <FormRowCustom label="Nome">
+          <FormRowCustom label={SignInTexts.name}>
             <TextFieldCustom controller={state.nome} validator={Validators.validateRequired} testID="new-nome" />
           </FormRowCustom>
           <FormRowCustom label="CPF">
@@ -232,7 +235,7 @@ export const UserNotRegisteredScreen = observer(function UserNotRegisteredScreen
               testID="new-cpf"
             />
           </FormRowCustom>
-          <FormRowCustom label="Email">
+          <FormRowCustom label={SignInTexts.email}>
             <TextFieldCustom
               controller={state.email}
               keyboardType="email-address"
@@ -248,9 +251,9 @@ export const UserNotRegisteredScreen = observer(function UserNotRegisteredScreen
               testID="new-birth-date"
             />
           </FormRowCustom>
-          <FormRowCustom label="Responsável">
+          <FormRowCustom label={SignInTexts.responsible}>
             <DropdownButtonCustom
-              hint="Responsável"
+              hint={SignInTexts.responsible}
               icon={DownArrow}
               value={responsible}
               items={RESPONSIBLE_ITEMS}
@@ -258,10 +261,10 @@ export const UserNotRegisteredScreen = observer(function UserNotRegisteredScreen
               testID="new-responsavel"
             />
           </FormRowCustom>
-          {responsible !== 'Não' ? (
+          {responsible !== Texts.no ? (
             <FormRowCustom label={'Tipo de\nResponsável'}>
               <DropdownButtonCustom
-                hint="Tipo"
+                hint={Texts.type}
                 icon={DownArrow}
                 value={store.selectedDropdownTypeResponsible}
                 items={TYPE_ITEMS}
@@ -270,9 +273,9 @@ export const UserNotRegisteredScreen = observer(function UserNotRegisteredScreen
               />
             </FormRowCustom>
           ) : null}
-          <FormRowCustom label="Situação">
+          <FormRowCustom label={SignInTexts.situation}>
             <DropdownButtonCustom
-              hint="Tipo"
+              hint={Texts.type}
               icon={DownArrow}
               value={store.selectedDropdownSituation}
               items={SITUATION_ITEMS}
@@ -280,12 +283,12 @@ export const UserNotRegisteredScreen = observer(function UserNotRegisteredScreen
               testID="new-situacao"
             />
           </FormRowCustom>
-          {responsible !== 'Sim' ? (
-            <FormRowCustom label="Relação">
+          {responsible !== Texts.yes ? (
+            <FormRowCustom label={SignInTexts.relation}>
               <TextFieldCustom controller={state.relacao} testID="new-relacao" />
             </FormRowCustom>
           ) : null}
-          <FormRowCustom label="Telefone 1">
+          <FormRowCustom label={SignInTexts.phone1}>
             <TextFieldCustom
               controller={state.telefone1}
               inputFormatters={[phoneFormatter]}
@@ -295,9 +298,9 @@ export const UserNotRegisteredScreen = observer(function UserNotRegisteredScreen
             />
           </FormRowCustom>
           {([
-            ['Telefone 2', state.telefone2, 'new-telefone2'],
-            ['Telefone 3', state.telefone3, 'new-telefone3'],
-            ['Telefone 4', state.telefone4, 'new-telefone4'],
+            [SignInTexts.phone2, state.telefone2, 'new-telefone2'],
+            [SignInTexts.phone3, state.telefone3, 'new-telefone3'],
+            [SignInTexts.phone4, state.telefone4, 'new-telefone4'],
           ] as const).map(([label, controller, testID]) => (
             <FormRowCustom key={label} label={label}>
               <TextFieldCustom

@@ -15,10 +15,12 @@ import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
 import { CredentialRows } from './credential_rows';
 import { cpfInputFormatter } from './singup_screen';
+import { HomeTexts } from '../../texts/home';
+import { SignInTexts } from '../../texts/sign_in';
 
 export const USER_WITH_REGISTRATION_TEXTS = {
-  intro: 'Insira os seus dados para cadastro no APP',
-  confirm: 'Confirmar',
+  intro: SignInTexts.newResidentHint,
+  confirm: HomeTexts.confirm,
 } as const;
 
 /** The state of the registered-resident form: its own store, form key and seven fields. */
@@ -68,7 +70,7 @@ export const UserWithRegistrationScreen = observer(function UserWithRegistration
 
   return (
     <BackgroundCustom>
-      <AppBarCustomTwo title="Quero me cadastrar" icon="queromecadastrar.png" />
+      <AppBarCustomTwo title={SignInTexts.signUp} icon="queromecadastrar.png" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <TextCustom text={USER_WITH_REGISTRATION_TEXTS.intro} fontWeight="bold" fontSize={15} textAlign="center" />
         <View style={styles.gap} />
