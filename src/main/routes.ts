@@ -66,6 +66,8 @@ export type RouteParamList = {
   // Area reservations.
   reservations: NoParams;
   reservationsSyndic: NoParams;
+  // Visitors and their digital keys.
+  visitors: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -148,6 +150,8 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   // Area reservations.
   reservations: route(() => import('../screens/condominium/reserves_screen').then((m) => m.ReservesScreen)),
   reservationsSyndic: route(() => import('../screens/condominium/reserves_syndic_screen').then((m) => m.ReservesSyndicScreen)),
+  // Visitors and their digital keys.
+  visitors: route(() => import('../screens/records/visitors_screen').then((m) => m.VisitorsScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -49,6 +49,9 @@ import { OpeningGatesService } from './opening_gates_service';
 import { PanicService } from './panic_service';
 import { DeviceService } from './device_service';
 import { ResidentsService } from './residents_service';
+import { VisitorsService } from './visitors_service';
+import { ListVisitorsModel } from '../models/ListVisitorsModel';
+import { GateModel } from '../models/GateModel';
 import { ListResidentsModel, Data as ResidentData } from '../models/ListResidentsModel';
 import { DeviceModel } from '../models/DeviceModel';
 import { TextEditingController } from '../custom_widgets/text_controller';
@@ -528,6 +531,40 @@ const CALLS: Call[] = [
     run: () =>
       new ReservesSyndicService().addNewArea(null, { descricao: 'Piscina', horarios: [], diasMin: '1', diasMax: '5', resLimite: '1', automaticApproval: false, files: [] }),
   },
+  {
+    name: 'VisitorsService.getListVisitors',
+    run: () => new VisitorsService().getListVisitors(null, 1),
+    answer: { success: true, recordsTotal: 1, data: [{ id: 1, nome: 'Carlos', chave_digital: { id: 7, portoes: [{ id: 1, nome: 'Social' }] } }] },
+    reader: { read: ListVisitorsModel.fromJson, failure: generic, reached: withList },
+  },
+  {
+    name: 'VisitorsService.addOrEditVisitor',
+    run: () =>
+      new VisitorsService().addOrEditVisitor(
+        null,
+        { name: 'A', cpf: '1', relationship: 'b', phone: '1', phone2: '', status: 'Ativo', password: '', againstPassword: '', birthDate: '' },
+        3,
+      ),
+  },
+  { name: 'VisitorsService.disableVisitor', run: () => new VisitorsService().disableVisitor(null, 1) },
+  { name: 'VisitorsService.deleteVisitor', run: () => new VisitorsService().deleteVisitor(null, 1) },
+  { name: 'VisitorsService.getListGates', run: () => new VisitorsService().getListGates(null), answer: { success: true, data: [{ id: 1, nome: 'Social' }] } },
+  {
+    name: 'VisitorsService.editKey',
+    run: () => new VisitorsService().editKey(null, 7, '2027-01-01 08:00', '2027-01-02 08:00', '3', [new GateModel(5, 'x')], true),
+  },
+  { name: 'VisitorsService.disableKey', run: () => new VisitorsService().disableKey(null, 7) },
+  { name: 'VisitorsService.removeGate', run: () => new VisitorsService().removeGate(null, 7, 1) },
+  {
+    name: 'VisitorsService.getDetailsEvent',
+    run: () => new VisitorsService().getDetailsEvent(null, '7'),
+    answer: { success: true, data: { convites: [{ texto: 'Olá' }] } },
+  },
+  {
+    name: 'VisitorsService.editUserControlId',
+    run: () => new VisitorsService().editUserControlId(null, 1501, ['10.0.0.21'], '2027-01-01 08:00', '2027-01-02 08:00', 1),
+  },
+  { name: 'VisitorsService.deleteUserControlId', run: () => new VisitorsService().deleteUserControlId(null, 1501, ['10.0.0.21'], 1) },
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.

@@ -24,6 +24,7 @@ import { serviceOrderRoutes } from './service_orders';
 import { sharedEconomyRoutes } from './shared_economy';
 import { signupRoutes } from './signup';
 import { tutorialRoutes } from './tutorial';
+import { visitorsRoutes } from './visitors';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
 export const apiRouteModules: RouteModule[] = [
@@ -50,6 +51,7 @@ export const apiRouteModules: RouteModule[] = [
   referralRoutes,
   gatehouseNoticeRoutes,
   reservationRoutes,
+  visitorsRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */

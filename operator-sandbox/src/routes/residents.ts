@@ -208,11 +208,15 @@ function seed(data: DataSet): ResidentsState {
   return { residents, devices, reader, phones, nextId: 1000, nextDeviceId: 100, nextCode: 2001 };
 }
 
+/** Other features' devices and reader entries, added to each new data set's seed. */
+export const residentsSeedExtensions: ((data: DataSet, state: ResidentsState) => void)[] = [];
+
 export function residentsState(data: DataSet = getData()): ResidentsState {
   let state = states.get(data);
   if (!state) {
     state = seed(data);
     states.set(data, state);
+    for (const extend of residentsSeedExtensions) extend(data, state);
   }
   return state;
 }

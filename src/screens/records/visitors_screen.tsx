@@ -1,0 +1,184 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
+import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
+import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import type { Data } from '../../models/ListVisitorsModel';
+import { NetworkImage } from '../../platform/network_image';
+import { VisitorsStore } from '../../stores/visitors_store';
+import { VisitorsTexts as T } from '../../texts/visitors';
+import { AppColors } from '../../utils/colors';
+import { useViewContext, type ViewContext } from '../../utils/navigation';
+import { Texts } from '../../utils/texts';
+import { useBackTarget } from '../home_markers';
+import { ConfirmDialog, PaginationCustom, UnitFilter, WebRefreshButton } from './records_parts';
+import { AddVisitorSection, VisitorEditBody } from './visitor_forms';
+import { VisitorKeyList } from './visitor_keys';
+
+const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The unit's visitors (the whole condominium's for the syndic), their forms and their digital keys. */
+export const VisitorsScreen = observer(function VisitorsScreen({ store: given }: { store?: VisitorsStore } = {}) {
+  const context = useViewContext();
+  const [store] = useState(() => given ?? new VisitorsStore());
+  const [removing, setRemoving] = useState<Data | null>(null);
+  useBackTarget();
+
+  useEffect(() => {
+    store.start(context);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = () => void store.onRefresh(context);
+
+  return (
+    <BackgroundCustom>
+      <AppBarCustom />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={store.isReloadingVisitors} onRefresh={refresh} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />}
+        testID="visitors-scroll"
+      >
+        <BarTitleCardCustom title={T.title} icon="visitantescadastrados.svg" />
+        <View style={styles.gap} />
+        <View style={styles.headingRow}>
+          <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
+          <WebRefreshButton onPress={refresh} testID="visitors-refresh" />
+        </View>
+        <View style={styles.gap} />
+        {store.userStore.progressUser ? <CircularProgressCustom /> : <MainBody store={store} context={context} onRemove={setRemoving} />}
+      </ScrollView>
+      <ConfirmDialog
+        visible={removing !== null}
+        progress={store.progressRemoveVisitante}
+        onCancel={() => setRemoving(null)}
+        onConfirm={async () => {
+          if (!removing) return;
+          // The dialog closes once the server removed the visitor; a reader or server refusal keeps it open.
+          if ((await store.confirmDelete(context, removing)) === 'removed') setRemoving(null);
+        }}
+      />
+    </BackgroundCustom>
+  );
+});
+
+const MainBody = observer(function MainBody({ store, context, onRemove }: { store: VisitorsStore; context: ViewContext; onRemove: (v: Data) => void }) {
+  const syndic = store.userStore.isSyndic;
+  return (
+    <View>
+      {syndic ? (
+        <UnitFilter
+          units={store.condominiumStore.listProperties}
+          loading={store.condominiumStore.progressProperties}
+          value={store.selectedDropdownImmobile}
+          onChanged={(v) => void store.chooseUnit(context, v)}
+          testID="visitors-filter"
+        />
+      ) : null}
+      <VisitorList store={store} context={context} onRemove={onRemove} />
+      {store.addVisitor ? (
+        <AddVisitorSection store={store} context={context} />
+      ) : store.progressList || store.progressListKeys || syndic ? null : (
+        <View style={styles.add}>
+          <ButtonAddCustom text={T.addButton} asset="assets/acrescentarmorador.svg" onTap={() => store.setAddVisitor(true)} testID="add-visitor-open" />
+        </View>
+      )}
+      <View style={styles.gap} />
+      <TextUpperCaseCustom text={T.keysHeading} fontWeight="bold" />
+      <View style={styles.gap} />
+      <VisitorKeyList store={store} context={context} />
+    </View>
+  );
+});
+
+const VisitorList = observer(function VisitorList({ store, context, onRemove }: { store: VisitorsStore; context: ViewContext; onRemove: (v: Data) => void }) {
+  if (store.progressList) return <CircularProgressCustom />;
+  if (store.listVisitors.length === 0) {
+    return <Text style={styles.empty}>{store.isReloadingVisitors ? T.updating : Texts.emptyList}</Text>;
+  }
+  return (
+    <View testID="visitors-list">
+      {store.listVisitors.map((visitor, index) => (
+        <View style={styles.row} key={visitor.id}>
+          <View style={styles.card} testID={`visitor-${visitor.id}`}>
+            <VisitorHeader store={store} visitor={visitor} index={index} context={context} />
+            {visitor.angle === 90 ? (
+              <>
+                <View style={styles.rule} />
+                <View style={styles.cardBody}>
+                  <VisitorEditBody store={store} visitor={visitor} context={context} />
+                </View>
+              </>
+            ) : null}
+          </View>
+          <View style={styles.delete}>
+            <ButtonDeleteCustom onTap={() => onRemove(visitor)} testID={`visitor-delete-${visitor.id}`} />
+          </View>
+        </View>
+      ))}
+      <PaginationCustom
+        page={store.page}
+        totalPages={store.totalPages}
+        onPrevious={() => void store.goToPage(context, store.page - 1)}
+        onNext={() => void store.goToPage(context, store.page + 1)}
+        testID="visitors-pager"
+      />
+    </View>
+  );
+});
+
+const VisitorHeader = observer(function VisitorHeader({ store, visitor, index, context }: { store: VisitorsStore; visitor: Data; index: number; context: ViewContext }) {
+  const lower = visitor.status.toLowerCase();
+  const status = lower === 'desativado' || lower === 'inativo' ? T.inactive : T.active;
+  const photo = visitor.photo;
+  return (
+    <Pressable onPress={() => store.onTapVisitor(index)} style={styles.header} accessibilityRole="button" aria-expanded={visitor.angle === 90} accessibilityLabel={visitor.nome} testID={`visitor-${visitor.id}-header`}>
+      <View style={styles.titleSide}>
+        {iconExpansion(degreesToRadians(visitor.angle))}
+        <Text style={styles.name} numberOfLines={2}>
+          {visitor.nome}
+        </Text>
+      </View>
+      {photo === '' ? null : (
+        <Pressable onPress={() => void store.viewPhoto(context, store.urlUpload + photo)} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${visitor.nome}`} testID={`visitor-${visitor.id}-photo`}>
+          <View style={styles.avatar}>
+            <NetworkImage uri={store.urlUpload + photo} style={styles.avatarImage} />
+          </View>
+        </Pressable>
+      )}
+      <View style={styles.statusBox} testID={`visitor-${visitor.id}-status`}>
+        <Text style={styles.statusText}>{status}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { padding: 20, paddingBottom: 40 },
+  gap: { height: 15 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  card: { flex: 1, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 10, paddingVertical: 10 },
+  cardBody: { padding: 10 },
+  rule: { height: 1, backgroundColor: AppColors.brandBlue, marginTop: 10 },
+  delete: { marginLeft: 8, marginTop: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  name: { marginLeft: 8, flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: '#E3F2FD', marginRight: 8 },
+  avatarImage: { width: 50, height: 50 },
+  statusBox: { minWidth: 60, borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 6, alignItems: 'center' },
+  statusText: { color: AppColors.brandBlue, textAlign: 'center' },
+  add: { marginTop: 20, alignItems: 'center' },
+});

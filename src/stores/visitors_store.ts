@@ -1,0 +1,1026 @@
+import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+
+import { TextEditingController } from '../custom_widgets/text_controller';
+import { FileModel } from '../models/FileModel';
+import { GateModel } from '../models/GateModel';
+import type { DataGate } from '../models/ListGatesModel';
+import { type ChaveDigital, type Data } from '../models/ListVisitorsModel';
+import { UserLogged } from '../models/UserLoggedModel';
+import { mediaPickers } from '../platform/pickers';
+import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import { shareSheet as defaultShareSheet } from '../platform/share';
+import type { ShareSheet } from '../platform/share_types';
+import { DeviceService } from '../services/device_service';
+import { ViewFile } from '../services/open_file_service';
+import { readerAddresses, readerCode, type UploadFile } from '../services/reader_flow';
+import { VISITORS_PAGE_SIZE, VisitorsService, type FaceWindow, type VisitorValues } from '../services/visitors_service';
+import { ReaderFlowTexts } from '../texts/reader_flow';
+import { VisitorsTexts as T } from '../texts/visitors';
+import { ApiResponse } from '../utils/ApiResponse';
+import { AppColors } from '../utils/colors';
+import { Configurations } from '../utils/Configurations';
+import { readApiDate } from '../utils/date_format';
+import { showSnackBar, type ViewContext } from '../utils/message_port';
+import { RegExpHelper } from '../utils/reg_exp';
+import { Texts } from '../utils/texts';
+import { Validators } from '../utils/Validators';
+import { CondominiumStore } from './condominium_store';
+import { DeviceStore } from './device_store';
+import { devicesOf, faceOf, registerFace, removeFromReaders, type ReaderCalls, type ReaderNetwork } from './reader_flow_store';
+import { storeAction } from './store_action';
+import { UserStore } from './user_store';
+
+export type PhotoSource = 'camera' | 'gallery';
+/** The form a photo is picked for: the new visitor, or one visitor's edit form by id. */
+export type FormTarget = 'add' | number;
+export type KeyTab = 'chave' | 'facial';
+
+/** The window of an indefinite key, as the readers and then the key record take it. */
+export const INDEFINITE_WINDOW = { begin: '1970-01-01 00:00', end: '1970-01-01 00:01' } as const;
+
+/** A picked file's kind, from the last three letters of its name. */
+export function isImageName(name: string): boolean {
+  return ['png', 'jpg', 'peg'].includes(name.slice(-3).toLowerCase());
+}
+
+function uploadOf(file: FileModel): UploadFile {
+  return { uri: file.file, name: file.name, blob: file.blob };
+}
+
+/** The birth date as the save sends it: yyyy-MM-dd; "" for none or "0000-00-00"; an unreadable text as it came. */
+export function birthDateWire(text: string): string {
+  if (text === '' || text.startsWith('0000-00-00')) return '';
+  try {
+    const d = readApiDate(text);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${String(d.year).padStart(4, '0')}-${pad(d.month)}-${pad(d.day)}`;
+  } catch {
+    return text;
+  }
+}
+
+function inactive(status: string): boolean {
+  const lower = status.toLowerCase();
+  return lower === 'desativado' || lower === 'inativo';
+}
+
+export type VisitorsStoreDeps = {
+  service?: VisitorsService;
+  pickers?: MediaPickers;
+  share?: ShareSheet;
+  userStore?: UserStore;
+  condominiumStore?: CondominiumStore;
+  deviceStore?: DeviceStore;
+  createDevice?: typeof DeviceService.createDevice;
+  viewer?: ViewFile;
+  /** Today as yyyy-MM-dd (tests fix it). */
+  today?: () => string;
+};
+
+/**
+ * The visitors screen's state: the visitor pages, the new-visitor and edit forms, deactivation and
+ * deletion (readers first), the visitors' digital keys and their faces on the readers. It holds the
+ * screen's user, condominium and device stores, one set per screen.
+ */
+export class VisitorsStore {
+  readonly listVisitors: IObservableArray<Data> = observable.array<Data>([], { deep: false });
+  progressList = false;
+  page = 1;
+  readonly length = VISITORS_PAGE_SIZE;
+  totalPages = 0;
+  selectedDropdownStatus: string | null = '';
+  progressListKeys = false;
+  /** The very key objects of the visitor records (not copies). */
+  readonly listKeys: IObservableArray<ChaveDigital> = observable.array<ChaveDigital>([], { deep: false });
+  selectedDropdownGate = '';
+  addVisitor = false;
+  newSelectedDropdownStatus = '';
+  progressAddVisitor = false;
+  progressEditVisitor = false;
+  progressDisableVisitor = false;
+  progressListGates = false;
+  readonly listGates: IObservableArray<DataGate> = observable.array<DataGate>([], { deep: false });
+  progressEditKey = false;
+  progressDisableKey = false;
+  progressRemoveGate = false;
+  progressRemoveVisitante = false;
+  passwordVisible = false;
+  againstPasswordVisible = false;
+  isReloadingVisitors = false;
+  selectedDropdownImmobile: string | null = '';
+  inProcess = false;
+  /** The photo picked for the new visitor. */
+  fileAdd: FileModel | null = null;
+  /** The photo picked in each edit form (or for a face, when the visitor has none), by visitor id. */
+  readonly fileEdit: ObservableMap<number, FileModel> = observable.map<number, FileModel>({}, { deep: false });
+  readonly urlUpload = `${Configurations.urlUpload}photos_visitantes/`;
+  TextEnvio = '';
+  isResponsible = false;
+  redes: string[] = [];
+  progressFaceId = false;
+  progressRemove = false;
+  fileName = '';
+  fotoFace: FileModel | null = null;
+  /** The tab shown in every open key card. */
+  keyTab: KeyTab = 'chave';
+
+  // The new-visitor form's texts.
+  readonly nameController = new TextEditingController();
+  readonly cpfController = new TextEditingController();
+  readonly relationshipController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly phone2Controller = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly againstPasswordController = new TextEditingController();
+  /** yyyy-MM-dd as picked, or "". */
+  newBirthDate = '';
+
+  readonly userStore: UserStore;
+  readonly condominiumStore: CondominiumStore;
+  readonly deviceStore: DeviceStore;
+  private readonly service: VisitorsService;
+  private readonly pickers: MediaPickers;
+  private readonly share: ShareSheet;
+  private readonly createDeviceCall: typeof DeviceService.createDevice;
+  private readonly viewer: ViewFile;
+  private readonly today: () => string;
+  /** The newest visitor page load; an older answer arriving later is dropped. */
+  private listRequest = 0;
+
+  constructor({
+    service = new VisitorsService(),
+    pickers = mediaPickers,
+    share = defaultShareSheet,
+    userStore = new UserStore(),
+    condominiumStore = new CondominiumStore(),
+    deviceStore = new DeviceStore(),
+    createDevice = DeviceService.createDevice,
+    viewer = new ViewFile(),
+    today = () => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    },
+  }: VisitorsStoreDeps = {}) {
+    this.service = service;
+    this.pickers = pickers;
+    this.share = share;
+    this.userStore = userStore;
+    this.condominiumStore = condominiumStore;
+    this.deviceStore = deviceStore;
+    this.createDeviceCall = createDevice;
+    this.viewer = viewer;
+    this.today = today;
+    makeAutoObservable<VisitorsStore, 'service' | 'pickers' | 'share' | 'createDeviceCall' | 'viewer' | 'today' | 'listRequest'>(this, {
+      listVisitors: false,
+      listKeys: false,
+      listGates: false,
+      fileEdit: false,
+      length: false,
+      urlUpload: false,
+      redes: false,
+      nameController: false,
+      cpfController: false,
+      relationshipController: false,
+      phoneController: false,
+      phone2Controller: false,
+      passwordController: false,
+      againstPasswordController: false,
+      userStore: false,
+      condominiumStore: false,
+      deviceStore: false,
+      service: false,
+      pickers: false,
+      share: false,
+      createDeviceCall: false,
+      viewer: false,
+      today: false,
+      listRequest: false,
+    });
+  }
+
+  // --- start and refresh ---
+
+  /** The screen's start: the readers' context in order, the lists alongside. */
+  start(context: ViewContext): void {
+    void (async () => {
+      await this.condominiumStore.getCondominiumDetails(context);
+      await this.condominiumStore.getModules(context);
+      await this.deviceStore.getListDevicesResident(context);
+    })();
+    void this.getListVisitors(context, 1);
+    void this.condominiumStore.getProperties(context);
+    void this.getListGates(context);
+    void this.userStore.getUser();
+  }
+
+  /** Pull-to-refresh: the page shown (with the unit chosen), then the gates. Ignored while one runs. */
+  async onRefresh(context: ViewContext): Promise<void> {
+    if (this.isReloadingVisitors) return;
+    runInAction(() => (this.isReloadingVisitors = true));
+    await this.loadPage(context, this.page);
+    await this.getListGates(context, { isReloading: true });
+    await this.deviceStore.getListDevicesResident(context);
+  }
+
+  // --- the list ---
+
+  /** The syndic's chosen unit, while one is chosen. */
+  get filterUnit(): number | undefined {
+    const id = Number.parseInt(this.selectedDropdownImmobile ?? '', 10);
+    return Number.isNaN(id) ? undefined : id;
+  }
+
+  get detailsLoaded(): boolean {
+    return this.condominiumStore.condominiumDetails.id !== null;
+  }
+
+  get network(): ReaderNetwork {
+    return {
+      detailsLoaded: this.detailsLoaded,
+      rede: this.condominiumStore.condominiumDetails.rede,
+      moduleIps: this.condominiumStore.moduleIps,
+    };
+  }
+
+  /** Prepares a record read from the server for its row; a failure fails the whole page. */
+  private prepare(record: Data): void {
+    record.visitorController = new TextEditingController(record.nome);
+    record.cpfController = new TextEditingController(record.cpfCnpj);
+    record.phoneController = new TextEditingController(record.telefone1);
+    record.relationshipController = new TextEditingController(record.relacao);
+    record.phone2Controller = new TextEditingController(record.telefone2);
+    record.birthDateController = new TextEditingController(birthDateWire(record.dataNascimento));
+    record.passwordController = new TextEditingController();
+    record.againstPasswordController = new TextEditingController();
+    record.clearMarks();
+    record.passwordVisible = false;
+    record.againstPasswordVisible = false;
+    if (record.status === '') record.status = 'ativado';
+    record.angle = 360;
+    const key = record.chaveDigital;
+    makeAutoObservable(record, {
+      visitorController: false,
+      cpfController: false,
+      phoneController: false,
+      relationshipController: false,
+      phone2Controller: false,
+      birthDateController: false,
+      passwordController: false,
+      againstPasswordController: false,
+      veiculos: false,
+      chaveDigital: false,
+      toJson: false,
+      clearMarks: false,
+    });
+    if (key) {
+      makeAutoObservable(key, {
+        id: false,
+        portoes: false,
+        toJson: false,
+      });
+    }
+  }
+
+  /**
+   * Loads one page (the page shown changes only when its answer arrives; a later load's answer wins).
+   * The list is replaced whole by the page read, one entry per id; a failure keeps it as it was.
+   */
+  async getListVisitors(context: ViewContext, page: number, { immobile }: { immobile?: number } = {}): Promise<boolean> {
+    const request = ++this.listRequest;
+    const reloading = this.isReloadingVisitors;
+    const session = await UserLogged.tryGet().catch(() => null);
+    if (session?.responsavel === 'S') runInAction(() => (this.isResponsible = true));
+    const answer = await storeAction(context, () => this.service.getListVisitors(context, page, immobile), {
+      busy: (on) => {
+        if (on) {
+          this.progressList = !reloading;
+          this.progressListKeys = !reloading;
+        } else if (request === this.listRequest) {
+          this.progressList = false;
+          this.progressListKeys = false;
+          this.isReloadingVisitors = false;
+        }
+      },
+      apply: (model) => {
+        if (request !== this.listRequest) return;
+        const byId = new Map<number, Data>();
+        for (const record of model.data ?? []) {
+          byId.delete(record.id);
+          byId.set(record.id, record);
+        }
+        const records = [...byId.values()];
+        // Built whole: a key without its gates fails the page before anything is replaced.
+        for (const record of records) if (record.chaveDigital && !record.chaveDigital.portoes) throw new TypeError('portoes');
+        for (const record of records) this.prepare(record);
+        for (const id of [...this.fileEdit.keys()]) if (!byId.has(id)) this.fileEdit.delete(id);
+        this.listVisitors.replace(records);
+        this.page = page;
+        this.totalPages = Math.ceil(model.recordsTotal / VISITORS_PAGE_SIZE);
+        this.getListKeys(context);
+      },
+    });
+    return answer.ok;
+  }
+
+  /** A page of the list as shown: the chosen unit goes with every load. */
+  loadPage(context: ViewContext, page: number): Promise<boolean> {
+    return this.getListVisitors(context, page, { immobile: this.filterUnit });
+  }
+
+  /** A page arrow. */
+  async goToPage(context: ViewContext, page: number): Promise<void> {
+    if (page < 1 || page > this.totalPages || page === this.page || this.progressList) return;
+    await this.loadPage(context, page);
+  }
+
+  /**
+   * The syndic's unit filter: page 1 of that unit. Only a successful empty answer falls back to the
+   * whole list, with the filter cleared. Ignored while a load runs.
+   */
+  async chooseUnit(context: ViewContext, value: string): Promise<void> {
+    if (this.isReloadingVisitors || this.progressList) return;
+    runInAction(() => (this.selectedDropdownImmobile = value));
+    const ok = await this.loadPage(context, 1);
+    if (!ok || this.listVisitors.length > 0) return;
+    runInAction(() => (this.selectedDropdownImmobile = null));
+    showSnackBar(context, AppColors.red, T.filterEmpty);
+    await this.loadPage(context, 1);
+  }
+
+  /** Rebuilds the key cards from the visitor records: the very key objects, each reset to the server's values. */
+  getListKeys(context: ViewContext): void {
+    runInAction(() => {
+      this.progressListKeys = true;
+      try {
+        const keys: ChaveDigital[] = [];
+        for (const visitor of this.listVisitors) {
+          const key = visitor.chaveDigital;
+          if (!key) continue;
+          const portoes = key.portoes;
+          if (!portoes) throw new TypeError('portoes');
+          key.angle = 360;
+          key.requiredAmount = false;
+          key.amountController = new TextEditingController(key.quantidade === null ? '' : String(key.quantidade));
+          key.startPeriod = key.dataHoraIni;
+          key.endPeriod = key.dataHoraFim;
+          key.gates = portoes.map((p) => new GateModel(p.id, p.nome));
+          key.newGates = [];
+          key.statusVisitor = visitor.status;
+          key.idPessoa = visitor.id;
+          keys.push(key);
+        }
+        this.listKeys.replace(keys);
+      } catch {
+        showSnackBar(context, AppColors.red, Texts.genericFailure);
+      } finally {
+        this.progressListKeys = false;
+      }
+    });
+  }
+
+  /** Before a reload from page 1 after a save: both lists emptied, their spinners on. */
+  initValues(): void {
+    this.progressList = true;
+    this.progressListKeys = true;
+    this.page = 1;
+    this.listKeys.clear();
+    this.listVisitors.clear();
+    this.fileAdd = null;
+    this.fileEdit.clear();
+  }
+
+  private async reloadFromFirstPage(context: ViewContext): Promise<void> {
+    runInAction(() => this.initValues());
+    const ok = await this.loadPage(context, 1);
+    if (!ok) runInAction(() => (this.progressList = this.progressListKeys = false));
+  }
+
+  /** One row open at a time. */
+  onTapVisitor(index: number): void {
+    const visitor = this.listVisitors[index];
+    if (!visitor) return;
+    if (visitor.angle === 360) {
+      for (const other of this.listVisitors) if (other.id !== visitor.id) other.angle = 360;
+      visitor.angle = 90;
+    } else {
+      visitor.angle = 360;
+    }
+  }
+
+  /** One key card open at a time. */
+  onTapKey(index: number): void {
+    const key = this.listKeys[index];
+    if (!key) return;
+    if (key.angle === 360) {
+      for (const other of this.listKeys) if (other.id !== key.id) other.angle = 360;
+      key.angle = 90;
+    } else {
+      key.angle = 360;
+    }
+  }
+
+  setKeyTab(tab: KeyTab): void {
+    this.keyTab = tab;
+  }
+
+  viewPhoto(context: ViewContext, url: string): Promise<void> {
+    return this.viewer.viewFile(context, url, 'visitante.png');
+  }
+
+  // --- new visitor ---
+
+  setAddVisitor(open: boolean): void {
+    if (open && (this.progressList || this.progressListKeys)) return;
+    this.addVisitor = open;
+  }
+
+  setNewStatus(choice: string): void {
+    this.newSelectedDropdownStatus = choice;
+  }
+
+  setNewBirthDate(date: string): void {
+    this.newBirthDate = date;
+  }
+
+  tooglePasswordVisibility(): boolean {
+    this.passwordVisible = !this.passwordVisible;
+    return this.passwordVisible;
+  }
+
+  toogleAgainstPasswordVisibility(): boolean {
+    this.againstPasswordVisible = !this.againstPasswordVisible;
+    return this.againstPasswordVisible;
+  }
+
+  /** Closes and empties the new-visitor form: the next visitor inherits nothing. */
+  clearNewVisitor(): void {
+    this.addVisitor = false;
+    this.newSelectedDropdownStatus = '';
+    this.newBirthDate = '';
+    this.fileAdd = null;
+    this.passwordVisible = false;
+    this.againstPasswordVisible = false;
+    for (const c of [
+      this.nameController,
+      this.cpfController,
+      this.relationshipController,
+      this.phoneController,
+      this.phone2Controller,
+      this.passwordController,
+      this.againstPasswordController,
+    ]) {
+      c.clear();
+    }
+  }
+
+  /** A birth date (yyyy-MM-dd) must be a real day, not after today. */
+  validateBirthDate(context: ViewContext, text: string): boolean {
+    const compact = text.replace(/-/g, '');
+    let valid = false;
+    try {
+      valid = /^\d{8}$/.test(compact) && Validators.isValidDate(compact);
+    } catch {
+      valid = false;
+    }
+    if (!valid) {
+      showSnackBar(context, AppColors.red, T.invalidDate);
+      return false;
+    }
+    if (compact > this.today().replace(/-/g, '')) {
+      showSnackBar(context, AppColors.red, T.futureBirthDate);
+      return false;
+    }
+    return true;
+  }
+
+  /** "Salvar" of the new-visitor form, after its fields passed their checks. */
+  async saveVisitor(context: ViewContext): Promise<boolean> {
+    if (this.progressAddVisitor) return false;
+    if (this.newSelectedDropdownStatus === '') {
+      showSnackBar(context, AppColors.red, T.selectStatus);
+      return false;
+    }
+    if (this.newBirthDate !== '' && !this.validateBirthDate(context, this.newBirthDate)) return false;
+    return this.addNewVisitor(context, {
+      name: this.nameController.text,
+      cpf: this.cpfController.text,
+      relationship: this.relationshipController.text,
+      phone: this.phoneController.text,
+      phone2: this.phone2Controller.text,
+      status: this.newSelectedDropdownStatus,
+      birthDate: this.newBirthDate,
+      password: this.passwordController.text,
+      againstPassword: this.againstPasswordController.text,
+      photo: this.fileAdd ? uploadOf(this.fileAdd) : undefined,
+    });
+  }
+
+  async addNewVisitor(context: ViewContext, values: VisitorValues): Promise<boolean> {
+    const answer = await storeAction(context, () => this.service.addOrEditVisitor(context, values), {
+      busy: (on) => (this.progressAddVisitor = on),
+      success: 'result',
+      apply: () => this.clearNewVisitor(),
+    });
+    if (!answer.ok) return false;
+    await this.reloadFromFirstPage(context);
+    return true;
+  }
+
+  // --- photos ---
+
+  /** Picks one photo for a form. Resolves true when the sheet may close (a cancelled pick keeps it open). */
+  async getFile(context: ViewContext, source: PhotoSource, target: FormTarget): Promise<boolean> {
+    const file = await this.pickImage(context, source);
+    if (file === undefined) return false;
+    if (file === null) return true;
+    runInAction(() => {
+      if (target === 'add') this.fileAdd = file;
+      else this.fileEdit.set(target, file);
+    });
+    return true;
+  }
+
+  removeFile(target: FormTarget): void {
+    if (target === 'add') this.fileAdd = null;
+    else this.fileEdit.delete(target);
+  }
+
+  /** undefined: nothing picked (sheet stays); null: refused; else the photo. */
+  private async pickImage(context: ViewContext, source: PhotoSource): Promise<FileModel | null | undefined> {
+    runInAction(() => (this.inProcess = true));
+    try {
+      const picked = source === 'camera' ? await this.pickers.takePhoto() : await this.pickers.pickImage();
+      if (isPickCancelled(picked)) {
+        showSnackBar(context, AppColors.red, T.pickCancelled);
+        return undefined;
+      }
+      if (!isImageName(picked.name)) {
+        showSnackBar(context, AppColors.red, T.unsupportedFile);
+        return null;
+      }
+      return new FileModel(picked.file, picked.name, 'png', picked.blob);
+    } catch {
+      showSnackBar(context, AppColors.red, Texts.genericFailure);
+      return undefined;
+    } finally {
+      runInAction(() => (this.inProcess = false));
+    }
+  }
+
+  // --- edit, deactivation, deletion ---
+
+  /** The edit form's checks: marks and messages on the record; true when every field passed. */
+  validateValues(v: Data): boolean {
+    let errors = 0;
+    const digits = (text: string) => RegExpHelper.regExp(text).length;
+    const name = v.visitorController.text;
+    v.requiredVisitor = name === '';
+    if (v.requiredVisitor) errors++;
+    const cpf = v.cpfController.text;
+    const cpfDigits = digits(cpf);
+    v.requiredMsgCpf = cpf === '' ? T.requiredField : cpfDigits < 11 ? T.min11 : cpfDigits > 14 ? T.max14 : '';
+    v.requiredCpf = v.requiredMsgCpf !== '';
+    if (v.requiredCpf) errors++;
+    v.requiredRelationship = v.relationshipController.text === '';
+    if (v.requiredRelationship) errors++;
+    const phone = v.phoneController.text;
+    v.requiredMsgPhone = phone === '' || digits(phone) === 0 ? T.requiredField : digits(phone) < 10 ? T.min10 : '';
+    v.requiredPhone = v.requiredMsgPhone !== '';
+    if (v.requiredPhone) errors++;
+    const phone2 = v.phone2Controller.text;
+    v.requiredMsgPhone2 = phone2 !== '' && digits(phone2) < 10 ? T.min10 : '';
+    v.requiredPhone2 = v.requiredMsgPhone2 !== '';
+    if (v.requiredPhone2) errors++;
+    return errors === 0;
+  }
+
+  setBirthDate(v: Data, date: string): void {
+    v.birthDateController.setText(date);
+  }
+
+  togglePassword(v: Data, field: 'senha' | 'contrasenha'): void {
+    if (field === 'senha') v.passwordVisible = !v.passwordVisible;
+    else v.againstPasswordVisible = !v.againstPasswordVisible;
+  }
+
+  /** "Atualizar" of a visitor's row: the checks, then the save. Untouched password fields send the stored ones. */
+  async editVisitor(context: ViewContext, v: Data): Promise<boolean> {
+    if (this.progressEditVisitor || this.progressDisableVisitor) return false;
+    runInAction(() => (this.addVisitor = false));
+    const valid = runInAction(() => this.validateValues(v));
+    if (!valid) return false;
+    runInAction(() => v.clearMarks());
+    const photo = this.fileEdit.get(v.id);
+    const values: VisitorValues = {
+      name: v.visitorController.text,
+      cpf: v.cpfController.text,
+      relationship: v.relationshipController.text,
+      phone: v.phoneController.text,
+      phone2: v.phone2Controller.text,
+      status: v.status,
+      birthDate: birthDateWire(v.birthDateController.text),
+      password: v.passwordController.text || v.senha,
+      againstPassword: v.againstPasswordController.text || v.contrasenha,
+      photo: photo ? uploadOf(photo) : undefined,
+    };
+    const answer = await storeAction(context, () => this.service.addOrEditVisitor(context, values, v.id), {
+      busy: (on) => (this.progressEditVisitor = on),
+      success: 'result',
+    });
+    if (!answer.ok) return false;
+    await this.reloadFromFirstPage(context);
+    runInAction(() => (this.selectedDropdownStatus = null));
+    return true;
+  }
+
+  /** "Ativar": the visitor saved as "ativado" (no reader call), then the facial devices reloaded. */
+  async activateVisitor(context: ViewContext, v: Data): Promise<boolean> {
+    const previous = v.status;
+    runInAction(() => (v.status = 'ativado'));
+    const saved = await this.editVisitor(context, v);
+    if (!saved) runInAction(() => (v.status = previous));
+    await this.deviceStore.getListDevicesResident(context);
+    return saved;
+  }
+
+  /** "Desativar": the visitor leaves the readers under every code first; the record changes only then. */
+  async deactivateVisitor(context: ViewContext, v: Data): Promise<boolean> {
+    if (this.progressDisableVisitor || this.progressEditVisitor) return false;
+    runInAction(() => (this.progressDisableVisitor = true));
+    let done = false;
+    try {
+      const off = await this.deleteUserControlID(context, v.id);
+      if (off) done = await this.disableVisitor(context, v.id);
+    } finally {
+      runInAction(() => (this.progressDisableVisitor = false));
+    }
+    await this.deviceStore.getListDevicesResident(context);
+    return done;
+  }
+
+  async disableVisitor(context: ViewContext, id: number): Promise<boolean> {
+    const answer = await storeAction(context, () => this.service.disableVisitor(context, id), {
+      busy: (on) => (this.progressDisableVisitor = on),
+      success: 'result',
+    });
+    if (!answer.ok) return false;
+    await this.reloadFromFirstPage(context);
+    return true;
+  }
+
+  toggleVisitorStatus(context: ViewContext, v: Data): Promise<boolean> {
+    return inactive(v.status) ? this.activateVisitor(context, v) : this.deactivateVisitor(context, v);
+  }
+
+  /**
+   * The "Ok" of the deletion dialog: the visitor leaves the readers under every code first; the record
+   * is deleted only then. "kept": the readers refused (the dialog stays); "refused": the server did.
+   */
+  async confirmDelete(context: ViewContext, v: Data): Promise<'removed' | 'refused' | 'kept'> {
+    if (this.progressRemoveVisitante) return 'kept';
+    runInAction(() => (this.progressRemoveVisitante = true));
+    let outcome: 'removed' | 'refused' | 'kept' = 'kept';
+    try {
+      if (await this.deleteUserControlID(context, v.id)) {
+        outcome = (await this.deleteVisitor(context, v.id)) ? 'removed' : 'refused';
+      }
+    } finally {
+      runInAction(() => (this.progressRemoveVisitante = false));
+    }
+    if (outcome === 'removed') {
+      // Deleting the last entry of the last page moves to the new last page.
+      const page = this.listVisitors.length <= 1 && this.page > 1 ? this.page - 1 : this.page;
+      await this.loadPage(context, page);
+      await this.getListGates(context, { isReloading: true });
+    }
+    await this.deviceStore.getListDevicesResident(context);
+    return outcome;
+  }
+
+  async deleteVisitor(context: ViewContext, id: number): Promise<boolean> {
+    const answer = await storeAction(context, () => this.service.deleteVisitor(context, id), { success: 'result' });
+    return answer.ok;
+  }
+
+  // --- the digital keys ---
+
+  /** The gates a key may open, merged by id; the key cards are then rebuilt. */
+  async getListGates(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<boolean> {
+    const answer = await storeAction(context, () => this.service.getListGates(context), {
+      busy: (on) => (this.progressListGates = on && !isReloading),
+      apply: (model) => {
+        for (const gate of model.data) {
+          for (let i = this.listGates.length - 1; i >= 0; i--) if (this.listGates[i].id === gate.id) this.listGates.splice(i, 1);
+          gate.gate = new GateModel(gate.id, gate.nome);
+          this.listGates.push(gate);
+        }
+      },
+    });
+    if (answer.ok) this.getListKeys(context);
+    return answer.ok;
+  }
+
+  /** The selector's choice: only gates the key does not open yet. */
+  selectGates(key: ChaveDigital, chosen: readonly GateModel[]): void {
+    const held = new Set((key.gates ?? []).map((g) => g.id));
+    key.newGates = chosen.filter((g) => !held.has(g.id));
+  }
+
+  setKeyStart(key: ChaveDigital, value: string): void {
+    key.startPeriod = value;
+    key.dataHoraIni = value;
+  }
+
+  setKeyEnd(key: ChaveDigital, value: string): void {
+    key.endPeriod = value;
+    key.dataHoraFim = value;
+  }
+
+  setPrazo(key: ChaveDigital, restricted: boolean): void {
+    key.isPrazoDeterminado = restricted;
+  }
+
+  /**
+   * "Atualizar" / "Ativar" of a key card: the checks, then, for a restricted key whose visitor has a
+   * face, the window on the readers (every code) first; the key is saved only when that succeeded.
+   */
+  async saveKey(context: ViewContext, key: ChaveDigital, activate: boolean): Promise<boolean> {
+    if (this.progressEditKey) return false;
+    if (key.amountController.text === '') {
+      runInAction(() => (key.requiredAmount = true));
+      return false;
+    }
+    runInAction(() => (key.requiredAmount = false));
+    if (key.dataHoraIni === '') {
+      showSnackBar(context, AppColors.red, T.selectStart);
+      return false;
+    }
+    if (key.dataHoraFim === '') {
+      showSnackBar(context, AppColors.red, T.selectEnd);
+      return false;
+    }
+    // The devices as listed now: a registration that just happened is not listed yet.
+    const linked = devicesOf(this.deviceStore.listLeitoras, key.idPessoa);
+    const restricted = key.isPrazoDeterminado;
+    runInAction(() => (this.progressEditKey = true));
+    try {
+      if (linked.length > 0 && restricted) {
+        for (const code of new Set(linked.map((d) => readerCode(d.codigo)))) {
+          if (code === undefined || !(await this.editUserModule(context, code, key.startPeriod, key.endPeriod, key.idPessoa))) return false;
+        }
+      }
+    } finally {
+      runInAction(() => (this.progressEditKey = false));
+    }
+    return this.editKey(context, key.amountController.text, activate, key.dataHoraFim, key.idNumber, key.newGates ?? [], key.dataHoraIni);
+  }
+
+  async editKey(
+    context: ViewContext,
+    amount: string,
+    activate: boolean,
+    end: string,
+    id: number,
+    newGates: readonly GateModel[],
+    start: string,
+  ): Promise<boolean> {
+    const answer = await storeAction(context, () => this.service.editKey(context, id, start, end, amount, newGates, activate), {
+      busy: (on) => (this.progressEditKey = on),
+    });
+    if (!answer.ok) return false;
+    if (answer.result) showSnackBar(context, AppColors.green, answer.result, { duration: 4 });
+    await this.reloadFromFirstPage(context);
+    return true;
+  }
+
+  /** "Desativar" of a key card: the visitor leaves the readers under every code first; then the key. */
+  async disableKeyCard(context: ViewContext, key: ChaveDigital): Promise<boolean> {
+    if (this.progressDisableKey) return false;
+    runInAction(() => (this.progressDisableKey = true));
+    let done = false;
+    try {
+      if (await this.deleteUserControlID(context, key.idPessoa)) done = await this.disableKey(context, key.idNumber);
+    } finally {
+      runInAction(() => (this.progressDisableKey = false));
+    }
+    await this.deviceStore.getListDevicesResident(context);
+    return done;
+  }
+
+  async disableKey(context: ViewContext, id: number): Promise<boolean> {
+    const answer = await storeAction(context, () => this.service.disableKey(context, id), {
+      busy: (on) => (this.progressDisableKey = on),
+      success: 'result',
+    });
+    if (!answer.ok) return false;
+    await this.reloadFromFirstPage(context);
+    return true;
+  }
+
+  /** Removes one gate from a key; true when it was removed. */
+  async removeGate(context: ViewContext, keyId: number, gateId: number): Promise<boolean> {
+    if (this.progressRemoveGate) return false;
+    const answer = await storeAction(context, () => this.service.removeGate(context, keyId, gateId), {
+      busy: (on) => (this.progressRemoveGate = on),
+      success: 'result',
+    });
+    if (!answer.ok) return false;
+    await this.reloadFromFirstPage(context);
+    return true;
+  }
+
+  /** Fetches the key's invitation into `TextEnvio`; true when it arrived. */
+  async getDetailsEvent(context: ViewContext, id: string): Promise<boolean> {
+    const answer = await storeAction(context, () => this.service.getDetailsEvent(context, id), {
+      apply: (text) => (this.TextEnvio = text),
+    });
+    return answer.ok;
+  }
+
+  /** "Enviar": the invitation fetched for this very key, shared only after that fetch succeeded. */
+  async shareInvitation(context: ViewContext, key: ChaveDigital): Promise<boolean> {
+    if (!(await this.getDetailsEvent(context, String(key.id)))) return false;
+    try {
+      const how = await this.share.shareText(this.TextEnvio);
+      if (how === 'copied') showSnackBar(context, AppColors.green, T.invitationCopied);
+      return true;
+    } catch {
+      showSnackBar(context, AppColors.red, Texts.genericFailure);
+      return false;
+    }
+  }
+
+  // --- the facial readers ---
+
+  private readerCalls(visitorId: number, name: string, window: FaceWindow): ReaderCalls {
+    return {
+      register: (context, redes, photo) => this.service.createUserFaceId(context, name, redes, photo, visitorId, window),
+      changePhoto: (context, redes, photo, code) => this.service.editPhotoUserModule(context, redes, photo, code, visitorId, name, window),
+      remove: (context, redes, code) => this.service.deleteUserControlId(context, code, redes, visitorId),
+      createDevice: (context, code) => this.createDevice(context, code, visitorId),
+    };
+  }
+
+  /** Records a reader user code as the visitor's facial device; ok only when the server said success. */
+  async createDevice(context: ViewContext, code: string, visitorId: number): Promise<ApiResponse<boolean>> {
+    try {
+      return await this.createDeviceCall(context, code, visitorId);
+    } catch {
+      return ApiResponse.failure(Texts.genericFailure);
+    }
+  }
+
+  /** Takes the visitor off the readers under every linked device code (true when nothing is left). */
+  async deleteUserControlID(context: ViewContext, visitorId: number): Promise<boolean> {
+    runInAction(() => (this.redes = readerAddresses(this.network.rede, this.network.moduleIps)));
+    return removeFromReaders(context, this.network, this.deviceStore.readerDevices, visitorId, {
+      calls: this.readerCalls(visitorId, '', { kind: 'restrito', begin: '', end: '' }),
+      busy: (on) => runInAction(() => (this.progressRemove = on)),
+    });
+  }
+
+  /** Sends a new restricted window to the readers. */
+  async editUserModule(context: ViewContext, code: number, begin: string, end: string, visitorId: number): Promise<boolean> {
+    if (!this.detailsLoaded) {
+      showSnackBar(context, AppColors.red, ReaderFlowTexts.detailsNotLoaded);
+      return false;
+    }
+    try {
+      const redes = readerAddresses(this.network.rede, this.network.moduleIps);
+      runInAction(() => (this.redes = redes));
+      const answer = await this.service.editUserControlId(context, code, redes, begin, end, visitorId);
+      if (!answer.ok) showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
+      return answer.ok;
+    } catch {
+      showSnackBar(context, AppColors.red, T.windowFailed);
+      return false;
+    }
+  }
+
+  /** The face window of a key: restricted with its own period, or the 1970 minute for an indefinite key. */
+  faceWindow(key: ChaveDigital): FaceWindow {
+    return key.isPrazoDeterminado
+      ? { kind: 'restrito', begin: key.startPeriod, end: key.endPeriod }
+      : { kind: 'indeterminado', ...INDEFINITE_WINDOW };
+  }
+
+  /**
+   * The face row's pick: the photo (also the visitor's photo when they have none), then the
+   * registration or the photo change. Resolves true when the sheet may close.
+   */
+  async getFileFace(context: ViewContext, source: PhotoSource, key: ChaveDigital, code: number | undefined): Promise<boolean> {
+    const file = await this.pickImage(context, source);
+    if (file === undefined) return false;
+    if (file === null) return true;
+    runInAction(() => {
+      const photo = key.urlFoto === null ? '' : String(key.urlFoto);
+      if (photo === '') this.fileEdit.set(key.idPessoa, file);
+      this.fotoFace = file;
+      this.fileName = file.name;
+    });
+    void this.submitLeitora(context, key, file, code);
+    return true;
+  }
+
+  /**
+   * Registers the face (no code yet) or changes its photo, within the key's window. After a success the
+   * key is saved again (unless the visitor is being deactivated) and the facial devices reloaded; an
+   * indefinite key takes the 1970 period only then.
+   */
+  async submitLeitora(context: ViewContext, key: ChaveDigital, file: FileModel, code: number | undefined): Promise<boolean> {
+    const window = this.faceWindow(key);
+    const name = key.nome === null ? '' : String(key.nome);
+    const calls = this.readerCalls(key.idPessoa, name, window);
+    const deps = {
+      calls,
+      compress: (uri: string) => this.condominiumStore.compressImage(uri),
+      busy: (on: boolean) => runInAction(() => (this.progressFaceId = on)),
+    };
+    runInAction(() => (this.redes = readerAddresses(this.network.rede, this.network.moduleIps)));
+    const ok =
+      code === undefined
+        ? await registerFace(context, this.network, uploadOf(file), deps)
+        : await this.changePhoto(context, uploadOf(file), code, deps);
+    runInAction(() => (this.fotoFace = null));
+    if (!ok) return false;
+    if (!key.isPrazoDeterminado) {
+      runInAction(() => {
+        key.dataHoraIni = key.startPeriod = INDEFINITE_WINDOW.begin;
+        key.dataHoraFim = key.endPeriod = INDEFINITE_WINDOW.end;
+      });
+    }
+    if (!this.progressDisableVisitor) void this.saveKey(context, key, false);
+    await this.deviceStore.getListDevicesResident(context);
+    return true;
+  }
+
+  /**
+   * A visitor's photo change. The readers answer "Foto alterada com sucesso!", or a new reader user
+   * code, which becomes the visitor's facial device; when that record cannot be made the new code is
+   * taken off the readers again and the change fails.
+   */
+  private async changePhoto(
+    context: ViewContext,
+    photo: UploadFile,
+    code: number,
+    { calls, compress, busy }: { calls: ReaderCalls; compress: (uri: string) => Promise<string>; busy: (on: boolean) => void },
+  ): Promise<boolean> {
+    if (!this.detailsLoaded) {
+      showSnackBar(context, AppColors.red, ReaderFlowTexts.detailsNotLoaded);
+      return false;
+    }
+    busy(true);
+    try {
+      const redes = readerAddresses(this.network.rede, this.network.moduleIps);
+      const upload = { uri: await compress(photo.uri), name: photo.name };
+      const answer = await calls.changePhoto(context, redes, upload, code);
+      if (!answer.ok) {
+        showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
+        return false;
+      }
+      const text = String(answer.result ?? '').trim();
+      if (text === T.photoChangedByReaders) {
+        showSnackBar(context, AppColors.green, text);
+        return true;
+      }
+      for (let attempt = 0; attempt < 2; attempt++) {
+        const device = await calls.createDevice(context, text);
+        if (device.ok && device.result === true) {
+          showSnackBar(context, AppColors.green, ReaderFlowTexts.photoChanged);
+          return true;
+        }
+      }
+      const fresh = readerCode(text);
+      if (fresh !== undefined) await calls.remove(context, redes, fresh);
+      showSnackBar(context, AppColors.red, ReaderFlowTexts.deviceFailed);
+      await this.deviceStore.getListDevicesResident(context);
+      return false;
+    } catch {
+      showSnackBar(context, AppColors.red, ReaderFlowTexts.photoFailed);
+      return false;
+    } finally {
+      busy(false);
+    }
+  }
+
+  /** The face row of a key: registered or not, and the code of the last facial device. */
+  faceOf(key: ChaveDigital): { registered: boolean; code: number | undefined } {
+    return faceOf(this.deviceStore.listLeitoras, key.idPessoa);
+  }
+
+  toString(): string {
+    return [
+      `listVisitors: ${this.listVisitors.length}`,
+      `progressList: ${this.progressList}`,
+      `page: ${this.page}`,
+      `length: ${this.length}`,
+      `totalPages: ${this.totalPages}`,
+      `progressListKeys: ${this.progressListKeys}`,
+      `listKeys: ${this.listKeys.length}`,
+      `addVisitor: ${this.addVisitor}`,
+      `isReloadingVisitors: ${this.isReloadingVisitors}`,
+      `selectedDropdownImmobile: ${this.selectedDropdownImmobile}`,
+    ].join('\n');
+  }
+}
