@@ -68,6 +68,9 @@ export type RouteParamList = {
   reservationsSyndic: NoParams;
   // Visitors and their digital keys.
   visitors: NoParams;
+  // Vehicles and pets.
+  vehicles: NoParams;
+  pets: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -152,6 +155,9 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   reservationsSyndic: route(() => import('../screens/condominium/reserves_syndic_screen').then((m) => m.ReservesSyndicScreen)),
   // Visitors and their digital keys.
   visitors: route(() => import('../screens/records/visitors_screen').then((m) => m.VisitorsScreen)),
+  // Vehicles and pets.
+  vehicles: route(() => import('../screens/records/vehicles_screen').then((m) => m.VehiclesScreen)),
+  pets: route(() => import('../screens/records/pets_screen').then((m) => m.PetsScreen)),
 };
 
 export type RouteName = keyof RouteParamList;

@@ -26,4 +26,5 @@ export { SharedEconomyTexts } from './classifieds';
 export { TechnicalOccurrenceTexts } from './service_orders';
 export { Texts } from './common';
 export { TutorialTexts } from './others';
+export { PetsTexts, VehiclesTexts } from './vehicles_pets';
 export { VotingTexts } from './community_board';
