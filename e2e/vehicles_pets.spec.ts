@@ -10,7 +10,7 @@ import { DEMO_LOGINS, expect, test } from './fixtures';
 import { GREEN, messageBar, openMenuEntry } from './helpers/access';
 import { isApiCall, openShell } from './helpers/session';
 
-const MARTA = 701;
+const MARIA = 5001;
 
 async function openFeature(page: Page, account: { login: string; password: string }, title: string, path: string, list: string): Promise<void> {
   await openShell(page, account);
@@ -42,7 +42,7 @@ test('the resident adds a vehicle tied to an employee, changes its colour and re
   await page.getByTestId('add-vehicle-color').fill('Azul');
   await page.getByTestId('add-vehicle-plate').fill('tst 1a23');
   await pick(page, 'add-vehicle-resident', '1');
-  await pick(page, 'add-vehicle-employee', String(MARTA));
+  await pick(page, 'add-vehicle-employee', String(MARIA));
   // Choosing the employee cleared the resident.
   await expect(page.getByTestId('add-vehicle-resident')).toContainText('Opções cadastradas');
   await pick(page, 'add-vehicle-status', 'Ativo');
@@ -54,17 +54,17 @@ test('the resident adds a vehicle tied to an employee, changes its colour and re
 
   const [add] = (await standIn.requests('/veiculos/save')).filter((r) => r.method === 'POST');
   expect(add.queryPairs.map(([key]) => key)).toEqual(['token_user', 'placa', 'modelo', 'status', 'cor', 'id_morador', 'id_funcionario', 'id_visitante']);
-  expect(add.query).toMatchObject({ placa: 'tst 1a23', modelo: 'Sandero', status: 'ativo', cor: 'Azul', id_morador: '0', id_funcionario: String(MARTA), id_visitante: '0' });
+  expect(add.query).toMatchObject({ placa: 'tst 1a23', modelo: 'Sandero', status: 'ativo', cor: 'Azul', id_morador: '0', id_funcionario: String(MARIA), id_visitante: '0' });
 
   await row.click();
   const id = (await page.getByTestId(/^vehicle-\d+-form$/).getAttribute('data-testid'))!.match(/\d+/)![0];
-  await expect(page.getByTestId(`vehicle-${id}-employee`)).toContainText('Marta Silva');
+  await expect(page.getByTestId(`vehicle-${id}-employee`)).toContainText('Maria das Dores Silva');
   await page.getByTestId(`vehicle-${id}-color`).fill('Verde');
   await page.getByTestId(`vehicle-${id}-save`).click();
   await expect(messageBar(page, VEHICLES_TEXTS.updated)).toBeVisible();
   const edit = (await standIn.requests('/veiculos/save')).filter((r) => r.method === 'POST')[1];
   expect(edit.queryPairs.map(([key]) => key)).toEqual(['token_user', 'placa', 'modelo', 'status', 'cor', 'id', 'id_morador', 'id_funcionario', 'id_visitante']);
-  expect(edit.query).toMatchObject({ id, cor: 'Verde', status: 'ativo', id_morador: '0', id_funcionario: String(MARTA), id_visitante: '0' });
+  expect(edit.query).toMatchObject({ id, cor: 'Verde', status: 'ativo', id_morador: '0', id_funcionario: String(MARIA), id_visitante: '0' });
 
   await page.getByTestId(`vehicle-delete-${id}`).click();
   await page.getByTestId('delete-ok').click();

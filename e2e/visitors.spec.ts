@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { PHOTO_PNG } from '../operator-sandbox/src/assets';
 import { VISITORS_TEXTS } from '../operator-sandbox/src/routes/visitors';
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import { GREEN, messageBar, openMenuEntry } from './helpers/access';
+import { GREEN, messageBar, openMenuEntry, RED } from './helpers/access';
 import { isApiCall, openShell } from './helpers/session';
 import type { StandInHook } from './standin';
 
@@ -220,4 +220,25 @@ test('deactivating a visitor takes the face off the readers first; then the visi
     'visitantes/delete_module',
     'visitantes/delete',
   ]);
+});
+
+test('a period picked in the key card goes with the save; a refused end shows its field error in red', async ({ page, standIn }) => {
+  await openVisitors(page, DEMO_LOGINS.resident);
+  const keyId = await openKeyCard(page, 'Carlos Mendes');
+  await expect(page.getByTestId(`key-${keyId}-end-shown`)).toHaveText('20/01/2027 - 18:00');
+  // 5 January, at the time the clock opens on: before the key's start.
+  await page.getByTestId(`key-${keyId}-end`).click();
+  await page.getByRole('button', { name: '5', exact: true }).click();
+  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId(`key-${keyId}-end-shown`)).toHaveText('05/01/2027 - 18:00');
+  await page.getByTestId(`key-${keyId}-update`).click();
+  const bar = messageBar(page, VISITORS_TEXTS.endBeforeStart);
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', RED);
+  const [save] = await posts(standIn, '/chave_digital/save');
+  expect(save.query.data_hora_ini).toBe('10/01/2027 08:00:00');
+  expect(save.query.data_hora_fim).toBe('05/01/2027 18:00:00');
+  // The card keeps what was picked.
+  await expect(page.getByTestId(`key-form-${keyId}`)).toBeVisible();
 });

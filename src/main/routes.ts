@@ -71,6 +71,9 @@ export type RouteParamList = {
   // Vehicles and pets.
   vehicles: NoParams;
   pets: NoParams;
+  // Employees and the condominium staff.
+  employees: NoParams;
+  employeesSyndic: NoParams;
 };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -158,6 +161,11 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   // Vehicles and pets.
   vehicles: route(() => import('../screens/records/vehicles_screen').then((m) => m.VehiclesScreen)),
   pets: route(() => import('../screens/records/pets_screen').then((m) => m.PetsScreen)),
+  // Employees and the condominium staff.
+  employees: route(() => import('../screens/records/employees_screen').then((m) => m.EmployeesScreen)),
+  employeesSyndic: route(() =>
+    import('../screens/condominium/employees_syndic_screen').then((m) => m.EmployeesSyndicScreen),
+  ),
 };
 
 export type RouteName = keyof RouteParamList;

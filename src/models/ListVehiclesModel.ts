@@ -138,30 +138,3 @@ export function vehicleStatusWire(status: string | null | undefined): 'ativo' | 
 
 /** What the association dropdowns use of a person: the id and the name. */
 export type PersonOption = { id: number; nome: string };
-
-/** One employee of GET "/funcionarios", read for its id and name (the other keys are not needed here). */
-export class EmployeeOption implements PersonOption {
-  id = 0;
-  nome = '';
-
-  static fromJson(json: unknown): EmployeeOption {
-    const m = asObject(json, 'funcionario');
-    return Object.assign(new EmployeeOption(), { id: intOr(m, 'id'), nome: textOr(m, 'nome') });
-  }
-}
-
-/** The employees' list reply as the vehicle forms read it: absent "data" leaves the list absent. */
-export class ListEmployeeOptions {
-  data: EmployeeOption[] | undefined = undefined;
-  recordsTotal = 0;
-  success = false;
-
-  static fromJson(json: unknown): ListEmployeeOptions {
-    if (!isJsonObject(json)) throw new JsonReadError('ListEmployeesModel', 'um objeto JSON');
-    const list = new ListEmployeeOptions();
-    list.data = json.data === undefined || json.data === null ? undefined : objectListOr(json, 'data', EmployeeOption.fromJson);
-    list.recordsTotal = intOr(json, 'recordsTotal');
-    list.success = json.success === undefined || json.success === null ? false : requiredBool(json, 'success');
-    return list;
-  }
-}

@@ -1,5 +1,5 @@
 import { ListPetsModel, petSexShown, petSexWire } from './ListPetsModel';
-import { EmployeeOption, ListVehiclesModel, vehicleStatusShown, vehicleStatusWire } from './ListVehiclesModel';
+import { ListVehiclesModel, vehicleStatusShown, vehicleStatusWire } from './ListVehiclesModel';
 
 describe('ListVehiclesModel', () => {
   test.each<[string, unknown]>([
@@ -32,9 +32,6 @@ describe('ListVehiclesModel', () => {
     ]);
   });
 
-  test('an employee is read for its id and name only', () => {
-    expect(EmployeeOption.fromJson({ id: 3, nome: 'Rita', cpf: 1 })).toMatchObject({ id: 3, nome: 'Rita' });
-  });
 });
 
 describe('ListPetsModel', () => {

@@ -52,11 +52,14 @@ import { ResidentsService } from './residents_service';
 import { VisitorsService } from './visitors_service';
 import { VehiclesService } from './vehicles_service';
 import { PetService } from './pet_service';
-import { ListEmployeeOptions, ListVehiclesModel } from '../models/ListVehiclesModel';
+import { ListVehiclesModel } from '../models/ListVehiclesModel';
+import { ListEmployeesModel } from '../models/ListEmployeesModel';
 import { ListPetsModel } from '../models/ListPetsModel';
 import { FileModel } from '../models/FileModel';
 import { ListVisitorsModel } from '../models/ListVisitorsModel';
 import { GateModel } from '../models/GateModel';
+import { EmployeesService, type EmployeeValues } from './employees_service';
+import { CondominiumStaffService, type StaffValues } from './syndic/condominium_staff_service';
 import { ListResidentsModel, Data as ResidentData } from '../models/ListResidentsModel';
 import { DeviceModel } from '../models/DeviceModel';
 import { TextEditingController } from '../custom_widgets/text_controller';
@@ -85,6 +88,15 @@ import { ListResidentsAssistedArrival } from '../models/ListResidentsAssistedArr
 // throw, always hand back an ApiResponse, and a reply their reader refuses ends as their failure text.
 
 // The photo viewer reports through red bars: the last one is its answer here.
+const fuzzStaff: StaffValues = {
+  birthDate: '2000-01-01', cpf: '1', rg: '2', serviceType: '1', name: 'A', observation: 'a&b', phone1: '', phone2: '', status: 'ativado',
+};
+
+const fuzzEmployee: EmployeeValues = {
+  name: 'A', cpf: '1', rg: '', birthDate: '2000-01-01', phones: ['', '', '', ''], observation: 'a&b=c', serviceType: '1',
+  status: 'ativado', password: 'a', againstPassword: 'b', days: Array.from({ length: 7 }, () => ({ start: '08:00', end: '' })),
+};
+
 const mockBars: string[] = [];
 jest.mock('../utils/message_port', () => ({ showSnackBar: (_context: unknown, _color: string, text: string) => mockBars.push(text) }));
 
@@ -333,6 +345,29 @@ const CALLS: Call[] = [
   },
   { name: 'ResidentsService.reorderContacts', run: () => ResidentsService.reorderContacts(null, [new DataOrder()]) },
   { name: 'ResidentsService.deleteUserControlId', run: () => new ResidentsService().deleteUserControlId(null, 1001, ['10.0.0.21']) },
+  {
+    name: 'EmployeesService.getListEmployees',
+    run: () => new EmployeesService().getListEmployees(null, 1),
+    answer: { success: true, recordsTotal: 1, data: [{ id: 1, nome: 'Maria' }] },
+  },
+  { name: 'EmployeesService.getListTypeService', run: () => new EmployeesService().getListTypeService(null), answer: { success: true, data: [{ id: 1 }] } },
+  { name: 'EmployeesService.addEmploye', run: () => new EmployeesService().addEmploye(null, fuzzEmployee) },
+  { name: 'EmployeesService.editEmploye', run: () => new EmployeesService().editEmploye(null, { ...fuzzEmployee, id: '1', idImovel: 1, dayIds: ['1', '2', '3', '4', '5', '6', '7'] }) },
+  { name: 'EmployeesService.deleteEmploye', run: () => new EmployeesService().deleteEmploye(null, 1) },
+  { name: 'EmployeesService.editHoraControlId', run: () => new EmployeesService().editHoraControlId(null, 3001, ['10.0.0.21'], fuzzEmployee.days) },
+  { name: 'EmployeesService.deleteUserControlId', run: () => new EmployeesService().deleteUserControlId(null, 3001, ['10.0.0.21']) },
+  {
+    name: 'CondominiumStaffService.getListEmployees',
+    run: () => new CondominiumStaffService().getListEmployees(null),
+    answer: { success: true, recordsTotal: 1, data: [{ id: 1, nome: 'Antônio', access_control: [] }] },
+  },
+  { name: 'CondominiumStaffService.addEmploye', run: () => new CondominiumStaffService().addEmploye(null, fuzzStaff) },
+  { name: 'CondominiumStaffService.editEmploye', run: () => new CondominiumStaffService().editEmploye(null, fuzzStaff, '7') },
+  {
+    name: 'CondominiumStaffService.editUserFaceId',
+    run: () => new CondominiumStaffService().editUserFaceId(null, 'A', ['10.0.0.21'], undefined, 7, { start: '', end: '', prazo: 'indeterminado' }),
+  },
+  { name: 'CondominiumStaffService.deleteUserFaceId', run: () => new CondominiumStaffService().deleteUserFaceId(null, 7) },
   {
     name: 'DeviceService.getListDevices',
     run: () => new DeviceService().getListDevices(null, 1),
@@ -601,7 +636,7 @@ const CALLS: Call[] = [
     name: 'VehiclesService.getListEmployees',
     run: () => new VehiclesService().getListEmployees(null),
     answer: { success: true, recordsTotal: 1, data: [{ id: 7, nome: 'Rita' }] },
-    reader: { read: ListEmployeeOptions.fromJson, failure: generic, reached: withList },
+    reader: { read: ListEmployeesModel.fromJson, failure: generic, reached: withList },
   },
   {
     name: 'VehiclesService.getListVisitors',

@@ -21,7 +21,7 @@ async function sent(path: string): Promise<Logged[]> {
 
 const keys = (r: Logged) => r.queryPairs.map(([key]) => key);
 
-const values: VehicleValues = { plate: 'abc 1d23', model: 'Up & Go', color: 'Azul/Branco', status: 'desativado', residentId: '0', employeeId: '701', visitorId: '0' };
+const values: VehicleValues = { plate: 'abc 1d23', model: 'Up & Go', color: 'Azul/Branco', status: 'desativado', residentId: '0', employeeId: '5001', visitorId: '0' };
 
 describe('VehiclesService', () => {
   const service = new VehiclesService();
@@ -45,7 +45,7 @@ describe('VehiclesService', () => {
     expect(answer.result?.total).toBe(13);
     expect(answer.result?.data).toHaveLength(10);
     const kwid = (await service.getListVehicles(null, 1, 10, 20)).result?.data?.find((v) => v.placa === 'QWE4R56');
-    expect(kwid).toMatchObject({ idFuncionario: 801, nomeFuncionario: 'Rita Gomes', nomeMorador: '', idDispositivo: 0, imovelDesc: 'Bloco B - Apto 204' });
+    expect(kwid).toMatchObject({ idFuncionario: 5003, nomeFuncionario: 'Rita de Cássia Moura', nomeMorador: '', idDispositivo: 0, imovelDesc: 'Bloco B - Apto 204' });
   });
 
   test('add and edit send the same keys in the same order; edit puts "id" between "cor" and "id_morador"', async () => {
@@ -56,7 +56,7 @@ describe('VehiclesService', () => {
     expect(keys(add!)).toEqual(['token_user', 'placa', 'modelo', 'status', 'cor', 'id_morador', 'id_funcionario', 'id_visitante']);
     expect(keys(edit!)).toEqual(['token_user', 'placa', 'modelo', 'status', 'cor', 'id', 'id_morador', 'id_funcionario', 'id_visitante']);
     // Free text reaches the server as typed, percent-encoded on the way.
-    expect(add!.query).toMatchObject({ placa: 'abc 1d23', modelo: 'Up & Go', cor: 'Azul/Branco', status: 'desativado', id_funcionario: '701', id_morador: '0' });
+    expect(add!.query).toMatchObject({ placa: 'abc 1d23', modelo: 'Up & Go', cor: 'Azul/Branco', status: 'desativado', id_funcionario: '5001', id_morador: '0' });
     expect(edit!.query.id).toBe('1');
   });
 
@@ -85,8 +85,8 @@ describe('VehiclesService', () => {
     const visitors = await service.getListVisitors(null);
     expect(residents.result?.data?.map((p) => p.nome)).toContain('Ana Paula Ribeiro');
     expect(employees.result?.data?.map((p) => [p.id, p.nome])).toEqual([
-      [701, 'Marta Silva'],
-      [702, 'José Pereira'],
+      [5001, 'Maria das Dores Silva'],
+      [5002, 'José Carlos Pereira'],
     ]);
     expect(visitors.result?.data?.map((p) => p.nome)).toContain('Carlos Mendes');
     for (const path of ['/moradores', '/funcionarios', '/visitantes']) {

@@ -1,4 +1,5 @@
-import { ListEmployeeOptions, ListVehiclesModel } from '../models/ListVehiclesModel';
+import { ListEmployeesModel } from '../models/ListEmployeesModel';
+import { ListVehiclesModel } from '../models/ListVehiclesModel';
 import { ListResidentsModel } from '../models/ListResidentsModel';
 import { ListVisitorsModel } from '../models/ListVisitorsModel';
 import { ApiResponse } from '../utils/ApiResponse';
@@ -21,10 +22,10 @@ export type VehicleValues = {
 };
 
 /** A people list must carry its "data": one without it offers nobody to choose. */
-function withData<T extends { data: unknown }>(read: (json: unknown) => T): (body: string) => T | ApiResponse<T> {
+function withData<T>(read: (json: unknown) => T): (body: string) => T | ApiResponse<T> {
   return (body) => {
-    const list = read(readObject(body));
-    return list.data === undefined ? ApiResponse.failure<T>(Texts.genericFailure) : list;
+    const json = readObject(body);
+    return json.data === undefined || json.data === null ? ApiResponse.failure<T>(Texts.genericFailure) : read(json);
   };
 }
 
@@ -71,8 +72,8 @@ export class VehiclesService {
     return this.people(context, '/moradores', ListResidentsModel.fromJson);
   }
 
-  getListEmployees(context: ViewContext): Promise<ApiResponse<ListEmployeeOptions>> {
-    return this.people(context, '/funcionarios', ListEmployeeOptions.fromJson);
+  getListEmployees(context: ViewContext): Promise<ApiResponse<ListEmployeesModel>> {
+    return this.people(context, '/funcionarios', ListEmployeesModel.fromJson);
   }
 
   getListVisitors(context: ViewContext): Promise<ApiResponse<ListVisitorsModel>> {
@@ -100,7 +101,7 @@ export class VehiclesService {
   }
 
   /** The session's unit's people (also for the syndic), as one reply holds them. */
-  private people<T extends { data: unknown }>(context: ViewContext, path: string, read: (json: unknown) => T): Promise<ApiResponse<T>> {
+  private people<T>(context: ViewContext, path: string, read: (json: unknown) => T): Promise<ApiResponse<T>> {
     return sessionRequest(
       context,
       ({ token, user }) => buildPath(path, [['token_user', token], ['id_imovel', user.idImovel]]),

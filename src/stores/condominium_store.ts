@@ -37,10 +37,11 @@ function remoteOnly(details: CondominiumData): boolean {
 /**
  * The current condominium as a screen sees it: details, remote-only flag, the syndic's units, the
  * facial readers' addresses, the rules document and photo compression. Each screen makes its own.
- * The syndic's staff screen keeps its state and actions in this same class.
+ * The syndic's staff screen keeps its own state in CondominiumStaffStore, which holds one of these.
  */
 export class CondominiumStore {
-  // --- staff screen members go here, before the context members ---
+  // The staff screen's state and actions (the staff half) are CondominiumStaffStore
+  // (stores/syndic/condominium_staff_store.ts), which holds one of these for the condominium's context.
 
   // --- condominium context ---
   progressCondominium = false;

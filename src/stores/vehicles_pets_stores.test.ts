@@ -33,7 +33,7 @@ async function vehiclesStore(port: RecordingPort, login = 'morador', password = 
 describe('VehiclesStore', () => {
   test.each<[string, 'resident' | 'employee' | 'visitor' | null, string | null, Record<string, string> | null]>([
     ['nobody chosen: refused, nothing sent', null, null, null],
-    ['only an employee: the other two go as "0"', 'employee', '701', { id_morador: '0', id_funcionario: '701', id_visitante: '0' }],
+    ['only an employee: the other two go as "0"', 'employee', '5001', { id_morador: '0', id_funcionario: '5001', id_visitante: '0' }],
     ['only a visitor', 'visitor', '501', { id_morador: '0', id_funcionario: '0', id_visitante: '501' }],
     ['only a resident', 'resident', '1', { id_morador: '1', id_funcionario: '0', id_visitante: '0' }],
   ])('a new vehicle with %s', async (_name, kind, id, expected) => {
@@ -63,8 +63,8 @@ describe('VehiclesStore', () => {
   test('choosing a resident, then an employee, leaves only the employee chosen', async () => {
     const store = await vehiclesStore(new RecordingPort());
     store.setNewPerson('resident', '1');
-    store.setNewPerson('employee', '702');
-    expect([store.newSelectedDropdownResident, store.newSelectedDropdownEmployee, store.newSelectedDropdownVisitor]).toEqual([null, '702', null]);
+    store.setNewPerson('employee', '5002');
+    expect([store.newSelectedDropdownResident, store.newSelectedDropdownEmployee, store.newSelectedDropdownVisitor]).toEqual([null, '5002', null]);
   });
 
   test('a status the mapping does not know shows the hint and must be chosen before a save', async () => {

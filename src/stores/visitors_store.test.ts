@@ -345,6 +345,43 @@ describe('sharing and faces', () => {
     expect(store.deviceStore.listLeitoras.some((d) => d.idVinculo === DANIELA)).toBe(true);
   });
 
+  test('a refused registration of an indefinite key leaves its period as it was and saves nothing', async () => {
+    await signIn();
+    const store = await startedStore();
+    const key = store.listKeys.find((k) => k.idPessoa === CARLOS)!;
+    store.setPrazo(key, false);
+    await override('/visitantes/session_module_visitante', { success: false, message: 'Rosto não reconhecido' });
+    const file = { file: 'data:image/png;base64,iVBORw0KGgo=', name: 'rosto.png', extension: 'png', blob: new Blob([new Uint8Array([1])]) };
+    const port = new RecordingPort();
+    expect(await store.submitLeitora(port, key, file, undefined)).toBe(false);
+    const [sent] = await requests('/visitantes/session_module_visitante');
+    expect(sent.query).toMatchObject({ face_prazo: 'indeterminado', begin_time: '1970-01-01 00:00', end_time: '1970-01-01 00:01' });
+    expect([key.startPeriod, key.endPeriod]).toEqual(['2027-01-10 08:00', '2027-01-20 18:00']);
+    expect(port.texts).toEqual(['Rosto não reconhecido']);
+    expect(await requests('/chave_digital/save')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a gate of the key', 2, AppColors.green, VISITORS_TEXTS.gateRemoved, [1]],
+    ['a gate the key does not open', 3, AppColors.red, VISITORS_TEXTS.gateNotOnKey, [1, 2]],
+  ])('removing %s', async (_what, gate, color, text, left) => {
+    await signIn();
+    const store = await startedStore();
+    const port = new RecordingPort();
+    await store.removeGate(port, 700, gate);
+    expect(port.shown[0]).toEqual(expect.objectContaining({ color, text }));
+    expect(store.progressRemoveGate).toBe(false);
+    expect(store.listKeys.find((k) => k.idPessoa === CARLOS)?.gates?.map((g) => g.id)).toEqual(left);
+  });
+
+  test('a gate the key already opens is dropped from the choice', async () => {
+    await signIn();
+    const store = await startedStore();
+    const key = store.listKeys.find((k) => k.idPessoa === CARLOS)!;
+    store.selectGates(key, [new GateModel(2, 'Portão da Garagem'), new GateModel(3, 'Eclusa')]);
+    expect(key.newGates?.map((g) => g.id)).toEqual([3]);
+  });
+
   test('a new code after a photo change whose device record fails is taken off the readers: a red failure', async () => {
     await signIn('morador2');
     const store = await startedStore();

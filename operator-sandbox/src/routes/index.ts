@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { camerasRoutes } from './cameras';
 import { classifiedsRoutes } from './classifieds';
 import { condominiumRoutes } from './condominium';
+import { employeesRoutes } from './employees';
 import { eventReportRoutes } from './event_reports';
 import { filesRoutes } from './files';
 import { gateRoutes } from './gates';
@@ -54,7 +55,7 @@ export const apiRouteModules: RouteModule[] = [
   gatehouseNoticeRoutes,
   reservationRoutes,
   visitorsRoutes,
-  // Vehicles after the people routes: its /funcionarios only answers while no employees' route does.
+  employeesRoutes,
   vehiclesRoutes,
   petsRoutes,
 ];

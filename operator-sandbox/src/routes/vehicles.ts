@@ -1,7 +1,7 @@
-// The unit's vehicles, each tied to a resident, an employee or a visitor of the unit, and the unit's
-// employees by name (for the association lists, until the employees' own routes serve them).
+// The unit's vehicles, each tied to a resident, an employee or a visitor of the unit.
 import { type Account, type DataSet, DEMO_CONDOMINIUM_ID, getData, residentOf, unitById } from '../data';
 import { type RouteModule, api, intParam, json, withSession } from '../router';
+import { employeesState } from './employees';
 import { residentsState } from './residents';
 import { visitorsState } from './visitors';
 
@@ -28,15 +28,8 @@ export interface VehicleRow {
   idVisitante: number;
 }
 
-export interface EmployeeOptionRow {
-  id: number;
-  idImovel: number;
-  nome: string;
-}
-
 interface VehiclesState {
   vehicles: VehicleRow[];
-  employees: EmployeeOptionRow[];
   nextId: number;
 }
 
@@ -71,16 +64,11 @@ function seed(data: DataSet): VehiclesState {
     row({ id: 1, idImovel: a101, placa: 'ABC1D23', modelo: 'Onix', cor: 'Prata', idMorador: 1 }),
     row({ id: 2, idImovel: a101, placa: 'XYZ9K88', modelo: 'HB20', cor: 'Branco', status: 'desativado', idVisitante: 501 }),
     row({ id: 3, idImovel: b204, placa: 'BRA2E19', modelo: 'Corolla', cor: 'Preto', idMorador: 2 }),
-    row({ id: 4, idImovel: b204, placa: 'QWE4R56', modelo: 'Kwid', cor: 'Vermelho', status: 'ativo', idFuncionario: 801 }),
+    row({ id: 4, idImovel: b204, placa: 'QWE4R56', modelo: 'Kwid', cor: 'Vermelho', status: 'ativo', idFuncionario: 5003 }),
     // Vehicles of other units, so the syndic's list takes two pages.
     ...EXTRA_PLATES.map(([placa, modelo, cor], i) => row({ id: 10 + i, idImovel: 2 + i, placa, modelo, cor, status: i % 4 === 3 ? 'desativado' : 'ativado' })),
   ];
-  const employees: EmployeeOptionRow[] = [
-    { id: 701, idImovel: a101, nome: 'Marta Silva' },
-    { id: 702, idImovel: a101, nome: 'José Pereira' },
-    { id: 801, idImovel: b204, nome: 'Rita Gomes' },
-  ];
-  return { vehicles, employees, nextId: 100 };
+  return { vehicles, nextId: 100 };
 }
 
 export function vehiclesState(data: DataSet = getData()): VehiclesState {
@@ -110,7 +98,7 @@ function unitDesc(idImovel: number): string {
 function vehicleRecord(v: VehicleRow) {
   const resident = residentsState().residents.find((r) => r.id === v.idMorador);
   const visitor = visitorsState().visitors.find((p) => p.id === v.idVisitante);
-  const employee = vehiclesState().employees.find((e) => e.id === v.idFuncionario);
+  const employee = employeesState().employees.find((e) => e.id === v.idFuncionario);
   return {
     id: v.id,
     id_morador: v.idMorador,
@@ -176,24 +164,6 @@ export const vehiclesRoutes: RouteModule = (router) => {
       if (at < 0) return json({ success: false, message: VEHICLES_TEXTS.notFound });
       state.vehicles.splice(at, 1);
       return json({ success: true, message: VEHICLES_TEXTS.removed });
-    }),
-  );
-
-  // The unit's employees by name; registered after the employees' own routes, which win when present.
-  router.get(
-    api('/funcionarios'),
-    withSession((req, account) => {
-      const idImovel = unitFor(account, req.query.id_imovel);
-      if (idImovel === undefined) return json({ success: false, message: VEHICLES_TEXTS.foreignUnit });
-      const rows = vehiclesState().employees.filter((e) => e.idImovel === idImovel);
-      return json({
-        draw: 1,
-        recordsTotal: rows.length,
-        recordsFiltered: rows.length,
-        success: true,
-        url_foto: '',
-        data: rows.map((e) => ({ id: e.id, id_imovel: e.idImovel, nome: e.nome, status: 'ativado' })),
-      });
     }),
   );
 };
