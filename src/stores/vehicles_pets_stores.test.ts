@@ -5,6 +5,7 @@ import { PETS_TEXTS } from '../../operator-sandbox/src/routes/pets';
 import { VEHICLES_TEXTS } from '../../operator-sandbox/src/routes/vehicles';
 import { FileModel } from '../models/FileModel';
 import { FakePickers } from '../platform/testing/fake_pickers';
+import { ResidentsService } from '../services/residents_service';
 import { withStandIn } from '../services/testing/stand_in_suite';
 import { PetsTexts, VehiclesTexts } from '../texts/vehicles_pets';
 import { AppColors } from '../utils/colors';
@@ -93,6 +94,16 @@ describe('VehiclesStore', () => {
     expect(store.validateValues(onix)).toBe(true);
     expect(onix.requiredVehiclePlate).toBe(false);
     expect(await sent('/veiculos/save')).toEqual([]);
+  });
+
+  test('a refresh offers the people the server holds now: a removed resident is no longer offered', async () => {
+    const port = new RecordingPort();
+    const store = await vehiclesStore(port);
+    expect(store.listResidents.map((p) => p.id)).toContain(201);
+    expect((await new ResidentsService().removeResident(null, 201)).ok).toBe(true);
+    await store.onRefresh(port);
+    expect(store.listResidents.map((p) => p.id)).not.toContain(201);
+    expect([store.isReloadingVehicles, store.isReloadingResidents, store.progressListResidents]).toEqual([false, false, false]);
   });
 
   test('the syndic on page 2 who chooses a unit sees page 1 of that unit; paging keeps the unit', async () => {

@@ -23,9 +23,12 @@ export type PersonKind = 'resident' | 'employee' | 'visitor';
 
 const chosen = (value: string | null | undefined): string | null => (value == null || value === '' ? null : value);
 
-/** People as the dropdowns offer them, merged by id into `list` (an entry that comes again moves to the end). */
-function mergePeople(list: IObservableArray<PersonOption>, people: readonly PersonOption[]): void {
-  const byId = new Map<number, PersonOption>(list.map((p) => [p.id, p]));
+/**
+ * People as the dropdowns offer them: what the server holds now, one entry per id (an entry that comes
+ * twice keeps its later place), so a person removed on the server is no longer offered.
+ */
+function replacePeople(list: IObservableArray<PersonOption>, people: readonly PersonOption[]): void {
+  const byId = new Map<number, PersonOption>();
   for (const person of people) {
     byId.delete(person.id);
     byId.set(person.id, { id: person.id, nome: person.nome });
@@ -215,21 +218,21 @@ export class VehiclesStore {
     const quiet = this.isReloadingResidents;
     await storeAction(context, () => this.service.getListResidents(context), {
       busy: (on) => (this.progressListResidents = on && !quiet),
-      apply: (list) => mergePeople(this.listResidents, list.data ?? []),
+      apply: (list) => replacePeople(this.listResidents, list.data ?? []),
     });
   }
 
   async getListEmployees(context: ViewContext): Promise<void> {
     await storeAction(context, () => this.service.getListEmployees(context), {
       busy: (on) => (this.progressListEmployees = on),
-      apply: (list) => mergePeople(this.listEmployees, list.data ?? []),
+      apply: (list) => replacePeople(this.listEmployees, list.data ?? []),
     });
   }
 
   async getListVisitor(context: ViewContext): Promise<void> {
     await storeAction(context, () => this.service.getListVisitors(context), {
       busy: (on) => (this.progressListVisitors = on),
-      apply: (list) => mergePeople(this.listVisitors, list.data ?? []),
+      apply: (list) => replacePeople(this.listVisitors, list.data ?? []),
     });
   }
 
