@@ -71,6 +71,9 @@ export type RouteParamList = {
   visitors: NoParams;
   // Event keys.
   keyEvents: NoParams;
+  // Vehicles and pets.
+  vehicles: NoParams;
+  pets: NoParams;
   // Employees and the condominium staff.
   employees: NoParams;
   employeesSyndic: NoParams;
@@ -163,6 +166,9 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   visitors: route(() => import('../screens/records/visitors_screen').then((m) => m.VisitorsScreen)),
   // Event keys.
   keyEvents: route(() => import('../screens/ordinance/key_events_screen').then((m) => m.KeyEventsScreen)),
+  // Vehicles and pets.
+  vehicles: route(() => import('../screens/records/vehicles_screen').then((m) => m.VehiclesScreen)),
+  pets: route(() => import('../screens/records/pets_screen').then((m) => m.PetsScreen)),
   // Employees and the condominium staff.
   employees: route(() => import('../screens/records/employees_screen').then((m) => m.EmployeesScreen)),
   employeesSyndic: route(() =>

@@ -4,15 +4,7 @@ import { MenuItemCustom } from '../custom_widgets/menu_item_custom';
 import { routeRef, type RouteRef } from '../main/routes';
 import type { ViewContext } from '../utils/message_port';
 
-/** A feature still to come: a page titled with its name; `setsBackTarget` false where the feature leaves the back key. */
-function comingSoon(title: string, setsBackTarget = true): RouteRef {
-  return routeRef('placeholder', { title, setsBackTarget });
-}
-
-/**
- * The pages that the menu and the pending notices open, a fresh page per call. Until a feature lands,
- * its entry opens a page with the feature's name.
- */
+/** The pages that the menu and the pending notices open, a fresh page per call. */
 export const featureScreens = {
   gates: () => routeRef('gates'),
   cameras: () => routeRef('cameras'),
@@ -24,10 +16,10 @@ export const featureScreens = {
   keyToEvents: () => routeRef('keyEvents'),
   notificacoes: () => routeRef('notifications'),
   residents: () => routeRef('residents'),
-  vehicles: () => comingSoon('Veículos Cadastrados'),
+  vehicles: () => routeRef('vehicles'),
   employees: () => routeRef('employees'),
   visitors: () => routeRef('visitors'),
-  pets: () => comingSoon('Pets no Condomínio'),
+  pets: () => routeRef('pets'),
   devices: () => routeRef('devices'),
   noticeBoard: () => routeRef('noticeBoard'),
   protocolBook: () => routeRef('protocolBook'),

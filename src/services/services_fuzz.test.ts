@@ -50,6 +50,12 @@ import { PanicService } from './panic_service';
 import { DeviceService } from './device_service';
 import { ResidentsService } from './residents_service';
 import { VisitorsService } from './visitors_service';
+import { VehiclesService } from './vehicles_service';
+import { PetService } from './pet_service';
+import { ListVehiclesModel } from '../models/ListVehiclesModel';
+import { ListEmployeesModel } from '../models/ListEmployeesModel';
+import { ListPetsModel } from '../models/ListPetsModel';
+import { FileModel } from '../models/FileModel';
 import { ListVisitorsModel } from '../models/ListVisitorsModel';
 import { GateModel } from '../models/GateModel';
 import { ListResidentsModel, Data as ResidentData } from '../models/ListResidentsModel';
@@ -633,6 +639,66 @@ const CALLS: Call[] = [
   },
   { name: 'VisitorsService.deleteUserControlId', run: () => new VisitorsService().deleteUserControlId(null, 1501, ['10.0.0.21'], 1) },
 
+  {
+    name: 'VehiclesService.getListVehicles',
+    run: () => new VehiclesService().getListVehicles(null, 2, 10, 5),
+    answer: { success: true, total: 11, data: [{ id: 1, placa: 'ABC1D23', status: 'ativado', nome_morador: 'Ana', id_funcionario: 0 }] },
+    reader: { read: ListVehiclesModel.fromJson, failure: generic },
+  },
+  {
+    name: 'VehiclesService.addVehicle',
+    run: () =>
+      new VehiclesService().addVehicle(null, { plate: 'a&b', model: 'M', color: 'C', status: 'ativo', residentId: '0', employeeId: '7', visitorId: '0' }),
+    answer: saved,
+    reader: messageReader,
+  },
+  {
+    name: 'VehiclesService.editVehicle',
+    run: () =>
+      new VehiclesService().editVehicle(null, 3, { plate: 'P', model: 'M', color: 'C', status: 'desativado', residentId: '1', employeeId: '0', visitorId: '0' }),
+    answer: saved,
+    reader: messageReader,
+  },
+  { name: 'VehiclesService.deleteVehicle', run: () => new VehiclesService().deleteVehicle(null, 3), answer: saved, reader: messageReader },
+  {
+    name: 'VehiclesService.getListResidents',
+    run: () => new VehiclesService().getListResidents(null),
+    answer: { success: true, recordsTotal: 1, url_foto: '', data: [{ id: 1, nome: 'Ana' }] },
+    reader: { read: ListResidentsModel.fromJson, failure: generic, reached: withList },
+  },
+  {
+    name: 'VehiclesService.getListEmployees',
+    run: () => new VehiclesService().getListEmployees(null),
+    answer: { success: true, recordsTotal: 1, data: [{ id: 7, nome: 'Rita' }] },
+    reader: { read: ListEmployeesModel.fromJson, failure: generic, reached: withList },
+  },
+  {
+    name: 'VehiclesService.getListVisitors',
+    run: () => new VehiclesService().getListVisitors(null),
+    answer: { success: true, recordsTotal: 1, data: [{ id: 5, nome: 'Carlos' }] },
+    reader: { read: ListVisitorsModel.fromJson, failure: generic, reached: withList },
+  },
+  {
+    name: 'PetService.getListPets',
+    run: () => new PetService().getListPets(null, true, 1),
+    answer: { success: true, total: 1, data: [{ id: 1, nome: 'Thor', 'responsável': 'Ana', anexos: [{ id: 1, arquivo: 'thor.png' }] }] },
+    reader: { read: ListPetsModel.fromMap, failure: generic },
+  },
+  {
+    name: 'PetService.getTypes',
+    run: () => new PetService().getTypes(null),
+    answer: { sucess: true, data: [{ id: 1, descricao: 'Cachorro', status: 'ativo' }] },
+    reader: { read: ListTypesClassifiedModel.fromMap, failure: generic, reached: withList },
+  },
+  {
+    name: 'PetService.addPet',
+    run: () =>
+      new PetService().addPet(null, { name: 'Rex & Cia', breed: 'SRD', procedures: 'x', sex: 'Macho', typeId: '1' }, [
+        new FileModel('blob:a.png', 'a.png', 'png', new Blob(['a'], { type: 'image/png' })),
+      ]),
+  },
+  { name: 'PetService.editPet', run: () => new PetService().editPet(null, 2, { name: 'Mia', breed: 'x', procedures: 'y', sex: 'f', typeId: '2' }, []) },
+  { name: 'PetService.removePet', run: () => new PetService().removePet(null, 2), answer: saved, reader: messageReader },
 ];
 
 // What a failure must never show: the engine's own words, or a value's raw form.

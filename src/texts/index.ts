@@ -27,5 +27,6 @@ export { SharedEconomyTexts } from './classifieds';
 export { TechnicalOccurrenceTexts } from './service_orders';
 export { Texts } from './common';
 export { TutorialTexts } from './others';
+export { PetsTexts, VehiclesTexts } from './vehicles_pets';
 export { VotingTexts } from './community_board';
 export { SignInTexts } from './sign_in';

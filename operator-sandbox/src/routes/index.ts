@@ -18,6 +18,7 @@ import { notificationPermissionRoutes } from './notification_permission';
 import { notificationsRoutes } from './notifications';
 import { onlineVotingRoutes } from './online_voting';
 import { panicRoutes } from './panic';
+import { petsRoutes } from './pets';
 import { protocolBookRoutes } from './protocol_book';
 import { referralRoutes } from './referral';
 import { reservationRoutes } from './reservations';
@@ -26,6 +27,7 @@ import { serviceOrderRoutes } from './service_orders';
 import { sharedEconomyRoutes } from './shared_economy';
 import { signupRoutes } from './signup';
 import { tutorialRoutes } from './tutorial';
+import { vehiclesRoutes } from './vehicles';
 import { visitorsRoutes } from './visitors';
 
 /** The REST API (under /condominio_api/public/api) and the upload root. */
@@ -56,6 +58,8 @@ export const apiRouteModules: RouteModule[] = [
   visitorsRoutes,
   eventKeysRoutes,
   employeesRoutes,
+  vehiclesRoutes,
+  petsRoutes,
 ];
 
 /** The service-order API (under /api on its own port) and its report files. */

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { CachedImage } from '../../platform/cached_image';
+import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { AppColors } from '../../utils/colors';
+import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
+
+const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
+const LIGHT_BLUE = '#BBDEFB';
+
+/** A pet's round photo (a light-blue disc while it loads or when it cannot be loaded); a tap opens it. */
+export function PetPhotoCustom({ url, name, onTap, testID }: { url: string; name: string; onTap: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onTap} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${name}`} testID={testID}>
+      <View style={styles.avatar}>
+        <CachedImage uri={url} style={styles.avatarImage} testID={testID ? `${testID}-image` : undefined} />
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * One pet of the condominium: the name, the unit and the photo; a tap elsewhere opens or closes the
+ * details. Each tile keeps its own open state and starts closed.
+ */
+export const ExpansionTilePetsCustom = observer(function ExpansionTilePetsCustom({
+  name,
+  unit,
+  photo,
+  urlUpload,
+  body,
+  onTapPhoto,
+  testID = 'pet-tile',
+}: {
+  name: string;
+  unit: string;
+  photo: string;
+  urlUpload: string;
+  body: () => ReactNode;
+  onTapPhoto: () => void;
+  testID?: string;
+}) {
+  const [store] = useState(() => new CustomWidgetsStore());
+  const header = (
+    <Pressable onPress={() => store.clickExpanded()} style={styles.header} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={name} testID={`${testID}-header`}>
+      <View style={styles.titleSide}>
+        {iconExpansion(degreesToRadians(store.angle))}
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.unit}>{unit}</Text>
+      </View>
+      {photo === '' ? null : <PetPhotoCustom url={urlUpload + encodeURIComponent(photo)} name={name} onTap={onTapPhoto} testID={`${testID}-photo`} />}
+    </Pressable>
+  );
+  return (
+    <View style={[decorationContainer(), styles.box]} testID={testID}>
+      {store.isExpanded ? bodyExpansion(<Pressable onPress={() => store.clickExpanded()} style={styles.body}>{body()}</Pressable>, header) : header}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { marginTop: 6, paddingVertical: 10, width: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, minHeight: 50 },
+  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  name: { marginLeft: 8, flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  unit: { marginLeft: 8, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: LIGHT_BLUE },
+  avatarImage: { width: 50, height: 50 },
+  body: { padding: 10, backgroundColor: AppColors.white },
+});

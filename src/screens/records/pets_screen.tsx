@@ -1,0 +1,358 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
+import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
+import { ButtonCustom } from '../../custom_widgets/button_custom';
+import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
+import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { DeleteDialog } from '../../custom_widgets/delete_dialog_custom';
+import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
+import { ExpansionTilePetsCustom, PetPhotoCustom } from '../../custom_widgets/expansion_widget/expansion_tile_pets_custom';
+import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { AppImage } from '../../custom_widgets/icons';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { RequiredTextCustom } from '../../custom_widgets/required_text_custom';
+import { FormRowCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { TextFieldCustom, TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
+import { petSexShown, type Data } from '../../models/ListPetsModel';
+import { ANGLE_OPEN } from '../../stores/custom_widgets_store';
+import { PetStore, type PetFormTarget, type PhotoSource } from '../../stores/pet_store';
+import { PetsTexts as T } from '../../texts/vehicles_pets';
+import { AppColors } from '../../utils/colors';
+import { useViewContext, type ViewContext } from '../../utils/navigation';
+import { Texts } from '../../utils/texts';
+import { Validators } from '../../utils/Validators';
+import { useBackTarget } from '../home_markers';
+import { dropdownIcon, PhotoSheet } from './records_parts';
+
+const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
+const SEX_ITEMS = [
+  { value: T.female, label: T.female },
+  { value: T.male, label: T.male },
+];
+
+/** The unit's pets with their forms, and every pet of the condominium. */
+export const PetsScreen = observer(function PetsScreen({ store: given }: { store?: PetStore } = {}) {
+  const context = useViewContext();
+  const [store] = useState(() => given ?? new PetStore());
+  const [removing, setRemoving] = useState<number | null>(null);
+  const [sheet, setSheet] = useState<PetFormTarget | null>(null);
+  useBackTarget();
+
+  useEffect(() => {
+    void store.init(context);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pick = async (source: PhotoSource) => {
+    if (sheet === null) return;
+    if (await store.getFile(context, source, sheet)) {
+      setSheet(null);
+      Keyboard.dismiss();
+    }
+  };
+  const openSheet = (target: PetFormTarget) => {
+    if (store.inProcess || store.progressAddPet) return;
+    setSheet(target);
+  };
+
+  return (
+    <BackgroundCustom>
+      <AppBarCustom />
+      <RefreshableScroll onRefresh={() => store.onRefresh(context)} contentContainerStyle={styles.body} testID="pets-scroll">
+        <BarTitleCardCustom title={T.title} icon="pets.svg" />
+        <View style={styles.gap} />
+        <TextUpperCaseCustom text={T.yourPets} fontWeight="bold" />
+        <View style={styles.gap} />
+        {store.userStore.progressUser ? (
+          <CircularProgressCustom />
+        ) : (
+          <View>
+            <YourPets store={store} context={context} onRemove={setRemoving} onPhotos={openSheet} />
+            <View style={styles.gap} />
+            {store.addPet ? (
+              <AddPetSection store={store} context={context} onPhotos={() => openSheet('add')} />
+            ) : store.progressListPets ? null : (
+              <ButtonAddCustom text={T.addButton} asset="assets/addpet.svg" onTap={() => store.setAddPet(true)} testID="add-pet-open" />
+            )}
+            <View style={styles.gap} />
+            <TextUpperCaseCustom text={T.condominiumPets} fontWeight="bold" />
+            <View style={styles.gap} />
+            <CondominiumPets store={store} context={context} onRemove={setRemoving} />
+          </View>
+        )}
+      </RefreshableScroll>
+      <PhotoSheet
+        visible={sheet !== null}
+        onDismiss={() => setSheet(null)}
+        onCamera={() => void pick('camera')}
+        onGallery={() => void pick('gallery')}
+        cameraText={T.cameraText}
+      />
+      <DeleteDialog
+        visible={removing !== null}
+        progress={store.progressRemovePet}
+        onCancel={() => setRemoving(null)}
+        onConfirm={async () => {
+          if (removing === null) return;
+          await store.removePet(context, removing);
+          setRemoving(null);
+        }}
+      />
+    </BackgroundCustom>
+  );
+});
+
+function EmptyList({ reloading }: { reloading: boolean }) {
+  return <Text style={styles.empty}>{reloading ? T.updating : Texts.emptyList}</Text>;
+}
+
+// --- the condominium's pets ---
+
+const CondominiumPets = observer(function CondominiumPets({ store, context, onRemove }: { store: PetStore; context: ViewContext; onRemove: (id: number) => void }) {
+  if (store.progressListPets) return <CircularProgressCustom />;
+  if (store.listAllPets.length === 0) return <EmptyList reloading={store.isReloading} />;
+  const syndic = store.userStore.isSyndic;
+  return (
+    <View testID="pets-condominium">
+      {store.listAllPets.map((pet) => (
+        <View style={styles.row} key={pet.id}>
+          <View style={styles.tile}>
+            <ExpansionTilePetsCustom
+              name={pet.nome}
+              unit={pet.unitText}
+              photo={pet.photo}
+              urlUpload={store.urlUpload}
+              body={() => <PetDetails pet={pet} />}
+              onTapPhoto={() => void store.viewPhoto(context, pet.photo)}
+              testID={`pet-all-${pet.id}`}
+            />
+          </View>
+          {syndic ? (
+            <View style={styles.delete}>
+              <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-all-delete-${pet.id}`} />
+            </View>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function PetDetails({ pet }: { pet: Data }) {
+  const rows: [string, string, boolean][] = [
+    [T.name, pet.nome, false],
+    [T.type, pet.tipo, false],
+    [T.sex, petSexShown(pet.sexo) ?? '', false],
+    [T.breed, pet.raca, false],
+    [T.procedures, pet.procedimentos, true],
+  ];
+  return (
+    <View testID={`pet-all-${pet.id}-details`}>
+      {rows.map(([label, text, long]) => (
+        <FormRowCustom key={label} label={label}>
+          <TextFieldDisableCustom text={text} expanded={long} />
+        </FormRowCustom>
+      ))}
+    </View>
+  );
+}
+
+// --- the unit's pets ---
+
+const YourPets = observer(function YourPets({
+  store,
+  context,
+  onRemove,
+  onPhotos,
+}: {
+  store: PetStore;
+  context: ViewContext;
+  onRemove: (id: number) => void;
+  onPhotos: (target: PetFormTarget) => void;
+}) {
+  if (store.progressListPets) return <CircularProgressCustom />;
+  if (store.listResidentPets.length === 0) return <EmptyList reloading={store.isReloading} />;
+  return (
+    <View testID="pets-unit">
+      {store.listResidentPets.map((pet) => (
+        <View style={styles.row} key={pet.id}>
+          <View style={styles.tile}>
+            <YourPetBox store={store} pet={pet} context={context} onPhotos={() => onPhotos(pet.id)} />
+          </View>
+          <View style={styles.delete}>
+            <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-delete-${pet.id}`} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const YourPetBox = observer(function YourPetBox({ store, pet, context, onPhotos }: { store: PetStore; pet: Data; context: ViewContext; onPhotos: () => void }) {
+  const open = pet.angle === ANGLE_OPEN;
+  const header = (
+    <Pressable onPress={() => store.clickExpanded(pet)} style={styles.header} accessibilityRole="button" aria-expanded={open} accessibilityLabel={pet.nome} testID={`pet-${pet.id}-header`}>
+      <View style={styles.titleSide}>
+        {iconExpansion(degreesToRadians(pet.angle))}
+        <Text style={styles.label}>{T.name}</Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {pet.nome}
+        </Text>
+      </View>
+      {pet.photo === '' ? null : (
+        <PetPhotoCustom url={store.urlUpload + encodeURIComponent(pet.photo)} name={pet.nome} onTap={() => void store.viewPhoto(context, pet.photo)} testID={`pet-${pet.id}-photo`} />
+      )}
+    </Pressable>
+  );
+  return (
+    <View style={[decorationContainer(), styles.box]} testID={`pet-${pet.id}`}>
+      {open
+        ? bodyExpansion(
+            <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.tileBody}>
+              <YourPetForm store={store} pet={pet} context={context} onPhotos={onPhotos} />
+            </Pressable>,
+            header,
+          )
+        : header}
+    </View>
+  );
+});
+
+const typeItems = (store: PetStore) => store.listTypes.map((type) => ({ value: String(type.id), label: type.descricao }));
+
+const YourPetForm = observer(function YourPetForm({ store, pet, context, onPhotos }: { store: PetStore; pet: Data; context: ViewContext; onPhotos: () => void }) {
+  const prefix = `pet-${pet.id}`;
+  return (
+    <View testID={`${prefix}-form`}>
+      <FormRowCustom label={T.name}>
+        <TextFieldCustom controller={pet.nameController} accessibilityLabel={T.name} testID={`${prefix}-name`} />
+        {pet.requiredPetName ? <RequiredTextCustom /> : null}
+      </FormRowCustom>
+      <FormRowCustom label={T.type}>
+        <DropdownButtonCustom
+          hint={T.type}
+          icon={dropdownIcon(store.progressListTypes)}
+          value={store.typeShown(pet.idTipo)}
+          items={typeItems(store)}
+          onChanged={(v) => store.setType(pet, v)}
+          testID={`${prefix}-type`}
+        />
+      </FormRowCustom>
+      <FormRowCustom label={T.sex}>
+        <DropdownButtonCustom hint={T.sex} icon={dropdownIcon(false)} value={store.sexShown(pet)} items={SEX_ITEMS} onChanged={(v) => store.setSex(pet, v)} testID={`${prefix}-sex`} />
+      </FormRowCustom>
+      <FormRowCustom label={T.breed}>
+        <TextFieldCustom controller={pet.breedController} accessibilityLabel={T.breed} testID={`${prefix}-breed`} />
+        {pet.requiredPetBreed ? <RequiredTextCustom /> : null}
+      </FormRowCustom>
+      <FormRowCustom label={T.procedures}>
+        <TextFieldTextAreaCustom controller={pet.descriptionController} testID={`${prefix}-procedures`} />
+        {pet.requiredPetDescription ? <RequiredTextCustom /> : null}
+      </FormRowCustom>
+      <PhotoRow store={store} target={pet.id} onPhotos={onPhotos} testID={`${prefix}-upload`} />
+      <View style={styles.gap} />
+      <ButtonCustom
+        text={T.update}
+        progress={store.progressEditPet}
+        onPressed={() => {
+          Keyboard.dismiss();
+          return store.editPet(context, pet);
+        }}
+        testID={`${prefix}-save`}
+      />
+    </View>
+  );
+});
+
+/** "Foto" with "UPLOAD", and the photos picked for the form, each with its remove button. */
+const PhotoRow = observer(function PhotoRow({ store, target, onPhotos, testID }: { store: PetStore; target: PetFormTarget; onPhotos: () => void; testID: string }) {
+  const files = store.filesOf(target);
+  return (
+    <View>
+      <FormRowCustom label={T.photo}>
+        <ButtonCustom text={T.upload} progress={store.inProcess} onPressed={onPhotos} width={140} testID={testID} />
+      </FormRowCustom>
+      {files.map((file, index) => (
+        <View style={styles.fileRow} key={`${file.file}-${index}`} testID={`${testID}-file-${index}`}>
+          <AppImage asset="assets/circulo.svg" size={7} color={AppColors.brandBlue} />
+          <Text style={styles.fileName}>{file.name}</Text>
+          <ButtonDeleteCustom onTap={() => store.removeFile(target, index)} testID={`${testID}-file-${index}-remove`} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+// --- the new pet ---
+
+const AddPetSection = observer(function AddPetSection({ store, context, onPhotos }: { store: PetStore; context: ViewContext; onPhotos: () => void }) {
+  const formKey = useFormKey();
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    if (await store.savePet(context)) formKey.reset();
+  };
+  return (
+    <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={[decorationContainer(), styles.addBox]} testID="add-pet-form">
+      <FormCustom formKey={formKey}>
+        <View style={styles.addHeader}>
+          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
+          <ButtonDeleteCustom onTap={() => store.closeAddForm()} testID="add-pet-close" />
+        </View>
+        <View style={styles.gap} />
+        <FormRowCustom label={T.name}>
+          <TextFieldCustom controller={store.nameController} validator={Validators.validateRequired} accessibilityLabel={T.name} testID="add-pet-name" />
+        </FormRowCustom>
+        <FormRowCustom label={T.type}>
+          <DropdownButtonCustom
+            hint={T.type}
+            icon={dropdownIcon(store.progressListTypes)}
+            value={store.typeShown(store.newSelectedDropdownType)}
+            items={typeItems(store)}
+            onChanged={(v) => store.setNewType(v)}
+            testID="add-pet-type"
+          />
+        </FormRowCustom>
+        <FormRowCustom label={T.sex}>
+          <DropdownButtonCustom hint={T.sex} icon={dropdownIcon(false)} value={petSexShown(store.newSelectedDropdownSexo)} items={SEX_ITEMS} onChanged={(v) => store.setNewSex(v)} testID="add-pet-sex" />
+        </FormRowCustom>
+        <FormRowCustom label={T.breed}>
+          <TextFieldCustom controller={store.breedController} validator={Validators.validateRequired} accessibilityLabel={T.breed} testID="add-pet-breed" />
+        </FormRowCustom>
+        <FormRowCustom label={T.procedures}>
+          <TextFieldTextAreaCustom controller={store.descriptionController} validator={Validators.validateRequired} testID="add-pet-procedures" />
+        </FormRowCustom>
+        <PhotoRow store={store} target="add" onPhotos={onPhotos} testID="add-pet-upload" />
+        <View style={styles.gap} />
+        <ButtonCustom text={T.save} progress={store.progressAddPet} onPressed={submit} testID="add-pet-save" />
+      </FormCustom>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { padding: 20, paddingBottom: 40 },
+  gap: { height: 15 },
+  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  tile: { flex: 1 },
+  delete: { marginLeft: 8, marginTop: 20 },
+  box: { marginTop: 6, paddingVertical: 10, width: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, minHeight: 50 },
+  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  label: { marginLeft: 8, fontSize: 14, color: AppColors.brandBlue },
+  name: { marginLeft: 6, flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  tileBody: { padding: 10, backgroundColor: AppColors.white },
+  addBox: { padding: 12 },
+  addHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  fileName: { marginHorizontal: 8, flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+});

@@ -1,0 +1,394 @@
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+
+import { TextEditingController } from '../custom_widgets/text_controller';
+import { vehicleStatusShown, vehicleStatusWire, type PersonOption, type Vehicle, type VehicleStatusChoice } from '../models/ListVehiclesModel';
+import { VEHICLES_PAGE_SIZE, VehiclesService, type VehicleValues } from '../services/vehicles_service';
+import { VehiclesTexts } from '../texts/vehicles_pets';
+import type { ApiResponse } from '../utils/ApiResponse';
+import { AppColors } from '../utils/colors';
+import { showSnackBar, type ViewContext } from '../utils/message_port';
+import { CondominiumStore } from './condominium_store';
+import { ANGLE_CLOSED, ANGLE_OPEN } from './custom_widgets_store';
+import { storeAction } from './store_action';
+import { UserStore } from './user_store';
+
+export type VehiclesStoreDeps = {
+  service?: VehiclesService;
+  userStore?: UserStore;
+  condominiumStore?: CondominiumStore;
+};
+
+/** The association a vehicle's dropdowns hold: one person at most, of one kind. */
+export type PersonKind = 'resident' | 'employee' | 'visitor';
+
+const chosen = (value: string | null | undefined): string | null => (value == null || value === '' ? null : value);
+
+/**
+ * People as the dropdowns offer them: what the server holds now, one entry per id (an entry that comes
+ * twice keeps its later place), so a person removed on the server is no longer offered.
+ */
+function replacePeople(list: IObservableArray<PersonOption>, people: readonly PersonOption[]): void {
+  const byId = new Map<number, PersonOption>();
+  for (const person of people) {
+    byId.delete(person.id);
+    byId.set(person.id, { id: person.id, nome: person.nome });
+  }
+  list.replace([...byId.values()]);
+}
+
+/**
+ * The vehicles screen's state: one page of vehicles (the syndic's with a unit filter), the people a
+ * vehicle may be tied to, the new-vehicle form and each row's edit form.
+ */
+export class VehiclesStore {
+  angle = ANGLE_CLOSED;
+  addVehicle = false;
+  readonly listResidents: IObservableArray<PersonOption> = observable.array<PersonOption>([], { deep: false });
+  readonly listVehicles: IObservableArray<Vehicle> = observable.array<Vehicle>([], { deep: false });
+  readonly listEmployees: IObservableArray<PersonOption> = observable.array<PersonOption>([], { deep: false });
+  readonly listVisitors: IObservableArray<PersonOption> = observable.array<PersonOption>([], { deep: false });
+  selectedDropdownResident: string | null = '';
+  selectedDropdownEmployee: string | null = '';
+  selectedDropdownVisitor: string | null = '';
+  selectedDropdownStatus: string | null = '';
+  newSelectedDropdownResident: string | null = '';
+  newSelectedDropdownEmployee: string | null = '';
+  newSelectedDropdownVisitor: string | null = '';
+  newSelectedDropdownStatus: string | null = '';
+  progressList = false;
+  progressListResidents = false;
+  progressListEmployees = false;
+  progressListVisitors = false;
+  progressDeleteVehicle = false;
+  progressAddVehicle = false;
+  progressEditVehicle = false;
+  isReloadingResidents = false;
+  isReloadingEmployees = false;
+  isReloadingVisitors = false;
+  isReloadingVehicles = false;
+  page = 1;
+  readonly length = VEHICLES_PAGE_SIZE;
+  totalPages = 0;
+  selectedDropdownFilter: string | null = '';
+
+  // The new-vehicle form's texts.
+  readonly newModelController = new TextEditingController();
+  readonly newColorController = new TextEditingController();
+  readonly newPlateController = new TextEditingController();
+
+  readonly userStore: UserStore;
+  readonly condominiumStore: CondominiumStore;
+  private readonly service: VehiclesService;
+  /** The newest page load; an older answer arriving later is dropped. */
+  private listRequest = 0;
+
+  constructor({ service = new VehiclesService(), userStore = new UserStore(), condominiumStore = new CondominiumStore() }: VehiclesStoreDeps = {}) {
+    this.service = service;
+    this.userStore = userStore;
+    this.condominiumStore = condominiumStore;
+    makeAutoObservable<VehiclesStore, 'service' | 'listRequest'>(this, {
+      listResidents: false,
+      listVehicles: false,
+      listEmployees: false,
+      listVisitors: false,
+      length: false,
+      newModelController: false,
+      newColorController: false,
+      newPlateController: false,
+      userStore: false,
+      condominiumStore: false,
+      service: false,
+      listRequest: false,
+    });
+  }
+
+  // --- start and refresh ---
+
+  /** The screen's start: the role, the units (syndic), the people and the first page, side by side. */
+  init(context: ViewContext): void {
+    void this.userStore.getUser();
+    void this.condominiumStore.getProperties(context);
+    void this.getListResidents(context);
+    void this.getListEmployees(context);
+    void this.getListVisitor(context);
+    void this.getListVehicles(context, 1);
+  }
+
+  /** Pull-to-refresh: the page shown (with the unit chosen), then the people. */
+  async onRefresh(context: ViewContext): Promise<void> {
+    if (this.isReloadingVehicles) return;
+    this.isReloadingVehicles = true;
+    this.isReloadingResidents = true;
+    try {
+      await this.getListVehicles(context, this.page, { immobile: this.filterUnit });
+      await this.getListResidents(context);
+      await this.getListEmployees(context);
+      await this.getListVisitor(context);
+    } finally {
+      runInAction(() => {
+        this.isReloadingVehicles = false;
+        this.isReloadingResidents = false;
+      });
+    }
+  }
+
+  // --- the list ---
+
+  /** The syndic's chosen unit, while one is chosen. */
+  get filterUnit(): number | undefined {
+    const id = Number.parseInt(this.selectedDropdownFilter ?? '', 10);
+    return Number.isNaN(id) ? undefined : id;
+  }
+
+  /**
+   * Loads one page. The page shown changes only when its answer arrives and a later load's answer
+   * wins; the rows are replaced whole (one per id, all closed); a failure keeps list and pager.
+   * Resolves with the answer (undefined when a newer load overtook it).
+   */
+  async getListVehicles(context: ViewContext, page: number, { immobile }: { immobile?: number } = {}): Promise<ApiResponse<unknown> | undefined> {
+    const request = ++this.listRequest;
+    const reloading = this.isReloadingVehicles;
+    let overtaken = false;
+    const answer = await storeAction(context, () => this.service.getListVehicles(context, page, this.length, immobile), {
+      busy: (on) => {
+        if (on) this.progressList = !reloading;
+        else if (request === this.listRequest) this.progressList = false;
+      },
+      apply: (model) => {
+        if (request !== this.listRequest) {
+          overtaken = true;
+          return;
+        }
+        if (model.data === undefined) throw new TypeError('"data" ausente');
+        const byId = new Map<number, Vehicle>();
+        for (const vehicle of model.data) {
+          vehicle.resetForm();
+          makeAutoObservable(vehicle, { plateController: false, modelController: false, colorController: false });
+          byId.delete(vehicle.id);
+          byId.set(vehicle.id, vehicle);
+        }
+        this.listVehicles.replace([...byId.values()]);
+        this.page = page;
+        this.totalPages = Math.ceil(model.total / this.length);
+      },
+    });
+    return overtaken || request !== this.listRequest ? undefined : answer;
+  }
+
+  /** A page arrow, with the unit chosen. */
+  async goToPage(context: ViewContext, page: number): Promise<void> {
+    if (this.progressList || page < 1 || page > this.totalPages || page === this.page) return;
+    await this.getListVehicles(context, page, { immobile: this.filterUnit });
+  }
+
+  /**
+   * The syndic's unit filter: page 1 of that unit. Only a successful empty answer falls back to the
+   * whole condominium, with the filter cleared. Ignored while a load runs.
+   */
+  async chooseUnit(context: ViewContext, value: string): Promise<void> {
+    if (this.isReloadingVehicles || this.progressList) return;
+    this.selectedDropdownFilter = value;
+    const answer = await this.getListVehicles(context, 1, { immobile: this.filterUnit });
+    if (!answer?.ok || this.listVehicles.length > 0) return;
+    runInAction(() => {
+      this.selectedDropdownFilter = null;
+    });
+    showSnackBar(context, AppColors.red, VehiclesTexts.filterEmpty);
+    await this.getListVehicles(context, 1);
+  }
+
+  /** After a change on the server: page 1 again, the unit chosen kept. */
+  private async reloadFirstPage(context: ViewContext): Promise<void> {
+    await this.getListVehicles(context, 1, { immobile: this.filterUnit });
+  }
+
+  /** One row open at a time: opening a row closes the others; tapping the open row closes it. */
+  clickExpanded(vehicle: Vehicle): void {
+    if (vehicle.angle === ANGLE_CLOSED) {
+      for (const other of this.listVehicles) if (other.id !== vehicle.id) other.angle = ANGLE_CLOSED;
+      vehicle.angle = ANGLE_OPEN;
+    } else {
+      vehicle.angle = ANGLE_CLOSED;
+    }
+  }
+
+  // --- people ---
+
+  async getListResidents(context: ViewContext): Promise<void> {
+    const quiet = this.isReloadingResidents;
+    await storeAction(context, () => this.service.getListResidents(context), {
+      busy: (on) => (this.progressListResidents = on && !quiet),
+      apply: (list) => replacePeople(this.listResidents, list.data ?? []),
+    });
+  }
+
+  async getListEmployees(context: ViewContext): Promise<void> {
+    await storeAction(context, () => this.service.getListEmployees(context), {
+      busy: (on) => (this.progressListEmployees = on),
+      apply: (list) => replacePeople(this.listEmployees, list.data ?? []),
+    });
+  }
+
+  async getListVisitor(context: ViewContext): Promise<void> {
+    await storeAction(context, () => this.service.getListVisitors(context), {
+      busy: (on) => (this.progressListVisitors = on),
+      apply: (list) => replacePeople(this.listVisitors, list.data ?? []),
+    });
+  }
+
+  // --- the new-vehicle form ---
+
+  setAddVehicle(open: boolean): void {
+    this.addVehicle = open;
+  }
+
+  /** Choosing a person of one kind clears the other two kinds. */
+  setNewPerson(kind: PersonKind, value: string): void {
+    this.newSelectedDropdownResident = kind === 'resident' ? value : null;
+    this.newSelectedDropdownEmployee = kind === 'employee' ? value : null;
+    this.newSelectedDropdownVisitor = kind === 'visitor' ? value : null;
+  }
+
+  setNewStatus(value: string): void {
+    this.newSelectedDropdownStatus = value;
+  }
+
+  /** The new-vehicle form emptied: texts and choices. */
+  clearValues(): void {
+    this.newSelectedDropdownResident = null;
+    this.newSelectedDropdownStatus = null;
+    this.newSelectedDropdownEmployee = null;
+    this.newSelectedDropdownVisitor = null;
+    this.newModelController.clear();
+    this.newColorController.clear();
+    this.newPlateController.clear();
+  }
+
+  /** The form's close button: closed and emptied. */
+  closeAddForm(): void {
+    this.addVehicle = false;
+    this.clearValues();
+  }
+
+  /**
+   * "Adicionar", once the three texts passed their check: a person of any kind must be chosen (the
+   * other two go as "0"), and a status.
+   */
+  async newVehicle(context: ViewContext): Promise<boolean> {
+    const resident = chosen(this.newSelectedDropdownResident);
+    const employee = chosen(this.newSelectedDropdownEmployee);
+    const visitor = chosen(this.newSelectedDropdownVisitor);
+    if (resident === null && employee === null && visitor === null) {
+      showSnackBar(context, AppColors.red, VehiclesTexts.selectPerson);
+      return false;
+    }
+    const status = vehicleStatusWire(this.newSelectedDropdownStatus);
+    if (status === null) {
+      showSnackBar(context, AppColors.red, VehiclesTexts.selectStatus);
+      return false;
+    }
+    return this.addVehicles(context, {
+      plate: this.newPlateController.text,
+      model: this.newModelController.text,
+      color: this.newColorController.text,
+      status,
+      residentId: resident ?? '0',
+      employeeId: employee ?? '0',
+      visitorId: visitor ?? '0',
+    });
+  }
+
+  async addVehicles(context: ViewContext, values: VehicleValues): Promise<boolean> {
+    if (this.progressAddVehicle) return false;
+    const answer = await storeAction(context, () => this.service.addVehicle(context, values), {
+      busy: (on) => (this.progressAddVehicle = on),
+      success: 'result',
+      apply: () => {
+        this.addVehicle = false;
+        this.clearValues();
+      },
+    });
+    if (!answer.ok) return false;
+    await this.reloadFirstPage(context);
+    return true;
+  }
+
+  // --- a row's edit form ---
+
+  /** What the row's status dropdown shows; null shows the hint. */
+  statusShown(vehicle: Vehicle): VehicleStatusChoice | null {
+    return vehicleStatusShown(vehicle.status);
+  }
+
+  /** A choice in a row's form: the person of that kind, the other two kinds none. */
+  setPerson(vehicle: Vehicle, kind: PersonKind, value: string): void {
+    const id = Number.parseInt(value, 10) || 0;
+    vehicle.idMorador = kind === 'resident' ? id : 0;
+    vehicle.idFuncionario = kind === 'employee' ? id : 0;
+    vehicle.idVisitante = kind === 'visitor' ? id : 0;
+    this.selectedDropdownResident = kind === 'resident' ? value : null;
+    this.selectedDropdownEmployee = kind === 'employee' ? value : null;
+    this.selectedDropdownVisitor = kind === 'visitor' ? value : null;
+  }
+
+  setStatus(vehicle: Vehicle, value: string): void {
+    this.selectedDropdownStatus = value;
+    vehicle.status = value;
+  }
+
+  /** The red marks of a row's form: each empty text field gets one, the filled ones lose theirs. */
+  validateValues(vehicle: Vehicle): boolean {
+    vehicle.requiredVehiclePlate = vehicle.plateController.text === '';
+    vehicle.requiredVehicleCor = vehicle.colorController.text === '';
+    vehicle.requiredVehicleModel = vehicle.modelController.text === '';
+    return !(vehicle.requiredVehiclePlate || vehicle.requiredVehicleCor || vehicle.requiredVehicleModel);
+  }
+
+  /** "Atualizar" of a row: the three texts, then a known status; the record's person goes as it is. */
+  async editVehicle(context: ViewContext, vehicle: Vehicle): Promise<boolean> {
+    if (!this.validateValues(vehicle)) return false;
+    const status = vehicleStatusWire(vehicle.status);
+    if (status === null) {
+      showSnackBar(context, AppColors.red, VehiclesTexts.selectStatus);
+      return false;
+    }
+    return this.editVehicles(context, vehicle.id, {
+      plate: vehicle.plateController.text,
+      model: vehicle.modelController.text,
+      color: vehicle.colorController.text,
+      status,
+      residentId: String(vehicle.idMorador),
+      employeeId: String(vehicle.idFuncionario),
+      visitorId: String(vehicle.idVisitante),
+    });
+  }
+
+  async editVehicles(context: ViewContext, id: number, values: VehicleValues): Promise<boolean> {
+    if (this.progressEditVehicle) return false;
+    const answer = await storeAction(context, () => this.service.editVehicle(context, id, values), {
+      busy: (on) => (this.progressEditVehicle = on),
+      success: 'result',
+    });
+    if (!answer.ok) return false;
+    await this.reloadFirstPage(context);
+    return true;
+  }
+
+  // --- removal ---
+
+  /** The "OK" of the deletion dialog; true when the server removed it (the dialog then closes). */
+  async deleteVehicle(context: ViewContext, id: number): Promise<boolean> {
+    if (this.progressDeleteVehicle) return false;
+    const answer = await storeAction(context, () => this.service.deleteVehicle(context, id), {
+      busy: (on) => (this.progressDeleteVehicle = on),
+      success: 'result',
+    });
+    if (!answer.ok) return false;
+    void this.reloadFirstPage(context);
+    return true;
+  }
+
+  setFilter(value: string | null): void {
+    this.selectedDropdownFilter = value;
+  }
+}
