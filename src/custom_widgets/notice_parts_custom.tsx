@@ -1,6 +1,6 @@
 // Pieces of the delivery and provider screens: the dropdown's icon, the syndic's unit filter, the list
 // of current notices with their delete buttons, and the page's refreshable scroll.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
