@@ -15,6 +15,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_readers';
+import { Veiculos } from './ListResidentsModel';
 
 /** The start of an indefinite key. */
 export const INDEFINITE_START = '1970-01-01 00:00:00';
@@ -127,53 +128,8 @@ export class ChaveDigital {
   }
 }
 
-/** One vehicle of a visitor. */
-export class Veiculos {
-  id = 0;
-  idMorador = 0;
-  idDispositivo = 0;
-  placa = '';
-  status = '';
-  idVisitante = 0;
-  idImovel = 0;
-  modelo = '';
-  cor = '';
-  idFuncionario = 0;
-  idPessoa = 0;
-
-  static fromJson(json: unknown): Veiculos {
-    const m = asObject(json, 'veiculo');
-    return Object.assign(new Veiculos(), {
-      id: intOr(m, 'id'),
-      idMorador: intOr(m, 'id_morador'),
-      idDispositivo: intOr(m, 'id_dispositivo'),
-      placa: textOr(m, 'placa'),
-      status: textOr(m, 'status'),
-      idVisitante: intOr(m, 'id_visitante'),
-      idImovel: intOr(m, 'id_imovel'),
-      modelo: textOr(m, 'modelo'),
-      cor: textOr(m, 'cor'),
-      idFuncionario: intOr(m, 'id_funcionario'),
-      idPessoa: intOr(m, 'id_pessoa'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      id_morador: this.idMorador,
-      id_dispositivo: this.idDispositivo,
-      placa: this.placa,
-      status: this.status,
-      id_visitante: this.idVisitante,
-      id_imovel: this.idImovel,
-      modelo: this.modelo,
-      cor: this.cor,
-      id_funcionario: this.idFuncionario,
-      id_pessoa: this.idPessoa,
-    };
-  }
-}
+// A visitor's vehicle is the same record as a resident's.
+export { Veiculos };
 
 /** One visitor, with the state of their edit form. */
 export class Data {
