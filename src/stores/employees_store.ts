@@ -6,7 +6,7 @@ import type { Employee } from '../models/ListEmployeesModel';
 import type { Service } from '../models/ListTypeService';
 import { UserLogged } from '../models/UserLoggedModel';
 import { mediaPickers } from '../platform/pickers';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import type { MediaPickers } from '../platform/pickers_types';
 import { DeviceService } from '../services/device_service';
 import { EMPLOYEES_PAGE_SIZE, EmployeesService, type EmployeeValues } from '../services/employees_service';
 import { ViewFile } from '../services/open_file_service';
@@ -24,7 +24,7 @@ import { Texts } from '../utils/texts';
 import { CondominiumStore } from './condominium_store';
 import { DeviceStore } from './device_store';
 import { changeFacePhoto, devicesOf, faceOf, registerFace, removeFromReaders, type ReaderCalls, type ReaderNetwork } from './reader_flow_store';
-import { isImageName, type PhotoSource } from './residents_store';
+import { pickPersonPhoto, type PhotoSource } from './residents_store';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -427,19 +427,7 @@ export class EmployeesStore {
     if (this.inProcess) return undefined;
     runInAction(() => (this.inProcess = true));
     try {
-      const picked = source === 'camera' ? await this.pickers.takePhoto() : await this.pickers.pickImage();
-      if (isPickCancelled(picked)) {
-        showSnackBar(context, AppColors.red, ResidentsTexts.pickCancelled);
-        return undefined;
-      }
-      if (!isImageName(picked.name)) {
-        showSnackBar(context, AppColors.red, ResidentsTexts.unsupportedFile);
-        return null;
-      }
-      return new FileModel(picked.file, picked.name, 'png', picked.blob);
-    } catch {
-      showSnackBar(context, AppColors.red, Texts.genericFailure);
-      return undefined;
+      return await pickPersonPhoto(context, this.pickers, source);
     } finally {
       runInAction(() => (this.inProcess = false));
     }

@@ -60,6 +60,33 @@ export type ResidentsStoreDeps = {
   viewer?: ViewFile;
 };
 
+
+/**
+ * A person's photo from the camera or the gallery: undefined when nothing was picked (the sheet
+ * stays open), null when the file is not an image, else the photo. Shows why in red.
+ */
+export async function pickPersonPhoto(
+  context: ViewContext,
+  pickers: MediaPickers,
+  source: PhotoSource,
+): Promise<FileModel | null | undefined> {
+  try {
+    const picked = source === 'camera' ? await pickers.takePhoto() : await pickers.pickImage();
+    if (isPickCancelled(picked)) {
+      showSnackBar(context, AppColors.red, ResidentsTexts.pickCancelled);
+      return undefined;
+    }
+    if (!isImageName(picked.name)) {
+      showSnackBar(context, AppColors.red, ResidentsTexts.unsupportedFile);
+      return null;
+    }
+    return new FileModel(picked.file, picked.name, 'png', picked.blob);
+  } catch {
+    showSnackBar(context, AppColors.red, Texts.genericFailure);
+    return undefined;
+  }
+}
+
 /**
  * The residents screen's state: the resident pages, the new-resident and edit forms, removal (readers
  * first), the direct-call phones, the gatehouse call order and the face registrations. It holds the
@@ -514,19 +541,7 @@ export class ResidentsStore {
   private async pickImage(context: ViewContext, source: PhotoSource): Promise<FileModel | null | undefined> {
     runInAction(() => (this.inProcess = true));
     try {
-      const picked = source === 'camera' ? await this.pickers.takePhoto() : await this.pickers.pickImage();
-      if (isPickCancelled(picked)) {
-        showSnackBar(context, AppColors.red, ResidentsTexts.pickCancelled);
-        return undefined;
-      }
-      if (!isImageName(picked.name)) {
-        showSnackBar(context, AppColors.red, ResidentsTexts.unsupportedFile);
-        return null;
-      }
-      return new FileModel(picked.file, picked.name, 'png', picked.blob);
-    } catch {
-      showSnackBar(context, AppColors.red, Texts.genericFailure);
-      return undefined;
+      return await pickPersonPhoto(context, this.pickers, source);
     } finally {
       runInAction(() => (this.inProcess = false));
     }

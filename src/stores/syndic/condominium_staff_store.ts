@@ -4,13 +4,12 @@ import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FileModel } from '../../models/FileModel';
 import { TipoPeriodoFace, tipoPeriodoName, type AccessControlModel, type Employee } from '../../models/ListEmployeesModel';
 import { mediaPickers } from '../../platform/pickers';
-import { isPickCancelled, type MediaPickers } from '../../platform/pickers_types';
+import type { MediaPickers } from '../../platform/pickers_types';
 import { ViewFile } from '../../services/open_file_service';
 import { readerAddresses, readerCode, type UploadFile } from '../../services/reader_flow';
 import { CondominiumStaffService, type StaffPeriod, type StaffValues } from '../../services/syndic/condominium_staff_service';
 import { EmployeesTexts as T } from '../../texts/employees';
 import { ReaderFlowTexts } from '../../texts/reader_flow';
-import { ResidentsTexts } from '../../texts/residents';
 import { ApiResponse } from '../../utils/ApiResponse';
 import { AppColors } from '../../utils/colors';
 import { Configurations } from '../../utils/Configurations';
@@ -20,7 +19,7 @@ import { Texts } from '../../utils/texts';
 import { CondominiumStore } from '../condominium_store';
 import { EmployeesStore } from '../employees_store';
 import { registerFace, type ReaderCalls, type ReaderNetwork } from '../reader_flow_store';
-import { isImageName, ResidentsStore, type PhotoSource } from '../residents_store';
+import { pickPersonPhoto, ResidentsStore, type PhotoSource } from '../residents_store';
 import { storeAction } from '../store_action';
 import { UserStore } from '../user_store';
 
@@ -298,19 +297,7 @@ export class CondominiumStaffStore {
     if (this.inProcess) return undefined;
     runInAction(() => (this.inProcess = true));
     try {
-      const picked = source === 'camera' ? await this.pickers.takePhoto() : await this.pickers.pickImage();
-      if (isPickCancelled(picked)) {
-        showSnackBar(context, AppColors.red, ResidentsTexts.pickCancelled);
-        return undefined;
-      }
-      if (!isImageName(picked.name)) {
-        showSnackBar(context, AppColors.red, ResidentsTexts.unsupportedFile);
-        return null;
-      }
-      return new FileModel(picked.file, picked.name, 'png', picked.blob);
-    } catch {
-      showSnackBar(context, AppColors.red, Texts.genericFailure);
-      return undefined;
+      return await pickPersonPhoto(context, this.pickers, source);
     } finally {
       runInAction(() => (this.inProcess = false));
     }
