@@ -17,9 +17,16 @@ config.transformer.getTransformOptions = async () => ({
 const ICON_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 // In a folder of its own: Metro reuses a resolution for every module of the same folder.
 const APP_ICON_SET = path.join(__dirname, 'src', 'custom_widgets', 'icon_set', 'material_icons.tsx');
+// The app uses htmlparser2's Parser alone; its index also brings the DOM handler, DOM utilities, a
+// serializer and a second copy of the entity tables.
+const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SETS.has(moduleName) && context.originModulePath !== APP_ICON_SET) {
     return { type: 'sourceFile', filePath: APP_ICON_SET };
+  }
+  if (moduleName === 'htmlparser2' && context.originModulePath.startsWith(APP_SOURCES)) {
+    return { type: 'sourceFile', filePath: HTML_PARSER };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import {
   displayDate,
@@ -13,6 +12,7 @@ import {
   readDateText,
   usePickerController,
 } from './picker_support';
+import { DatePickerModal } from './picker_modals';
 
 const range = { startDate: new Date(1000, 0, 1), endDate: new Date(2100, 0, 1) };
 

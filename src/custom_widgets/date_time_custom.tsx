@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import {
   clockText,
@@ -15,6 +14,7 @@ import {
   timeOf,
   type TimeOfDay,
 } from './picker_support';
+import { DatePickerModal, TimePickerModal } from './picker_modals';
 import type { TextEditingController } from './text_controller';
 
 const range = { startDate: new Date(2000, 0, 1), endDate: new Date(2100, 0, 1) };

@@ -1,18 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { pt, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors } from '../utils/colors';
 import { readApiDate } from '../utils/date_format';
 import { useTextController, type TextEditingController } from './text_controller';
 import { ComponentTexts } from '../texts/components';
 
-// The calendar and clock dialogs speak Portuguese; registered once, by the first picker imported
-// (not at start: the login has no picker).
-registerTranslation('pt', pt);
-registerTranslation('pt-BR', pt);
-
+// The calendar and clock dialogs register their Portuguese where they load (picker_modals).
 export const pickerLocale = 'pt';
 export const clockTexts = { label: ComponentTexts.pickTime, cancel: 'Cancelar', confirm: 'OK' } as const;
 

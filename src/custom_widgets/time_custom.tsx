@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { TimePickerModal } from 'react-native-paper-dates';
 
 import {
   clockText,
@@ -14,6 +13,7 @@ import {
   type TimeOfDay,
   usePickerController,
 } from './picker_support';
+import { TimePickerModal } from './picker_modals';
 
 export type { TimeOfDay } from './picker_support';
 

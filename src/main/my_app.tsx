@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEffect } from 'react';
 
 import { LoginScreen } from '../screens/login_screen';
+
+export { LoginScreen };
 import { PageStack } from '../utils/navigation';
 import { markFirstFrameDrawn, whenFirstFrameDrawn } from './first_frame';
 import { navigator_service } from './navigator_service';

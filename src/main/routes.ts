@@ -87,9 +87,12 @@ function route<P>(load: Loader<P>): RouteDef<P> {
   return { load };
 }
 
+const HOME_FIRST_PAGES = ['tabHome', 'gates', 'cameras', 'cameraNotification'] as const;
+
 export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteParamList[N]> } = {
   // Sign-in and the home shell.
-  login: route(() => import('../screens/login_screen').then((m) => m.LoginScreen)),
+  // The login comes with the root view, which draws it first: one chunk, not a copy in each.
+  login: route(() => import('./my_app').then((m) => m.LoginScreen)),
   recoverPassword: route(() => import('../screens/recover_password_screen').then((m) => m.RecoverPasswordScreen)),
   signup: route(() => import('../screens/signup/singup_screen').then((m) => m.SingupScreen)),
   userWithRegistration: route(() =>
@@ -99,8 +102,13 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
     import('../screens/signup/user_not_registered_screen').then((m) => m.UserNotRegisteredScreen),
   ),
   // The shell draws many icons: it comes with the full icon set (the login has only its own few).
+  // Its first pages are their routes' chunks, loaded with it (there offline as when bundled with it).
   home: route(() =>
-    Promise.all([import('../screens/home_screen'), loadFullIconSet().catch(() => undefined)]).then(([m]) => m.HomeScreen),
+    Promise.all([
+      import('../screens/home_screen'),
+      loadFullIconSet().catch(() => undefined),
+      ...HOME_FIRST_PAGES.map((name) => routeTable[name].load().catch(() => undefined)),
+    ]).then(([m]) => m.HomeScreen),
   ),
   tabHome: route(() => import('../tabbar/tab_home_screen').then((m) => m.TabHomeScreen)),
   contact: route(() => import('../screens/contacts/contact_screen').then((m) => m.ContactScreen)),

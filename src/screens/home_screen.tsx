@@ -14,18 +14,14 @@ import { HomeStore } from '../stores/home_store';
 import { OpeningGatesStore } from '../stores/opening_gates_store';
 import { TabRegisterStore } from '../stores/tab_register_store';
 import { TabContactScreen } from '../tabbar/tab_contact_screen';
-import { TabHomeScreen } from '../tabbar/tab_home_screen';
 import { TabRegisterScreen } from '../tabbar/tab_register_screen';
 import { AppColors } from '../utils/colors';
 import { Help } from '../utils/help';
-import type { RouteRef } from '../main/routes';
+import { routeRef, type RouteRef } from '../main/routes';
 import { PageStack, rootReplaceStackWith } from '../utils/navigation';
 import { Texts } from '../utils/texts';
 import { useBackKey } from './home_back_key';
 import { freshHome, HomeShellContext, homeMarkers } from './home_markers';
-import { CameraNotification } from './ordinance/camera_notification';
-import { CamerasScreen } from './ordinance/cameras_screen';
-import { OpeningGatesScreen } from './ordinance/opening_gates_screen';
 import { OpeningGatesWidget } from './ordinance/opening_gates_widget';
 import { HomeTexts } from '../texts/home';
 
@@ -206,15 +202,16 @@ function FirstTab({
   data,
   savedGate,
 }: HomeScreenProps & { savedGate: boolean | undefined }) {
-  if (!redirect) return <PageStack initialPage={<TabHomeScreen />} />;
+  // The first pages are the routes' own (their chunks), not copies bundled with the shell.
+  if (!redirect) return <PageStack initialPage={routeRef('tabHome')} />;
   if (page === 'portoes') {
     if (savedGate === undefined) return <CircularProgressCustom />;
-    return <PageStack initialPage={savedGate ? <OpeningGatesWidget /> : <OpeningGatesScreen />} />;
+    return <PageStack initialPage={savedGate ? <OpeningGatesWidget /> : routeRef('gates')} />;
   }
   if (page === 'camera_notification') {
-    return <PageStack initialPage={<CameraNotification data={textData(data)} insideHome />} />;
+    return <PageStack initialPage={routeRef('cameraNotification', { data: textData(data), insideHome: true })} />;
   }
-  return <PageStack initialPage={<CamerasScreen />} />;
+  return <PageStack initialPage={routeRef('cameras')} />;
 }
 
 /** The account tab, drawn with the account store's current user. */

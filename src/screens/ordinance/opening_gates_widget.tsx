@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useLandscapeTabBar, type CameraPage } from '../../custom_widgets/camera_web_view';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { routeTable } from '../../main/routes';
 import type { DataGate } from '../../models/ListGatesModel';
 import type { OpeningGatesStore } from '../../stores/opening_gates_store';
 import { useViewContext } from '../../utils/navigation';
@@ -18,7 +19,13 @@ import {
   useGateCamera,
   useGateStores,
 } from './gate_view_parts';
-import { OpeningGatesScreen } from './opening_gates_screen';
+
+// The gate grid is the `gates` route's own chunk, not a copy bundled with this view; a load that
+// failed (offline) is tried again until it arrives.
+function loadGateGrid(): ReturnType<typeof routeTable.gates.load> {
+  return routeTable.gates.load().catch(() => new Promise((resolve) => setTimeout(resolve, 2000)).then(loadGateGrid));
+}
+const OpeningGatesScreen = lazy(() => loadGateGrid().then((screen) => ({ default: screen })));
 
 /**
  * The gate chosen for the home-screen widget, as it was saved: its live camera and "Acionar". Without
@@ -60,7 +67,13 @@ export const OpeningGatesWidget = observer(function OpeningGatesWidget() {
     })();
   }, [stores, store, device, condominium, context, loadHTML]);
 
-  if (gate === null) return <OpeningGatesScreen />;
+  if (gate === null) {
+    return (
+      <Suspense fallback={<CircularProgressCustom />}>
+        <OpeningGatesScreen />
+      </Suspense>
+    );
+  }
 
   const reloadingCamera = () => {
     if (!gate) return;

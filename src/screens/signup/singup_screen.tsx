@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { formatWithMask, Masks } from 'react-native-mask-input';
 
 import { AppBarCustomTwo } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { AppImage } from '../../custom_widgets/icons';
-import { TextEditingController, type InputFormatter } from '../../custom_widgets/text_controller';
+import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
 import type { CheckCpfMorador } from '../../models/CheckCpfOrCodeModel';
@@ -15,6 +14,7 @@ import { SingupStore } from '../../stores/signup_store';
 import { AppColors } from '../../utils/colors';
 import { navigation, useViewContext, type ViewContext } from '../../utils/navigation';
 import { showSnackBar } from '../../utils/message_port';
+import { cpfInputFormatter } from './cpf_input';
 import { ImoveisPicker } from './imoveis_picker';
 import { HomeTexts } from '../../texts/home';
 import { SignInTexts } from '../../texts/sign_in';
@@ -27,8 +27,7 @@ export const SINGUP_SCREEN_TEXTS = {
   contact: HomeTexts.talkToCorvane,
 } as const;
 
-/** Digits only, shown as 000.000.000-00. */
-export const cpfInputFormatter: InputFormatter = (text) => formatWithMask({ text, mask: Masks.BRL_CPF }).masked;
+export { cpfInputFormatter } from './cpf_input';
 
 /** The sign-up screen's state: its own store, the three fields and the picker's running row. */
 export class SingupScreenState {

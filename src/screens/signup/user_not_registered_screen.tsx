@@ -26,7 +26,7 @@ import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { showSnackBar } from '../../utils/message_port';
 import { Validators } from '../../utils/Validators';
 import { CredentialRows } from './credential_rows';
-import { cpfInputFormatter } from './singup_screen';
+import { cpfInputFormatter } from './cpf_input';
 import { HomeTexts } from '../../texts/home';
 import { SignInTexts } from '../../texts/sign_in';
 import { Texts } from '../../texts/common';

@@ -14,7 +14,7 @@ import { SingupStore } from '../../stores/signup_store';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
 import { CredentialRows } from './credential_rows';
-import { cpfInputFormatter } from './singup_screen';
+import { cpfInputFormatter } from './cpf_input';
 import { HomeTexts } from '../../texts/home';
 import { SignInTexts } from '../../texts/sign_in';
 

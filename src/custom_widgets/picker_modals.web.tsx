@@ -1,0 +1,67 @@
+// The calendar and clock dialogs in the browser: a chunk of their own, asked for when a screen with a
+// picker first draws (long before a tap opens one), their Portuguese registered as it arrives. Kept
+// out of what the feature screens share, which loads with the home shell.
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type * as Dates from 'react-native-paper-dates';
+
+type DatesModule = typeof Dates;
+
+let loading: Promise<DatesModule> | undefined;
+
+/** The dialogs' module with the Portuguese texts registered; asked for once, again after a failed try. */
+export function loadPickerDialogs(): Promise<DatesModule> {
+  loading ??= import('react-native-paper-dates').then(
+    (dates) => {
+      dates.registerTranslation('pt', dates.pt);
+      dates.registerTranslation('pt-BR', dates.pt);
+      return dates;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+type DialogProps = { visible?: boolean };
+
+/**
+ * A dialog whose module did not arrive (offline) draws nothing, and tries again the next time it is
+ * opened, instead of taking its screen down with it.
+ */
+class RetryOnOpen extends Component<{ visible: boolean; retry: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidUpdate(before: { visible: boolean }) {
+    if (this.state.failed && this.props.visible && !before.visible) {
+      this.props.retry();
+      this.setState({ failed: false });
+    }
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function lazyDialog<P extends DialogProps>(pick: (dates: DatesModule) => ComponentType<P>): ComponentType<P> {
+  const make = () => lazy(() => loadPickerDialogs().then((dates) => ({ default: pick(dates) })));
+  let Loaded = make();
+  return function PickerDialog(props: P) {
+    return (
+      <RetryOnOpen visible={props.visible ?? false} retry={() => (Loaded = make())}>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </RetryOnOpen>
+    );
+  };
+}
+
+export const DatePickerModal = lazyDialog((dates) => dates.DatePickerModal as unknown as ComponentType<DialogProps>) as unknown as typeof Dates.DatePickerModal;
+export const TimePickerModal = lazyDialog((dates) => dates.TimePickerModal as unknown as ComponentType<DialogProps>) as unknown as typeof Dates.TimePickerModal;
