@@ -6,6 +6,7 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from './static_server.mjs';
+import { afterWebExport } from './web_chunks.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const HOST = '127.0.0.1';
@@ -108,6 +109,11 @@ export async function exportWeb(ports) {
     env: { ...process.env, ...standInBuildEnv(ports), CI: '1' },
   });
   if (code !== 0) fail('The web export failed.');
+  try {
+    afterWebExport(join(ROOT, 'dist'));
+  } catch (error) {
+    fail(error.message);
+  }
 }
 
 const started = [];

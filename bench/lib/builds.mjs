@@ -1,11 +1,12 @@
 // The exports every bench compares: the app and the blank baseline, each for web (with source maps)
 // and for Android (Hermes bytecode), all under bench/out/. Built once per `npm run bench`, on demand.
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { appendFileSync, createWriteStream, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 
 import { ROOT, portFrom, standInBuildEnv, startStandIn } from '../../scripts/harness.mjs';
+import { afterWebExport } from '../../scripts/web_chunks.mjs';
 
 export const OUT = join(ROOT, 'bench', 'out');
 export const BLANK = join(ROOT, 'bench', 'blank');
@@ -136,7 +137,17 @@ async function buildAll() {
       logFile,
     });
     first = false;
-    if (code === 0) {
+    let checked = code;
+    // The app's web export as `npm run export:web` leaves it: checked, `__common` loading late.
+    if (code === 0 && app === 'app' && platform === 'web') {
+      try {
+        afterWebExport(outDir);
+      } catch (error) {
+        appendFileSync(logFile, `\n${error.message}\n`);
+        checked = 1;
+      }
+    }
+    if (checked === 0) {
       console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
       result[app][platform] = outDir;
     } else {
