@@ -1,8 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { FirstLogin } from '../screens/first_login';
-import { MyApp } from './my_app';
+import { loadedMyApp, loadMyApp } from './my_app_loader';
+
+// A root view that could not be loaded (the browser offline) is asked for again after this long.
+export const ROOT_VIEW_RETRY_MS = 2000;
 
 // React Native wants the root component registered while the bundle loads, but the root view must
 // only appear once start-up has reached its turn: the registered component stays empty until then.
@@ -47,14 +50,42 @@ function usePainted(active: boolean): boolean {
   return painted;
 }
 
+/** The root view's component, loaded once `painted` (at once on the phone, where it is in the bundle). */
+function useRootView(painted: boolean): ComponentType | undefined {
+  const [App, setApp] = useState<ComponentType | undefined>(() => loadedMyApp());
+  useEffect(() => {
+    if (!painted || App) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadMyApp().then(
+        (component) => {
+          if (live) setApp(() => component);
+        },
+        () => {
+          if (live) retry = setTimeout(attempt, ROOT_VIEW_RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, [painted, App]);
+  return App;
+}
+
 /**
  * The component registered with the platform. In the browser the first frame is a login drawn from
- * primitives (usable at once); the navigator, the Paper provider and the stores mount right after,
- * and the real login screen takes over what was done on it.
+ * primitives (usable at once); the navigator, the Paper provider and the stores load and mount right
+ * after (the first login stays until they have), and the real login screen takes over what was done
+ * on it.
  */
 export function AppRoot() {
   const visible = useSyncExternalStore(subscribe, isShown, isShown);
   const painted = usePainted(visible);
+  const App = useRootView(painted && visible);
   if (!visible) return null;
-  return painted ? <MyApp /> : <FirstLogin />;
+  return painted && App ? <App /> : <FirstLogin />;
 }

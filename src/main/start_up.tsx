@@ -5,11 +5,11 @@ import type {
 } from '../platform/local_notifications_types';
 import { VER_BUTTON_KEY } from '../platform/local_notifications_types';
 import type { PushMessage, PushPlatform } from '../platform/push_types';
-import { rootReplaceStack } from '../utils/navigation';
 import { NotificationChannels } from '../utils/notification_channels';
 import { withTimeLimit } from '../utils/time_limit';
 import { whenFirstFrameDrawn } from './first_frame';
 import { setOpenedFromCamera } from './opened_from_camera';
+import { rootReplaceStack } from './root_stack';
 
 // The key of push data and notification payloads that marks a camera alert.
 const CAMERAS_KEY = 'cameras';

@@ -1,0 +1,2 @@
+// The phone's bundle holds every module: there is no shared chunk to wait for (common_chunk.web.ts).
+export function holdChunksForCommon(): void {}

@@ -1,0 +1,58 @@
+// The web export's shared chunk (`__common`: every module two lazy chunks share) loads after the first
+// paint, not from index.html: the build takes its script tag out and leaves its address in a meta tag
+// (scripts/web_chunks.mjs). Every chunk load waits for it, since a lazy chunk's modules may need its
+// modules; the build fails when an import() target sits in it, the one case this cannot cover.
+type LoadBundle = (path: string) => Promise<void>;
+
+/** The meta tag the build leaves `__common`'s address in (scripts/web_chunks.mjs). */
+export const COMMON_META = 'expo-common-chunk';
+
+function loaderName(): string {
+  const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
+  return `${prefix}__loadBundleAsync`;
+}
+
+function commonAddress(doc: Document | undefined): string | undefined {
+  const meta = doc?.querySelector?.(`meta[name="${COMMON_META}"]`);
+  const content = meta?.getAttribute('content');
+  return content ? content : undefined;
+}
+
+/**
+ * `load` that loads `__common` (once, again after a failed try) beside every chunk and resolves once
+ * both are in. Chunks only define modules, so the two may arrive in either order.
+ */
+export function withCommonFirst(load: LoadBundle, common: string): LoadBundle {
+  let loading: Promise<void> | undefined;
+  const loadCommon = () => {
+    loading ??= load(common).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  return (path) => (path === common ? loadCommon() : Promise.all([loadCommon(), load(path)]).then(() => undefined));
+}
+
+const held = new WeakSet<object>();
+
+/**
+ * Makes every chunk load wait for `__common`, whether Expo's loader is already installed or installs
+ * itself later. Without the meta tag (the development server, an export whose index.html still loads
+ * `__common`) nothing changes.
+ */
+export function holdChunksForCommon(target: Record<string, unknown> = globalThis as Record<string, unknown>, doc = globalThis.document): void {
+  const common = commonAddress(doc);
+  if (!common || held.has(target)) return;
+  held.add(target);
+  const name = loaderName();
+  let current = typeof target[name] === 'function' ? withCommonFirst(target[name] as LoadBundle, common) : undefined;
+  Object.defineProperty(target, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => current,
+    set: (load: unknown) => {
+      current = typeof load === 'function' ? withCommonFirst(load as LoadBundle, common) : undefined;
+    },
+  });
+}

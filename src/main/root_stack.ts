@@ -1,0 +1,1 @@
+export { rootReplaceStack } from './root_replace';
