@@ -30,7 +30,7 @@ type DialogProps = { visible?: boolean };
  * A dialog whose module did not arrive (offline) draws nothing, and tries again the next time it is
  * opened, instead of taking its screen down with it.
  */
-class RetryOnOpen extends Component<{ visible: boolean; retry: () => void; children: ReactNode }, { failed: boolean }> {
+class RetryOnOpen extends Component<{ visible: boolean; retry: () => void; draw: () => ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -45,7 +45,8 @@ class RetryOnOpen extends Component<{ visible: boolean; retry: () => void; child
   }
 
   render() {
-    return this.state.failed ? null : this.props.children;
+    // Drawn here, not handed in as an element: after a retry it is the new loader's.
+    return this.state.failed ? null : this.props.draw();
   }
 }
 
@@ -54,11 +55,15 @@ function lazyDialog<P extends DialogProps>(pick: (dates: DatesModule) => Compone
   let Loaded = make();
   return function PickerDialog(props: P) {
     return (
-      <RetryOnOpen visible={props.visible ?? false} retry={() => (Loaded = make())}>
-        <Suspense fallback={null}>
-          <Loaded {...props} />
-        </Suspense>
-      </RetryOnOpen>
+      <RetryOnOpen
+        visible={props.visible ?? false}
+        retry={() => (Loaded = make())}
+        draw={() => (
+          <Suspense fallback={null}>
+            <Loaded {...props} />
+          </Suspense>
+        )}
+      />
     );
   };
 }

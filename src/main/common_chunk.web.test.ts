@@ -12,7 +12,10 @@ function fakeLoader() {
       pending.set(path, [...(pending.get(path) ?? []), { resolve, reject }]);
     });
   const settle = (path: string, error?: Error) => {
-    for (const p of pending.get(path) ?? []) (error ? p.reject(error) : p.resolve());
+    for (const p of pending.get(path) ?? []) {
+      if (error) p.reject(error);
+      else p.resolve();
+    }
     pending.delete(path);
   };
   return { asked, load, settle };
@@ -21,39 +24,43 @@ function fakeLoader() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('every chunk load waits for the shared chunk', () => {
-  test('the shared chunk is asked for once, beside the first chunks, and a chunk resolves only once both are in', async () => {
+  test('the shared chunk is asked for once, before the first chunks, and a chunk is asked for once it is in', async () => {
     const loader = fakeLoader();
     const load = withCommonFirst(loader.load, COMMON);
     const done: string[] = [];
     void load('/a.js').then(() => done.push('a'));
     void load('/b.js').then(() => done.push('b'));
-    expect(loader.asked).toEqual([COMMON, '/a.js', '/b.js']);
+    expect(loader.asked).toEqual([COMMON]);
 
-    loader.settle('/a.js');
-    await flush();
-    expect(done).toEqual([]);
     loader.settle(COMMON);
     await flush();
-    expect(done).toEqual(['a']);
+    expect(loader.asked).toEqual([COMMON, '/a.js', '/b.js']);
+    expect(done).toEqual([]);
     loader.settle('/b.js');
+    loader.settle('/a.js');
     await flush();
-    expect(done).toEqual(['a', 'b']);
-    expect(loader.asked.filter((path) => path === COMMON)).toHaveLength(1);
+    expect(done).toEqual(['b', 'a']);
+    void load('/c.js');
+    await flush();
+    expect(loader.asked).toEqual([COMMON, '/a.js', '/b.js', '/c.js']);
   });
 
   test('a shared chunk that failed (offline) fails the load and is asked for again by the next one', async () => {
     const loader = fakeLoader();
     const load = withCommonFirst(loader.load, COMMON);
     const first = load('/a.js');
-    loader.settle('/a.js');
     loader.settle(COMMON, new Error('offline'));
     await expect(first).rejects.toThrow('offline');
+    // Nothing of the chunk was defined without the shared chunk.
+    expect(loader.asked).toEqual([COMMON]);
 
     const second = load('/a.js');
-    expect(loader.asked).toEqual([COMMON, '/a.js', COMMON, '/a.js']);
+    expect(loader.asked).toEqual([COMMON, COMMON]);
     loader.settle(COMMON);
+    await flush();
     loader.settle('/a.js');
     await expect(second).resolves.toBeUndefined();
+    expect(loader.asked).toEqual([COMMON, COMMON, '/a.js']);
   });
 });
 
@@ -73,6 +80,9 @@ describe('holdChunksForCommon', () => {
     holdChunksForCommon(target, page(COMMON));
     if (!before) target.__loadBundleAsync = loader.load;
     void (target.__loadBundleAsync as (path: string) => Promise<void>)('/a.js');
+    expect(loader.asked).toEqual([COMMON]);
+    loader.settle(COMMON);
+    await flush();
     expect(loader.asked).toEqual([COMMON, '/a.js']);
   });
 

@@ -19,8 +19,9 @@ function commonAddress(doc: Document | undefined): string | undefined {
 }
 
 /**
- * `load` that loads `__common` (once, again after a failed try) beside every chunk and resolves once
- * both are in. Chunks only define modules, so the two may arrive in either order.
+ * `load` that loads `__common` (once, again after a failed try) before every chunk. Not beside it: a
+ * lazy chunk's module defined while `__common` is missing fails at its first require (the browser's
+ * import() tries a defined module at once), and Metro keeps that failure for good.
  */
 export function withCommonFirst(load: LoadBundle, common: string): LoadBundle {
   let loading: Promise<void> | undefined;
@@ -31,7 +32,7 @@ export function withCommonFirst(load: LoadBundle, common: string): LoadBundle {
     });
     return loading;
   };
-  return (path) => (path === common ? loadCommon() : Promise.all([loadCommon(), load(path)]).then(() => undefined));
+  return (path) => (path === common ? loadCommon() : loadCommon().then(() => load(path)));
 }
 
 const held = new WeakSet<object>();
@@ -55,4 +56,12 @@ export function holdChunksForCommon(target: Record<string, unknown> = globalThis
       current = typeof load === 'function' ? withCommonFirst(load as LoadBundle, common) : undefined;
     },
   });
+}
+
+/** Loads `__common` now (through the chunk loader, so only once); resolves at once where there is none to load. */
+export function loadCommonChunk(doc = globalThis.document): Promise<void> {
+  const common = commonAddress(doc);
+  const load = (globalThis as Record<string, unknown>)[loaderName()];
+  if (!common || typeof load !== 'function') return Promise.resolve();
+  return (load as LoadBundle)(common);
 }

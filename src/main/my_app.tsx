@@ -7,13 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEffect } from 'react';
 
 import { LoginScreen } from '../screens/login_screen';
-
-export { LoginScreen };
 import { PageStack } from '../utils/navigation';
 import { markFirstFrameDrawn, whenFirstFrameDrawn } from './first_frame';
 import { navigator_service } from './navigator_service';
 import { installBrowserBack } from './browser_back';
 import { handleRootEvents } from './root_event_handler';
+
+// The login route's screen: it comes with the root view, which draws it first.
+export { LoginScreen };
 
 const rootNavigator = navigator_service.navigatorState;
 

@@ -2,6 +2,8 @@
 // own, loaded once the first login is on screen: the page is usable before any of it has run.
 import type { ComponentType } from 'react';
 
+import { loadCommonChunk } from './common_chunk';
+
 let loaded: ComponentType | undefined;
 let loading: Promise<ComponentType> | undefined;
 
@@ -10,15 +12,28 @@ export function loadedMyApp(): ComponentType | undefined {
   return loaded;
 }
 
-/** Loads the root view's chunk; a failed load (offline) is tried again on the next call. */
+/** Resolves once the browser is online: a chunk asked for offline would only fail. */
+function whenOnline(): Promise<void> {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false || typeof window === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
+}
+
+/**
+ * Loads the root view's chunk, after the shared one and only while online; a failed load is tried
+ * again on the next call.
+ */
 export function loadMyApp(): Promise<ComponentType> {
-  // The login asks for the device's data as it opens: its chunk comes in the same round.
-  loading ??= Promise.all([import('./my_app'), import('expo-device').catch(() => undefined)]).then(
-    ([module]) => (loaded = module.MyApp),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= whenOnline()
+    .then(() => loadCommonChunk())
+    .then(whenOnline)
+    // The login asks for the device's data as it opens: its chunk comes in the same round.
+    .then(() => Promise.all([import('./my_app'), import('expo-device').catch(() => undefined)]))
+    .then(
+      ([module]) => (loaded = module.MyApp),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }

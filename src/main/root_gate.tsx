@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { FirstLogin } from '../screens/first_login';
@@ -50,7 +50,40 @@ function usePainted(active: boolean): boolean {
   return painted;
 }
 
-/** The root view's component, loaded once `painted` (at once on the phone, where it is in the bundle). */
+// A press begun on the first login ends there: the root view takes its place between presses (the
+// first login hands what was pressed over), waiting at most this long for a pointer to be released.
+const PRESS_WAIT_MS = 1000;
+let pointersDown = 0;
+let released: (() => void)[] = [];
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const up = () => {
+    pointersDown = Math.max(0, pointersDown - 1);
+    // After the click that follows the release, where the press is handled.
+    if (pointersDown === 0) setTimeout(() => released.splice(0).forEach((run) => run()), 0);
+  };
+  document.addEventListener('pointerdown', () => (pointersDown += 1), true);
+  document.addEventListener('pointerup', up, true);
+  document.addEventListener('pointercancel', up, true);
+}
+
+function betweenPresses(run: () => void): void {
+  if (pointersDown === 0) {
+    run();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    released = released.filter((waiting) => waiting !== once);
+    run();
+  };
+  released.push(once);
+  setTimeout(once, PRESS_WAIT_MS);
+}
+
+/** The root view's component, asked for once `painted` (on the phone it is in the bundle). */
 function useRootView(painted: boolean): ComponentType | undefined {
   const [App, setApp] = useState<ComponentType | undefined>(() => loadedMyApp());
   useEffect(() => {
@@ -59,9 +92,10 @@ function useRootView(painted: boolean): ComponentType | undefined {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
       loadMyApp().then(
-        (component) => {
-          if (live) setApp(() => component);
-        },
+        (component) =>
+          betweenPresses(() => {
+            if (live) setApp(() => component);
+          }),
         () => {
           if (live) retry = setTimeout(attempt, ROOT_VIEW_RETRY_MS);
         },
@@ -87,5 +121,5 @@ export function AppRoot() {
   const painted = usePainted(visible);
   const App = useRootView(painted && visible);
   if (!visible) return null;
-  return painted && App ? <App /> : <FirstLogin />;
+  return painted && App ? createElement(App) : <FirstLogin />;
 }

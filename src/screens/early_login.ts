@@ -30,3 +30,8 @@ export function takeEarlyLogin(): EarlyLogin | null {
   early = null;
   return taken;
 }
+
+/** The field that had the focus on the first-paint login, without taking anything over. */
+export function earlyFocus(): EarlyLogin['focused'] {
+  return early?.focused ?? null;
+}

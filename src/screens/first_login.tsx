@@ -2,7 +2,7 @@
 // navigator, the Paper provider and the stores are mounted (they mount right after it is on screen,
 // and the real login screen takes over what was typed or pressed here: early_login.ts). It looks like
 // login_screen.tsx; keep the two alike.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BackgroundCustom } from '../custom_widgets/background_custom';
@@ -60,6 +60,13 @@ function Field({
   );
 }
 
+// As long as the app's message bars show a failure.
+const OFFLINE_BAR_MS = 3000;
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 export function FirstLogin() {
   const [early, setEarly] = useState<EarlyLogin>(NO_EARLY_LOGIN);
   // Events may come faster than redraws (a focus and its typing in one task): merge into the latest.
@@ -72,10 +79,23 @@ export function FirstLogin() {
   };
   const press = (what: EarlyPress) => update({ pressed: what });
   const [visible, setVisible] = useState(false);
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    if (!offline) return;
+    const hide = setTimeout(() => setOffline(false), OFFLINE_BAR_MS);
+    return () => clearTimeout(hide);
+  }, [offline]);
+  // Offline, the login screen answers a filled form with the no-connection text and sends nothing;
+  // so does this one while the login screen cannot arrive.
+  const enter = () => {
+    const { login, password } = latest.current;
+    if (login !== '' && password !== '' && isOffline()) setOffline(true);
+    else press('entrar');
+  };
 
   return (
     <BackgroundCustom>
-      <View style={styles.page}>
+      <View style={styles.page} nativeID="first-login">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
           <View style={styles.logo}>
             <AppImage asset="assets/LogoCol.svg" size={140} testID="login-logo" />
@@ -132,7 +152,7 @@ export function FirstLogin() {
               accessibilityRole="button"
               accessibilityLabel={HomeTexts.enter}
               style={styles.buttonLogin}
-              onPress={() => press('entrar')}
+              onPress={enter}
             >
               <View style={styles.buttonLoginContent}>
                 <Text style={styles.buttonLoginText}>{HomeTexts.enter}</Text>
@@ -167,6 +187,11 @@ export function FirstLogin() {
             </Pressable>
           </View>
         </ScrollView>
+        {offline ? (
+          <View style={styles.bar} testID="message-bar" accessibilityRole="alert">
+            <Text style={styles.barText}>{Texts.noConnection}</Text>
+          </View>
+        ) : null}
       </View>
     </BackgroundCustom>
   );
@@ -174,6 +199,8 @@ export function FirstLogin() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  bar: { position: 'absolute', left: 8, right: 8, bottom: 8, borderRadius: 4, padding: 14, backgroundColor: AppColors.red },
+  barText: { color: AppColors.white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   logo: { alignItems: 'center', marginBottom: 24 },
   box: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, marginBottom: 24 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Checkbox, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { AppColors } from '../utils/colors';
 import { navigation, useViewContext } from '../utils/navigation';
 import { Validators } from '../utils/Validators';
 import { ContactCorvaneButton } from './contacts/contact_corvane_button';
-import { REMEMBER_ME, takeEarlyLogin } from './early_login';
+import { earlyFocus, REMEMBER_ME, takeEarlyLogin } from './early_login';
 import { LoginScreenState } from './login_screen_state';
 import { HomeTexts } from '../texts/home';
 import { SignInTexts } from '../texts/sign_in';
@@ -129,6 +129,14 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
   const loginRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
   const { loginStore } = state;
+
+  // The field focused on the first-paint login keeps the focus in the same task it is replaced in, so
+  // typing that lands in between reaches this screen's field.
+  useLayoutEffect(() => {
+    const focused = earlyFocus();
+    if (focused === 'login') loginRef.current?.focus();
+    if (focused === 'password') passwordRef.current?.focus();
+  }, []);
 
   useEffect(() => {
     state.initState();
