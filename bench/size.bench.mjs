@@ -1,7 +1,7 @@
 // Bundle size: the web JavaScript the page loads before it is usable (the entry and every chunk that
 // index.html or the entry loads at start, as Chromium requests them), beside all the chunks of the
 // export, raw and gzip, and the Android Hermes bytecode, each against the blank app's; also the ten
-// largest modules of what the app's web build loads at start, by its source maps.
+// largest modules of what the app's web build loads at start and of its `__common`, by the source maps.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -44,8 +44,8 @@ async function loadedAtStart(browser, dir, probe) {
   }
 }
 
-/** The largest sources of the app's web bundle, as note lines. */
-function largestModules(files, count = 10) {
+/** The largest sources of the given chunks of the app's web bundle, as note lines under `title`. */
+function largestModules(files, title, count = 10) {
   const totals = new Map();
   for (const file of files) {
     for (const [source, bytes] of bytesBySource(file, `${file}.map`, { projectRoot: ROOT })) {
@@ -63,7 +63,7 @@ function largestModules(files, count = 10) {
   const top = [...totals].filter(([source]) => source !== UNMAPPED).sort((a, b) => b[1] - a[1]).slice(0, count);
   const width = Math.max(...top.map(([source]) => source.length));
   return [
-    `Largest modules the app's web build loads at start (raw bytes, with the helpers and wrapper Metro adds to each; ${kb(totals.get(UNMAPPED) ?? 0)} unmapped):`,
+    `${title} (raw bytes, with the helpers and wrapper Metro adds to each; ${kb(totals.get(UNMAPPED) ?? 0)} unmapped):`,
     ...top.map(([source, bytes], i) =>
       `  ${String(i + 1).padStart(2)}. ${source.padEnd(width)}  ${kb(bytes).padStart(7)}  ${((bytes / all) * 100).toFixed(1).padStart(4)}%`,
     ),
@@ -101,7 +101,14 @@ export async function run() {
     rows.push(row(`Web JS, all ${all.app.files.length} chunks, gzip`, 'gzip', all));
     const names = start.app.files.map((file) => relative(built.app.web, file));
     notes.push(`Loaded at start by the app: ${names.join(', ')}.`);
-    notes.push(...largestModules(start.app.files));
+    notes.push(...largestModules(start.app.files, "Largest modules the app's web build loads at start"));
+    // What the feature screens share, loaded after the first paint with the first chunk asked for.
+    const common = all.app.files.filter((file) => /(^|\/)__common-[^/]*\.js$/.test(file));
+    if (common.length > 0) {
+      const { raw, gzip } = webJs(common);
+      const when = common.some((file) => start.app.files.includes(file)) ? 'loaded at start' : 'not loaded at start';
+      notes.push(...largestModules(common, `Largest modules of __common (${kb(raw)} raw, ${kb(gzip)} gzip, ${when})`));
+    }
   } else {
     rows.push({ measure: 'Web JS', error: 'a web export failed' });
   }

@@ -69,6 +69,7 @@ function installProbe(probe) {
     if (!seen) return;
     window.__benchReady = performance.now();
     window.__benchSeen = seen;
+    window.__benchFactoriesAtReady = window.__benchFactories;
     observer?.disconnect();
   };
   observer = new MutationObserver(mark);
@@ -78,6 +79,51 @@ function installProbe(probe) {
     if (window.__benchReady === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * Runs in the page before its scripts: counts the module factories Metro runs, by wrapping each factory
+ * handed to the module system's `__d` as its runtime installs it.
+ */
+function trapModuleFactories() {
+  window.__benchFactories = 0;
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(original) {
+      define = (factory, ...rest) =>
+        original(function countedFactory(...args) {
+          window.__benchFactories++;
+          return factory.apply(this, args);
+        }, ...rest);
+    },
+  });
+}
+
+/**
+ * One load of `url` with the module factories counted: { atReady, later }, those run by the time the
+ * probe saw the page usable and `laterMs` after.
+ */
+export async function countModuleFactories(browser, url, probe, { laterMs = 3000, cpuThrottle = 1 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
+  try {
+    await context.addInitScript(trapModuleFactories);
+    await context.addInitScript(installProbe, probe);
+    const page = await context.newPage();
+    if (cpuThrottle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000, polling: 50 });
+    const atReady = await page.evaluate(() => window.__benchFactoriesAtReady);
+    await page.waitForTimeout(laterMs);
+    const later = await page.evaluate(() => window.__benchFactories);
+    return { atReady, later };
+  } finally {
+    await context.close();
+  }
 }
 
 /**
