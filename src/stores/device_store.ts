@@ -81,7 +81,8 @@ export class DeviceStore {
    * a list that is not loaded, so nothing is removed.
    */
   async readerDevicesFor(context: ViewContext, unit: number): Promise<ReaderDevices> {
-    if (unit <= 0 || unit === this.leitorasUnit) return this.readerDevices;
+    // Before any list loaded (or the unit unknown) nothing is removed: the list shown says why.
+    if (unit <= 0 || this.leitorasUnit === null || unit === this.leitorasUnit) return this.readerDevices;
     try {
       const answer = await this.service.getFacialDevices(context, unit);
       if (!answer.ok || !answer.result) return { loaded: false, known: false, leitoras: [] };

@@ -8,11 +8,14 @@ import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { EmployeesStore } from './employees_store';
+import { removedReaderCodes } from './reader_flow_store';
 
 // The unit employees' store through the real gateway against the stand-in: what the readers and the
 // server receive, in which order, and what the list shows.
 
 const { hook, requests, signIn } = withStandIn();
+// Each test starts with fresh readers: no code is remembered as taken off them.
+beforeEach(() => removedReaderCodes.clear());
 const override = (path: string, body: unknown) => hook('/override', { path, body });
 
 const MARIA = 5001; // a face on the readers under code 3001

@@ -9,12 +9,15 @@ import { ReaderFlowTexts } from '../texts/reader_flow';
 import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
 import { ResidentsStore } from './residents_store';
+import { removedReaderCodes } from './reader_flow_store';
 
 
 // The residents store through the real gateway against the stand-in: what the server receives, what
 // the list shows, what the readers keep and what happens to the accounts saved on the phone.
 
 const { hook, requests, signIn } = withStandIn();
+// Each test starts with fresh readers: no code is remembered as taken off them.
+beforeEach(() => removedReaderCodes.clear());
 const override = (path: string, body: unknown, extra: object = {}) => hook('/override', { path, body, ...extra });
 
 const BRUNO = 201; // Ana's son, with a face on the readers under code 1001.

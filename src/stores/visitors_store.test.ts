@@ -15,6 +15,7 @@ import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
 import { CondominiumStore } from './condominium_store';
 import { VisitorsStore } from './visitors_store';
+import { removedReaderCodes } from './reader_flow_store';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
@@ -23,6 +24,8 @@ jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 // the lists hold and what the readers keep.
 
 const { hook, requests, signIn } = withStandIn();
+// Each test starts with fresh readers: no code is remembered as taken off them.
+beforeEach(() => removedReaderCodes.clear());
 const override = (path: string, body: unknown, extra: object = {}) => hook('/override', { path, body, ...extra });
 const GENERIC = 'Ops! Algo deu errado. Por favor, tente novamente mais tarde.';
 
