@@ -242,3 +242,37 @@ test('a period picked in the key card goes with the save; a refused end shows it
   // The card keeps what was picked.
   await expect(page.getByTestId(`key-form-${keyId}`)).toBeVisible();
 });
+
+test('a key disabled, then re-activated: saved active with no window for the removed code, and a new face can go on', async ({ page, standIn }) => {
+  await openVisitors(page, DEMO_LOGINS.residentSecondUnit);
+  const keyId = await openKeyCard(page, 'Gabriel Rocha');
+  await page.getByTestId(`key-${keyId}-disable`).click();
+  await expect(messageBar(page, VISITORS_TEXTS.keyDisabled)).toBeVisible();
+  await expect(page.getByTestId(`key-${keyId}-status`)).toHaveText('Inativo');
+  expect((await visitorReaders(standIn)).filter((r) => r.personId === GABRIEL)).toEqual([]);
+
+  await openKeyCard(page, 'Gabriel Rocha');
+  await page.getByTestId(`key-${keyId}-activate`).click();
+  await expect(messageBar(page, VISITORS_TEXTS.keySaved)).toBeVisible();
+  await expect(page.getByTestId(`key-${keyId}-status`)).toHaveText('Ativo');
+  // Code 1601 was taken off the readers by the app: no window goes to it, the key is saved at once.
+  expect(await posts(standIn, '/visitantes/edit_module')).toEqual([]);
+  expect(await order(standIn, /\/(visitantes\/delete_module|chave_digital\/(desativar|save))$/)).toEqual([
+    'visitantes/delete_module',
+    'chave_digital/desativar',
+    'chave_digital/save',
+  ]);
+
+  // Active again with no face on the readers: the row offers a new registration.
+  await openKeyCard(page, 'Gabriel Rocha');
+  await page.getByTestId(`key-${keyId}-tab-facial`).click();
+  const button = page.getByTestId(`key-${keyId}-face-button`);
+  await expect(button).toHaveText(/CADASTRAR\s*AGORA/);
+  await button.click();
+  await page.getByTestId('face-rules-ok').click();
+  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+  await expect(messageBar(page, VISITORS_TEXTS.keySaved)).toBeVisible();
+  const back = (await visitorReaders(standIn)).filter((r) => r.personId === GABRIEL);
+  expect(back).toHaveLength(1);
+  expect(back[0].code).not.toBe(1601);
+});
