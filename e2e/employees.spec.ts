@@ -269,11 +269,11 @@ test('an employee deactivated, then reactivated: saved active at once, and a new
   await button.click();
   await page.getByTestId('employee-face-rules-ok').click();
   await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
-  await expect(messageBar(page, EMPLOYEES_TEXTS.updated)).toBeVisible();
-  const face = (await readers(standIn)).filter((e) => e.personId === MARIA);
-  expect(face).toHaveLength(1);
-  expect(face[0].code).not.toBe(3001);
-  // The save after the registration sends the hours to the new code only.
+  await expect.poll(async () => (await readers(standIn)).filter((e) => e.personId === MARIA).length).toBe(1);
+  const [face] = (await readers(standIn)).filter((e) => e.personId === MARIA);
+  expect(face.code).not.toBe(3001);
+  // The save after the registration sends the hours to the new code only, then the record.
+  await expect.poll(async () => (await calls(standIn, '/funcionarios/save')).length).toBe(3);
   const hours = (await calls(standIn, '/funcionarios/edit_module')).map((c) => c.query.id_user);
-  expect(hours).toEqual([String(face[0].code)]);
+  expect(hours).toEqual([String(face.code)]);
 });

@@ -56,6 +56,15 @@ async function chooseFile(page: Page, action: () => Promise<void>): Promise<void
   await (await chooser).setFiles(photoFile);
 }
 
+/** "Cadastrar Agora" of an open key card's face tab, the rules, then a photo from the gallery. */
+async function registerKeyFace(page: Page, keyId: string): Promise<void> {
+  const button = page.getByTestId(`key-${keyId}-face-button`);
+  await expect(button).toHaveText(/CADASTRAR\s*AGORA/);
+  await button.click();
+  await page.getByTestId('face-rules-ok').click();
+  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+}
+
 async function pick(page: Page, dropdown: string, value: string): Promise<void> {
   await page.getByTestId(dropdown).click();
   await page.getByTestId(`${dropdown}-item-${value}`).click();
@@ -175,11 +184,7 @@ test('a face registered within the key’s restricted window, then the key saved
   const keyId = await openKeyCard(page, 'Otávio Prado');
   await page.getByTestId(`key-${keyId}-tab-facial`).click();
   await expect(page.getByTestId(`key-${keyId}-start-shown`)).toHaveText('10/01/2027 - 08:00');
-  const button = page.getByTestId(`key-${keyId}-face-button`);
-  await expect(button).toHaveText(/CADASTRAR\s*AGORA/);
-  await button.click();
-  await page.getByTestId('face-rules-ok').click();
-  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+  await registerKeyFace(page, keyId);
   // "Cadastro realizado com sucesso" gives way to the key save's bar at once.
   await expect(messageBar(page, VISITORS_TEXTS.keySaved)).toBeVisible();
   const [session] = await posts(standIn, '/visitantes/session_module_visitante');
@@ -266,13 +271,9 @@ test('a key disabled, then re-activated: saved active with no window for the rem
   // Active again with no face on the readers: the row offers a new registration.
   await openKeyCard(page, 'Gabriel Rocha');
   await page.getByTestId(`key-${keyId}-tab-facial`).click();
-  const button = page.getByTestId(`key-${keyId}-face-button`);
-  await expect(button).toHaveText(/CADASTRAR\s*AGORA/);
-  await button.click();
-  await page.getByTestId('face-rules-ok').click();
-  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+  await registerKeyFace(page, keyId);
+  await expect.poll(async () => (await visitorReaders(standIn)).filter((r) => r.personId === GABRIEL).length).toBe(1);
+  const [back] = (await visitorReaders(standIn)).filter((r) => r.personId === GABRIEL);
+  expect(back.code).not.toBe(1601);
   await expect(messageBar(page, VISITORS_TEXTS.keySaved)).toBeVisible();
-  const back = (await visitorReaders(standIn)).filter((r) => r.personId === GABRIEL);
-  expect(back).toHaveLength(1);
-  expect(back[0].code).not.toBe(1601);
 });

@@ -44,6 +44,8 @@ export class DeviceStore {
   leitorasLoaded = false;
   /** Some load of the facial devices succeeded: `listLeitoras` holds a real answer (updates use it). */
   leitorasKnown = false;
+  /** The last completed load of the facial devices failed. */
+  leitorasFailed = false;
   /** The unit whose facial devices `listLeitoras` holds (null before the first answer). */
   leitorasUnit: number | null = null;
 
@@ -131,10 +133,25 @@ export class DeviceStore {
         this.leitorasUnit = unit;
         this.leitorasLoaded = true;
         this.leitorasKnown = true;
+        this.leitorasFailed = false;
       },
     });
-    if (!answer.ok && request === this.leitorasRequest) runInAction(() => (this.leitorasLoaded = false));
+    if (!answer.ok && request === this.leitorasRequest) {
+      runInAction(() => {
+        this.leitorasLoaded = false;
+        this.leitorasFailed = true;
+      });
+    }
     return answer.ok;
+  }
+
+  /**
+   * The reload after a removal, a deactivation or a key disable. Skipped when the last load failed:
+   * the red text of the refusal (pull to refresh) stays on show instead of the load's failure.
+   */
+  async reloadAfterReaders(context: ViewContext): Promise<void> {
+    if (this.leitorasFailed) return;
+    await this.getListDevicesResident(context);
   }
 
   /** The syndic's chosen unit, while one is chosen. */

@@ -507,7 +507,7 @@ export class EmployeesStore {
     if (status === undefined) return red(context, T.selectEmployeeStatus);
     const step = await this.readerStep(context, e, status);
     const saved = step === 'refused' ? false : await this.saveEdit(context, e, status);
-    await this.deviceStore.getListDevicesResident(context);
+    await this.deviceStore.reloadAfterReaders(context);
     return saved;
   }
 
@@ -609,11 +609,11 @@ export class EmployeesStore {
       busy: (on) => runInAction(() => (this.progressDeleteEmployee = on)),
     });
     if (!off) {
-      await this.deviceStore.getListDevicesResident(context);
+      await this.deviceStore.reloadAfterReaders(context);
       return 'kept';
     }
     const removed = await this.deleteEmploye(context, e.id);
-    await this.deviceStore.getListDevicesResident(context);
+    await this.deviceStore.reloadAfterReaders(context);
     return removed ? 'removed' : 'refused';
   }
 

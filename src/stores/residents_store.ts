@@ -664,7 +664,7 @@ export class ResidentsStore {
       // A deactivation: the same rule as a removal, on the devices of the resident's own unit.
       const off = await this.deleteUserControlID(context, r.id, r.idImovel);
       if (!off) {
-        await this.deviceStore.getListDevicesResident(context);
+        await this.deviceStore.reloadAfterReaders(context);
         return false;
       }
     } else if (r.status === 'ativado' && wasInactive) {

@@ -668,7 +668,7 @@ export class VisitorsStore {
     } finally {
       runInAction(() => (this.progressDisableVisitor = false));
     }
-    await this.deviceStore.getListDevicesResident(context);
+    await this.deviceStore.reloadAfterReaders(context);
     return done;
   }
 
@@ -707,7 +707,7 @@ export class VisitorsStore {
       await this.loadPage(context, page);
       await this.getListGates(context, { isReloading: true });
     }
-    await this.deviceStore.getListDevicesResident(context);
+    await this.deviceStore.reloadAfterReaders(context);
     return outcome;
   }
 
@@ -818,7 +818,7 @@ export class VisitorsStore {
     } finally {
       runInAction(() => (this.progressDisableKey = false));
     }
-    await this.deviceStore.getListDevicesResident(context);
+    await this.deviceStore.reloadAfterReaders(context);
     return done;
   }
 
