@@ -151,3 +151,29 @@ describe('the list', () => {
     expect(readerRegistrations().some((e) => e.personId === MARIA)).toBe(true);
   });
 });
+
+describe('coming back from inactive', () => {
+  test('a reactivation sends nothing to the codes taken off the readers, saves, and offers a new registration', async () => {
+    await signIn();
+    const port = new RecordingPort();
+    const store = await startedStore(port);
+    let maria = store.listEmployees.find((e) => e.id === MARIA)!;
+    store.setStatus(maria, 'Inativo');
+    expect(await store.editEmploye(port, maria)).toBe(true);
+    maria = store.listEmployees.find((e) => e.id === MARIA)!;
+    expect(store.canRegisterFace(maria)).toBe(false);
+    // Inactive and still inactive: another field changed, no reader is touched.
+    expect(await store.editEmploye(port, maria)).toBe(true);
+    store.setStatus(maria, 'Ativo');
+    expect(await store.editEmploye(port, maria)).toBe(true);
+    expect((await posts('/funcionarios/delete_module')).map((r) => r.query.id_user)).toEqual(['3001']);
+    expect(await posts('/funcionarios/edit_module')).toEqual([]);
+    expect((await posts('/funcionarios/save')).map((r) => r.query.status)).toEqual(['desativado', 'desativado', 'ativado']);
+    maria = store.listEmployees.find((e) => e.id === MARIA)!;
+    expect(store.canRegisterFace(maria)).toBe(true);
+    expect(store.faceOf(maria)).toEqual({ registered: false, code: undefined });
+    // An hours edit now reaches no reader: there is no face to narrow.
+    expect(await store.editEmploye(port, maria)).toBe(true);
+    expect(await posts('/funcionarios/edit_module')).toEqual([]);
+  });
+});

@@ -278,3 +278,57 @@ describe('direct-call phones', () => {
     expect(store.listContacts.map((c) => c.phone.text)).toEqual(['', '', '']);
   });
 });
+
+describe('status changes and the face row', () => {
+  test.each([
+    // form status, stored status, face row, reader removal sent
+    ['ativado', 'ativado', true, false],
+    ['desativado', 'ativado', false, true],
+    ['desativado', 'desativado', false, false],
+    ['ativado', 'desativado', false, false],
+  ])('shown %s, stored %s: face row %s, removal sent %s', async (shown, stored, row, removal) => {
+    await signIn();
+    const port = new RecordingPort();
+    const store = await startedStore(port);
+    await store.getListResidents(port, 1);
+    const bruno = store.listResidents.find((d) => d.id === BRUNO)!;
+    bruno.savedStatus = stored;
+    bruno.status = shown;
+    expect(store.canRegisterFace(bruno)).toBe(row);
+    await store.submitEdit(port, bruno);
+    expect((await requests('/moradores/delete_module')).length).toBe(removal ? 1 : 0);
+    expect((await requests('/moradores/save')).length).toBe(1);
+  });
+
+  test('an inactive resident edited while the device list fails is saved: no reader is touched', async () => {
+    await signIn();
+    const port = new RecordingPort();
+    const store = await startedStore(port);
+    await store.getListResidents(port, 1);
+    await override('/dispositivos', {}, { method: 'GET', status: 500 });
+    await store.deviceStore.getListDevicesResident(port);
+    const bruno = store.listResidents.find((d) => d.id === BRUNO)!;
+    bruno.savedStatus = 'desativado';
+    bruno.status = 'desativado';
+    expect(await store.submitEdit(port, bruno)).toBe(true);
+    bruno.savedStatus = 'ativado';
+    expect(await store.submitEdit(port, bruno)).toBe(false);
+    expect(port.texts.at(-1)).toBe(ReaderFlowTexts.devicesNotLoaded);
+    expect(readerRegistrations().some((e) => e.code === 1001)).toBe(true);
+  });
+
+  test('coming back from inactive sends nothing and the face row offers a new registration', async () => {
+    await signIn();
+    const port = new RecordingPort();
+    const store = await startedStore(port);
+    await store.getListResidents(port, 1);
+    const bruno = store.listResidents.find((d) => d.id === BRUNO)!;
+    expect(store.faceOf(bruno)).toEqual({ registered: true, code: 1001 });
+    bruno.savedStatus = 'desativado';
+    bruno.status = 'ativado';
+    expect(await store.submitEdit(port, bruno)).toBe(true);
+    expect((await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('_module'))).toEqual([]);
+    const again = store.listResidents.find((d) => d.id === BRUNO)!;
+    expect(store.faceOf(again).registered).toBe(false);
+  });
+});

@@ -694,9 +694,19 @@ export class ResidentsStore {
 
   // --- facial readers ---
 
-  /** The face row: only for a resident active as stored and as the form shows. */
+  /**
+   * The face row: only for a resident active as stored and as the form shows, of the unit whose facial
+   * devices are shown (another unit's face would be read, and recorded, against the wrong list).
+   */
   canRegisterFace(r: Data): boolean {
-    return this.isResponsible && this.condominiumStore.moduleIps.length > 0 && !isInactive(r.status) && !isInactive(r.savedStatus);
+    return (
+      this.isResponsible &&
+      this.condominiumStore.moduleIps.length > 0 &&
+      this.deviceStore.leitorasUnit !== null &&
+      r.idImovel === this.deviceStore.leitorasUnit &&
+      !isInactive(r.status) &&
+      !isInactive(r.savedStatus)
+    );
   }
 
   /** The resident's current face on the readers (the last linked device the readers still hold). */
