@@ -10,10 +10,9 @@ import type { MediaPickers } from '../platform/pickers_types';
 import { DeviceService } from '../services/device_service';
 import { EMPLOYEES_PAGE_SIZE, EmployeesService, type EmployeeValues } from '../services/employees_service';
 import { ViewFile } from '../services/open_file_service';
-import { readerAddresses, type UploadFile } from '../services/reader_flow';
+import type { UploadFile } from '../services/reader_flow';
 import { loadAllPages } from '../services/service_helpers';
 import { EmployeesTexts as T } from '../texts/employees';
-import { ReaderFlowTexts } from '../texts/reader_flow';
 import { ResidentsTexts } from '../texts/residents';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
@@ -546,23 +545,6 @@ export class EmployeesStore {
       busy: (on) => runInAction(() => (this.progressEditEmployee = on)),
       failure: T.hoursFailed,
     });
-  }
-
-  /** Sends the weekly hours of the person known to the readers as `code`. */
-  async editHorarioModule(context: ViewContext, code: number | undefined, days: DayTimes[]): Promise<boolean> {
-    if (!this.detailsLoaded) return red(context, ReaderFlowTexts.detailsNotLoaded);
-    if (code === undefined) return red(context, T.hoursFailed);
-    runInAction(() => (this.progressEditEmployee = true));
-    try {
-      const redes = readerAddresses(this.network.rede, this.network.moduleIps);
-      const answer = await this.service.editHoraControlId(context, code, redes, days);
-      if (!answer.ok) return red(context, answer.msg || Texts.genericFailure);
-      return true;
-    } catch {
-      return red(context, T.hoursFailed);
-    } finally {
-      runInAction(() => (this.progressEditEmployee = false));
-    }
   }
 
   private async saveEdit(context: ViewContext, e: Employee, status: 'ativado' | 'desativado'): Promise<boolean> {

@@ -327,7 +327,8 @@ describe('status changes and the face row', () => {
     bruno.savedStatus = 'desativado';
     bruno.status = 'ativado';
     expect(await store.submitEdit(port, bruno)).toBe(true);
-    expect((await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('_module'))).toEqual([]);
+    for (const path of ['/moradores/delete_module', '/moradores/photo_module', '/moradores/session']) expect(await requests(path)).toEqual([]);
+    expect((await requests('/moradores/save')).map((r) => r.query.status)).toEqual(['ativado']);
     const again = store.listResidents.find((d) => d.id === BRUNO)!;
     expect(store.faceOf(again).registered).toBe(false);
   });

@@ -14,7 +14,6 @@ import { DeviceService } from '../services/device_service';
 import { ViewFile } from '../services/open_file_service';
 import { readerAddresses, type UploadFile } from '../services/reader_flow';
 import { VISITORS_PAGE_SIZE, VisitorsService, type FaceWindow, type VisitorValues } from '../services/visitors_service';
-import { ReaderFlowTexts } from '../texts/reader_flow';
 import { VisitorsTexts as T } from '../texts/visitors';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
@@ -913,24 +912,6 @@ export class VisitorsStore {
       calls: this.readerCalls(visitorId, '', { kind: 'restrito', begin: '', end: '' }),
       busy: (on) => runInAction(() => (this.progressRemove = on)),
     });
-  }
-
-  /** Sends a new restricted window to the readers under `code`. */
-  async editUserModule(context: ViewContext, code: number, begin: string, end: string, visitorId: number): Promise<boolean> {
-    if (!this.detailsLoaded) {
-      showSnackBar(context, AppColors.red, ReaderFlowTexts.detailsNotLoaded);
-      return false;
-    }
-    try {
-      const redes = readerAddresses(this.network.rede, this.network.moduleIps);
-      runInAction(() => (this.redes = redes));
-      const answer = await this.service.editUserControlId(context, code, redes, begin, end, visitorId);
-      if (!answer.ok) showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
-      return answer.ok;
-    } catch {
-      showSnackBar(context, AppColors.red, T.windowFailed);
-      return false;
-    }
   }
 
   /** The face window of a key: restricted with its own period, or the 1970 minute for an indefinite key. */
