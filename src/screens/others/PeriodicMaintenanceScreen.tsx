@@ -53,7 +53,7 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
     void store.getOrder(context);
   };
 
-  /** Saves (1) or deactivates (0) a plan once its kind, period and reminder are filled. */
+  /** Saves (1) a plan once its kind, period and reminder are filled. */
   const editMaintenance = async (plan: PeriodicMaintenance, ativo: number, closeDialog?: () => void) => {
     Keyboard.dismiss();
     if (!store.validateValues(plan)) return;
@@ -136,7 +136,11 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
         message={Texts.deleteMessage}
         progress={store.progressEditMaintenance}
         onCancel={() => setDeleting(undefined)}
-        onConfirm={() => (deleting ? editMaintenance(deleting, 0, () => setDeleting(undefined)) : undefined)}
+        onConfirm={() => {
+          if (!deleting) return undefined;
+          Keyboard.dismiss();
+          return store.deactivateMaintenance(context, deleting, () => setDeleting(undefined));
+        }}
         testID="delete-plan-dialog"
       />
     </BackgroundCustom>
