@@ -82,6 +82,25 @@ test('the list: pages of ten, one row open at a time, the stored password never 
   await expect(page.getByTestId('visitors-pager-text')).toHaveText('2/2');
 });
 
+test('a row that closes drops what was typed and picked in it; "Atualizar" then sends the stored visitor', async ({ page, standIn }) => {
+  await openVisitors(page, DEMO_LOGINS.resident);
+  await page.getByTestId(`visitor-${CARLOS}-header`).click();
+  await page.getByTestId(`visitor-name-${CARLOS}`).fill('Outro Nome');
+  await page.getByTestId(`visitor-photo-upload-${CARLOS}`).click();
+  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+  await expect(page.getByTestId(`visitor-photo-picked-${CARLOS}`)).toContainText('visita.png');
+
+  await page.getByTestId(`visitor-${CARLOS}-header`).click();
+  await page.getByTestId(`visitor-${CARLOS}-header`).click();
+  await expect(page.getByTestId(`visitor-name-${CARLOS}`)).toHaveValue('Carlos Mendes');
+  await expect(page.getByTestId(`visitor-photo-picked-${CARLOS}`)).toHaveCount(0);
+  await page.getByTestId(`visitor-update-${CARLOS}`).click();
+  await expect(messageBar(page, VISITORS_TEXTS.updated)).toBeVisible();
+  const [save] = await posts(standIn, '/visitantes/save');
+  expect(save.query).toMatchObject({ id: String(CARLOS), nome: 'Carlos Mendes' });
+  expect(save.files).toEqual([]);
+});
+
 test('the syndic sees a read-only row and no add button; the delete button stays', async ({ page }) => {
   await openVisitors(page, DEMO_LOGINS.syndic);
   await expect(page.getByTestId('visitors-filter')).toBeVisible();
