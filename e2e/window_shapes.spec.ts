@@ -43,7 +43,6 @@ test.describe('a computer window of 1366×850', () => {
     await grantPosition(context, NEAR);
     await openSocialGate(page);
     for (const id of ['gate-previous', 'gate-next', 'gate-counter', 'gate-acionar', 'gate-distance']) {
-      await page.getByTestId(id).scrollIntoViewIfNeeded();
       await expect(page.getByTestId(id)).toBeInViewport();
     }
     await expect(page.getByTestId('gate-distance')).toHaveText(/Distância: \d/);
@@ -93,7 +92,17 @@ test.describe('a phone turned sideways', () => {
     await page.setViewportSize(SIDEWAYS);
     await expect(appBarBack(page)).toHaveCount(0);
     const acionar = page.getByTestId('gate-acionar');
-    await acionar.scrollIntoViewIfNeeded();
+    await expect(acionar).not.toBeInViewport();
+    // A finger's swipe up over the picture, as a person scrolls (a forced scroll into view would move
+    // even a box that does not scroll).
+    const cdp = await context.newCDPSession(page);
+    const x = SIDEWAYS.width / 2;
+    const from = SIDEWAYS.height - 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - step * 25 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(acionar).toBeInViewport();
     await acionar.tap();
     await expect(messageBar(page, GATE_OPENED_MESSAGE)).toBeVisible();
