@@ -1,4 +1,5 @@
-import { useNavigation, type EventArg, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 
@@ -37,12 +38,12 @@ function ShellPageFailure({ children }: { children: ReactNode }) {
   });
 
   useEffect(() => {
-    const tab = nav.getParent<NavigationProp<ParamListBase>>();
+    const tab = nav.getParent<BottomTabNavigationProp<ParamListBase> | undefined>();
     if (!tab) return undefined;
     // Only a tap on the tab already shown: a tap that switches to it just shows this page.
-    return tab.addListener('tabPress' as never, ((_event: EventArg<'tabPress'>) => {
+    return tab.addListener('tabPress', () => {
       if (nav.isFocused()) leave();
-    }) as never);
+    });
   }, [nav]);
 
   return (
