@@ -1,7 +1,7 @@
 // Visitors and their digital keys in the browser against the stand-in: the list and its rows, a new
 // visitor with a photo, a key on two gates, the invitation shared, a key disabled with the face taken
-// off the readers first, a face registered within a restricted window, and a visitor deactivated and
-// deleted.
+// off the readers first, a face registered within a restricted window, a visitor deactivated and
+// deleted, and a long gate name removed on a narrow screen.
 import type { Page } from '@playwright/test';
 
 import { PHOTO_PNG } from '../operator-sandbox/src/assets';
