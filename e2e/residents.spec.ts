@@ -291,3 +291,16 @@ test('a face registered, then a failed device reload: the removal waits instead 
   expect((await readers(standIn)).filter((e) => e.personId === CLARA)).toEqual([face]);
   await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Clara Ribeiro', exact: true })).toBeVisible();
 });
+
+test('on a 360-px screen the face button takes its two-line label and stays inside the form', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openResidents(page, DEMO_LOGINS.resident);
+  await page.getByTestId(`resident-${ANA}-header`).click();
+  const button = page.getByTestId(`face-button-${ANA}`);
+  await expect(button).toBeVisible();
+  expect(await button.innerText()).toMatch(/CADASTRAR\nAGORA/);
+  const form = await page.getByTestId(`resident-form-${ANA}`).boundingBox();
+  const box = await button.boundingBox();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(form!.x + form!.width + 0.5);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+});
