@@ -2,8 +2,8 @@
 // usable, and 3 s later (the nearest this machine has to the phone build's start-up, where Hermes
 // holds every module and the root view mounts at once), against the blank app's. Counted by wrapping
 // each factory as Metro's runtime defines it; the median of 5 loads each, in fresh browser contexts.
-import { countModuleFactories, launchBrowser, PROBES, serve } from './lib/browser.mjs';
-import { builds, startBenchStandIn } from './lib/builds.mjs';
+import { countModuleFactories, PROBES } from './lib/browser.mjs';
+import { withServedWebBuilds } from './lib/builds.mjs';
 import { median } from './lib/stats.mjs';
 
 export const name = 'modules';
@@ -12,24 +12,15 @@ const LOADS = 5;
 const LATER_MS = 3000;
 
 export async function run() {
-  const built = await builds();
-  if (!built.app.web || !built.blank.web) return { rows: [{ measure: 'Module factories', error: 'a web export failed' }] };
-  const standIn = await startBenchStandIn('standin-modules.log');
-  const app = await serve(built.app.web);
-  const blank = await serve(built.blank.web);
-  const browser = await launchBrowser();
-  const counts = { app: [], blank: [] };
-  try {
+  const counts = await withServedWebBuilds('standin-modules.log', async ({ browser, app, blank }) => {
+    const counted = { app: [], blank: [] };
     for (let i = 0; i < LOADS; i++) {
-      counts.app.push(await countModuleFactories(browser, app.url, PROBES.app, { laterMs: LATER_MS }));
-      counts.blank.push(await countModuleFactories(browser, blank.url, PROBES.blank, { laterMs: LATER_MS }));
+      counted.app.push(await countModuleFactories(browser, app.url, PROBES.app, { laterMs: LATER_MS }));
+      counted.blank.push(await countModuleFactories(browser, blank.url, PROBES.blank, { laterMs: LATER_MS }));
     }
-  } finally {
-    await browser.close();
-    app.close();
-    blank.close();
-    await standIn.stop();
-  }
+    return counted;
+  });
+  if (!counts) return { rows: [{ measure: 'Module factories', error: 'a web export failed' }] };
   const at = (subject, key) => median(counts[subject].map((count) => count[key]));
   const row = (measure, key) => ({ measure, app: String(at('app', key)), baseline: String(at('blank', key)), ratio: at('app', key) / at('blank', key) });
   return {

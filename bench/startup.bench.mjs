@@ -4,8 +4,8 @@
 // empty storage) each run, the two apps alternated. Measured twice: at the machine's speed, and with
 // the CPU slowed as on a mid-range phone (BENCH_CPU_THROTTLE, 4 by default), where the amount of
 // code run at start decides.
-import { launchBrowser, loadOnce, PROBES, serve } from './lib/browser.mjs';
-import { builds, startBenchStandIn } from './lib/builds.mjs';
+import { loadOnce, PROBES } from './lib/browser.mjs';
+import { withServedWebBuilds } from './lib/builds.mjs';
 import { median } from './lib/stats.mjs';
 
 export const name = 'startup';
@@ -48,26 +48,15 @@ async function measure(browser, targets, cpuThrottle) {
 }
 
 export async function run() {
-  const built = await builds();
-  if (!built.app.web || !built.blank.web) return { rows: [{ measure: 'Start-up', error: 'a web export failed' }] };
-
-  const standIn = await startBenchStandIn('standin-startup.log');
-  const app = await serve(built.app.web);
-  const blank = await serve(built.blank.web);
-  const browser = await launchBrowser();
-  const targets = [
-    { url: app.url, probe: PROBES.app },
-    { url: blank.url, probe: PROBES.blank },
-  ];
-  const results = [];
-  try {
-    results.push(await measure(browser, targets, 1));
-    if (THROTTLE > 1) results.push(await measure(browser, targets, THROTTLE));
-  } finally {
-    await browser.close();
-    app.close();
-    blank.close();
-    await standIn.stop();
-  }
+  const results = await withServedWebBuilds('standin-startup.log', async ({ browser, app, blank }) => {
+    const targets = [
+      { url: app.url, probe: PROBES.app },
+      { url: blank.url, probe: PROBES.blank },
+    ];
+    const measured = [await measure(browser, targets, 1)];
+    if (THROTTLE > 1) measured.push(await measure(browser, targets, THROTTLE));
+    return measured;
+  });
+  if (!results) return { rows: [{ measure: 'Start-up', error: 'a web export failed' }] };
   return { rows: results.map((r) => r.row), notes: results.map((r) => r.note) };
 }

@@ -157,3 +157,26 @@ async function buildAll() {
   }
   return result;
 }
+
+/**
+ * Runs `measure({ browser, app, blank })` with both web exports served (`app.url`, `blank.url`), the
+ * bench's stand-in up and one Chromium; stops them all after. Null when a web export failed.
+ */
+export async function withServedWebBuilds(logName, measure) {
+  const built = await builds();
+  if (!built.app.web || !built.blank.web) return null;
+  // Imported here: the browser helpers need Playwright, which the export-only benches do not.
+  const { launchBrowser, serve } = await import('./browser.mjs');
+  const standIn = await startBenchStandIn(logName);
+  const app = await serve(built.app.web);
+  const blank = await serve(built.blank.web);
+  const browser = await launchBrowser();
+  try {
+    return await measure({ browser, app, blank });
+  } finally {
+    await browser.close();
+    app.close();
+    blank.close();
+    await standIn.stop();
+  }
+}
