@@ -85,4 +85,40 @@ describe('the login of the first frame', () => {
     await handOver(() => fireEvent.changeText(screen.getByLabelText('Login'), 'morador'));
     expect(takeEarlyLogin()).toBeNull();
   });
+
+  describe('with the browser offline (the login screen cannot arrive)', () => {
+    const held = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    beforeEach(() => Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { ...held?.value, onLine: false } }));
+    afterEach(() => {
+      if (held) Object.defineProperty(globalThis, 'navigator', held);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    });
+
+    test('"Entrar" with both fields filled shows the no-connection text and leaves nothing to send later', () => {
+      jest.useFakeTimers();
+      try {
+        render(<FirstLogin />);
+        fireEvent.changeText(screen.getByLabelText('Login'), 'morador');
+        fireEvent.changeText(screen.getByLabelText('Senha'), 'morador123');
+        fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+        expect(screen.getByTestId('message-bar')).toHaveTextContent(
+          'O dispositivo não está conectado à internet. Verifique sua conexão e tente novamente.',
+        );
+        expect(takeEarlyLogin()).toMatchObject({ login: 'morador', password: 'morador123', pressed: null });
+        act(() => jest.advanceTimersByTime(3000));
+        expect(screen.queryByTestId('message-bar')).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('"Entrar" with a field empty is left to the login screen, which says what is missing', async () => {
+      await handOver(() => {
+        fireEvent.changeText(screen.getByLabelText('Login'), 'morador');
+        fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+        expect(screen.queryByTestId('message-bar')).toBeNull();
+      });
+      expect(await screen.findByText('Informe os campos de Login e Senha.')).toBeTruthy();
+    });
+  });
 });
