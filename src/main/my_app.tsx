@@ -2,9 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { GestureRoot } from '../platform/gesture_root';
 // Paper's DefaultTheme is its MD3 light theme, the one name of it that imports no more than the theming module.
 import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { LoginScreen } from '../screens/login_screen';
 import { PageStack } from '../utils/navigation';
@@ -51,12 +52,27 @@ function useRootEvents(): void {
   }, []);
 }
 
+/**
+ * The browser's safe-area provider draws nothing until it has measured the page, a task after it
+ * mounts: the login screen would come a task after the first login is gone, and what is typed or
+ * pressed in between would be lost. It starts from the window with no insets (updated once measured);
+ * the phone knows its metrics at once.
+ */
+function initialWebMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 /** The root view: one navigator of pages whose home is the login screen. */
 export function MyApp() {
   useRootEvents();
+  const [metrics] = useState(initialWebMetrics);
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={appTheme}>
           <NavigationContainer
             ref={rootNavigator}

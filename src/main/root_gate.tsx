@@ -83,9 +83,31 @@ function betweenPresses(run: () => void): void {
   setTimeout(once, PRESS_WAIT_MS);
 }
 
+// The root view's component once loaded. Kept outside React: a store read with
+// useSyncExternalStore re-renders in the same task (before any further input event), so a press
+// cannot begin on the first login and end on the login screen.
+let rootView: ComponentType | undefined = loadedMyApp();
+const rootViewListeners = new Set<() => void>();
+
+function subscribeRootView(listener: () => void) {
+  rootViewListeners.add(listener);
+  return () => {
+    rootViewListeners.delete(listener);
+  };
+}
+
+function currentRootView() {
+  return rootView;
+}
+
+function setRootView(component: ComponentType): void {
+  rootView = component;
+  for (const listener of [...rootViewListeners]) listener();
+}
+
 /** The root view's component, asked for once `painted` (on the phone it is in the bundle). */
 function useRootView(painted: boolean): ComponentType | undefined {
-  const [App, setApp] = useState<ComponentType | undefined>(() => loadedMyApp());
+  const App = useSyncExternalStore(subscribeRootView, currentRootView, currentRootView);
   useEffect(() => {
     if (!painted || App) return;
     let live = true;
@@ -94,7 +116,7 @@ function useRootView(painted: boolean): ComponentType | undefined {
       loadMyApp().then(
         (component) =>
           betweenPresses(() => {
-            if (live) setApp(() => component);
+            if (live) setRootView(component);
           }),
         () => {
           if (live) retry = setTimeout(attempt, ROOT_VIEW_RETRY_MS);
