@@ -126,16 +126,27 @@ describe('the list', () => {
     expect(port.shown.map((s) => s.color)).toEqual([AppColors.red]);
   });
 
-  test('a key without "portoes" fails the page whole: the list stays as it was', async () => {
+  test.each([
+    ['without "portoes"', {}],
+    ['with "portoes" null', { portoes: null }],
+  ])('a key %s lists its visitor and a key card with no gates', async (_what, key) => {
     await signIn();
     const store = await startedStore();
-    const before = store.listVisitors.map((v) => v.id);
-    await override('/visitantes', { success: true, recordsTotal: 1, data: [{ id: 1, chave_digital: { id: 3 } }] });
+    await override('/visitantes', {
+      success: true,
+      recordsTotal: 2,
+      data: [
+        { id: 1, nome: 'Ana', chave_digital: { id: 3, ...key } },
+        { id: 2, nome: 'Bia', chave_digital: { id: 4, portoes: [{ id: 1, nome: 'Social' }] } },
+      ],
+    });
     const port = new RecordingPort();
-    expect(await store.getListVisitors(port, 1)).toBe(false);
-    expect(store.listVisitors.map((v) => v.id)).toEqual(before);
-    expect(port.texts).toEqual([GENERIC]);
+    expect(await store.getListVisitors(port, 1)).toBe(true);
+    expect(store.listVisitors.map((v) => v.nome)).toEqual(['Ana', 'Bia']);
+    expect(store.listKeys.map((k) => (k.gates ?? []).map((g) => g.name))).toEqual([[], ['Social']]);
+    expect(port.texts).toEqual([]);
   });
+
 });
 
 describe('the key save', () => {

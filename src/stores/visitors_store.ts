@@ -310,8 +310,6 @@ export class VisitorsStore {
           byId.set(record.id, record);
         }
         const records = [...byId.values()];
-        // Built whole: a key without its gates fails the page before anything is replaced.
-        for (const record of records) if (record.chaveDigital && !record.chaveDigital.portoes) throw new TypeError('portoes');
         for (const record of records) this.prepare(record);
         for (const id of [...this.fileEdit.keys()]) if (!byId.has(id)) this.fileEdit.delete(id);
         this.listVisitors.replace(records);
@@ -358,7 +356,6 @@ export class VisitorsStore {
           const key = visitor.chaveDigital;
           if (!key) continue;
           const portoes = key.portoes;
-          if (!portoes) throw new TypeError('portoes');
           key.angle = 360;
           key.requiredAmount = false;
           key.amountController = new TextEditingController(key.quantidade === null ? '' : String(key.quantidade));
