@@ -84,6 +84,8 @@ export class EmployeesStore {
   inProcess = false;
   readonly length = EMPLOYEES_PAGE_SIZE;
   isReloadingEmployees = false;
+  /** Counts the lists applied: the rows of a new list start closed. */
+  listGeneration = 0;
   selectedDropdownFilter: string | null = '';
   progressFaceId = false;
   isResponsible = false;
@@ -259,6 +261,7 @@ export class EmployeesStore {
           this.fileEdit.clear();
           for (const key of [...this.visiblePasswords.keys()]) if (!key.startsWith('add.')) this.visiblePasswords.delete(key);
           this.listEmployees.replace(employees);
+          this.listGeneration += 1;
         },
       },
     );

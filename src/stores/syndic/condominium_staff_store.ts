@@ -68,6 +68,8 @@ export class CondominiumStaffStore {
   readonly listEmployees: IObservableArray<Employee> = observable.array<Employee>([], { deep: false });
   progressListEmployees = false;
   isReloadingEmployees = false;
+  /** Counts the lists applied: the rows of a new list start closed. */
+  listGeneration = 0;
   progressAddEmployee = false;
   progressEditEmployee = false;
   addEmployee = false;
@@ -209,6 +211,7 @@ export class CondominiumStaffStore {
           this.fileEdit.clear();
           this.newPeriods.clear();
           this.listEmployees.replace(model.data);
+          this.listGeneration += 1;
         },
       },
     );
