@@ -207,16 +207,23 @@ export class ResidentsStore {
     void this.getContactsDirectCall(context, this.condominiumStore.isRemote);
   }
 
-  /** Pull-to-refresh: everything again, the page and unit shown kept. Ignored while one runs. */
+  /**
+   * Pull-to-refresh: everything again, the page and unit shown kept. Ignored while one runs; the
+   * indicator spins until the last of its loads ends.
+   */
   async onRefresh(context: ViewContext): Promise<void> {
     if (this.reloadResidents) return;
     this.reloadResidents = true;
-    await this.condominiumStore.getModules(context);
-    await this.deviceStore.getListDevicesResident(context);
-    await this.getListResidents(context, this.page, { immobile: this.filterUnit });
-    await this.getContactsCentral(context, { reload: true });
-    await this.getContactsDirectCall(context, this.condominiumStore.isRemote, { reload: true });
-    await this.condominiumStore.getCondominiumDetails(context, { reload: true });
+    try {
+      await this.condominiumStore.getModules(context);
+      await this.deviceStore.getListDevicesResident(context);
+      await this.getListResidents(context, this.page, { immobile: this.filterUnit });
+      await this.getContactsCentral(context, { reload: true });
+      await this.getContactsDirectCall(context, this.condominiumStore.isRemote, { reload: true });
+      await this.condominiumStore.getCondominiumDetails(context, { reload: true });
+    } finally {
+      runInAction(() => (this.reloadResidents = false));
+    }
   }
 
   // --- the list ---
@@ -252,10 +259,7 @@ export class ResidentsStore {
     const answer = await storeAction(context, () => this.service.getListResidents(context, page, immobile), {
       busy: (on) => {
         if (on) this.progressListResidents = !reloading;
-        else if (request === this.listRequest) {
-          this.progressListResidents = false;
-          this.reloadResidents = false;
-        }
+        else if (request === this.listRequest) this.progressListResidents = false;
       },
       apply: (model) => {
         if (request !== this.listRequest) return;
