@@ -218,9 +218,14 @@ export class VisitorsStore {
   async onRefresh(context: ViewContext): Promise<void> {
     if (this.isReloadingVisitors) return;
     runInAction(() => (this.isReloadingVisitors = true));
-    await this.loadPage(context, this.page);
-    await this.getListGates(context, { isReloading: true });
-    await this.deviceStore.getListDevicesResident(context);
+    // The indicator spins until the last of these ends.
+    try {
+      await this.loadPage(context, this.page);
+      await this.getListGates(context, { isReloading: true });
+      await this.deviceStore.getListDevicesResident(context);
+    } finally {
+      runInAction(() => (this.isReloadingVisitors = false));
+    }
   }
 
   // --- the list ---
@@ -299,7 +304,6 @@ export class VisitorsStore {
         } else if (request === this.listRequest) {
           this.progressList = false;
           this.progressListKeys = false;
-          this.isReloadingVisitors = false;
         }
       },
       apply: (model) => {
