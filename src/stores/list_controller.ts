@@ -1,5 +1,5 @@
 // The one list of a feature screen, paged with arrows or loaded whole. A store builds it with
-//   new ListController({ fetch: (page, filter) => service page as { items, total }, idOf, pageSize, filter })
+//   new ListController({ fetch: (page, filter, context) => service page as { items, total }, idOf, pageSize, filter })
 // (`pageSize` left out where the server chooses it, `loadAll: true` for a list of every page) and its
 // screen reads `items`, `page`, `totalPages`, `filter`, `loading`, `refreshing` and `isEmpty`. The store
 // calls `load`, `setFilter`, `next`, `previous`, `refresh`; it never counts pages itself.
@@ -26,8 +26,8 @@ export type LoadMode = 'spinner' | 'refresh' | 'quiet';
 export type ListOutcome = 'shown' | 'empty' | 'failed' | 'dropped';
 
 export type ListControllerOptions<T, F> = {
-  /** One page (from 1) of the list under `filter`. */
-  fetch: (page: number, filter: F) => Promise<ApiResponse<ListPage<T>>>;
+  /** One page (from 1) of the list under `filter`; `context` is the screen's, for services that speak. */
+  fetch: (page: number, filter: F, context: ViewContext) => Promise<ApiResponse<ListPage<T>>>;
   /** Entries with the same id are one: the later takes the place of the earlier. */
   idOf: (item: T) => unknown;
   /** The app's page size; left out where the server chooses it (load-all only). */
@@ -187,7 +187,7 @@ export class ListController<T, F = undefined> {
     let outcome: ListOutcome = 'failed';
     try {
       for (;;) {
-        const answer = await this.fetch(page, filter, current);
+        const answer = await this.fetch(context, page, filter, current);
         if (!current()) return (outcome = 'dropped');
         if (!answer.ok || !answer.result) {
           const message = answer.msg || Texts.genericFailure;
@@ -248,12 +248,12 @@ export class ListController<T, F = undefined> {
   }
 
   /** One page, or every page merged by id; a thrown error reads as the generic failure. */
-  private async fetch(page: number, filter: F, current: () => boolean): Promise<ApiResponse<ListPage<T>>> {
+  private async fetch(context: ViewContext, page: number, filter: F, current: () => boolean): Promise<ApiResponse<ListPage<T>>> {
     const one = async (at: number): Promise<ApiResponse<ListPage<T>>> => {
       // A chain no longer wanted asks nothing more.
       if (!current()) return ApiResponse.failure(Texts.genericFailure);
       try {
-        return await this.options.fetch(at, filter);
+        return await this.options.fetch(at, filter, context);
       } catch {
         return ApiResponse.failure(Texts.genericFailure);
       }
