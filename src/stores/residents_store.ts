@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 
 import { TextEditingController } from '../custom_widgets/text_controller';
 import { FileModel } from '../models/FileModel';
@@ -23,6 +23,7 @@ import { Texts } from '../utils/texts';
 import { CALL_ORDER_ROW_HEIGHT, moveRow, regroupCallOrder, rowsOf } from './call_order';
 import { CondominiumStore } from './condominium_store';
 import { DeviceStore } from './device_store';
+import { ListController, type ListPage } from './list_controller';
 import {
   changeFacePhoto,
   devicesOf,
@@ -93,10 +94,15 @@ export async function pickPersonPhoto(
  * screen's user, condominium and device stores, one set per screen.
  */
 export class ResidentsStore {
-  progressListResidents = false;
   addResident = false;
-  page = 1;
-  readonly listResidents: IObservableArray<Data> = observable.array<Data>([], { deep: false });
+  /** The resident pages: the unit shown is its filter (null for none). */
+  readonly list: ListController<Data, number | null> = new ListController<Data, number | null>({
+    fetch: (page, unit, context) => this.fetchResidents(context, page, unit),
+    idOf: (resident) => resident.id,
+    pageSize: RESIDENTS_PAGE_SIZE,
+    filter: null,
+    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty }),
+  });
   userLogged: UserLogged | null = null;
   readonly urlUpload = `${Configurations.urlUpload}photos_moradores/`;
   progressContacts = false;
@@ -123,10 +129,8 @@ export class ResidentsStore {
   /** Password fields shown in clear, by form ("add" or a resident id) and field. */
   readonly visiblePasswords: ObservableMap<string, boolean> = observable.map<string, boolean>();
   reloadResidents = false;
-  selectedDropdownFilter: string | null = '';
   newSelectedDropdownImmobile: string | null = '';
   readonly length = RESIDENTS_PAGE_SIZE;
-  totalPages = 0;
   newBirthDate = '';
   progressFaceId = false;
   isResponsible = false;
@@ -147,8 +151,6 @@ export class ResidentsStore {
   private readonly pickers: MediaPickers;
   private readonly createDeviceCall: typeof DeviceService.createDevice;
   private readonly viewer: ViewFile;
-  /** The newest resident page load; an older answer arriving later is dropped. */
-  private listRequest = 0;
 
   constructor({
     service = new ResidentsService(),
@@ -166,8 +168,8 @@ export class ResidentsStore {
     this.condominiumStore = condominiumStore;
     this.deviceStore = deviceStore;
     this.createDeviceCall = createDevice;
-    makeAutoObservable<ResidentsStore, 'service' | 'pickers' | 'createDeviceCall' | 'listRequest' | 'viewer'>(this, {
-      listResidents: false,
+    makeAutoObservable<ResidentsStore, 'service' | 'pickers' | 'createDeviceCall' | 'viewer'>(this, {
+      list: false,
       listContacts: false,
       fileEdit: false,
       editAmountPhones: false,
@@ -188,9 +190,38 @@ export class ResidentsStore {
       service: false,
       pickers: false,
       createDeviceCall: false,
-      listRequest: false,
       viewer: false,
     });
+    // A new list replaces every record: what was picked or opened for the old ones goes with them.
+    reaction(
+      () => this.list.generation,
+      () => {
+        this.fileEdit.clear();
+        this.editAmountPhones.clear();
+        for (const key of [...this.visiblePasswords.keys()]) if (!key.startsWith('add.')) this.visiblePasswords.delete(key);
+      },
+    );
+  }
+
+  get listResidents(): readonly Data[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get totalPages(): number {
+    return this.list.totalPages;
+  }
+
+  get progressListResidents(): boolean {
+    return this.list.loading;
+  }
+
+  /** The unit on the filter: its id as text, "" for none. */
+  get selectedDropdownFilter(): string {
+    return this.list.filter === null ? '' : String(this.list.filter);
   }
 
   // --- start and refresh ---
@@ -217,7 +248,7 @@ export class ResidentsStore {
     try {
       await this.condominiumStore.getModules(context);
       await this.deviceStore.getListDevicesResident(context);
-      await this.getListResidents(context, this.page, { immobile: this.filterUnit });
+      await this.list.refresh(context);
       await this.getContactsCentral(context, { reload: true });
       await this.getContactsDirectCall(context, this.condominiumStore.isRemote, { reload: true });
       await this.condominiumStore.getCondominiumDetails(context, { reload: true });
@@ -248,74 +279,57 @@ export class ResidentsStore {
   }
 
   /**
-   * Loads one page (the page shown changes only when its answer arrives; a later load's answer wins).
-   * The list is replaced whole by the page read, one entry per id; a failure keeps it as it was.
+   * Loads one page through the list (`immobile`: the syndic's unit). The page shown changes only when
+   * its answer arrives and a later load's answer wins; the page is read whole, one entry per id, and a
+   * failure keeps the rows, the pager and the unit shown as they were. False after a failure.
    */
   async getListResidents(context: ViewContext, page: number, { immobile }: { immobile?: number } = {}): Promise<boolean> {
-    const request = ++this.listRequest;
-    const reloading = this.reloadResidents;
-    const session = await UserLogged.tryGet();
-    if (session?.responsavel === 'S') runInAction(() => (this.isResponsible = true));
-    const answer = await storeAction(context, () => this.service.getListResidents(context, page, immobile), {
-      busy: (on) => {
-        if (on) this.progressListResidents = !reloading;
-        else if (request === this.listRequest) this.progressListResidents = false;
-      },
-      apply: (model) => {
-        if (request !== this.listRequest) return;
-        const records = model.data ?? [];
-        const byId = new Map<number, Data>();
-        for (const record of records) {
-          record.resetForm();
-          makeAutoObservable(record, {
-            residentController: false,
-            cpfController: false,
-            phoneController: false,
-            emailController: false,
-            relationshipController: false,
-            phone2Controller: false,
-            phone3Controller: false,
-            phone4Controller: false,
-            passwordController: false,
-            againstPasswordController: false,
-            birthDateController: false,
-            veiculos: false,
-          });
-          byId.delete(record.id);
-          byId.set(record.id, record);
-        }
-        // Every record is replaced: what was picked or opened for the old ones goes with them.
-        this.fileEdit.clear();
-        this.editAmountPhones.clear();
-        for (const key of [...this.visiblePasswords.keys()]) if (!key.startsWith('add.')) this.visiblePasswords.delete(key);
-        this.listResidents.replace([...byId.values()]);
-        this.page = page;
-        this.totalPages = Math.ceil(model.recordsTotal / RESIDENTS_PAGE_SIZE);
-      },
-    });
-    return answer.ok;
+    const outcome = await this.list.load(context, { page, filter: immobile ?? null, mode: this.reloadResidents ? 'quiet' : 'spinner' });
+    return outcome !== 'failed';
   }
 
-  /** A page arrow: the next or the previous page, with the unit chosen. */
+  /** One page as the list reads it: every record prepared before anything is shown. */
+  private async fetchResidents(context: ViewContext, page: number, unit: number | null): Promise<ApiResponse<ListPage<Data>>> {
+    const session = await UserLogged.tryGet();
+    if (session?.responsavel === 'S') runInAction(() => (this.isResponsible = true));
+    const answer = await this.service.getListResidents(context, page, unit ?? undefined);
+    if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+    const records = answer.result.data ?? [];
+    for (const record of records) {
+      record.resetForm();
+      makeAutoObservable(record, {
+        residentController: false,
+        cpfController: false,
+        phoneController: false,
+        emailController: false,
+        relationshipController: false,
+        phone2Controller: false,
+        phone3Controller: false,
+        phone4Controller: false,
+        passwordController: false,
+        againstPasswordController: false,
+        birthDateController: false,
+        veiculos: false,
+      });
+    }
+    return ApiResponse.success({ items: records, total: answer.result.recordsTotal });
+  }
+
+  /** A page arrow: the next or the previous page, with the unit shown. */
   async goToPage(context: ViewContext, page: number): Promise<void> {
-    if (page < 1 || page > this.totalPages || page === this.page) return;
-    await this.getListResidents(context, page, { immobile: this.filterUnit });
+    if (page === this.page + 1) await this.list.next(context);
+    else if (page === this.page - 1) await this.list.previous(context);
   }
 
   /**
    * The syndic's unit filter: page 1 of that unit. Only a successful empty answer falls back to the
-   * whole list, with the filter cleared. Ignored while a load runs.
+   * whole list, with the filter cleared; a failure puts the unit shown back with its rows. Ignored
+   * while a load runs.
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
-    if (this.reloadResidents || this.progressListResidents) return;
-    this.selectedDropdownFilter = value;
-    const ok = await this.getListResidents(context, 1, { immobile: this.filterUnit });
-    if (!ok || this.listResidents.length > 0) return;
-    runInAction(() => {
-      this.selectedDropdownFilter = null;
-    });
-    showSnackBar(context, AppColors.red, ResidentsTexts.filterEmpty);
-    await this.getListResidents(context, 1);
+    if (this.reloadResidents || this.list.busy) return;
+    const unit = Number.parseInt(value, 10);
+    await this.list.setFilter(context, Number.isNaN(unit) ? null : unit);
   }
 
   /** After a change: the list again from page 1 (the unit chosen kept), then the call order. */
