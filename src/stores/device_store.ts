@@ -1,12 +1,13 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
 
 import { ResidentsTexts } from '../texts/residents';
-import { AppColors } from '../utils/colors';
-import { showSnackBar } from '../utils/message_port';
+import { ApiResponse } from '../utils/ApiResponse';
+import { Texts } from '../utils/texts';
 
 import { FACIAL_DEVICE_TYPE, type Data } from '../models/DeviceModel';
 import { DEVICES_PAGE_SIZE, DeviceService } from '../services/device_service';
 import type { ViewContext } from '../utils/message_port';
+import { ListController } from './list_controller';
 import type { ReaderDevices } from './reader_flow_store';
 import { storeAction } from './store_action';
 
@@ -25,29 +26,32 @@ export type DeviceStoreDeps = { service?: DeviceService };
  * (`listLeitoras`) that the face rows of residents, visitors and employees read. One per screen.
  */
 export class DeviceStore {
-  progressList = false;
-  readonly listDevices: IObservableArray<Data> = observable.array<Data>([], { deep: false });
+  /** The devices screen's pages: the unit shown is its filter (null for none). */
+  readonly list: ListController<Data, number | null> = new ListController<Data, number | null>({
+    fetch: async (page, unit, context) => {
+      const answer = await this.service.getListDevices(context, page, unit ?? undefined);
+      if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+      return ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal });
+    },
+    idOf: (device) => device.id,
+    pageSize: DEVICES_PAGE_SIZE,
+    filter: null,
+    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty }),
+  });
   readonly listLeitoras: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  page = 1;
-  totalPages = 0;
   readonly length = DEVICES_PAGE_SIZE;
-  isReloading = false;
-  selectedDropdownImmobile: string | null = null;
   /** The facial devices loaded successfully at least once (removals wait for it). */
   leitorasLoaded = false;
 
   private readonly service: DeviceService;
-  /** The newest page load; an older answer arriving later is dropped. */
-  private pageRequest = 0;
 
   constructor({ service = new DeviceService() }: DeviceStoreDeps = {}) {
     this.service = service;
-    makeAutoObservable<DeviceStore, 'service' | 'pageRequest'>(this, {
-      listDevices: false,
+    makeAutoObservable<DeviceStore, 'service'>(this, {
+      list: false,
       listLeitoras: false,
       length: false,
       service: false,
-      pageRequest: false,
     });
   }
 
@@ -56,30 +60,38 @@ export class DeviceStore {
     return { loaded: this.leitorasLoaded, leitoras: this.listLeitoras };
   }
 
+  get listDevices(): readonly Data[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get totalPages(): number {
+    return this.list.totalPages;
+  }
+
+  get progressList(): boolean {
+    return this.list.loading;
+  }
+
+  get isReloading(): boolean {
+    return this.list.refreshing;
+  }
+
+  /** The unit on the filter: its id as text, null for none. */
+  get selectedDropdownImmobile(): string | null {
+    return this.list.filter === null ? null : String(this.list.filter);
+  }
+
   /**
    * One page of devices (`immobile`: the syndic's unit filter). The page shown changes only when its
-   * answer arrives; an answer for a page no longer wanted is dropped.
+   * answer arrives; an answer for a page no longer wanted is dropped; a failure keeps the rows, the
+   * pager and the unit shown. False after a failure.
    */
   async getListDevices(context: ViewContext, page: number, { immobile }: { immobile?: number } = {}): Promise<boolean> {
-    const request = ++this.pageRequest;
-    const reloading = this.isReloading;
-    const answer = await storeAction(context, () => this.service.getListDevices(context, page, immobile), {
-      busy: (on) => {
-        if (on) this.progressList = !reloading;
-        else if (request === this.pageRequest) {
-          this.progressList = false;
-          this.isReloading = false;
-        }
-      },
-      apply: (model) => {
-        if (request !== this.pageRequest) return;
-        this.listDevices.clear();
-        mergeById(this.listDevices, model.data);
-        this.page = page;
-        this.totalPages = Math.ceil(model.recordsTotal / DEVICES_PAGE_SIZE);
-      },
-    });
-    return answer.ok;
+    return (await this.list.load(context, { page, filter: immobile ?? null })) !== 'failed';
   }
 
   /** The unit's active facial devices, type 21 only. */
@@ -97,42 +109,25 @@ export class DeviceStore {
     return answer.ok;
   }
 
-  /** The syndic's chosen unit, while one is chosen. */
-  get filterUnit(): number | undefined {
-    const id = Number.parseInt(this.selectedDropdownImmobile ?? '', 10);
-    return Number.isNaN(id) ? undefined : id;
+  /** A page arrow: the next or the previous page of the rows shown. */
+  async goToPage(context: ViewContext, page: number): Promise<void> {
+    if (page === this.page + 1) await this.list.next(context);
+    else if (page === this.page - 1) await this.list.previous(context);
   }
 
-  /** A page of the list as shown: the chosen unit goes with every load. */
-  loadPage(context: ViewContext, page: number): Promise<boolean> {
-    return this.getListDevices(context, page, { immobile: this.filterUnit });
-  }
-
-  /** Pull-to-refresh: the page shown, with the unit chosen. Ignored while one runs. */
+  /** Pull-to-refresh: the page shown, with the unit shown. A pull while a load runs joins it. */
   async refresh(context: ViewContext): Promise<void> {
-    if (this.isReloading) return;
-    runInAction(() => {
-      this.isReloading = true;
-    });
-    await this.loadPage(context, this.page);
+    await this.list.refresh(context);
   }
 
   /**
    * The syndic's unit filter: page 1 of that unit. Only a successful empty answer falls back to the
-   * whole list, with the filter cleared. Ignored while a load runs.
+   * whole list, with the filter cleared; a failure puts the unit shown back. Ignored while a load runs.
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
-    if (this.isReloading || this.progressList) return;
-    runInAction(() => {
-      this.selectedDropdownImmobile = value;
-    });
-    const ok = await this.loadPage(context, 1);
-    if (!ok || this.listDevices.length > 0) return;
-    runInAction(() => {
-      this.selectedDropdownImmobile = null;
-    });
-    showSnackBar(context, AppColors.red, ResidentsTexts.filterEmpty);
-    await this.loadPage(context, 1);
+    if (this.list.busy) return;
+    const unit = Number.parseInt(value, 10);
+    await this.list.setFilter(context, Number.isNaN(unit) ? null : unit);
   }
 
   toString(): string {
