@@ -128,13 +128,14 @@ describe('VehiclesStore', () => {
     const store = await vehiclesStore(port, 'sindico', 'sindico123');
     await store.chooseUnit(port, '25');
     expect(port.texts).toContain(VehiclesTexts.filterEmpty);
-    expect([store.selectedDropdownFilter, store.listVehicles.length]).toEqual([null, 10]);
+    expect([store.selectedDropdownFilter, store.listVehicles.length]).toEqual(['', 10]);
 
     await hook('/override', { path: '/veiculos', status: 500 });
-    const before = store.listVehicles.map((v) => v.id);
+    const before = [store.page, store.totalPages, store.listVehicles.map((v) => v.id)];
     await store.chooseUnit(new RecordingPort(), '20');
-    expect(store.listVehicles.map((v) => v.id)).toEqual(before);
-    expect(store.selectedDropdownFilter).toBe('20');
+    // A failure puts the unit shown back with the rows it belongs to.
+    expect([store.page, store.totalPages, store.listVehicles.map((v) => v.id)]).toEqual(before);
+    expect(store.selectedDropdownFilter).toBe('');
   });
 });
 
