@@ -168,6 +168,32 @@ describe('PetStore', () => {
     expect(store.listTypes.map((t) => t.descricao)).toEqual(['Cachorro', 'Gato', 'Pássaro']);
   });
 
+  test('the server chooses the page size: with 12 pets at 5 a page every pet is listed, and no page size is sent', async () => {
+    const pets = Array.from({ length: 12 }, (_, i) => ({ id: 900 + i, nome: `Pet ${i + 1}`, sexo: 'M', id_tipo: 1 }));
+    await signIn();
+    for (const page of [1, 2, 3]) {
+      await hook('/override', { path: '/pet', query: { page: String(page), id_imovel: '' }, body: { success: true, total: 12, data: pets.slice((page - 1) * 5, page * 5) } });
+    }
+    // A server that keeps answering its last page: the chain stops on a page that adds nothing new.
+    await hook('/override', { path: '/pet', query: { page: '4', id_imovel: '' }, body: { success: true, total: 12, data: pets.slice(10) } });
+    const store = new PetStore({ keepPhoto: async (file) => file });
+    expect(await store.getListPets(new RecordingPort(), true)).toBe(true);
+    expect(store.listAllPets.map((p) => p.id)).toEqual(pets.map((p) => p.id));
+    const asked = (await sent('/pet')).filter((r) => r.query.id_imovel === '');
+    expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    expect(asked.every((r) => !('length' in r.query))).toBe(true);
+  });
+
+  test('a server that counts more pets than it sends stops on a page that adds none', async () => {
+    await signIn();
+    const pets = Array.from({ length: 3 }, (_, i) => ({ id: 950 + i, nome: `Pet ${i + 1}`, sexo: 'F', id_tipo: 1 }));
+    await hook('/override', { path: '/pet', query: { id_imovel: '' }, body: { success: true, total: 40, data: pets } });
+    const store = new PetStore({ keepPhoto: async (file) => file });
+    expect(await store.getListPets(new RecordingPort(), true)).toBe(true);
+    expect(store.listAllPets.map((p) => p.id)).toEqual([950, 951, 952]);
+    expect((await sent('/pet')).map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
   test('a photo picked for one pet goes only with that pet’s update', async () => {
     const port = new RecordingPort();
     const pickers = new FakePickers().willPick('/tmp/thor2.JPEG', 'png');
