@@ -87,6 +87,21 @@ describe('the list', () => {
     expect(store.listVisitors).toHaveLength(10);
   });
 
+  test('a failed unit choice puts the unit shown back with its rows and keys; the next arrow asks the rows\' page 2', async () => {
+    await signIn('sindico', 'sindico123');
+    const store = new VisitorsStore();
+    await store.getListVisitors(new RecordingPort(), 1);
+    const shown = () => [store.selectedDropdownImmobile, store.page, store.totalPages, store.listVisitors.map((v) => v.id), store.listKeys.length];
+    const before = shown();
+    await override('/visitantes', 'falha', { status: 500, times: 1 });
+    const port = new RecordingPort();
+    await store.chooseUnit(port, '1');
+    expect(port.shown.map((s) => s.color)).toEqual([AppColors.red]);
+    expect(shown()).toEqual(before);
+    await store.goToPage(port, 2);
+    expect((await requests('/visitantes')).pop()?.query).toMatchObject({ page: '2', length: '10', all: '' });
+  });
+
   test('records are prepared: no birth date for "0000-00-00", "" becomes "ativado", rows closed, no stored password shown', async () => {
     await signIn();
     const store = await startedStore();

@@ -100,7 +100,9 @@ const MainBody = observer(function MainBody({ store, context, onRemove }: { stor
 const VisitorList = observer(function VisitorList({ store, context, onRemove }: { store: VisitorsStore; context: ViewContext; onRemove: (v: Data) => void }) {
   if (store.progressList) return <CircularProgressCustom />;
   if (store.listVisitors.length === 0) {
-    return <Text style={styles.empty}>{store.isReloadingVisitors ? T.updating : Texts.emptyList}</Text>;
+    if (store.isReloadingVisitors) return <Text style={styles.empty}>{T.updating}</Text>;
+    // The empty text only after a successful empty answer; a failure says so in red.
+    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
   }
   return (
     <View testID="visitors-list">
