@@ -111,7 +111,11 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
 
 const StaffList = observer(function StaffList({ store, context, onRemove }: { store: CondominiumStaffStore; context: ViewContext; onRemove: (e: Employee) => void }) {
   if (store.progressListEmployees) return <CircularProgressCustom />;
-  if (store.listEmployees.length === 0) return <Text style={styles.empty}>{store.isReloadingEmployees ? ResidentsTexts.updating : Texts.emptyList}</Text>;
+  if (store.listEmployees.length === 0) {
+    if (store.isReloadingEmployees) return <Text style={styles.empty}>{ResidentsTexts.updating}</Text>;
+    // The empty text only after a successful empty answer; a failure says so in red.
+    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
+  }
   return (
     <View testID="staff-list">
       {store.listEmployees.map((member) => (

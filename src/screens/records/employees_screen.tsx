@@ -95,7 +95,9 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
 const EmployeeList = observer(function EmployeeList({ store, context, onRemove }: { store: EmployeesStore; context: ViewContext; onRemove: (e: Employee) => void }) {
   if (store.progressListEmployees) return <CircularProgressCustom />;
   if (store.listEmployees.length === 0) {
-    return <Text style={styles.empty}>{store.isReloadingEmployees ? ResidentsTexts.updating : Texts.emptyList}</Text>;
+    if (store.isReloadingEmployees) return <Text style={styles.empty}>{ResidentsTexts.updating}</Text>;
+    // The empty text only after a successful empty answer; a failure says so in red.
+    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
   }
   return (
     <View testID="employees-list">
