@@ -208,6 +208,14 @@ describe('ListController, paged with arrows', () => {
     expect(port.shown.at(-1)).toEqual({ color: AppColors.red, text: 'Nada para este filtro.', duration: 4 });
   });
 
+  test('a fallback that names its duration shows its red text that long', async () => {
+    const server = new FakeServer().withRows(5, 'c');
+    const list = paged(server, { fallback: (filter) => (filter === 'c' ? undefined : { filter: 'c', text: 'Nada para este filtro.', duration: 3 }) });
+    const port = new RecordingPort();
+    await list.setFilter(port, 'a');
+    expect([list.filter, port.shown]).toEqual(['c', [{ color: AppColors.red, text: 'Nada para este filtro.', duration: 3 }]]);
+  });
+
   test('a filter applied to the page fetched falls back on the same answer, asking nothing more', async () => {
     const server = new FakeServer().withRows(4, 'a');
     const list = paged(server, {

@@ -40,9 +40,10 @@ export type ListControllerOptions<T, F> = {
   select?: (items: T[], filter: F) => T[];
   /**
    * After a successful empty answer to a filter change or an arrow: the filter to show instead and its
-   * red text. With `select` the fallback filter is applied to the same answer; otherwise page 1 of it loads.
+   * red text (shown `duration` seconds, 4 by default). With `select` the fallback filter is applied to
+   * the same answer; otherwise page 1 of it loads.
    */
-  fallback?: (filter: F) => { filter: F; text: string } | undefined;
+  fallback?: (filter: F) => { filter: F; text: string; duration?: number } | undefined;
 };
 
 export type LoadRequest<F> = {
@@ -210,7 +211,7 @@ export class ListController<T, F = undefined> {
           const other = this.options.fallback(filter);
           if (other) {
             fallback = false;
-            showSnackBar(context, AppColors.red, other.text, { duration: 4 });
+            showSnackBar(context, AppColors.red, other.text, { duration: other.duration ?? 4 });
             if (!this.options.select) {
               page = 1;
               filter = other.filter;
