@@ -36,7 +36,7 @@ export class DeviceStore {
     idOf: (device) => device.id,
     pageSize: DEVICES_PAGE_SIZE,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty }),
+    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty, duration: 3 }),
   });
   readonly listLeitoras: IObservableArray<Data> = observable.array<Data>([], { deep: false });
   readonly length = DEVICES_PAGE_SIZE;

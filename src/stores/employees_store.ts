@@ -79,7 +79,7 @@ export class EmployeesStore {
     pageSize: EMPLOYEES_PAGE_SIZE,
     loadAll: true,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty }),
+    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty, duration: 3 }),
   });
   readonly listServices: IObservableArray<Service> = observable.array<Service>([], { deep: false });
   newSelectedDropdownService = '';

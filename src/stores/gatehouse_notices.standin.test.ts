@@ -86,7 +86,7 @@ describe('deliveries', () => {
     expect((await queries('/aviso_entrega')).at(-1)).toHaveProperty('all');
   });
 
-  test('a failed filter load keeps the filter and the lists, and runs no fallback', async () => {
+  test('a failed filter load puts the filter shown back with the lists, and runs no fallback', async () => {
     await signIn('sindico', 'sindico123');
     const store = new DeliveryNoticeStore();
     const port = new RecordingPort();
@@ -95,7 +95,8 @@ describe('deliveries', () => {
     await hook('/override', { method: 'GET', path: '/aviso_entrega', status: 500, body: { success: false } });
     await store.filterImmobile(port, '3');
     expect(port.texts).toEqual([Texts.status500]);
-    expect(store.selectedDropdownImmobile).toBe('3');
+    // The filter shown is the filter of the rows shown.
+    expect(store.selectedDropdownImmobile).toBe('');
     expect(store.listCurrentNotices).toHaveLength(before);
   });
 

@@ -101,7 +101,7 @@ export class ResidentsStore {
     idOf: (resident) => resident.id,
     pageSize: RESIDENTS_PAGE_SIZE,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty }),
+    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty, duration: 3 }),
   });
   userLogged: UserLogged | null = null;
   readonly urlUpload = `${Configurations.urlUpload}photos_moradores/`;

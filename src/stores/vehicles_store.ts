@@ -52,7 +52,7 @@ export class VehiclesStore {
     idOf: (vehicle) => vehicle.id,
     pageSize: VEHICLES_PAGE_SIZE,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: VehiclesTexts.filterEmpty }),
+    fallback: (unit) => (unit === null ? undefined : { filter: null, text: VehiclesTexts.filterEmpty, duration: 3 }),
   });
   readonly listEmployees: IObservableArray<PersonOption> = observable.array<PersonOption>([], { deep: false });
   readonly listVisitors: IObservableArray<PersonOption> = observable.array<PersonOption>([], { deep: false });

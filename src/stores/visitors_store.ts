@@ -90,7 +90,7 @@ export class VisitorsStore {
     idOf: (visitor) => visitor.id,
     pageSize: VISITORS_PAGE_SIZE,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: T.filterEmpty }),
+    fallback: (unit) => (unit === null ? undefined : { filter: null, text: T.filterEmpty, duration: 3 }),
   });
   readonly length = VISITORS_PAGE_SIZE;
   selectedDropdownStatus: string | null = '';
