@@ -148,6 +148,8 @@ export class VisitorsStore {
   private readonly createDeviceCall: typeof DeviceService.createDevice;
   private readonly viewer: ViewFile;
   private readonly today: () => string;
+  /** Each key's period and kind as read, while its card holds unsaved changes of them. */
+  private readonly keyAsStored = new WeakMap<ChaveDigital, Pick<ChaveDigital, 'dataHoraIni' | 'dataHoraFim' | 'isPrazoDeterminado'>>();
 
   constructor({
     service = new VisitorsService(),
@@ -173,7 +175,7 @@ export class VisitorsStore {
     this.createDeviceCall = createDevice;
     this.viewer = viewer;
     this.today = today;
-    makeAutoObservable<VisitorsStore, 'service' | 'pickers' | 'share' | 'createDeviceCall' | 'viewer' | 'today'>(this, {
+    makeAutoObservable<VisitorsStore, 'service' | 'pickers' | 'share' | 'createDeviceCall' | 'viewer' | 'today' | 'keyAsStored'>(this, {
       list: false,
       listKeys: false,
       listGates: false,
@@ -197,6 +199,7 @@ export class VisitorsStore {
       createDeviceCall: false,
       viewer: false,
       today: false,
+      keyAsStored: false,
     });
   }
 
@@ -331,15 +334,13 @@ export class VisitorsStore {
     return this.afterLoad(context, this.list.load(context, { page, filter: immobile ?? null, mode: this.isReloadingVisitors ? 'quiet' : 'spinner' }));
   }
 
-  /** A load's end: on a new list, the key cards rebuilt and the photos of visitors gone dropped. */
+  /** A load's end: on a new list, the key cards rebuilt and the photos picked in the old rows dropped. */
   private async afterLoad(context: ViewContext, load: Promise<ListOutcome | undefined>): Promise<boolean> {
     if (!this.isReloadingVisitors) runInAction(() => (this.progressListKeys = true));
     const outcome = await load;
     if (outcome === 'shown' || outcome === 'empty') {
-      const ids = new Set(this.listVisitors.map((v) => v.id));
-      runInAction(() => {
-        for (const id of [...this.fileEdit.keys()]) if (!ids.has(id)) this.fileEdit.delete(id);
-      });
+      // Every record is replaced: a photo picked in a row does not outlive it.
+      runInAction(() => this.fileEdit.clear());
       this.getListKeys(context);
     } else if (!this.list.busy) {
       runInAction(() => (this.progressListKeys = false));
@@ -413,27 +414,66 @@ export class VisitorsStore {
     await this.loadPage(context, 1);
   }
 
-  /** One row open at a time. */
+  /** One row open at a time. A row that closes drops what was typed and picked in it. */
   onTapVisitor(index: number): void {
     const visitor = this.listVisitors[index];
     if (!visitor) return;
     if (visitor.angle === 360) {
-      for (const other of this.listVisitors) if (other.id !== visitor.id) other.angle = 360;
+      for (const other of this.listVisitors) if (other.id !== visitor.id) this.closeVisitor(other);
       visitor.angle = 90;
     } else {
-      visitor.angle = 360;
+      this.closeVisitor(visitor);
     }
   }
 
-  /** One key card open at a time. */
+  private closeVisitor(v: Data): void {
+    if (v.angle === 360) return;
+    v.angle = 360;
+    v.visitorController.setText(v.nome);
+    v.cpfController.setText(v.cpfCnpj);
+    v.phoneController.setText(v.telefone1);
+    v.relationshipController.setText(v.relacao);
+    v.phone2Controller.setText(v.telefone2);
+    v.birthDateController.setText(birthDateWire(v.dataNascimento));
+    v.passwordController.clear();
+    v.againstPasswordController.clear();
+    v.clearMarks();
+    v.passwordVisible = false;
+    v.againstPasswordVisible = false;
+    this.fileEdit.delete(v.id);
+  }
+
+  /** One key card open at a time. A card that closes shows the key as the server holds it again. */
   onTapKey(index: number): void {
     const key = this.listKeys[index];
     if (!key) return;
     if (key.angle === 360) {
-      for (const other of this.listKeys) if (other.id !== key.id) other.angle = 360;
+      for (const other of this.listKeys) if (other.id !== key.id) this.closeKey(other);
       key.angle = 90;
     } else {
-      key.angle = 360;
+      this.closeKey(key);
+    }
+  }
+
+  private closeKey(key: ChaveDigital): void {
+    if (key.angle === 360) return;
+    key.angle = 360;
+    const stored = this.keyAsStored.get(key);
+    if (stored) {
+      Object.assign(key, stored);
+      this.keyAsStored.delete(key);
+    }
+    key.startPeriod = key.dataHoraIni;
+    key.endPeriod = key.dataHoraFim;
+    key.amountController.setText(key.quantidade === null ? '' : String(key.quantidade));
+    key.requiredAmount = false;
+    key.newGates = [];
+  }
+
+  /** The key's period and kind as read, kept before its card first changes them. */
+  private keepStoredKey(key: ChaveDigital): void {
+    if (!this.keyAsStored.has(key)) {
+      this.keyAsStored.set(key, { dataHoraIni: key.dataHoraIni, dataHoraFim: key.dataHoraFim, isPrazoDeterminado: key.isPrazoDeterminado });
     }
   }
 
@@ -745,16 +785,19 @@ export class VisitorsStore {
   }
 
   setKeyStart(key: ChaveDigital, value: string): void {
+    this.keepStoredKey(key);
     key.startPeriod = value;
     key.dataHoraIni = value;
   }
 
   setKeyEnd(key: ChaveDigital, value: string): void {
+    this.keepStoredKey(key);
     key.endPeriod = value;
     key.dataHoraFim = value;
   }
 
   setPrazo(key: ChaveDigital, restricted: boolean): void {
+    this.keepStoredKey(key);
     key.isPrazoDeterminado = restricted;
   }
 
