@@ -2,10 +2,9 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Data } from '../models/ListTutorialModel';
 import { AppTutorialService } from '../services/app_tutorial_service';
-import { ApiResponse } from '../utils/ApiResponse';
 import { Configurations } from '../utils/Configurations';
 import type { ViewContext } from '../utils/message_port';
-import { Texts } from '../utils/texts';
+import { pageFrom } from './list_pages';
 import { ListController } from './list_controller';
 
 /**
@@ -17,9 +16,9 @@ export class AppTutorialStore {
   /** Every page; the server chooses the page size. */
   readonly list: ListController<Data> = new ListController<Data>({
     fetch: async (page, _filter, context) => {
-      const answer = await this.service.getListTutorial(context, page);
-      if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-      return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
+      return pageFrom(await this.service.getListTutorial(context, page), (result) => {
+        return { items: result.data, total: result.total };
+      });
     },
     idOf: (entry) => entry.id,
     loadAll: true,

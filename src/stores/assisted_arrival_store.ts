@@ -2,9 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Data } from '../models/ListResidentsAssistedArrival';
 import { AssistedArrivalService } from '../services/assisted_arrival_service';
-import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/message_port';
-import { Texts } from '../utils/texts';
+import { pageFrom } from './list_pages';
 import { ListController } from './list_controller';
 import { storeAction } from './store_action';
 
@@ -15,9 +14,9 @@ export class AssistedArrivalStore {
   /** Every resident an alert can reach, every page; the server chooses the page size. */
   readonly list: ListController<Data> = new ListController<Data>({
     fetch: async (page, _filter, context) => {
-      const answer = await this.service.getListResidents(context, page);
-      if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-      return ApiResponse.success({ items: answer.result.data ?? [], total: answer.result.recordsTotal });
+      return pageFrom(await this.service.getListResidents(context, page), (result) => {
+        return { items: result.data ?? [], total: result.recordsTotal };
+      });
     },
     idOf: (resident) => resident.id,
     loadAll: true,

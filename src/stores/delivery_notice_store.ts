@@ -5,8 +5,9 @@ import type { TypeModel } from '../models/DeliveryTypeModel';
 import { DeliveryNoticeService } from '../services/delivery_notice_service';
 import { NoticeTexts } from '../texts/gatehouse_notices';
 import type { ViewContext } from '../utils/message_port';
+import { unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController } from './list_controller';
-import { activeOnly, pageOf, unitOf } from './notice_loads';
+import { activeOnly, pageOf } from './notice_loads';
 import { runNoticeChange } from './notice_change';
 import { storeAction } from './store_action';
 
@@ -29,7 +30,7 @@ export class DeliveryNoticeStore {
     idOf: (notice) => notice.id,
     loadAll: true,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: NoticeTexts.filterEmpty, duration: 3 }),
+    fallback: unitFallback(NoticeTexts.filterEmpty),
   });
   listTypes: TypeModel[] = [];
   listProcedures: TypeModel[] = [];
@@ -81,7 +82,7 @@ export class DeliveryNoticeStore {
 
   /** The unit on the filter: its id as text, "" for none. */
   get selectedDropdownImmobile(): string {
-    return this.list.filter === null ? '' : String(this.list.filter);
+    return unitShown(this.list.filter, '');
   }
 
   /**
@@ -105,7 +106,7 @@ export class DeliveryNoticeStore {
    */
   async filterImmobile(context: ViewContext, value: string): Promise<void> {
     if (this.list.busy) return;
-    await this.list.setFilter(context, unitOf(value) ?? null);
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   /** The delivery types (true) or the procedures (false): the active ones. */

@@ -1,12 +1,11 @@
 import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
 
 import { ResidentsTexts } from '../texts/residents';
-import { ApiResponse } from '../utils/ApiResponse';
-import { Texts } from '../utils/texts';
 
 import { FACIAL_DEVICE_TYPE, type Data } from '../models/DeviceModel';
 import { DEVICES_PAGE_SIZE, DeviceService } from '../services/device_service';
 import type { ViewContext } from '../utils/message_port';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController } from './list_controller';
 import type { ReaderDevices } from './reader_flow_store';
 import { storeAction } from './store_action';
@@ -29,14 +28,14 @@ export class DeviceStore {
   /** The devices screen's pages: the unit shown is its filter (null for none). */
   readonly list: ListController<Data, number | null> = new ListController<Data, number | null>({
     fetch: async (page, unit, context) => {
-      const answer = await this.service.getListDevices(context, page, unit ?? undefined);
-      if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-      return ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal });
+      return pageFrom(await this.service.getListDevices(context, page, unit ?? undefined), (result) => {
+        return { items: result.data, total: result.recordsTotal };
+      });
     },
     idOf: (device) => device.id,
     pageSize: DEVICES_PAGE_SIZE,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty, duration: 3 }),
+    fallback: unitFallback(ResidentsTexts.filterEmpty),
   });
   readonly listLeitoras: IObservableArray<Data> = observable.array<Data>([], { deep: false });
   readonly length = DEVICES_PAGE_SIZE;
@@ -82,7 +81,7 @@ export class DeviceStore {
 
   /** The unit on the filter: its id as text, null for none. */
   get selectedDropdownImmobile(): string | null {
-    return this.list.filter === null ? null : String(this.list.filter);
+    return unitShown(this.list.filter, null);
   }
 
   /**
@@ -126,8 +125,7 @@ export class DeviceStore {
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
     if (this.list.busy) return;
-    const unit = Number.parseInt(value, 10);
-    await this.list.setFilter(context, Number.isNaN(unit) ? null : unit);
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   toString(): string {

@@ -24,6 +24,7 @@ import { CondominiumStore } from './condominium_store';
 import { DeviceStore } from './device_store';
 import { changeFacePhoto, devicesOf, faceOf, registerFace, removeFromReaders, type ReaderCalls, type ReaderNetwork } from './reader_flow_store';
 import { pickPersonPhoto, type PhotoSource } from './residents_store';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
@@ -60,6 +61,27 @@ export type EmployeesStoreDeps = {
   viewer?: ViewFile;
 };
 
+/** An employee's record as its row draws it: observable, its text holders and hours as they are. */
+export function observeEmployee(e: Employee): void {
+  makeAutoObservable(e, {
+    nameController: false,
+    birthDateController: false,
+    cpfCnpjController: false,
+    rgController: false,
+    phoneController1: false,
+    phoneController2: false,
+    phoneController3: false,
+    phoneController4: false,
+    observationController: false,
+    emailController: false,
+    passwordController: false,
+    againstPasswordController: false,
+    hours: false,
+    accessControl: false,
+    horarios: false,
+  });
+}
+
 /**
  * The unit employees' screen: the list (all pages; the syndic's whole condominium or one unit), the
  * service types, the new-employee form, each row's edit (readers first), deletion (readers first) and
@@ -79,7 +101,7 @@ export class EmployeesStore {
     pageSize: EMPLOYEES_PAGE_SIZE,
     loadAll: true,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty, duration: 3 }),
+    fallback: unitFallback(ResidentsTexts.filterEmpty),
   });
   readonly listServices: IObservableArray<Service> = observable.array<Service>([], { deep: false });
   newSelectedDropdownService = '';
@@ -226,7 +248,7 @@ export class EmployeesStore {
 
   /** The unit on the filter: its id as text, "" for none. */
   get selectedDropdownFilter(): string {
-    return this.list.filter === null ? '' : String(this.list.filter);
+    return unitShown(this.list.filter, '');
   }
 
   /**
@@ -245,33 +267,11 @@ export class EmployeesStore {
       if (session?.responsavel === 'S') this.isResponsible = true;
       this.sessionUnit = session ? session.user.idImovel : null;
     });
-    const reply = await this.service.getListEmployees(context, page, unit ?? undefined);
-    if (!reply.ok || !reply.result) return ApiResponse.failure(reply.msg || Texts.genericFailure);
-    try {
-      for (const employee of reply.result.data) employee.prepareUnitForm();
-    } catch {
-      return ApiResponse.failure(Texts.genericFailure);
-    }
-    for (const e of reply.result.data) {
-      makeAutoObservable(e, {
-        nameController: false,
-        birthDateController: false,
-        cpfCnpjController: false,
-        rgController: false,
-        phoneController1: false,
-        phoneController2: false,
-        phoneController3: false,
-        phoneController4: false,
-        observationController: false,
-        emailController: false,
-        passwordController: false,
-        againstPasswordController: false,
-        hours: false,
-        accessControl: false,
-        horarios: false,
-      });
-    }
-    return ApiResponse.success({ items: reply.result.data, total: reply.result.recordsTotal });
+    return pageFrom(await this.service.getListEmployees(context, page, unit ?? undefined), ({ data, recordsTotal }) => {
+      for (const employee of data) employee.prepareUnitForm();
+      for (const employee of data) observeEmployee(employee);
+      return { items: data, total: recordsTotal };
+    });
   }
 
   /**
@@ -281,8 +281,7 @@ export class EmployeesStore {
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
     if (this.isReloadingEmployees || this.list.busy) return;
-    const unit = Number.parseInt(value, 10);
-    await this.list.setFilter(context, Number.isNaN(unit) ? null : unit);
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   async getListService(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {

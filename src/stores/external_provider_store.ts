@@ -5,8 +5,9 @@ import type { Data } from '../models/ListExternalProviderModel';
 import { ExternalProviderService } from '../services/external_provider_service';
 import { NoticeTexts } from '../texts/gatehouse_notices';
 import type { ViewContext } from '../utils/message_port';
+import { unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController } from './list_controller';
-import { activeOnly, pageOf, unitOf } from './notice_loads';
+import { activeOnly, pageOf } from './notice_loads';
 import { runNoticeChange } from './notice_change';
 
 export type ExternalProviderStoreDeps = { service?: ExternalProviderService };
@@ -22,7 +23,7 @@ export class ExternalProviderStore {
     idOf: (notice) => notice.id,
     loadAll: true,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: NoticeTexts.filterEmpty, duration: 3 }),
+    fallback: unitFallback(NoticeTexts.filterEmpty),
   });
   /** The active provider types, every page. */
   readonly types: ListController<TypeModel> = new ListController<TypeModel>({
@@ -77,7 +78,7 @@ export class ExternalProviderStore {
 
   /** The unit on the filter: its id as text, "" for none. */
   get selectedDropdownImmobile(): string {
-    return this.list.filter === null ? '' : String(this.list.filter);
+    return unitShown(this.list.filter, '');
   }
 
   get listTypes(): readonly TypeModel[] {
@@ -117,7 +118,7 @@ export class ExternalProviderStore {
   /** The syndic's unit filter; a unit without notices clears it after a successful load only; a failure puts it back. */
   async filterImmobile(context: ViewContext, value: string): Promise<void> {
     if (this.list.busy) return;
-    await this.list.setFilter(context, unitOf(value) ?? null);
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   /**

@@ -7,8 +7,7 @@ import { FinancierService } from '../services/financierService';
 import { FinancierTexts } from '../texts/service_orders';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
-import { ApiResponse } from '../utils/ApiResponse';
-import { Texts } from '../utils/texts';
+import { pageFrom } from './list_pages';
 import { ListController } from './list_controller';
 import { storeAction } from './store_action';
 
@@ -19,9 +18,9 @@ export class FinancieStore {
   /** The bills, ten to a page; a later bill with the same "nrboleto" takes the earlier one's place. */
   readonly list: ListController<Vencimento> = new ListController<Vencimento>({
     fetch: async (page) => {
-      const answer = await this.service.getVencimentos(page);
-      if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-      return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
+      return pageFrom(await this.service.getVencimentos(page), (result) => {
+        return { items: result.data, total: result.total };
+      });
     },
     idOf: (bill) => bill.nrboleto,
     pageSize: 10,

@@ -19,6 +19,7 @@ import { Configurations } from '../utils/Configurations';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { ANGLE_CLOSED, ANGLE_OPEN } from './custom_widgets_store';
+import { pageFrom } from './list_pages';
 import { ListController, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
@@ -212,13 +213,13 @@ export class PetStore {
 
   /** One page of a list as the controller reads it: every record prepared before anything is shown. */
   private async fetchPets(context: ViewContext, all: boolean, page: number): Promise<ApiResponse<ListPage<Data>>> {
-    const reply = await this.service.getListPets(context, all, page);
-    if (!reply.ok || !reply.result) return ApiResponse.failure(reply.msg || Texts.genericFailure);
-    for (const pet of reply.result.data) {
-      pet.resetForm(!all);
-      makeAutoObservable(pet, { nameController: false, breedController: false, descriptionController: false, anexos: false });
-    }
-    return ApiResponse.success({ items: reply.result.data, total: reply.result.total });
+    return pageFrom(await this.service.getListPets(context, all, page), (result) => {
+      for (const pet of result.data) {
+        pet.resetForm(!all);
+        makeAutoObservable(pet, { nameController: false, breedController: false, descriptionController: false, anexos: false });
+      }
+      return { items: result.data, total: result.total };
+    });
   }
 
   /** The active types (status "ativo" in any case), in the answer's order. */

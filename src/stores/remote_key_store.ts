@@ -9,11 +9,11 @@ import type { ShareSheet } from '../platform/share_types';
 import { RemoteKeyService, type Invitation } from '../services/remote_key_service';
 import { VisitorsService } from '../services/visitors_service';
 import { EventKeysTexts as T } from '../texts/event_keys';
-import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { CondominiumStore } from './condominium_store';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
@@ -81,14 +81,14 @@ export class RemoteKeyStore {
   /** The current events of the unit shown (the filter; null for none), every page; the server chooses the page size. */
   readonly list: ListController<Data, number | null> = new ListController<Data, number | null>({
     fetch: async (page, unit, context) => {
-      const answer = await this.service.getCurrentEvents(context, page, unit ?? undefined);
-      if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-      return ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal });
+      return pageFrom(await this.service.getCurrentEvents(context, page, unit ?? undefined), (result) => {
+        return { items: result.data, total: result.recordsTotal };
+      });
     },
     idOf: (event) => event.id,
     loadAll: true,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: Texts.noFilterResult, duration: 3 }),
+    fallback: unitFallback(Texts.noFilterResult),
   });
   startPeriod = '';
   endPeriod = '';
@@ -187,7 +187,7 @@ export class RemoteKeyStore {
 
   /** The unit on the filter: its id as text, null for none. */
   get selectedDropdownImmobile(): string | null {
-    return this.list.filter === null ? null : String(this.list.filter);
+    return unitShown(this.list.filter, null);
   }
 
   /** The syndic's unit shown, while one is. */
@@ -215,8 +215,7 @@ export class RemoteKeyStore {
    */
   async filterImmobile(context: ViewContext, value: string | null): Promise<void> {
     if (this.list.busy) return;
-    const unit = Number.parseInt(value ?? '', 10);
-    await this.list.setFilter(context, Number.isNaN(unit) ? null : unit);
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   /** Deactivates the event; `close` closes the dialog before the outcome shows. True when it went. */

@@ -23,6 +23,7 @@ import { Texts } from '../utils/texts';
 import { CALL_ORDER_ROW_HEIGHT, moveRow, regroupCallOrder, rowsOf } from './call_order';
 import { CondominiumStore } from './condominium_store';
 import { DeviceStore } from './device_store';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListPage } from './list_controller';
 import {
   changeFacePhoto,
@@ -101,7 +102,7 @@ export class ResidentsStore {
     idOf: (resident) => resident.id,
     pageSize: RESIDENTS_PAGE_SIZE,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: ResidentsTexts.filterEmpty, duration: 3 }),
+    fallback: unitFallback(ResidentsTexts.filterEmpty),
   });
   userLogged: UserLogged | null = null;
   readonly urlUpload = `${Configurations.urlUpload}photos_moradores/`;
@@ -221,7 +222,7 @@ export class ResidentsStore {
 
   /** The unit on the filter: its id as text, "" for none. */
   get selectedDropdownFilter(): string {
-    return this.list.filter === null ? '' : String(this.list.filter);
+    return unitShown(this.list.filter, '');
   }
 
   // --- start and refresh ---
@@ -261,8 +262,7 @@ export class ResidentsStore {
 
   /** The syndic's chosen unit, while one is chosen. */
   get filterUnit(): number | undefined {
-    const id = Number.parseInt(this.selectedDropdownFilter ?? '', 10);
-    return Number.isNaN(id) ? undefined : id;
+    return this.list.filter ?? undefined;
   }
 
   /** The condominium's details have arrived, so the readers' prefix is known. */
@@ -292,27 +292,27 @@ export class ResidentsStore {
   private async fetchResidents(context: ViewContext, page: number, unit: number | null): Promise<ApiResponse<ListPage<Data>>> {
     const session = await UserLogged.tryGet();
     if (session?.responsavel === 'S') runInAction(() => (this.isResponsible = true));
-    const answer = await this.service.getListResidents(context, page, unit ?? undefined);
-    if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-    const records = answer.result.data ?? [];
-    for (const record of records) {
-      record.resetForm();
-      makeAutoObservable(record, {
-        residentController: false,
-        cpfController: false,
-        phoneController: false,
-        emailController: false,
-        relationshipController: false,
-        phone2Controller: false,
-        phone3Controller: false,
-        phone4Controller: false,
-        passwordController: false,
-        againstPasswordController: false,
-        birthDateController: false,
-        veiculos: false,
-      });
-    }
-    return ApiResponse.success({ items: records, total: answer.result.recordsTotal });
+    return pageFrom(await this.service.getListResidents(context, page, unit ?? undefined), (result) => {
+      const records = result.data ?? [];
+      for (const record of records) {
+        record.resetForm();
+        makeAutoObservable(record, {
+          residentController: false,
+          cpfController: false,
+          phoneController: false,
+          emailController: false,
+          relationshipController: false,
+          phone2Controller: false,
+          phone3Controller: false,
+          phone4Controller: false,
+          passwordController: false,
+          againstPasswordController: false,
+          birthDateController: false,
+          veiculos: false,
+        });
+      }
+      return { items: records, total: result.recordsTotal };
+    });
   }
 
   /** A page arrow: the next or the previous page, with the unit shown. */
@@ -328,8 +328,7 @@ export class ResidentsStore {
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
     if (this.reloadResidents || this.list.busy) return;
-    const unit = Number.parseInt(value, 10);
-    await this.list.setFilter(context, Number.isNaN(unit) ? null : unit);
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   /** After a change: the list again from page 1 (the unit chosen kept), then the call order. */

@@ -7,9 +7,9 @@ import { VehiclesTexts } from '../texts/vehicles_pets';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
-import { Texts } from '../utils/texts';
 import { CondominiumStore } from './condominium_store';
 import { ANGLE_CLOSED, ANGLE_OPEN } from './custom_widgets_store';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListOutcome, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
@@ -52,7 +52,7 @@ export class VehiclesStore {
     idOf: (vehicle) => vehicle.id,
     pageSize: VEHICLES_PAGE_SIZE,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: VehiclesTexts.filterEmpty, duration: 3 }),
+    fallback: unitFallback(VehiclesTexts.filterEmpty),
   });
   readonly listEmployees: IObservableArray<PersonOption> = observable.array<PersonOption>([], { deep: false });
   readonly listVisitors: IObservableArray<PersonOption> = observable.array<PersonOption>([], { deep: false });
@@ -155,7 +155,7 @@ export class VehiclesStore {
 
   /** The unit on the filter: its id as text, "" for none. */
   get selectedDropdownFilter(): string {
-    return this.list.filter === null ? '' : String(this.list.filter);
+    return unitShown(this.list.filter, '');
   }
 
   /** The syndic's unit shown, while one is. */
@@ -173,15 +173,16 @@ export class VehiclesStore {
 
   /** One page as the list reads it: every record prepared before anything is shown. */
   private async fetchVehicles(context: ViewContext, page: number, unit: number | null): Promise<ApiResponse<ListPage<Vehicle>>> {
-    const answer = await this.service.getListVehicles(context, page, this.length, unit ?? undefined);
-    if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-    const records = answer.result.data;
-    if (records === undefined) return ApiResponse.failure(Texts.genericFailure);
-    for (const vehicle of records) {
-      vehicle.resetForm();
-      makeAutoObservable(vehicle, { plateController: false, modelController: false, colorController: false });
-    }
-    return ApiResponse.success({ items: records, total: answer.result.total });
+    return pageFrom(await this.service.getListVehicles(context, page, this.length, unit ?? undefined), (result) => {
+      const records = result.data;
+      // A page without "data" fails whole.
+      if (records === undefined) throw new TypeError('"data" ausente');
+      for (const vehicle of records) {
+        vehicle.resetForm();
+        makeAutoObservable(vehicle, { plateController: false, modelController: false, colorController: false });
+      }
+      return { items: records, total: result.total };
+    });
   }
 
   /** A page arrow, with the unit shown. */
@@ -197,8 +198,7 @@ export class VehiclesStore {
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
     if (this.isReloadingVehicles || this.list.busy) return;
-    const unit = Number.parseInt(value, 10);
-    await this.list.setFilter(context, Number.isNaN(unit) ? null : unit);
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   /** After a change on the server: page 1 again, the unit chosen kept. */

@@ -27,6 +27,7 @@ import { Validators } from '../utils/Validators';
 import { CondominiumStore } from './condominium_store';
 import { DeviceStore } from './device_store';
 import { devicesOf, faceOf, registerFace, removeFromReaders, type ReaderCalls, type ReaderNetwork } from './reader_flow_store';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListOutcome, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
@@ -90,7 +91,7 @@ export class VisitorsStore {
     idOf: (visitor) => visitor.id,
     pageSize: VISITORS_PAGE_SIZE,
     filter: null,
-    fallback: (unit) => (unit === null ? undefined : { filter: null, text: T.filterEmpty, duration: 3 }),
+    fallback: unitFallback(T.filterEmpty),
   });
   readonly length = VISITORS_PAGE_SIZE;
   selectedDropdownStatus: string | null = '';
@@ -308,21 +309,17 @@ export class VisitorsStore {
 
   /** The unit on the filter: its id as text, null for none. */
   get selectedDropdownImmobile(): string | null {
-    return this.list.filter === null ? null : String(this.list.filter);
+    return unitShown(this.list.filter, null);
   }
 
   /** One page as the list reads it: every record prepared before anything is shown. */
   private async fetchVisitors(context: ViewContext, page: number, unit: number | null): Promise<ApiResponse<ListPage<Data>>> {
     const session = await UserLogged.tryGet().catch(() => null);
     if (session?.responsavel === 'S') runInAction(() => (this.isResponsible = true));
-    const answer = await this.service.getListVisitors(context, page, unit ?? undefined);
-    if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-    try {
-      for (const record of answer.result.data) this.prepare(record);
-    } catch {
-      return ApiResponse.failure(Texts.genericFailure);
-    }
-    return ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal });
+    return pageFrom(await this.service.getListVisitors(context, page, unit ?? undefined), (result) => {
+      for (const record of result.data) this.prepare(record);
+      return { items: result.data, total: result.recordsTotal };
+    });
   }
 
   /**
@@ -366,8 +363,7 @@ export class VisitorsStore {
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
     if (this.isReloadingVisitors || this.list.busy) return;
-    const unit = Number.parseInt(value, 10);
-    await this.afterLoad(context, this.list.setFilter(context, Number.isNaN(unit) ? null : unit));
+    await this.afterLoad(context, this.list.setFilter(context, unitChosen(value)));
   }
 
   /** Rebuilds the key cards from the visitor records: the very key objects, each reset to the server's values. */

@@ -17,10 +17,11 @@ import { ACTIVE, INACTIVE, wireStatus } from '../../utils/employee_hours';
 import { showSnackBar, type ViewContext } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
 import { CondominiumStore } from '../condominium_store';
-import { EmployeesStore } from '../employees_store';
+import { EmployeesStore, observeEmployee } from '../employees_store';
 import { registerFace, type ReaderCalls, type ReaderNetwork } from '../reader_flow_store';
 import { pickPersonPhoto, ResidentsStore, type PhotoSource } from '../residents_store';
 import { ListController, type ListPage } from '../list_controller';
+import { pageFrom } from '../list_pages';
 import { storeAction } from '../store_action';
 import { UserStore } from '../user_store';
 
@@ -194,36 +195,17 @@ export class CondominiumStaffStore {
 
   /** The staff as the list reads it (one answer, no pages): every record prepared before anything is shown. */
   private async fetchStaff(context: ViewContext): Promise<ApiResponse<ListPage<Employee>>> {
-    const reply = await this.service.getListEmployees(context);
-    if (!reply.ok || !reply.result) return ApiResponse.failure(reply.msg || Texts.genericFailure);
-    try {
-      for (const member of reply.result.data) member.prepareStaffForm();
-    } catch {
-      return ApiResponse.failure(Texts.genericFailure);
-    }
-    for (const member of reply.result.data) {
-      for (const entry of member.accessControl) makeAutoObservable(entry, { dataInicioController: false, dataFimController: false });
-      makeAutoObservable(member, {
-        nameController: false,
-        birthDateController: false,
-        cpfCnpjController: false,
-        rgController: false,
-        phoneController1: false,
-        phoneController2: false,
-        phoneController3: false,
-        phoneController4: false,
-        observationController: false,
-        emailController: false,
-        passwordController: false,
-        againstPasswordController: false,
-        hours: false,
-        accessControl: false,
-        horarios: false,
-      });
-    }
-    // The whole staff comes in one answer.
-    return ApiResponse.success({ items: reply.result.data, total: reply.result.data.length });
+    return pageFrom(await this.service.getListEmployees(context), ({ data }) => {
+      for (const member of data) member.prepareStaffForm();
+      for (const member of data) {
+        for (const entry of member.accessControl) makeAutoObservable(entry, { dataInicioController: false, dataFimController: false });
+        observeEmployee(member);
+      }
+      // The whole staff comes in one answer.
+      return { items: data, total: data.length };
+    });
   }
+
 
   viewPhoto(context: ViewContext, url: string): Promise<void> {
     return this.viewer.viewFile(context, url, T.photoFileName);
