@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 
 import { EventReportModel } from '../models/EventReportModel';
 import type { Dados, ListRecordingsModel } from '../models/ListRecordingsModel';
-import type { DataReport, ListReportModel } from '../models/ListReportModel';
+import type { DataReport } from '../models/ListReportModel';
 import { EventReportService, REPORTS_PAGE_SIZE } from '../services/event_report_service';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
