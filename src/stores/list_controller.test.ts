@@ -335,3 +335,13 @@ describe('ListController with rows read by the models', () => {
     expect(port.shown.length).toBe(ok ? 0 : 1);
   });
 });
+
+test('a filter made of several values steps with the arrows like a plain one', async () => {
+  type Filter = { kind: string };
+  const server = new FakeServer().withRows(15, 'a');
+  const list = new ListController<Row, Filter>({ fetch: (page, filter) => server.fetch(page, filter.kind), idOf: (row) => row.id, pageSize: 10, filter: { kind: 'a' } });
+  const port = new RecordingPort();
+  await list.setFilter(port, { kind: 'a' });
+  await list.next(port);
+  expect([list.page, list.items.length]).toEqual([2, 5]);
+});

@@ -9,7 +9,7 @@
 // answer arrives; a page that comes back empty beyond the new last page moves to the new last page;
 // after a failure the rows, page, total and filter shown stay as they were (red bar); every flag is
 // cleared on every exit; "empty" only after a successful empty answer.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { loadAllPages, type Page } from '../services/service_helpers';
 import { ApiResponse } from '../utils/ApiResponse';
@@ -86,6 +86,9 @@ export class ListController<T, F = undefined> {
     this.shownFilter = options.filter;
     makeAutoObservable<ListController<T, F>, 'seq' | 'running' | 'options'>(this, {
       items: observableShallow,
+      // A filter is kept as given: its identity tells the filter asked from the filter shown.
+      filter: observableRef,
+      shownFilter: observableRef,
       seq: false,
       running: false,
       options: false,
