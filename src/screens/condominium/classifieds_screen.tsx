@@ -115,7 +115,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
               {store.progressListYour ? (
                 <CircularProgressCustom />
               ) : store.listYourClassifieds.length === 0 ? (
-                <EmptyList />
+                store.yours.isEmpty ? <EmptyList /> : null
               ) : (
                 store.listYourClassifieds.map((ad) => (
                   <View key={`${store.yourGeneration}-${ad.id}`} style={styles.row}>
@@ -161,7 +161,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
               {store.progressListAll ? (
                 <CircularProgressCustom />
               ) : store.listAllClassifieds.length === 0 ? (
-                <EmptyList />
+                store.all.isEmpty ? <EmptyList /> : null
               ) : (
                 <>
                   {store.listAllClassifieds.map((ad) => (
