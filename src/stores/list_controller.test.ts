@@ -169,12 +169,13 @@ describe('ListController, paged with arrows', () => {
     expect(list.isEmpty).toBe(false);
     await list.load(port);
     expect(list.isEmpty).toBe(true);
-    server.hold = true;
-    const running = list.refresh(port);
-    expect(list.isEmpty).toBe(false);
-    server.release(0);
-    await running;
+    // A failed refresh leaves the empty answer shown, and its text.
+    server.failNext = 1;
+    await list.refresh(port);
     expect(list.isEmpty).toBe(true);
+    // A filter change forgets it until its own answer arrives.
+    list.reset('b');
+    expect(list.isEmpty).toBe(false);
   });
 
   test('a second pull while a load runs starts no second load', async () => {

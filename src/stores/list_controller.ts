@@ -8,7 +8,7 @@
 // is dropped, and a load-all chain no longer wanted stops asking); the page shown changes only when its
 // answer arrives; a page that comes back empty beyond the new last page moves to the new last page;
 // after a failure the rows, page, total and filter shown stay as they were (red bar); every flag is
-// cleared on every exit; "empty" only after a successful empty answer.
+// cleared on every exit; "empty" only while the rows shown are a successful empty answer.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { loadAllPages, type Page } from '../services/service_helpers';
@@ -75,6 +75,8 @@ export class ListController<T, F = undefined> {
   generation = 0;
   /** How the last settled load ended (undefined before any). */
   lastOutcome: ListOutcome | undefined = undefined;
+  /** The rows shown are a successful answer's (none before the first, or after `reset`). */
+  answered = false;
 
   private seq = 0;
   private running: Promise<ListOutcome> | undefined = undefined;
@@ -100,9 +102,9 @@ export class ListController<T, F = undefined> {
     return this.running !== undefined;
   }
 
-  /** The empty-list text shows: the last answer was a successful empty one and no load runs. */
+  /** The empty-list text shows: the rows shown are a successful empty answer's (never a failure's). */
   get isEmpty(): boolean {
-    return this.lastOutcome === 'empty' && this.items.length === 0 && !this.busy;
+    return this.answered && this.items.length === 0;
   }
 
   get canGoBack(): boolean {
@@ -165,6 +167,7 @@ export class ListController<T, F = undefined> {
     this.total = 0;
     this.totalPages = 0;
     this.lastOutcome = undefined;
+    this.answered = false;
     if (filter !== undefined) {
       this.filter = filter;
       this.shownFilter = filter;
@@ -234,6 +237,7 @@ export class ListController<T, F = undefined> {
           this.totalPages = pages;
           this.filter = filter;
           this.shownFilter = filter;
+          this.answered = true;
           this.generation++;
         });
         return (outcome = shown.length === 0 ? 'empty' : 'shown');
