@@ -200,8 +200,9 @@ export class ClassifiedStore {
 
   /** Pull to refresh: the own ads, then the page shown with its filter, without spinners. */
   async onRefresh(context: ViewContext): Promise<void> {
-    await this.getYourClassifieds(context, { isReloading: true });
-    await this.getAllClassifieds(context, { isReloading: true });
+    // A pull while a load runs joins it.
+    await this.yours.refresh(context);
+    await this.all.refresh(context);
   }
 
   /**

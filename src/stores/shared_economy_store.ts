@@ -158,8 +158,9 @@ export class SharedEconomyStore {
 
   /** Pull to refresh: the page shown of each list with its filter, without spinners. */
   async onRefresh(context: ViewContext): Promise<void> {
-    await this.getListOffers(context, { isReloading: true });
-    await this.getListOrders(context, { isReloading: true });
+    // A pull while a load runs joins it.
+    await this.offers.refresh(context);
+    await this.orders.refresh(context);
   }
 
   /**

@@ -79,7 +79,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScroll contentContainerStyle={styles.body} refreshing={refreshing} onRefresh={onRefresh} webButton={false}>
+      <RefreshableScroll testID="classifieds-scroll" contentContainerStyle={styles.body} refreshing={refreshing} onRefresh={onRefresh} webButton={false}>
         <View style={styles.card}>
           <BarTitleCardCustom title={ClassifiedTexts.title} icon="classificados.svg" />
           <View style={styles.content}>

@@ -127,7 +127,7 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScroll contentContainerStyle={styles.body} refreshing={refreshing} onRefresh={onRefresh} webButton={false}>
+      <RefreshableScroll testID="shared-economy-scroll" contentContainerStyle={styles.body} refreshing={refreshing} onRefresh={onRefresh} webButton={false}>
         <View style={styles.card}>
           <BarTitleCardCustom title={SharedEconomyTexts.title} icon="economiacompartilhada.svg" />
           <View style={styles.content}>
