@@ -127,7 +127,7 @@ const AreaCard = observer(function AreaCard({
         {store.progressYourReservations ? (
           <CircularProgressCustom />
         ) : store.listYourReserves.length === 0 ? (
-          msgEmptyList()
+          store.yours.answered && msgEmptyList()
         ) : (
           store.listYourReserves.map((reservation) => (
             <ReservationRow key={reservation.id} reservation={reservation}>
@@ -143,7 +143,7 @@ const AreaCard = observer(function AreaCard({
         {store.progressAllReservations ? (
           <CircularProgressCustom />
         ) : store.listAllReserves.length === 0 ? (
-          msgEmptyList()
+          store.others.isEmpty && msgEmptyList()
         ) : (
           store.listAllReserves.map((reservation) => <ReservationRow key={reservation.id} reservation={reservation} />)
         )}

@@ -404,7 +404,7 @@ const SyndicAreaCard = observer(function SyndicAreaCard({
   let reservations = null;
   if (store.angleAllReservations === OPEN) {
     if (store.progressReservations) reservations = <CircularProgressCustom />;
-    else if (store.listReserves.length === 0) reservations = msgEmptyList();
+    else if (store.listReserves.length === 0) reservations = store.reservations.isEmpty ? msgEmptyList() : null;
     else
       reservations = (
         <View testID="syndic-reservations">
