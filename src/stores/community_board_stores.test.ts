@@ -5,6 +5,7 @@ import type { JsonObject } from '../models/json_readers';
 import { OnlineVotingService } from '../services/online_voting_service';
 import { NoticeBoardService } from '../services/notice_board_service';
 import { ProtocolBookService, type ProtocolFilter } from '../services/protocol_book_service';
+import { FakePickers } from '../platform/testing/fake_pickers';
 import { ApiResponse } from '../utils/ApiResponse';
 import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
@@ -309,5 +310,24 @@ describe('ProtocolBookStore', () => {
     await store.changePage(null, -1);
     await store.changePage(null, 1);
     expect(service.asked).toEqual([[1, '']]);
+  });
+});
+
+describe('the boards\' "Arquivos"', () => {
+  const stores = {
+    'the syndic notice board': (pickers: FakePickers) => new NoticeBoardSyndicStore({ service: new NoticeBoardService(), pickers }),
+    'the minutes book': (pickers: FakePickers) => new ProtocolBookStore({ service: new ProtocolBookService(), pickers }),
+  };
+
+  test.each(Object.keys(stores) as (keyof typeof stores)[])('%s lets the user pick any kind; the kind rule then decides', async (name) => {
+    const pickers = new FakePickers().willPick('file:///cache/Ata assinada.PDF', 'pdf').willPick('file:///cache/orcamento.docx', 'docx');
+    const store = stores[name](pickers);
+    const port = new RecordingPort();
+    await store.getFile(port, 'document', () => undefined);
+    await store.getFile(port, 'document', () => undefined);
+    expect(pickers.documentOptions).toEqual([{ anyKind: true }, { anyKind: true }]);
+    const files = 'listFiles' in store ? store.listFiles : store.files;
+    expect(files.map((f) => [f.name, f.extension])).toEqual([['Ata assinada.PDF', 'pdf']]);
+    expect(port.texts).toEqual(['Tipo de arquivo não suportado']);
   });
 });

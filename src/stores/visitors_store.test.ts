@@ -6,7 +6,9 @@ import { Platform } from 'react-native';
 
 import { readerRegistrations } from '../../operator-sandbox/src/routes/residents';
 import { VISITORS_TEXTS, visitorReaderRegistrations } from '../../operator-sandbox/src/routes/visitors';
+import { FileModel } from '../models/FileModel';
 import { GateModel } from '../models/GateModel';
+import { FakePickers } from '../platform/testing/fake_pickers';
 import { FakeImageCompressor } from '../platform/testing/fake_image_compressor';
 import { FakeShareSheet } from '../platform/testing/fake_share';
 import { withStandIn } from '../services/testing/stand_in_suite';
@@ -15,6 +17,7 @@ import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
 import { CondominiumStore } from './condominium_store';
 import { VisitorsStore } from './visitors_store';
+import { removedReaderCodes } from './reader_flow_store';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
@@ -23,6 +26,8 @@ jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 // the lists hold and what the readers keep.
 
 const { hook, requests, signIn } = withStandIn();
+// Each test starts with fresh readers: no code is remembered as taken off them.
+beforeEach(() => removedReaderCodes.clear());
 const override = (path: string, body: unknown, extra: object = {}) => hook('/override', { path, body, ...extra });
 const GENERIC = 'Ops! Algo deu errado. Por favor, tente novamente mais tarde.';
 
@@ -396,5 +401,119 @@ describe('sharing and faces', () => {
     expect(removed.map((r) => r.query.id_user)).toEqual(['4321']);
     expect(port.shown.pop()).toEqual(expect.objectContaining({ color: AppColors.red, text: ReaderFlowTexts.deviceFailed }));
     expect(await requests('/chave_digital/save')).toHaveLength(0);
+  });
+
+  test('a key disabled then re-activated is saved with no window for the removed code; later windows reach the current face only', async () => {
+    await signIn('morador2');
+    const port = new RecordingPort();
+    const store = await startedStore(port);
+    let key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
+    expect(await store.disableKeyCard(port, key)).toBe(true);
+    key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
+    expect(store.canRegisterFace(key)).toBe(false);
+    expect(await store.saveKey(port, key, true)).toBe(true);
+    expect(await requests('/visitantes/edit_module')).toEqual([]);
+    key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
+    expect(key.isActive).toBe(true);
+    expect(store.faceOf(key).registered).toBe(false);
+
+    // Another run of the app, which does not remember 1601: the photo change finds the readers
+    // without the visitor; they register the face anew and the new code becomes the current face.
+    removedReaderCodes.clear();
+    const file = { file: 'data:image/png;base64,iVBORw0KGgo=', name: 'rosto.png', extension: 'png', blob: new Blob([new Uint8Array([1])]) };
+    key.isPrazoDeterminado = true;
+    expect(await store.submitLeitora(port, key, file, store.faceOf(key).code!)).toBe(true);
+    const fresh = readerRegistrations().filter((e) => e.personId === GABRIEL);
+    expect(fresh).toHaveLength(1);
+    // The key save that follows runs detached, its reload too.
+    while ((await requests('/chave_digital/save')).length < 2 || store.progressEditKey || store.progressList) {
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    await store.deviceStore.getListDevicesResident(port);
+    key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
+    expect(store.faceOf(key).code).toBe(fresh[0].code);
+    key.isPrazoDeterminado = true;
+    expect(await store.saveKey(port, key, false)).toBe(true);
+    // The save right after the photo change had no current face listed yet (the change carried the
+    // window itself); the next one reaches the new code, and 1601 never.
+    expect((await requests('/visitantes/edit_module')).map((r) => r.query.id_user)).toEqual([String(fresh[0].code)]);
+  });
+});
+
+describe('what a row or a key card holds goes only with its own save', () => {
+  const photo = () => new FileModel('blob:foto', 'foto.png', 'png', new Blob(['foto'], { type: 'image/png' }));
+
+  async function storeWithPickers(pickers: FakePickers): Promise<VisitorsStore> {
+    await signIn();
+    const store = new VisitorsStore({ pickers });
+    await store.deviceStore.getListDevicesResident(new RecordingPort());
+    await store.getListVisitors(new RecordingPort(), 1);
+    await store.getListGates(new RecordingPort());
+    return store;
+  }
+
+  const indexOf = (store: VisitorsStore, id: number) => store.listVisitors.findIndex((v) => v.id === id);
+  type Sent = { query: Record<string, string>; files: { filename: string }[] };
+  const lastSave = async () => ((await requests('/visitantes/save')) as unknown as Sent[]).pop()!;
+
+  test.each([
+    ['tapping the open row', (store: VisitorsStore) => store.onTapVisitor(indexOf(store, CARLOS))],
+    ['opening another row', (store: VisitorsStore) => store.onTapVisitor(indexOf(store, DANIELA))],
+  ])('%s drops the typed texts, the password typed and the photo picked in it', async (_how, close) => {
+    const pickers = new FakePickers();
+    pickers.answers.push(photo());
+    const store = await storeWithPickers(pickers);
+    const carlos = visitor(store, CARLOS);
+    store.onTapVisitor(indexOf(store, CARLOS));
+    carlos.visitorController.setText('Outro Nome');
+    carlos.passwordController.setText('nova-senha');
+    store.togglePassword(carlos, 'senha');
+    await store.getFile(new RecordingPort(), 'gallery', CARLOS);
+    expect(store.fileEdit.has(CARLOS)).toBe(true);
+
+    close(store);
+    expect([carlos.angle, carlos.visitorController.text, carlos.passwordController.text, carlos.passwordVisible, store.fileEdit.has(CARLOS)]).toEqual([
+      360,
+      carlos.nome,
+      '',
+      false,
+      false,
+    ]);
+    expect(await store.editVisitor(new RecordingPort(), carlos)).toBe(true);
+    const sent = await lastSave();
+    expect(sent.query).toMatchObject({ nome: 'Carlos Mendes', senha: 'carlos123' });
+    expect(sent.files).toEqual([]);
+  });
+
+  test('a pull-to-refresh drops a photo picked and not saved', async () => {
+    const pickers = new FakePickers();
+    pickers.answers.push(photo());
+    const store = await storeWithPickers(pickers);
+    await store.getFile(new RecordingPort(), 'gallery', CARLOS);
+    await store.onRefresh(new RecordingPort());
+    expect(store.fileEdit.size).toBe(0);
+    expect(await store.editVisitor(new RecordingPort(), visitor(store, CARLOS))).toBe(true);
+    expect((await lastSave()).files).toEqual([]);
+  });
+
+  test('a key card that closes shows the key as stored again, and its save sends the stored period', async () => {
+    const store = await storeWithPickers(new FakePickers());
+    const index = store.listKeys.findIndex((k) => k.idPessoa === CARLOS);
+    const key = store.listKeys[index];
+    const stored = [key.startPeriod, key.endPeriod, key.dataHoraIni, key.dataHoraFim, key.isPrazoDeterminado, key.amountController.text];
+    store.onTapKey(index);
+    store.setKeyStart(key, '2030-01-01 10:00');
+    store.setKeyEnd(key, '2030-01-02 10:00');
+    store.setPrazo(key, false);
+    key.amountController.setText('99');
+    store.selectGates(key, [new GateModel(3, 'Garagem')]);
+
+    store.onTapKey(index);
+    expect([key.startPeriod, key.endPeriod, key.dataHoraIni, key.dataHoraFim, key.isPrazoDeterminado, key.amountController.text]).toEqual(stored);
+    expect(key.newGates).toEqual([]);
+    expect(await store.saveKey(new RecordingPort(), key, false)).toBe(true);
+    const [sent] = await requests('/chave_digital/save');
+    expect(sent.query).toMatchObject({ quantidade: stored[5], portoes: '[]' });
+    expect(sent.query.data_hora_ini.startsWith('2030')).toBe(false);
   });
 });
