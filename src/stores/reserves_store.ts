@@ -27,6 +27,22 @@ export function pagesOf(total: number, length = RESERVES_PAGE_SIZE): number {
   return Math.ceil(total / length);
 }
 
+/** The areas of both reservation screens: every page from the first, each record made ready by `prepare`. */
+export function areaList(service: ReservesService, prepare: (area: DataArea) => void): ListController<DataArea, undefined> {
+  return new ListController<DataArea, undefined>({
+    fetch: async (page, _filter, context) => {
+      const answer = await service.getListAreas(context, page);
+      if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+      for (const area of answer.result.data) prepare(area);
+      return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
+    },
+    idOf: (area) => area.id,
+    pageSize: AREAS_PAGE_SIZE,
+    loadAll: true,
+    filter: undefined,
+  });
+}
+
 /** What a booking says about the terms: "S" only when the box was ticked for this very area's terms. */
 export function termsFlag(area: DataArea, consentAreaId: number | null): 'S' | 'N' {
   return area.hasTerms && consentAreaId === area.id ? 'S' : 'N';
@@ -71,24 +87,13 @@ export class ReservesStore {
   constructor({ service = new ReservesService(), userId = sessionUserId }: ReservesStoreDeps = {}) {
     this.service = service;
     this.userId = userId;
-    this.areas = new ListController<DataArea, undefined>({
-      fetch: async (page, _filter, context) => {
-        const answer = await this.service.getListAreas(context, page);
-        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-        for (const area of answer.result.data) {
-          // Fresh records start closed.
-          area.angle = CLOSED;
-          area.angleMakeReservation = CLOSED;
-          area.angleYourReservation = CLOSED;
-          area.angleAllReservation = CLOSED;
-          area.horarios = area.horarios.filter((slot) => !slot.isEmpty);
-        }
-        return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
-      },
-      idOf: (area) => area.id,
-      pageSize: AREAS_PAGE_SIZE,
-      loadAll: true,
-      filter: undefined,
+    this.areas = areaList(service, (area) => {
+      // Fresh records start closed.
+      area.angle = CLOSED;
+      area.angleMakeReservation = CLOSED;
+      area.angleYourReservation = CLOSED;
+      area.angleAllReservation = CLOSED;
+      area.horarios = area.horarios.filter((slot) => !slot.isEmpty);
     });
     const reservationsOf = (own: boolean) => async (page: number, filter: OwnFilter | null, context: ViewContext) => {
       if (filter === null) return ApiResponse.success({ items: [] as DataReservation[], total: 0 });

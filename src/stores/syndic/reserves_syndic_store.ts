@@ -6,7 +6,7 @@ import type { JsonObject } from '../../models/json_readers';
 import type { DataArea } from '../../models/ListAreasModel';
 import type { DataReservation } from '../../models/ListReservesModel';
 import { isPickCancelled, mediaPickers, type MediaPickers } from '../../platform/pickers';
-import { AREAS_PAGE_SIZE, RESERVES_PAGE_SIZE, ReservesService } from '../../services/reserves_service';
+import { RESERVES_PAGE_SIZE, ReservesService } from '../../services/reserves_service';
 import { ReservesSyndicService } from '../../services/syndic/reserves_syndic_service';
 import { ReservesSyndicTexts } from '../../texts/reservations';
 import { ApiResponse } from '../../utils/ApiResponse';
@@ -14,7 +14,7 @@ import { AppColors } from '../../utils/colors';
 import { showSnackBar, type ViewContext } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
 import { ListController, type LoadMode } from '../list_controller';
-import { CLOSED, OPEN } from '../reserves_store';
+import { areaList, CLOSED, OPEN } from '../reserves_store';
 import { storeAction } from '../store_action';
 
 /** The largest terms document, in bytes. */
@@ -100,19 +100,8 @@ export class ReservesSyndicStore {
     this.service = service;
     this.reservesService = reservesService;
     this.pickers = pickers;
-    this.areas = new ListController<DataArea, undefined>({
-      fetch: async (page, _filter, context) => {
-        const answer = await this.reservesService.getListAreas(context, page);
-        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-        // Fresh records start closed.
-        for (const area of answer.result.data) area.angle = CLOSED;
-        return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
-      },
-      idOf: (area) => area.id,
-      pageSize: AREAS_PAGE_SIZE,
-      loadAll: true,
-      filter: undefined,
-    });
+    // Fresh records start closed.
+    this.areas = areaList(reservesService, (area) => (area.angle = CLOSED));
     this.reservations = new ListController<DataReservation, number | null>({
       fetch: async (page, idArea, context) => {
         if (idArea === null) return ApiResponse.success({ items: [], total: 0 });
