@@ -2,11 +2,12 @@
 // every page, and the attachment viewer.
 import { FileModel } from '../models/FileModel';
 import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
-import { loadAllPages, type Page } from '../services/service_helpers';
+import type { Page } from '../services/service_helpers';
 import { PickTexts } from '../texts/community_board';
 import type { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { openPage, showSnackBar, type ViewContext } from '../utils/message_port';
+import { ListController } from './list_controller';
 import { storeAction } from './store_action';
 
 export type PickSource = 'camera' | 'gallery' | 'document';
@@ -43,13 +44,18 @@ export async function pickBoardFile(pickers: MediaPickers, source: PickSource, f
 }
 
 /**
- * Every page of a board list from page 1, merged by id, bounded (see `loadAllPages`). The server's
- * page size is not known, so the bound is one page per entry it counts.
+ * A board list: every page from page 1, merged by id. The server chooses the page size, so a pass
+ * ends on a page that brings nothing new or once the entries reach the total.
  */
-export function loadBoardList<T extends { id: number }>(
-  fetchPage: (page: number) => Promise<ApiResponse<Page<T>>>,
-): Promise<ApiResponse<T[]>> {
-  return loadAllPages(fetchPage, { pageSize: 1, idOf: (item) => item.id });
+export function boardList<T extends { id: number }>(
+  fetchPage: (page: number, context: ViewContext) => Promise<ApiResponse<Page<T>>>,
+): ListController<T, undefined> {
+  return new ListController<T, undefined>({
+    fetch: (page, _filter, context) => fetchPage(page, context),
+    idOf: (item) => item.id,
+    loadAll: true,
+    filter: undefined,
+  });
 }
 
 /** The key of one attachment of one record, for the saved marks. */

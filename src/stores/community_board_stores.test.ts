@@ -284,6 +284,25 @@ describe('ProtocolBookStore', () => {
     expect(store).toMatchObject({ page: 1, selectedDropdown: '', selectedDropdownFilter: 'Públicos do condomínio' });
   });
 
+  test('an arrow whose page comes back empty falls back to page 1 of the own entries, not to that page number', async () => {
+    const service = new FakeProtocolService({ '': 45, '&all': 30 });
+    const store = new ProtocolBookStore({ service });
+    const port = new RecordingPort();
+    await store.chooseFilter(port, 'Públicos do condomínio');
+    expect(store).toMatchObject({ page: 1, totalPages: 2 });
+    // Every public entry goes away before the arrow.
+    service.entries['&all'] = 0;
+    await store.changePage(port, 1);
+    expect(service.asked.slice(1)).toEqual([
+      [2, '&all'],
+      [1, '&all'],
+      [1, ''],
+    ]);
+    expect(store).toMatchObject({ page: 1, totalPages: 3, selectedDropdownFilter: 'Meus registros' });
+    expect(store.listHistoric[0].id).toBe(1);
+    expect(port.texts).toEqual(['Nenhum resultado correspondente ao filtro foi encontrado.']);
+  });
+
   test('the arrows do nothing past the ends', async () => {
     const service = new FakeProtocolService({ '': 20, '&all': 0 });
     const store = new ProtocolBookStore({ service });

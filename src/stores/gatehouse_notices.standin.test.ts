@@ -282,6 +282,22 @@ describe('notices to the gatehouse', () => {
     expect(store.progressList).toBe(false);
   });
 
+  test('a refresh of a page emptied on the server moves to the new last page, its arrows with it', async () => {
+    await signIn();
+    const store = new OrdinanceNoticeStore();
+    const port = new RecordingPort();
+    await store.getNotices(port, 2);
+    expect([store.page, store.totalPages, store.listNotices.length]).toEqual([2, 2, 2]);
+    // Both notices of page 2 go away on the server (as notices expire).
+    const elsewhere = new OrdinanceNoticeStore();
+    for (const notice of [...store.listNotices]) expect(await elsewhere.removeNotice(port, notice.id)).toBe(true);
+    await hook('/reset', { keepData: true });
+    await store.refresh(port);
+    expect([store.page, store.totalPages, store.listNotices.length, store.notices.isEmpty]).toEqual([1, 1, 10, false]);
+    expect((await queries('/avisos_imoveis')).map((q) => q.page)).toEqual(['2', '1']);
+    expect([store.isReloading, store.progressList]).toEqual([false, false]);
+  });
+
   test('the syndic asks with a bare all and no unit; a save returns to page 1 and clears the period', async () => {
     await signIn('sindico', 'sindico123');
     const store = new OrdinanceNoticeStore();

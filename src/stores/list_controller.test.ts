@@ -169,12 +169,13 @@ describe('ListController, paged with arrows', () => {
     expect(list.isEmpty).toBe(false);
     await list.load(port);
     expect(list.isEmpty).toBe(true);
-    server.hold = true;
-    const running = list.refresh(port);
-    expect(list.isEmpty).toBe(false);
-    server.release(0);
-    await running;
+    // A failed refresh leaves the empty answer shown, and its text.
+    server.failNext = 1;
+    await list.refresh(port);
     expect(list.isEmpty).toBe(true);
+    // A filter change forgets it until its own answer arrives.
+    list.reset('b');
+    expect(list.isEmpty).toBe(false);
   });
 
   test('a second pull while a load runs starts no second load', async () => {
@@ -342,4 +343,14 @@ describe('ListController with rows read by the models', () => {
     expect(list.items.map((ad) => ad.anexos.length)).toEqual(ok ? [1, 0] : []);
     expect(port.shown.length).toBe(ok ? 0 : 1);
   });
+});
+
+test('a filter made of several values steps with the arrows like a plain one', async () => {
+  type Filter = { kind: string };
+  const server = new FakeServer().withRows(15, 'a');
+  const list = new ListController<Row, Filter>({ fetch: (page, filter) => server.fetch(page, filter.kind), idOf: (row) => row.id, pageSize: 10, filter: { kind: 'a' } });
+  const port = new RecordingPort();
+  await list.setFilter(port, { kind: 'a' });
+  await list.next(port);
+  expect([list.page, list.items.length]).toEqual([2, 5]);
 });

@@ -8,8 +8,8 @@
 // is dropped, and a load-all chain no longer wanted stops asking); the page shown changes only when its
 // answer arrives; a page that comes back empty beyond the new last page moves to the new last page;
 // after a failure the rows, page, total and filter shown stay as they were (red bar); every flag is
-// cleared on every exit; "empty" only after a successful empty answer.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+// cleared on every exit; "empty" only while the rows shown are a successful empty answer.
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { loadAllPages, type Page } from '../services/service_helpers';
 import { ApiResponse } from '../utils/ApiResponse';
@@ -76,6 +76,8 @@ export class ListController<T, F = undefined> {
   generation = 0;
   /** How the last settled load ended (undefined before any). */
   lastOutcome: ListOutcome | undefined = undefined;
+  /** The rows shown are a successful answer's (none before the first, or after `reset`). */
+  answered = false;
 
   private seq = 0;
   private running: Promise<ListOutcome> | undefined = undefined;
@@ -87,6 +89,9 @@ export class ListController<T, F = undefined> {
     this.shownFilter = options.filter;
     makeAutoObservable<ListController<T, F>, 'seq' | 'running' | 'options'>(this, {
       items: observableShallow,
+      // A filter is kept as given: its identity tells the filter asked from the filter shown.
+      filter: observableRef,
+      shownFilter: observableRef,
       seq: false,
       running: false,
       options: false,
@@ -98,9 +103,9 @@ export class ListController<T, F = undefined> {
     return this.running !== undefined;
   }
 
-  /** The empty-list text shows: the last answer was a successful empty one and no load runs. */
+  /** The empty-list text shows: the rows shown are a successful empty answer's (never a failure's). */
   get isEmpty(): boolean {
-    return this.lastOutcome === 'empty' && this.items.length === 0 && !this.busy;
+    return this.answered && this.items.length === 0;
   }
 
   get canGoBack(): boolean {
@@ -163,6 +168,7 @@ export class ListController<T, F = undefined> {
     this.total = 0;
     this.totalPages = 0;
     this.lastOutcome = undefined;
+    this.answered = false;
     if (filter !== undefined) {
       this.filter = filter;
       this.shownFilter = filter;
@@ -232,6 +238,7 @@ export class ListController<T, F = undefined> {
           this.totalPages = pages;
           this.filter = filter;
           this.shownFilter = filter;
+          this.answered = true;
           this.generation++;
         });
         return (outcome = shown.length === 0 ? 'empty' : 'shown');

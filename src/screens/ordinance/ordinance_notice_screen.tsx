@@ -87,7 +87,10 @@ const NoticeList = observer(function NoticeList({
   onDelete: (id: number) => void;
 }) {
   if (store.progressList) return <CircularProgressCustom />;
-  if (store.listNotices.length === 0) return <EmptyListText reloading={store.isReloading} />;
+  if (store.listNotices.length === 0) {
+    // The empty text only after a successful empty answer.
+    return store.isReloading || store.notices.isEmpty ? <EmptyListText reloading={store.isReloading} /> : null;
+  }
   return (
     <View>
       <View testID="ordinance-notices">
