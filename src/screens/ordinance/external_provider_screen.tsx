@@ -126,7 +126,7 @@ export const ExternalProviderScreen = observer(function ExternalProviderScreen()
                 titleOf={(notice) => notice.aviso}
                 deleteBlocked={store.progressAddNotice}
                 generation={store.generation}
-                empty={store.generation > 0}
+                empty={store.list.answered}
                 onDelete={setDeleting}
               />
             </View>

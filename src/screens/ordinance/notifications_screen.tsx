@@ -48,7 +48,7 @@ const NotificationList = observer(function NotificationList({
   if (store.progressList) return <CircularProgressCustom />;
   if (list.length === 0) {
     // The empty text only once a page was read: a failed first load says so in red.
-    if (!store.isReloading && store.generation === 0) return null;
+    if (!store.isReloading && !store.list.answered) return null;
     return (
       <View style={styles.empty}>
         <TextCustom text={store.isReloading ? UPDATING_TEXT : Texts.emptyList} textAlign="center" />

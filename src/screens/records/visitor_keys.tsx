@@ -36,7 +36,7 @@ export const VisitorKeyList = observer(function VisitorKeyList({ store, context 
   if (store.listKeys.length === 0) {
     if (store.isReloadingVisitors) return <Text style={styles.empty}>{T.updating}</Text>;
     // No key text only once a visitor list was read: a failed first load says so in red.
-    return store.list.generation > 0 ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
+    return store.list.answered ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
   }
   return (
     <View testID="visitor-keys">
