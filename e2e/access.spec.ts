@@ -28,6 +28,7 @@ import type { StandInHook } from './standin';
 test.use(cameraPagesInAppProcess);
 
 const GENERIC_FAILURE = 'Ops! Algo deu errado. Por favor, tente novamente mais tarde.';
+const LOCATION_DENIED_TEXT = 'Permita o acesso à localização deste aparelho para acionar o portão.';
 const CAMERA_SCRIPT = 'http://127.0.0.1:38001/socket.io/socket.io.js';
 
 /** The openings the stand-in received. */
@@ -98,20 +99,22 @@ test.describe('opening a gate with the position granted', () => {
   });
 });
 
-test('without the location permission the gate view shows the red bar and "Acionar" sends nothing', async ({ page, standIn }) => {
+test('with the location permission denied the gate view says it is needed, and "Acionar" sends nothing', async ({ page, standIn }) => {
+  // Playwright's Chromium refuses a position to a page that was granted none.
   await openSocialGate(page);
-  // The position read when the view opens fails.
-  const bar = messageBar(page, GENERIC_FAILURE);
+  // The position read when the view opens is refused.
+  const bar = messageBar(page, LOCATION_DENIED_TEXT);
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('background-color', RED);
   await expect(page.getByTestId('gate-distance')).toHaveText(/Distância: - metros\s*Precisão: - metros/);
 
   const first = await bar.elementHandle();
   await page.getByTestId('gate-acionar').click();
-  // The tap's own read fails too: its bar follows the first one.
+  // The tap's own read is refused too: its bar follows the first one.
   await first?.waitForElementState('hidden');
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('background-color', RED);
+  await expect(messageBar(page, GENERIC_FAILURE)).toHaveCount(0);
   expect(await openings(standIn)).toEqual([]);
 });
 
