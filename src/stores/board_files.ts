@@ -1,6 +1,7 @@
 // What the community board's stores share: the kind rule of a picked file and its pick, the load of
 // every page, and the attachment viewer.
 import { FileModel } from '../models/FileModel';
+import { platform } from '../platform';
 import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
 import { loadAllPages, type Page } from '../services/service_helpers';
 import { PickTexts } from '../texts/community_board';
@@ -114,7 +115,13 @@ export async function viewBoardFile(
     savedText: string;
   },
 ): Promise<void> {
-  await storeAction(context, download, {
+  // A save counts once the file is where the user finds it (a browser download on the web).
+  const keep = async () => {
+    const answer = await download();
+    if (answer.ok && answer.result) await platform.files.handToUser(answer.result);
+    return answer;
+  };
+  await storeAction(context, save ? keep : download, {
     busy: (on) => {
       state.progressViewFile = on;
     },

@@ -2,6 +2,7 @@ import { Data as Voting, ListVotingModel } from '../models/ListVotingModel';
 import { ListHistoricsModel } from '../models/ListHistoricsModel';
 import { ListNoticesPublishedModel } from '../models/ListNoticesPublishedModel';
 import type { JsonObject } from '../models/json_readers';
+import { installFakePlatform } from '../platform/testing';
 import { OnlineVotingService } from '../services/online_voting_service';
 import { NoticeBoardService } from '../services/notice_board_service';
 import { ProtocolBookService, type ProtocolFilter } from '../services/protocol_book_service';
@@ -183,16 +184,38 @@ describe('NoticeBoardStore', () => {
   test.each([
     ['the notice is still listed', [[noticeJson(1)]]],
     ['the notice is gone from the list', [[]]],
-  ])('a saved attachment shows "Salvo com sucesso" when %s', async (_case, pages) => {
-    const service = new FakeNoticeService(pages as JsonObject[][], pages[0].length);
-    const store = new NoticeBoardStore({ service });
-    await store.getListNotices(null);
-    const port = new RecordingPort();
-    await store.viewFile(port, 'a1.pdf', 1, true);
-    expect(port.last).toMatchObject({ text: 'Salvo com sucesso' });
-    expect(store.isSaved(1, 'a1.pdf')).toBe(true);
-    await store.getListNotices(null);
-    expect(store.isSaved(1, 'a1.pdf')).toBe(false);
+  ])('a saved attachment is handed to the user and shows "Salvo com sucesso" when %s', async (_case, pages) => {
+    const fakes = installFakePlatform();
+    try {
+      await fakes.files.writeText('/docs/a1.pdf', '%PDF-1.4');
+      const service = new FakeNoticeService(pages as JsonObject[][], pages[0].length);
+      const store = new NoticeBoardStore({ service });
+      await store.getListNotices(null);
+      const port = new RecordingPort();
+      await store.viewFile(port, 'a1.pdf', 1, true);
+      expect(fakes.files.handedToUser).toEqual(['/docs/a1.pdf']);
+      expect(port.last).toMatchObject({ text: 'Salvo com sucesso' });
+      expect(store.isSaved(1, 'a1.pdf')).toBe(true);
+      await store.getListNotices(null);
+      expect(store.isSaved(1, 'a1.pdf')).toBe(false);
+    } finally {
+      fakes.restore();
+    }
+  });
+
+  test('a save whose file cannot be handed to the user is a red failure, never "Salvo com sucesso"', async () => {
+    const fakes = installFakePlatform();
+    try {
+      const service = new FakeNoticeService([[noticeJson(1)]], 1);
+      const store = new NoticeBoardStore({ service });
+      await store.getListNotices(null);
+      const port = new RecordingPort();
+      await store.viewFile(port, 'a1.pdf', 1, true);
+      expect(port.texts).toEqual([Texts.genericFailure]);
+      expect(store.isSaved(1, 'a1.pdf')).toBe(false);
+    } finally {
+      fakes.restore();
+    }
   });
 
   test('opening an attachment opens the file view; a failed download opens nothing', async () => {
