@@ -1,7 +1,7 @@
 // Access control in the browser: the gate grid and the full-screen gate view with its live camera and
 // "Acionar" (near, far and without the location permission), the cameras screen's stepping, the panic
 // alarm, and a camera page whose socket client script cannot load.
-import { DEMO_CAMERAS } from '../operator-sandbox/src/camera_data';
+import { CAMERA_SCRIPT_PORT, DEMO_CAMERAS } from '../operator-sandbox/src/camera_data';
 import { GATE_OPENED_MESSAGE, LATITUDE_FAR_TEXT, LONGITUDE_FAR_TEXT } from '../operator-sandbox/src/routes/gates';
 import { PANIC_TEXTS } from '../operator-sandbox/src/routes/panic';
 import { DEMO_LOGINS, expect, test } from './fixtures';
@@ -29,7 +29,7 @@ test.use(cameraPagesInAppProcess);
 
 const GENERIC_FAILURE = 'Ops! Algo deu errado. Por favor, tente novamente mais tarde.';
 const LOCATION_DENIED_TEXT = 'Permita o acesso à localização deste aparelho para acionar o portão.';
-const CAMERA_SCRIPT = 'http://127.0.0.1:38001/socket.io/socket.io.js';
+const CAMERA_SCRIPT = `http://127.0.0.1:${CAMERA_SCRIPT_PORT}/socket.io/socket.io.js`;
 
 /** The openings the stand-in received. */
 async function openings(standIn: StandInHook) {
