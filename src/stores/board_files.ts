@@ -2,7 +2,7 @@
 // every page, and the attachment viewer.
 import { FileModel } from '../models/FileModel';
 import { platform } from '../platform';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
 import { loadAllPages, type Page } from '../services/service_helpers';
 import { PickTexts } from '../texts/community_board';
 import type { ApiResponse } from '../utils/ApiResponse';
@@ -24,6 +24,7 @@ export async function pickBoardFile(pickers: MediaPickers, source: PickSource, f
   try {
     const picked =
       source === 'camera' ? await pickers.takePhoto() : source === 'gallery' ? await pickers.pickImage() : await pickers.pickDocument();
+    if (isUnsupportedPick(picked)) return { error: PickTexts.unsupported, keepSheet: false };
     if (isPickCancelled(picked)) {
       return picked.reason === 'failed' ? { error: failureText, keepSheet: false } : { error: PickTexts.cancelled, keepSheet: true };
     }

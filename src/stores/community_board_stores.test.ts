@@ -3,12 +3,14 @@ import { ListHistoricsModel } from '../models/ListHistoricsModel';
 import { ListNoticesPublishedModel } from '../models/ListNoticesPublishedModel';
 import type { JsonObject } from '../models/json_readers';
 import { installFakePlatform } from '../platform/testing';
+import { FakePickers } from '../platform/testing/fake_pickers';
 import { OnlineVotingService } from '../services/online_voting_service';
 import { NoticeBoardService } from '../services/notice_board_service';
 import { ProtocolBookService, type ProtocolFilter } from '../services/protocol_book_service';
 import { ApiResponse } from '../utils/ApiResponse';
 import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { pickBoardFile, type BoardPick } from './board_files';
 import { NoticeBoardStore } from './notice_board_store';
 import { OnlineVotingStore } from './online_voting_store';
 import { ProtocolBookStore } from './protocol_book_store';
@@ -313,5 +315,18 @@ describe('ProtocolBookStore', () => {
     await store.changePage(null, -1);
     await store.changePage(null, 1);
     expect(service.asked).toEqual([[1, '']]);
+  });
+});
+
+describe('a board pick (minutes book, notices)', () => {
+  test.each<[string, (p: FakePickers) => void, BoardPick]>([
+    ['a gallery file that is no picture is refused as a GIF is', (p) => p.willCancel('unsupported'), { error: 'Tipo de arquivo não suportado', keepSheet: false }],
+    ['a GIF', (p) => p.willPick('/fotos/a.gif', 'png'), { error: 'Tipo de arquivo não suportado', keepSheet: false }],
+    ['a failed pick', (p) => p.willCancel('failed'), { error: 'Erro ao tentar acessar arquivo', keepSheet: false }],
+    ['a cancelled pick', (p) => p.willCancel(), { error: 'Ação cancelada', keepSheet: true }],
+  ])('%s', async (_name, arrange, outcome) => {
+    const pickers = new FakePickers();
+    arrange(pickers);
+    expect(await pickBoardFile(pickers, 'gallery', 'Erro ao tentar acessar arquivo')).toEqual(outcome);
   });
 });
