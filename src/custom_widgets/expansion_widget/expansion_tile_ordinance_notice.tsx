@@ -23,11 +23,12 @@ export const ExpansionTileOrdinanceNotice = observer(function ExpansionTileOrdin
     <View style={styles.header}>
       <View style={styles.titleSide}>
         {iconExpansion(degreesToRadians(store.angle))}
-        <View style={styles.title}>
+        <View style={styles.title} testID="ordinance-tile-title">
           <TextCustomEllipsis text={title} />
         </View>
       </View>
-      {containerExpansion(date)}
+      {/* The day over the time: on a phone the box on one line leaves the title a few letters. */}
+      {containerExpansion(date.replace(' - ', '\n'))}
     </View>
   );
   return (
