@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import {
+  acceptClockText,
   clockText,
   clockTexts,
   PickerFrame,
@@ -14,6 +15,7 @@ import {
   type TimeOfDay,
   usePickerController,
 } from './picker_support';
+import { TypedEntryGuard } from './typed_entry_guard';
 
 export type { TimeOfDay } from './picker_support';
 
@@ -52,24 +54,26 @@ export const TimeCustom = observer(function TimeCustom({
         color={hasTime ? pickerColors.visible : pickerColors.hidden}
         onPress={() => setOpen(true)}
       />
-      <TimePickerModal
-        locale={pickerLocale}
-        visible={open}
-        hours={opening.hour}
-        minutes={opening.minute}
-        use24HourClock
-        label={clockTexts.label}
-        cancelLabel={clockTexts.cancel}
-        confirmLabel={clockTexts.confirm}
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ hours, minutes }) => {
-          setOpen(false);
-          const value = clockText({ hour: hours, minute: minutes });
-          const before = clockValueOf(controller.text);
-          controller.setText(value);
-          if (value !== before) onChanged(value);
-        }}
-      />
+      <TypedEntryGuard accept={acceptClockText}>
+        <TimePickerModal
+          locale={pickerLocale}
+          visible={open}
+          hours={opening.hour}
+          minutes={opening.minute}
+          use24HourClock
+          label={clockTexts.label}
+          cancelLabel={clockTexts.cancel}
+          confirmLabel={clockTexts.confirm}
+          onDismiss={() => setOpen(false)}
+          onConfirm={({ hours, minutes }) => {
+            setOpen(false);
+            const value = clockText({ hour: hours, minute: minutes });
+            const before = clockValueOf(controller.text);
+            controller.setText(value);
+            if (value !== before) onChanged(value);
+          }}
+        />
+      </TypedEntryGuard>
     </View>
   );
 });
