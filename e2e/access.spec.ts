@@ -89,7 +89,8 @@ test.describe('opening a gate with the position granted', () => {
     await page.getByTestId('gate-next').click();
     await expect(page.getByTestId('gate-counter')).toHaveText('3 / 3');
     await expect(page.getByTestId('gate-name')).toHaveText(/^Porta da Eclusa/);
-    await expect(page.getByTestId('gate-distance')).toContainText('Distância: - metros');
+    // Neither the distance nor the accuracy of the gate before stays beside it.
+    await expect(page.getByTestId('gate-distance')).toHaveText(/Distância: - metros\s*Precisão: - metros/);
     await expect(page.locator('iframe[title="Câmera ao vivo"]')).toHaveCount(0);
     await expect(page.getByTestId('message-bar')).toHaveCount(0);
     // Back on a gate with a camera, its own picture comes back.
