@@ -48,3 +48,18 @@ test('a second back while the exit question is open changes nothing; "Sim" leave
   await expect(page.getByTestId('feature-menu')).toBeVisible();
   await Promise.all([page.waitForURL('about:blank'), page.getByTestId('exit-yes').click()]);
 });
+
+test('after a file view closed with the app\'s back arrow, back does what it did before it opened', async ({ page }) => {
+  await openShell(page, DEMO_LOGINS.resident);
+  await page.getByTestId('feature-menu').getByRole('button', { name: 'Regras do Condomínio', exact: true }).click();
+  await page.getByTestId('rules-download').click();
+  await expect(page.getByTestId('pdf-view')).toBeVisible();
+  await page.locator('[data-testid="app-bar-back"]:visible').click();
+  await expect(page.getByTestId('pdf-view')).toHaveCount(0);
+  await expect(page.getByTestId('rules-date')).toBeVisible();
+  // The rules screen's back key: a fresh home shell, without the question whether to leave.
+  await page.goBack();
+  await expect(page.getByTestId('feature-menu')).toBeVisible();
+  await expect(page.getByTestId('rules-date')).toHaveCount(0);
+  await expect(page.getByText('Deseja sair do aplicativo?')).toHaveCount(0);
+});

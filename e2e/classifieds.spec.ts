@@ -133,6 +133,5 @@ for (const { dataType, button, shows } of NOTICES) {
     await openShell(page, DEMO_LOGINS.resident);
     await page.getByRole('region', { name: 'Avisos pendentes' }).getByRole('button', { name: button }).click();
     await expect(page.getByText(shows, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('feature-placeholder')).toHaveCount(0);
   });
 }

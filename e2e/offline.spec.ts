@@ -34,3 +34,43 @@ test('a list loaded offline says so', async ({ page, context, consoleGuard }) =>
   await openMenuEntry(page, 'Portões');
   await expect(messageBar(page, NO_CONNECTION)).toBeVisible();
 });
+
+test.describe('a menu entry whose screen has not been loaded yet, opened offline', () => {
+  test.beforeEach(async ({ page, context, consoleGuard }) => {
+    // The screen's script cannot arrive; the page says why instead.
+    consoleGuard.allowErrors(/ERR_INTERNET_DISCONNECTED|Loading (chunk|module)|Failed to fetch|The above error occurred|error boundary/i);
+    await openShell(page, DEMO_LOGINS.resident);
+    await context.setOffline(true);
+    await openMenuEntry(page, 'Regras do Condomínio');
+    await expect(page.getByTestId('page-load-failure-text')).toHaveText(NO_CONNECTION);
+  });
+
+  test('keeps the app bar and the tab bar, and back returns home without offering to leave', async ({ page }) => {
+    await expect(page.locator('[data-testid="app-bar-back"]:visible')).toBeVisible();
+    await page.getByTestId('tab-contato').click();
+    await expect(page.getByTestId('contact-tab')).toBeVisible();
+    await page.getByTestId('tab-menu').click();
+    await expect(page.getByTestId('page-load-failure')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('feature-menu')).toBeVisible();
+    await expect(page.getByText('Deseja sair do aplicativo?')).toHaveCount(0);
+  });
+
+  for (const [name, way] of [
+    ['the app bar\'s back arrow', 'arrow'],
+    ['a tap on its own tab', 'tab'],
+  ] as const) {
+    test(`${name} returns to the menu`, async ({ page }) => {
+      if (way === 'arrow') await page.locator('[data-testid="app-bar-back"]:visible').click();
+      else await page.getByTestId('tab-menu').click();
+      await expect(page.getByTestId('feature-menu')).toBeVisible();
+      await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+    });
+  }
+
+  test('opens by itself when the browser is back online', async ({ page, context }) => {
+    await context.setOffline(false);
+    await expect(page.getByTestId('rules-date')).toBeVisible();
+    await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+  });
+});

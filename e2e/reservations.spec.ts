@@ -179,3 +179,23 @@ test('the syndic creates an area with two slots and a terms PDF, edits a slot, a
   await expect(messageBar(page, RESERVATION_TEXTS.areaRemoved)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Piscina', exact: true })).toHaveCount(0);
 });
+
+test('a terms PDF picked for a new area does not go with the update of another area', async ({ page, standIn }) => {
+  await openShell(page, DEMO_LOGINS.syndic);
+  await openMenuEntry(page, 'Reservas');
+  await page.getByTestId('add-area').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('area-upload').click();
+  await (await chooser).setFiles({ name: 'termo_novo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await expect(page.getByTestId('area-file')).toHaveText(/termo_novo\.pdf/);
+
+  await page.getByTestId(`area-${DEMO_AREAS.grill.id}`).click();
+  await page.getByTestId('area-details').getByRole('button', { name: /editar/i }).click();
+  await expect(page.getByTestId('area-update')).toBeVisible();
+  await expect(page.getByTestId('area-file')).toHaveCount(0);
+  await page.getByTestId('area-update').click();
+  await expect(messageBar(page, RESERVATION_TEXTS.areaUpdated)).toBeVisible();
+  const [updated] = await standIn.requests('/reserva_areas/update');
+  expect(updated.query.id_area).toBe(String(DEMO_AREAS.grill.id));
+  expect(updated.files).toEqual([]);
+});

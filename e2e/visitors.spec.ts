@@ -1,7 +1,7 @@
 // Visitors and their digital keys in the browser against the stand-in: the list and its rows, a new
 // visitor with a photo, a key on two gates, the invitation shared, a key disabled with the face taken
-// off the readers first, a face registered within a restricted window, and a visitor deactivated and
-// deleted.
+// off the readers first, a face registered within a restricted window, a visitor deactivated and
+// deleted, and a long gate name removed on a narrow screen.
 import type { Page } from '@playwright/test';
 
 import { PHOTO_PNG } from '../operator-sandbox/src/assets';
@@ -80,6 +80,25 @@ test('the list: pages of ten, one row open at a time, the stored password never 
 
   await page.getByTestId('visitors-pager-next').click();
   await expect(page.getByTestId('visitors-pager-text')).toHaveText('2/2');
+});
+
+test('a row that closes drops what was typed and picked in it; "Atualizar" then sends the stored visitor', async ({ page, standIn }) => {
+  await openVisitors(page, DEMO_LOGINS.resident);
+  await page.getByTestId(`visitor-${CARLOS}-header`).click();
+  await page.getByTestId(`visitor-name-${CARLOS}`).fill('Outro Nome');
+  await page.getByTestId(`visitor-photo-upload-${CARLOS}`).click();
+  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+  await expect(page.getByTestId(`visitor-photo-picked-${CARLOS}`)).toContainText('visita.png');
+
+  await page.getByTestId(`visitor-${CARLOS}-header`).click();
+  await page.getByTestId(`visitor-${CARLOS}-header`).click();
+  await expect(page.getByTestId(`visitor-name-${CARLOS}`)).toHaveValue('Carlos Mendes');
+  await expect(page.getByTestId(`visitor-photo-picked-${CARLOS}`)).toHaveCount(0);
+  await page.getByTestId(`visitor-update-${CARLOS}`).click();
+  await expect(messageBar(page, VISITORS_TEXTS.updated)).toBeVisible();
+  const [save] = await posts(standIn, '/visitantes/save');
+  expect(save.query).toMatchObject({ id: String(CARLOS), nome: 'Carlos Mendes' });
+  expect(save.files).toEqual([]);
 });
 
 test('the syndic sees a read-only row and no add button; the delete button stays', async ({ page }) => {
@@ -241,4 +260,29 @@ test('a period picked in the key card goes with the save; a refused end shows it
   expect(save.query.data_hora_fim).toBe('05/01/2027 18:00:00');
   // The card keeps what was picked.
   await expect(page.getByTestId(`key-form-${keyId}`)).toBeVisible();
+});
+
+test('on a 360-px screen a key’s long gate name wraps and its delete button, inside the card, removes it', async ({ page, standIn }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openVisitors(page, DEMO_LOGINS.resident);
+  const keyId = await openKeyCard(page, 'Otávio Prado');
+  const chip = page.getByTestId(`key-${keyId}-gate-3`);
+  await expect(chip).toContainText('Porta da Eclusa de Pedestres dos Fundos (Rua das Acácias)');
+  const remove = page.getByTestId(`key-${keyId}-gate-3-remove`);
+  const card = await page.getByTestId(`key-form-${keyId}`).boundingBox();
+  const chipBox = await chip.boundingBox();
+  const button = await remove.boundingBox();
+  expect(card && chipBox && button).toBeTruthy();
+  // The name takes more than one line, and the pill and its button stay within the card.
+  expect(chipBox!.height).toBeGreaterThan(button!.height);
+  expect(chipBox!.x + chipBox!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5);
+  expect(button!.x + button!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+
+  await remove.click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText('Você realmente deseja remover Porta da Eclusa de Pedestres dos Fundos (Rua das Acácias)?');
+  await page.getByTestId('confirm-ok').click();
+  await expect(messageBar(page, VISITORS_TEXTS.gateRemoved)).toBeVisible();
+  const [removal] = await posts(standIn, '/chave_digital/cancel_gate');
+  expect(removal.query).toMatchObject({ id_chave: keyId, id_portao: '3' });
 });

@@ -165,6 +165,7 @@ function requestHandler(router: Router, options: Required<Pick<StandInOptions, '
         path,
         query,
         queryPairs,
+        rawQuery: url.search.replace(/^\?/, ''),
         fields: parsed.fields.map(([name]) => name).concat(parsed.files.map((f) => f.field)),
         fieldValues: Object.fromEntries(parsed.fields),
         files: parsed.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size })),

@@ -32,6 +32,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   /** The query's pairs in order (a repeated key, such as `moradores[]`, repeats). */
   queryPairs: [string, string][];
+  /** The query as it came, without the "?" (a bare `&all` and an empty `&all=` differ only here). */
+  rawQuery: string;
   /** Field names of a multipart or url-encoded body, in order (repeated names repeat). */
   fields: string[];
   fieldValues: Record<string, string>;

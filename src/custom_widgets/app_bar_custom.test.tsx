@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { sessionOf } from '../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { homeMarkers } from '../screens/home_markers';
+import { freshHome, homeMarkers } from '../screens/home_markers';
 import { navigation, PageStack, useViewContext } from '../utils/navigation';
 import { app_bar_custom, AppBarCustom, TitleBody } from './app_bar_custom';
 
@@ -75,9 +75,14 @@ beforeEach(() => {
 afterEach(() => fakes.restore());
 
 describe('the back arrow', () => {
-  test('of a file view only closes it, even tapped twice, and sets the markers', async () => {
+  test('of a file view only closes it, even tapped twice, and leaves the back key as it was before', async () => {
     renderApp();
     fireEvent.press(screen.getByText('open feature'));
+    // What the feature screen set when it started: the back key then opens a fresh home shell.
+    const home = freshHome();
+    runInAction(() => {
+      homeMarkers.backTarget = home;
+    });
     fireEvent.press(await screen.findByText('open file'));
     expect(await screen.findByTestId('empty-file-view')).toBeTruthy();
 
@@ -89,7 +94,7 @@ describe('the back arrow', () => {
     expect(screen.queryByTestId('empty-file-view')).toBeNull();
     expect(screen.getByText('page feature')).toBeTruthy();
     expect(screen.queryByText('TabHomeScreen')).toBeNull();
-    expect(homeMarkers.backTarget).toBe('exit');
+    expect(homeMarkers.backTarget).toBe(home);
     expect(homeMarkers.reloadHomeNotices).toBe(false);
   });
 

@@ -70,8 +70,8 @@ export const TitleBody = observer(function TitleBody({ onSwitch }: { onSwitch?: 
 });
 
 /**
- * The feature screens' bar. Its back arrow marks the way home, then closes this page (`pdf`: the file
- * views) or puts a fresh home tab in place of the whole stack of the nearest navigator.
+ * The feature screens' bar. Its back arrow closes this page (`pdf`: the file views), or marks the way
+ * home and puts a fresh home tab in place of the whole stack of the nearest navigator.
  */
 export function AppBarCustom({ context, pdf = false }: { context?: ViewContext; pdf?: boolean }) {
   const nearest = useOptionalContext();
@@ -83,16 +83,20 @@ export function AppBarCustom({ context, pdf = false }: { context?: ViewContext; 
   const onBack = () => {
     if (left.current) return;
     runInAction(() => {
-      homeMarkers.backTarget = 'exit';
       homeMarkers.reloadHomeNotices = false;
     });
     if (pdf) {
+      // The screen under a file view is shown again as it was: the back key keeps doing what it did
+      // there, rather than offering to leave the app over it.
       if (!canClosePage(target)) return;
       left.current = true;
       closePage(target);
       return;
     }
     left.current = true;
+    runInAction(() => {
+      homeMarkers.backTarget = 'exit';
+    });
     replaceStack(target, 'tabHome');
   };
 

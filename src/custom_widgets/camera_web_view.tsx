@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useScreenTurned } from '../platform/screen_turn';
 import { ZoomView } from '../platform/zoom_view';
 
 import { NetworkImage } from '../platform/network_image';
@@ -122,16 +123,30 @@ const styles = StyleSheet.create({
 });
 
 /**
- * Whether the window is wider than tall. After every change of the window's size the shared tab-bar
- * flag follows it (hidden in landscape); leaving the view does not reset it.
+ * Whether the view is drawn in landscape: a turned phone (see platform/screen_turn). The shared
+ * tab-bar flag follows each later change of the window's metrics (hidden in landscape); the state
+ * found when the view opens leaves the tab bar as it is, and the tab bar comes back when the view
+ * goes, so the home shell never stays without it.
  */
 export function useLandscapeTabBar(): { landscape: boolean; width: number; height: number } {
   const { width, height } = useWindowDimensions();
-  const landscape = width > height;
+  const landscape = useScreenTurned();
+  const metrics = `${landscape}:${width}x${height}`;
+  const seen = useRef(metrics);
   useEffect(() => {
+    if (seen.current === metrics) return;
+    seen.current = metrics;
     runInAction(() => {
       Help.homeStore.tabBar = landscape;
     });
-  }, [landscape, width, height]);
+  }, [metrics, landscape]);
+  useEffect(
+    () => () => {
+      runInAction(() => {
+        Help.homeStore.tabBar = false;
+      });
+    },
+    [],
+  );
   return { landscape, width, height };
 }

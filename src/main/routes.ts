@@ -25,7 +25,6 @@ export type RouteParamList = {
   tabHome: NoParams;
   contact: NoParams;
   notifications: NoParams;
-  placeholder: { title: string; setsBackTarget?: boolean };
   gates: NoParams;
   gatesFull: { index: number; gate: DataGate };
   cameras: NoParams;
@@ -105,7 +104,6 @@ export const routeTable: { readonly [N in keyof RouteParamList]: RouteDef<RouteP
   tabHome: route(() => import('../tabbar/tab_home_screen').then((m) => m.TabHomeScreen)),
   contact: route(() => import('../screens/contacts/contact_screen').then((m) => m.ContactScreen)),
   notifications: route(() => import('../screens/ordinance/notifications_screen').then((m) => m.NotificationsScreen)),
-  placeholder: route(() => import('../screens/feature_placeholder_screen').then((m) => m.FeaturePlaceholderScreen)),
 
   // Access control.
   gates: route(() => import('../screens/ordinance/opening_gates_screen').then((m) => m.OpeningGatesScreen)),

@@ -5,20 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { navigator_service } from '../main/navigator_service';
 import { PageStack } from '../utils/navigation';
 import { Menu, MENU_SECTIONS } from './menu';
-import { routeRef, routeTable } from '../main/routes';
-import { featureScreens } from './menu_items';
+import { standInFeatureScreens } from '../screens/testing/stand_in_pages';
 
 // The screens the tiles open are told apart by the entry that builds them.
-// The page a tile opens loads on first use; load it before the clock of `findBy` starts.
-beforeAll(async () => {
-  await routeTable.placeholder.load();
-});
-
-beforeEach(() => {
-  for (const key of Object.keys(featureScreens) as (keyof typeof featureScreens)[]) {
-    jest.spyOn(featureScreens, key).mockImplementation(() => routeRef('placeholder', { title: `tela ${key}`, setsBackTarget: false }));
-  }
-});
+beforeEach(() => standInFeatureScreens());
 
 afterEach(() => jest.restoreAllMocks());
 

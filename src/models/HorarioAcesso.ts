@@ -35,8 +35,11 @@ export class HorarioAcesso {
     return json;
   }
 
-  /** The `horarios` query value: every slot, in order, as one JSON array text. */
-  static listJson(slots: readonly HorarioAcesso[]): string {
-    return JSON.stringify(slots.map((slot) => slot.toJson()));
+  /**
+   * The `horarios` query value: every slot, in order, as one JSON array text; then the slots `kept`
+   * as the server sent them (those the form cannot show), so that the update does not drop them.
+   */
+  static listJson(slots: readonly HorarioAcesso[], kept: readonly JsonObject[] = []): string {
+    return JSON.stringify([...slots.map((slot) => slot.toJson()), ...kept]);
   }
 }

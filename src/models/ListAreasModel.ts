@@ -7,6 +7,8 @@ export class HorariosArea {
   horaFim = '';
   /** The weekday's name. */
   descricao = '';
+  /** The slot as the server sent it: an edit sends back, unchanged, a slot its form cannot show. */
+  source: JsonObject = {};
 
   static fromJson(json: unknown): HorariosArea {
     const m = asObject(json, 'horarios');
@@ -15,6 +17,7 @@ export class HorariosArea {
       horaInicio: textOr(m, 'hora_inicio'),
       horaFim: textOr(m, 'hora_fim'),
       descricao: textOr(m, 'descricao'),
+      source: { ...m },
     });
   }
 

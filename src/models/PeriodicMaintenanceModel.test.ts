@@ -30,7 +30,22 @@ describe('plan list', () => {
       '30',
     ]);
     expect([read.requiredPlano, read.requiredPeriodicity, read.requiredReminder]).toEqual([false, false, false]);
-    expect(Object.keys(read.toJson())).toEqual(Object.keys(PeriodicMaintenance.fromJson({}).toJson()));
+  });
+
+  test('a plan writes back the keys of its table, in their order, with the values read', () => {
+    const read = PeriodicMaintenance.fromJson({ ...plan, id_condominio: 3, ativo: 1, created_at: '2025-01-02 10:00:00', angle: 90 });
+    expect(Object.entries(read.toJson())).toEqual([
+      ['id', 12],
+      ['id_condominio', 3],
+      ['plano', 'Extintores'],
+      ['descricao', 'Recarga'],
+      ['periodicidade_dias', 365],
+      ['lembrete_antecipado', 30],
+      ['ativo', 1],
+      ['created_at', '2025-01-02 10:00:00'],
+      ['updated_at', null],
+      ['angle', 90],
+    ]);
   });
 });
 

@@ -8,4 +8,21 @@ export const connectivity: Connectivity = {
     const state = await NetInfo.fetch();
     return state.type as ConnectionType;
   },
+  onReconnect(listener: () => void): () => void {
+    let ended = false;
+    let stop: (() => void) | undefined;
+    void import('@react-native-community/netinfo').then(({ default: NetInfo }) => {
+      if (ended) return;
+      let offline = false;
+      stop = NetInfo.addEventListener((state) => {
+        const now = state.isConnected === false;
+        if (offline && !now) listener();
+        offline = now;
+      });
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  },
 };

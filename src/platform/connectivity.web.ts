@@ -7,4 +7,9 @@ export const connectivity: Connectivity = {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none';
     return 'unknown';
   },
+  onReconnect(listener: () => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 };

@@ -10,9 +10,20 @@ export * from './pickers_types';
 // where the picked bytes travel in `blob`, since a blob: address has no file name of its own.
 type Picked = { uri: string; name?: string | null; file?: Blob; size?: number | null };
 
-function fileModel(asset: Picked, extension: string): FileModel {
+/** A photo on the phone is named by its path; in the browser, by the picked file's name. */
+function imageModel(asset: Picked): FileModel {
   const local = !/^(blob|data):/.test(asset.uri);
-  const name = local ? FileModel.nameOf(asset.uri) : (asset.name ?? FileModel.nameOf(asset.uri));
+  const name = local ? FileModel.nameOf(asset.uri) : (asset.name || FileModel.nameOf(asset.uri));
+  return new FileModel(asset.uri, name, 'png', asset.file, asset.size ?? asset.file?.size ?? undefined);
+}
+
+/**
+ * A document keeps its own name everywhere: on the phone the picker copies it to the cache under a
+ * random name, which would otherwise be listed and uploaded in its place.
+ */
+function documentModel(asset: Picked, extension: string): FileModel {
+  // A name is not an address: "?" and "#" stay; only a folder part, should one come, goes.
+  const name = (asset.name ?? '').split('/').pop() || FileModel.nameOf(asset.uri);
   return new FileModel(asset.uri, name, extension, asset.file, asset.size ?? asset.file?.size ?? undefined);
 }
 
@@ -20,7 +31,7 @@ async function fromImagePicker(launch: () => Promise<ImagePicker.ImagePickerResu
   const result = await launch();
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return new PickCancelled('cancelled');
-  return fileModel({ uri: asset.uri, name: asset.fileName, file: asset.file }, 'png');
+  return imageModel({ uri: asset.uri, name: asset.fileName, file: asset.file });
 }
 
 function endingOf(name: string): string {
@@ -28,7 +39,9 @@ function endingOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
-const imageOptions: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+// The photo as picked: quality 1 hands over the original bytes, not a re-encoded copy. The uploads
+// that want a smaller picture (faces, pets) compress it themselves.
+const imageOptions: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
 
 export const mediaPickers: MediaPickers = {
   async takePhoto() {
@@ -58,7 +71,7 @@ export const mediaPickers: MediaPickers = {
       });
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return new PickCancelled('cancelled');
-      const picked = fileModel({ uri: asset.uri, name: asset.name, file: asset.file, size: asset.size }, 'pdf');
+      const picked = documentModel({ uri: asset.uri, name: asset.name, file: asset.file, size: asset.size }, 'pdf');
       if (anyKind) picked.extension = endingOf(picked.name);
       return picked;
     } catch {

@@ -21,13 +21,13 @@ export function isUnsupportedPick(result: PickResult): boolean {
 
 /** The phone's camera, photo gallery and document picker. Never throws: a failure is a `PickCancelled`. */
 export interface MediaPickers {
-  /** A photo taken now; extension "png". */
+  /** A photo taken now, as taken (not re-encoded); extension "png". */
   takePhoto(): Promise<PickResult>;
-  /** A photo from the gallery; extension "png". */
+  /** A photo from the gallery, as stored (not re-encoded); extension "png". */
   pickImage(): Promise<PickResult>;
   /**
    * A PDF document; extension "pdf". With `anyKind`, a file of any kind, its extension the name's
-   * ending, lower-cased ("" when it has none).
+   * ending, lower-cased ("" when it has none). Named as the user saw it, on every platform.
    */
   pickDocument(options?: { anyKind?: boolean }): Promise<PickResult>;
 }

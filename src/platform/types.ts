@@ -42,6 +42,8 @@ export type ConnectionType =
 export interface Connectivity {
   /** The phone's current connection type, asked once. */
   connectionType(): Promise<ConnectionType>;
+  /** Calls `listener` each time the connection comes back after it was lost; gives the way to stop. */
+  onReconnect(listener: () => void): () => void;
 }
 
 /**

@@ -5,8 +5,6 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigator_service } from '../main/navigator_service';
-import { routeRef, routeTable } from '../main/routes';
-import { featureScreens } from '../menu_component/menu_items';
 import { sessionOf } from '../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { FakeFetch } from '../services/testing/fake_fetch';
@@ -14,6 +12,7 @@ import { Configurations } from '../utils/Configurations';
 import { Help } from '../utils/help';
 import { PageStack } from '../utils/navigation';
 import { homeMarkers } from './home_markers';
+import { STAND_IN_PAGE_ID, standInFeatureScreens } from './testing/stand_in_pages';
 import { DataGate } from '../models/ListGatesModel';
 import { FakeLocation } from '../platform/testing/fake_location';
 import { OpeningGatesStore } from '../stores/opening_gates_store';
@@ -79,11 +78,7 @@ beforeEach(async () => {
   homeMarkers.reloadHomeNotices = undefined;
   await sessionOf(11, [[11, 'tok-11']]).save();
   // The feature opened stands in by a page with its name: what matters here is the back key.
-  jest.spyOn(featureScreens, 'deliveries').mockImplementation(() => routeRef('placeholder', { title: 'Entregas' }));
-});
-
-beforeAll(async () => {
-  await routeTable.placeholder.load();
+  standInFeatureScreens({ keys: ['deliveries'], title: () => 'Entregas', setsBackTarget: true });
 });
 
 afterEach(() => {
@@ -121,7 +116,7 @@ const steps: Record<string, () => Promise<void>> = {
   'nothing (fresh shell)': async () => undefined,
   'opened a feature screen from the menu': async () => {
     fireEvent.press(await screen.findByText('Entregas'));
-    expect(await screen.findByTestId('feature-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId(STAND_IN_PAGE_ID)).toBeTruthy();
   },
   'opened a feature screen from a pending notice': async () => {
     network.on('/notificacoes', {
@@ -131,7 +126,7 @@ const steps: Record<string, () => Promise<void>> = {
     // A tap on the tab shown draws its page anew, which reloads the notices.
     fireEvent.press(screen.getByTestId('tab-menu'));
     fireEvent.press(await screen.findByTestId('notice-item'));
-    expect(await screen.findByTestId('feature-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId(STAND_IN_PAGE_ID)).toBeTruthy();
   },
   'opened the account tab': async () => {
     fireEvent.press(screen.getByTestId('tab-cadastro'));
@@ -143,7 +138,7 @@ const steps: Record<string, () => Promise<void>> = {
   },
   "came back by the app bar's back arrow": async () => {
     fireEvent.press(await screen.findByText('Entregas'));
-    await screen.findByTestId('feature-placeholder');
+    await screen.findByTestId(STAND_IN_PAGE_ID);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(await screen.findByTestId('menu-banner')).toBeTruthy();
   },
@@ -169,7 +164,7 @@ describe('the system back key', () => {
     // A fresh shell on the home tab, nothing asked; the next press asks.
     expect(question() === null).toBe(true);
     expect(await screen.findByTestId('menu-banner')).toBeTruthy();
-    expect(screen.queryByTestId('feature-placeholder')).toBeNull();
+    expect(screen.queryByTestId(STAND_IN_PAGE_ID)).toBeNull();
     expect(homeMarkers.backTarget).toBe('exit');
     await pressBack();
     expect(question()).toBeTruthy();

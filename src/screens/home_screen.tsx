@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
 
 import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { DialogCustom } from '../custom_widgets/dialog_custom';
+import { shellPageFailure } from '../custom_widgets/shell_page_failure';
 import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
 import { location as platformLocation } from '../platform/location';
 import type { LocationService } from '../platform/location_types';
@@ -20,6 +21,7 @@ import { AppColors } from '../utils/colors';
 import { Help } from '../utils/help';
 import type { RouteRef } from '../main/routes';
 import { PageStack, rootReplaceStackWith } from '../utils/navigation';
+import { PageFailureFrameContext } from '../utils/page_load_failure';
 import { Texts } from '../utils/texts';
 import { useBackKey } from './home_back_key';
 import { freshHome, HomeShellContext, homeMarkers } from './home_markers';
@@ -130,7 +132,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
 
   return (
     <BackgroundCustom>
-      <HomeShellContext.Provider value={shellContext}>
+      <ShellContexts value={shellContext}>
         <Tab.Navigator
           screenOptions={{
             headerShown: false,
@@ -181,7 +183,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
             {() => <PageStack initialPage={<TabContactScreen />} />}
           </Tab.Screen>
         </Tab.Navigator>
-      </HomeShellContext.Provider>
+      </ShellContexts>
       <Portal>
         <DialogCustom
           visible={exit.visible}
@@ -198,6 +200,15 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
     </BackgroundCustom>
   );
 });
+
+/** What the shell tells its pages: its tab taps, and the frame of a page whose screen did not load. */
+function ShellContexts({ value, children }: { value: { tabTaps: number }; children: ReactNode }) {
+  return (
+    <HomeShellContext.Provider value={value}>
+      <PageFailureFrameContext.Provider value={shellPageFailure}>{children}</PageFailureFrameContext.Provider>
+    </HomeShellContext.Provider>
+  );
+}
 
 /** The first tab's root: the home tab, or the redirect target (the gate view waits for the saved-gate check). */
 function FirstTab({

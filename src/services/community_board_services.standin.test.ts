@@ -8,6 +8,8 @@ import { Texts } from '../utils/texts';
 import { NoticeBoardService } from './notice_board_service';
 import { OnlineVotingService } from './online_voting_service';
 import { ProtocolBookService } from './protocol_book_service';
+import { ProtocolBookStore } from '../stores/protocol_book_store';
+import { RecordingPort } from '../utils/message_port';
 import { withStandIn } from './testing/stand_in_suite';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
@@ -201,5 +203,45 @@ describe('ProtocolBookService', () => {
   test('without a session nothing is sent', async () => {
     expect(await new ProtocolBookService().getHistoric(null, 1, '')).toMatchObject({ ok: false, msg: Texts.status401 });
     expect(await requests('/livro_ata')).toHaveLength(0);
+  });
+});
+
+describe('an attachment of the minutes book', () => {
+  const ENTRY = 2; // the resident's own entry, with "laudo_vazamento.pdf"
+
+  test.each([
+    ['a tap on a document opens it', 'laudo_vazamento.pdf', 'pdf_livro_ata/laudo_vazamento.pdf', false],
+    ['a tap on a photo opens it', 'foto do corredor.JPG', 'photos_livro_ata/foto%20do%20corredor.JPG', false],
+    ['the download button keeps it and says so', 'Ata Março.PDF', `pdf_livro_ata/${encodeURIComponent('Ata Março.PDF')}`, true],
+  ])('%s: fetched from its own folder', async (_case, name, stored, save) => {
+    await signIn();
+    const store = new ProtocolBookStore();
+    const port = new RecordingPort();
+    await store.viewFile(port, name, ENTRY, save);
+
+    expect(await requests(`/condominio/public/uploads/${stored}`)).toHaveLength(1);
+    const path = save ? undefined : (port.pages[0]?.page as { params?: { path?: string } } | undefined)?.params?.path;
+    if (save) {
+      expect(port.pages).toEqual([]);
+      expect(port.texts).toEqual([Texts.saved]);
+      expect(store.isSaved(ENTRY, name)).toBe(true);
+    } else {
+      expect(path).toMatch(new RegExp(`/${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+      expect((await platform.files.readBytes(path!)).length).toBeGreaterThan(0);
+      expect(port.texts).toEqual([]);
+    }
+    expect(store.progressViewFile).toBe(false);
+  });
+
+  test('a failed download says why and opens or marks nothing', async () => {
+    await signIn();
+    await hook('/override', { path: '/condominio/public/uploads/pdf_livro_ata/laudo_vazamento.pdf', status: 404, body: {} });
+    const store = new ProtocolBookStore();
+    const port = new RecordingPort();
+    await store.viewFile(port, 'laudo_vazamento.pdf', ENTRY, false);
+    await store.viewFile(port, 'laudo_vazamento.pdf', ENTRY, true);
+    expect(port.texts).toEqual([Texts.status404, Texts.status404]);
+    expect(port.pages).toEqual([]);
+    expect(store.isSaved(ENTRY, 'laudo_vazamento.pdf')).toBe(false);
   });
 });

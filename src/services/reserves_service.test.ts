@@ -33,7 +33,7 @@ test('the areas arrive with their slots; one without slots reads as having none'
   ]);
 });
 
-test('own reservations ask with `usuario`, the others\' without; `all` goes empty and `length` is 5', async () => {
+test('own reservations ask with `usuario`, the others\' without; `all` goes as "all=" and `length` is 5, in that order', async () => {
   const session = await signIn();
   await service.getListReserves(DEMO_AREAS.party.id, null, 3, true);
   await service.getListReserves(DEMO_AREAS.party.id, null, 1, false);
@@ -41,6 +41,10 @@ test('own reservations ask with `usuario`, the others\' without; `all` goes empt
   const token = session.user.rememberToken;
   expect(own.query).toEqual({ token_user: token, id_area: '1', all: '', page: '3', length: '5', usuario: String(session.user.id) });
   expect(all.query).toEqual({ token_user: token, id_area: '1', all: '', page: '1', length: '5' });
+  // The order and the written form of the keys, which the parsed query above cannot tell.
+  expect(own.queryPairs.map(([key]) => key)).toEqual(['token_user', 'id_area', 'all', 'page', 'length', 'usuario']);
+  expect(all.queryPairs.map(([key]) => key)).toEqual(['token_user', 'id_area', 'all', 'page', 'length']);
+  for (const sent of [own, all]) expect(sent.rawQuery.split('&')[2]).toBe('all=');
 });
 
 test('a booking sends the picked times with zero seconds; a taken slot is refused with the server\'s words', async () => {

@@ -1,3 +1,4 @@
+import { ErrorsPhoneModel } from '../models/ErrorsPhoneModel';
 import { ListOrderOfContacts, type DataOrder } from '../models/ListOrderOfContactsModel';
 import { ListResidentsModel, type Data } from '../models/ListResidentsModel';
 import { MapContacts, type ContactModel } from '../models/MapContacts';
@@ -6,7 +7,7 @@ import type { ViewContext } from '../utils/message_port';
 import { RegExpHelper } from '../utils/reg_exp';
 import { Texts } from '../utils/texts';
 import { appendFilePart, faceForm, redeParam, type UploadFile } from './reader_flow';
-import { readMessage, readObject, sessionRequest, sessionUpload } from './service_call';
+import { readMessage, readObject, sessionRequest, sessionUpload, type RefusedOutcome } from './service_call';
 import { buildPath, type QueryPart } from './service_helpers';
 
 export const RESIDENTS_PAGE_SIZE = 20;
@@ -57,6 +58,22 @@ async function photoForm(photo: UploadFile | undefined): Promise<FormData> {
 const cleanCpf = (cpf: string) => RegExpHelper.regExp(cpf);
 
 // The residents feature's REST calls. Stateless; never throws.
+/**
+ * A refused save of the direct-call phones: the server's "message"; when it gave none, the first error
+ * of `telefone1`, whatever other fields come first. A refusal without that error gives the generic
+ * text; a reply that is no JSON object is left to the failure mapper.
+ */
+export function phoneRefusal(refused: RefusedOutcome): string | undefined {
+  const reply = refused.reply;
+  if (!reply) return undefined;
+  if (typeof reply.message === 'string' && reply.message !== '') return reply.message;
+  try {
+    return ErrorsPhoneModel.fromJson(reply).errors.telefone1[0] ?? Texts.genericFailure;
+  } catch {
+    return Texts.genericFailure;
+  }
+}
+
 export class ResidentsService {
   /** One page of residents: the session's unit (the whole condominium for a syndic) or `immobile`. */
   getListResidents(context: ViewContext, page: number, immobile?: number): Promise<ApiResponse<ListResidentsModel>> {
@@ -184,7 +201,7 @@ export class ResidentsService {
           ['telefone3', rows[2]?.phone.text ?? ''],
         ]),
       readMessage,
-      { method: 'POST' },
+      { method: 'POST', refusalText: phoneRefusal },
     );
   }
 

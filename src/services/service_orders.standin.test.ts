@@ -155,6 +155,16 @@ describe('against the stand-in', () => {
   });
 
   test.each([
+    ['no "message"', { success: true }],
+    ['a "message" that is no text', { success: true, message: { texto: 'ok' } }],
+    ['an answer that is no object', [1]],
+  ])('a conclusion accepted with %s is a success without a text', async (_name, body) => {
+    await signIn();
+    await hook('/override', { path: '/api/condominios/ordens/update', body });
+    await expect(new TechnicalOccurrenceService().concluirOS(2001, 'ok')).resolves.toMatchObject({ ok: true, result: '' });
+  });
+
+  test.each([
     ['a wrong key', () => (Configurations.keyOs = 'outra-chave'), OsTexts.requestFailed, OsTexts.conclusionFailed],
     [
       'status 500',

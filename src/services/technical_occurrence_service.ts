@@ -63,7 +63,8 @@ export class TechnicalOccurrenceService {
 
   /**
    * Concludes pending item `idOs`. The observation names the syndic after the typed text; `id_usuario`
-   * is the service-order API's own user. The result is the answer's "message".
+   * is the service-order API's own user. The result is the answer's "message" ("" when it holds no
+   * text): the answer's verdict decides, and an accepted conclusion is a success whatever it says.
    */
   async concluirOS(idOs: number, observation: string): Promise<ApiResponse<string>> {
     const answer = await osRequest(
@@ -78,7 +79,7 @@ export class TechnicalOccurrenceService {
     );
     if (!answer.ok) return ApiResponse.failure(answer.msg ?? Texts.genericFailure);
     const message = isJsonObject(answer.result) ? answer.result.message : undefined;
-    return typeof message === 'string' ? ApiResponse.success(message) : ApiResponse.failure(Texts.genericFailure);
+    return ApiResponse.success(typeof message === 'string' ? message : '');
   }
 
   /** Downloads the order's report into the documents folder; the result is its local path. */

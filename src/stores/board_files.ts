@@ -23,7 +23,12 @@ export type BoardPick = { file: FileModel } | { error: string; keepSheet: boolea
 export async function pickBoardFile(pickers: MediaPickers, source: PickSource, failureText: string): Promise<BoardPick> {
   try {
     const picked =
-      source === 'camera' ? await pickers.takePhoto() : source === 'gallery' ? await pickers.pickImage() : await pickers.pickDocument();
+      source === 'camera'
+        ? await pickers.takePhoto()
+        : source === 'gallery'
+          ? await pickers.pickImage()
+          : // The document picker offers every kind; the kind rule below decides.
+            await pickers.pickDocument({ anyKind: true });
     if (isUnsupportedPick(picked)) return { error: PickTexts.unsupported, keepSheet: false };
     if (isPickCancelled(picked)) {
       return picked.reason === 'failed' ? { error: failureText, keepSheet: false } : { error: PickTexts.cancelled, keepSheet: true };

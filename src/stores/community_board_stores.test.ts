@@ -7,6 +7,7 @@ import { FakePickers } from '../platform/testing/fake_pickers';
 import { OnlineVotingService } from '../services/online_voting_service';
 import { NoticeBoardService } from '../services/notice_board_service';
 import { ProtocolBookService, type ProtocolFilter } from '../services/protocol_book_service';
+import { FakePickers } from '../platform/testing/fake_pickers';
 import { ApiResponse } from '../utils/ApiResponse';
 import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
@@ -328,5 +329,24 @@ describe('a board pick (minutes book, notices)', () => {
     const pickers = new FakePickers();
     arrange(pickers);
     expect(await pickBoardFile(pickers, 'gallery', 'Erro ao tentar acessar arquivo')).toEqual(outcome);
+  });
+});
+
+describe('the boards\' "Arquivos"', () => {
+  const stores = {
+    'the syndic notice board': (pickers: FakePickers) => new NoticeBoardSyndicStore({ service: new NoticeBoardService(), pickers }),
+    'the minutes book': (pickers: FakePickers) => new ProtocolBookStore({ service: new ProtocolBookService(), pickers }),
+  };
+
+  test.each(Object.keys(stores) as (keyof typeof stores)[])('%s lets the user pick any kind; the kind rule then decides', async (name) => {
+    const pickers = new FakePickers().willPick('file:///cache/Ata assinada.PDF', 'pdf').willPick('file:///cache/orcamento.docx', 'docx');
+    const store = stores[name](pickers);
+    const port = new RecordingPort();
+    await store.getFile(port, 'document', () => undefined);
+    await store.getFile(port, 'document', () => undefined);
+    expect(pickers.documentOptions).toEqual([{ anyKind: true }, { anyKind: true }]);
+    const files = 'listFiles' in store ? store.listFiles : store.files;
+    expect(files.map((f) => [f.name, f.extension])).toEqual([['Ata assinada.PDF', 'pdf']]);
+    expect(port.texts).toEqual(['Tipo de arquivo não suportado']);
   });
 });

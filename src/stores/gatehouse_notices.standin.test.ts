@@ -325,6 +325,15 @@ describe('assisted arrival', () => {
     const [sent] = (await requests('/moradores/chegada_assistida')) as unknown as { queryPairs: [string, string][] }[];
     expect(sent.queryPairs.map(([key]) => key)).toEqual(['token_user']);
     expect(port.texts).toEqual([GATEHOUSE_TEXTS.noResident]);
+
+    await store.getListResidents(port);
+    const chosen = store.listResidents.slice(0, 2);
+    store.setSelectedResidents(chosen);
+    await hook('/override', { path: '/moradores/chegada_assistida', status: 500, times: 1 });
+    const failed = new RecordingPort();
+    expect(await store.sendNotice(failed, store.listSelectedResidents)).toBe(false);
+    expect(failed.last?.color).toBe(AppColors.red);
+    expect(store.listSelectedResidents.map((r) => r.id)).toEqual(chosen.map((r) => r.id));
   });
 });
 

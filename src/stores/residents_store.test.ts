@@ -8,6 +8,7 @@ import { withStandIn } from '../services/testing/stand_in_suite';
 import { ReaderFlowTexts } from '../texts/reader_flow';
 import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
+import { Texts } from '../utils/texts';
 import { ResidentsStore } from './residents_store';
 
 
@@ -266,6 +267,21 @@ describe('direct-call phones', () => {
     store.listContacts[0].phone.setText('(11) 3456-7777');
     await store.editContacts(port, false);
     expect(store.listContacts[0].phone.text).toBe('(11) 3456-7777');
+  });
+
+  test.each([
+    ['the first telephone\'s error, not the field that comes first', { telefone2: ['Telefone 2 inválido'], telefone1: ['Telefone 1 inválido'] }, '', 'Telefone 1 inválido'],
+    ['its own message', { telefone1: ['Telefone 1 inválido'] }, 'Não permitido', 'Não permitido'],
+    ['the generic text without a first-telephone error', { telefone2: ['Telefone 2 inválido'] }, '', Texts.genericFailure],
+    ['the generic text without errors', undefined, '', Texts.genericFailure],
+  ])('a refused save shows %s', async (_what, errors, message, text) => {
+    await signIn();
+    const store = new ResidentsStore();
+    await store.getContactsDirectCall(null, false);
+    await override('/moradores/telefones_imovel_save', { success: false, message, ...(errors ? { errors } : {}) });
+    const port = new RecordingPort();
+    await store.editContacts(port, false);
+    expect(port.last).toMatchObject({ color: AppColors.red, text });
   });
 
   test('with the remote gatehouse alone the fields start empty', async () => {

@@ -136,6 +136,16 @@ test('a conclusion shows the server\'s message in green and page 1 of the techni
   expect([store.selectedDropdownFilter, store.page, store.listOccurrence[0]?.id]).toEqual(['ordem_tecnica', 1, 1000]);
 });
 
+test('a conclusion accepted without a text shows no red and page 1 of the technical orders', async () => {
+  const { service, store, port } = setUp();
+  service.orders.pendencia_condominio = [order(2001, { pendencia: 'S' })];
+  await store.changeFilter(port, 'pendencia_condominio');
+  service.conclusion = ApiResponse.success('');
+  await expect(store.concluirOS(port, 2001, 'ok')).resolves.toBe(true);
+  expect(port.shown).toEqual([]);
+  expect([store.selectedDropdownFilter, store.page, store.listOccurrence[0]?.id]).toEqual(['ordem_tecnica', 1, 1000]);
+});
+
 test('two orders with the same id leave one card, the later; the problems open and close', async () => {
   const { service, store, port } = setUp();
   service.orders.ordem_tecnica = [order(1, { obs: 'a' }), order(2), order(1, { obs: 'b' })];

@@ -130,6 +130,23 @@ describe('VehiclesStore', () => {
     expect(port.texts).toContain(VehiclesTexts.filterEmpty);
     expect([store.selectedDropdownFilter, store.listVehicles.length]).toEqual([null, 10]);
 
+    // A failure is no empty answer, even over an empty list (here the first load failed).
+    await hook('/reset');
+    await hook('/override', { path: '/veiculos', status: 500 });
+    const failing = await vehiclesStore(new RecordingPort(), 'sindico', 'sindico123');
+    expect(failing.listVehicles).toHaveLength(0);
+    const failed = new RecordingPort();
+    await failing.chooseUnit(failed, '20');
+    expect(failed.texts).not.toContain(VehiclesTexts.filterEmpty);
+    // The whole condominium once (the first load), then the unit alone: no fallback load after it.
+    expect((await sent('/veiculos')).map((r) => [r.query.id_imovel, 'all' in r.query])).toEqual([
+      ['9', true],
+      ['20', false],
+    ]);
+  });
+
+  test('a failed choice keeps the list shown', async () => {
+    const store = await vehiclesStore(new RecordingPort(), 'sindico', 'sindico123');
     await hook('/override', { path: '/veiculos', status: 500 });
     const before = store.listVehicles.map((v) => v.id);
     await store.chooseUnit(new RecordingPort(), '20');

@@ -6,7 +6,9 @@ import { Platform } from 'react-native';
 
 import { readerRegistrations } from '../../operator-sandbox/src/routes/residents';
 import { VISITORS_TEXTS, visitorReaderRegistrations } from '../../operator-sandbox/src/routes/visitors';
+import { FileModel } from '../models/FileModel';
 import { GateModel } from '../models/GateModel';
+import { FakePickers } from '../platform/testing/fake_pickers';
 import { FakeImageCompressor } from '../platform/testing/fake_image_compressor';
 import { FakeShareSheet } from '../platform/testing/fake_share';
 import { withStandIn } from '../services/testing/stand_in_suite';
@@ -396,5 +398,83 @@ describe('sharing and faces', () => {
     expect(removed.map((r) => r.query.id_user)).toEqual(['4321']);
     expect(port.shown.pop()).toEqual(expect.objectContaining({ color: AppColors.red, text: ReaderFlowTexts.deviceFailed }));
     expect(await requests('/chave_digital/save')).toHaveLength(0);
+  });
+});
+
+describe('what a row or a key card holds goes only with its own save', () => {
+  const photo = () => new FileModel('blob:foto', 'foto.png', 'png', new Blob(['foto'], { type: 'image/png' }));
+
+  async function storeWithPickers(pickers: FakePickers): Promise<VisitorsStore> {
+    await signIn();
+    const store = new VisitorsStore({ pickers });
+    await store.deviceStore.getListDevicesResident(new RecordingPort());
+    await store.getListVisitors(new RecordingPort(), 1);
+    await store.getListGates(new RecordingPort());
+    return store;
+  }
+
+  const indexOf = (store: VisitorsStore, id: number) => store.listVisitors.findIndex((v) => v.id === id);
+  type Sent = { query: Record<string, string>; files: { filename: string }[] };
+  const lastSave = async () => ((await requests('/visitantes/save')) as unknown as Sent[]).pop()!;
+
+  test.each([
+    ['tapping the open row', (store: VisitorsStore) => store.onTapVisitor(indexOf(store, CARLOS))],
+    ['opening another row', (store: VisitorsStore) => store.onTapVisitor(indexOf(store, DANIELA))],
+  ])('%s drops the typed texts, the password typed and the photo picked in it', async (_how, close) => {
+    const pickers = new FakePickers();
+    pickers.answers.push(photo());
+    const store = await storeWithPickers(pickers);
+    const carlos = visitor(store, CARLOS);
+    store.onTapVisitor(indexOf(store, CARLOS));
+    carlos.visitorController.setText('Outro Nome');
+    carlos.passwordController.setText('nova-senha');
+    store.togglePassword(carlos, 'senha');
+    await store.getFile(new RecordingPort(), 'gallery', CARLOS);
+    expect(store.fileEdit.has(CARLOS)).toBe(true);
+
+    close(store);
+    expect([carlos.angle, carlos.visitorController.text, carlos.passwordController.text, carlos.passwordVisible, store.fileEdit.has(CARLOS)]).toEqual([
+      360,
+      carlos.nome,
+      '',
+      false,
+      false,
+    ]);
+    expect(await store.editVisitor(new RecordingPort(), carlos)).toBe(true);
+    const sent = await lastSave();
+    expect(sent.query).toMatchObject({ nome: 'Carlos Mendes', senha: 'carlos123' });
+    expect(sent.files).toEqual([]);
+  });
+
+  test('a pull-to-refresh drops a photo picked and not saved', async () => {
+    const pickers = new FakePickers();
+    pickers.answers.push(photo());
+    const store = await storeWithPickers(pickers);
+    await store.getFile(new RecordingPort(), 'gallery', CARLOS);
+    await store.onRefresh(new RecordingPort());
+    expect(store.fileEdit.size).toBe(0);
+    expect(await store.editVisitor(new RecordingPort(), visitor(store, CARLOS))).toBe(true);
+    expect((await lastSave()).files).toEqual([]);
+  });
+
+  test('a key card that closes shows the key as stored again, and its save sends the stored period', async () => {
+    const store = await storeWithPickers(new FakePickers());
+    const index = store.listKeys.findIndex((k) => k.idPessoa === CARLOS);
+    const key = store.listKeys[index];
+    const stored = [key.startPeriod, key.endPeriod, key.dataHoraIni, key.dataHoraFim, key.isPrazoDeterminado, key.amountController.text];
+    store.onTapKey(index);
+    store.setKeyStart(key, '2030-01-01 10:00');
+    store.setKeyEnd(key, '2030-01-02 10:00');
+    store.setPrazo(key, false);
+    key.amountController.setText('99');
+    store.selectGates(key, [new GateModel(3, 'Garagem')]);
+
+    store.onTapKey(index);
+    expect([key.startPeriod, key.endPeriod, key.dataHoraIni, key.dataHoraFim, key.isPrazoDeterminado, key.amountController.text]).toEqual(stored);
+    expect(key.newGates).toEqual([]);
+    expect(await store.saveKey(new RecordingPort(), key, false)).toBe(true);
+    const [sent] = await requests('/chave_digital/save');
+    expect(sent.query).toMatchObject({ quantidade: stored[5], portoes: '[]' });
+    expect(sent.query.data_hora_ini.startsWith('2030')).toBe(false);
   });
 });

@@ -146,6 +146,8 @@ export class VisitorsStore {
   private readonly today: () => string;
   /** The newest visitor page load; an older answer arriving later is dropped. */
   private listRequest = 0;
+  /** Each key's period and kind as read, while its card holds unsaved changes of them. */
+  private readonly keyAsStored = new WeakMap<ChaveDigital, Pick<ChaveDigital, 'dataHoraIni' | 'dataHoraFim' | 'isPrazoDeterminado'>>();
 
   constructor({
     service = new VisitorsService(),
@@ -171,7 +173,7 @@ export class VisitorsStore {
     this.createDeviceCall = createDevice;
     this.viewer = viewer;
     this.today = today;
-    makeAutoObservable<VisitorsStore, 'service' | 'pickers' | 'share' | 'createDeviceCall' | 'viewer' | 'today' | 'listRequest'>(this, {
+    makeAutoObservable<VisitorsStore, 'service' | 'pickers' | 'share' | 'createDeviceCall' | 'viewer' | 'today' | 'listRequest' | 'keyAsStored'>(this, {
       listVisitors: false,
       listKeys: false,
       listGates: false,
@@ -196,6 +198,7 @@ export class VisitorsStore {
       viewer: false,
       today: false,
       listRequest: false,
+      keyAsStored: false,
     });
   }
 
@@ -313,7 +316,8 @@ export class VisitorsStore {
         // Built whole: a key without its gates fails the page before anything is replaced.
         for (const record of records) if (record.chaveDigital && !record.chaveDigital.portoes) throw new TypeError('portoes');
         for (const record of records) this.prepare(record);
-        for (const id of [...this.fileEdit.keys()]) if (!byId.has(id)) this.fileEdit.delete(id);
+        // Every record is replaced: a photo picked in a row does not outlive it.
+        this.fileEdit.clear();
         this.listVisitors.replace(records);
         this.page = page;
         this.totalPages = Math.ceil(model.recordsTotal / VISITORS_PAGE_SIZE);
@@ -396,27 +400,66 @@ export class VisitorsStore {
     if (!ok) runInAction(() => (this.progressList = this.progressListKeys = false));
   }
 
-  /** One row open at a time. */
+  /** One row open at a time. A row that closes drops what was typed and picked in it. */
   onTapVisitor(index: number): void {
     const visitor = this.listVisitors[index];
     if (!visitor) return;
     if (visitor.angle === 360) {
-      for (const other of this.listVisitors) if (other.id !== visitor.id) other.angle = 360;
+      for (const other of this.listVisitors) if (other.id !== visitor.id) this.closeVisitor(other);
       visitor.angle = 90;
     } else {
-      visitor.angle = 360;
+      this.closeVisitor(visitor);
     }
   }
 
-  /** One key card open at a time. */
+  private closeVisitor(v: Data): void {
+    if (v.angle === 360) return;
+    v.angle = 360;
+    v.visitorController.setText(v.nome);
+    v.cpfController.setText(v.cpfCnpj);
+    v.phoneController.setText(v.telefone1);
+    v.relationshipController.setText(v.relacao);
+    v.phone2Controller.setText(v.telefone2);
+    v.birthDateController.setText(birthDateWire(v.dataNascimento));
+    v.passwordController.clear();
+    v.againstPasswordController.clear();
+    v.clearMarks();
+    v.passwordVisible = false;
+    v.againstPasswordVisible = false;
+    this.fileEdit.delete(v.id);
+  }
+
+  /** One key card open at a time. A card that closes shows the key as the server holds it again. */
   onTapKey(index: number): void {
     const key = this.listKeys[index];
     if (!key) return;
     if (key.angle === 360) {
-      for (const other of this.listKeys) if (other.id !== key.id) other.angle = 360;
+      for (const other of this.listKeys) if (other.id !== key.id) this.closeKey(other);
       key.angle = 90;
     } else {
-      key.angle = 360;
+      this.closeKey(key);
+    }
+  }
+
+  private closeKey(key: ChaveDigital): void {
+    if (key.angle === 360) return;
+    key.angle = 360;
+    const stored = this.keyAsStored.get(key);
+    if (stored) {
+      Object.assign(key, stored);
+      this.keyAsStored.delete(key);
+    }
+    key.startPeriod = key.dataHoraIni;
+    key.endPeriod = key.dataHoraFim;
+    key.amountController.setText(key.quantidade === null ? '' : String(key.quantidade));
+    key.requiredAmount = false;
+    key.newGates = [];
+  }
+
+  /** The key's period and kind as read, kept before its card first changes them. */
+  private keepStoredKey(key: ChaveDigital): void {
+    if (!this.keyAsStored.has(key)) {
+      this.keyAsStored.set(key, { dataHoraIni: key.dataHoraIni, dataHoraFim: key.dataHoraFim, isPrazoDeterminado: key.isPrazoDeterminado });
     }
   }
 
@@ -728,16 +771,19 @@ export class VisitorsStore {
   }
 
   setKeyStart(key: ChaveDigital, value: string): void {
+    this.keepStoredKey(key);
     key.startPeriod = value;
     key.dataHoraIni = value;
   }
 
   setKeyEnd(key: ChaveDigital, value: string): void {
+    this.keepStoredKey(key);
     key.endPeriod = value;
     key.dataHoraFim = value;
   }
 
   setPrazo(key: ChaveDigital, restricted: boolean): void {
+    this.keepStoredKey(key);
     key.isPrazoDeterminado = restricted;
   }
 

@@ -4,11 +4,10 @@ import { AppState } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigator_service } from '../main/navigator_service';
-import { routeRef, routeTable } from '../main/routes';
-import { featureScreens } from '../menu_component/menu_items';
 import { UserLogged } from '../models/UserLoggedModel';
 import { sessionJson, userJson } from '../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { standInFeatureScreens } from '../screens/testing/stand_in_pages';
 import { FakeFetch } from '../services/testing/fake_fetch';
 import { Configurations } from '../utils/Configurations';
 import { PageStack } from '../utils/navigation';
@@ -39,16 +38,9 @@ async function saveSession(tipoVinculo = 'M') {
   await UserLogged.fromMap(sessionJson(accounts[0], accounts)).save();
 }
 
-// The page a tile opens loads on first use; load it before the clock of `findBy` starts.
-beforeAll(async () => {
-  await routeTable.placeholder.load();
-});
-
 beforeEach(async () => {
   // The screens a notice opens are told apart by the entry that builds them.
-  for (const key of Object.keys(featureScreens) as (keyof typeof featureScreens)[]) {
-    jest.spyOn(featureScreens, key).mockImplementation(() => routeRef('placeholder', { title: `tela ${key}`, setsBackTarget: false }));
-  }
+  standInFeatureScreens();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   fakes = installFakePlatform();
   Configurations.baseUrl = 'http://operador.test/api';

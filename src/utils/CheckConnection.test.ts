@@ -19,6 +19,8 @@ test.each([
 });
 
 test('a connectivity service that fails does not stop the request', async () => {
-  setPlatform({ connectivity: { connectionType: () => Promise.reject(new Error('indisponível')) } });
+  setPlatform({
+    connectivity: { connectionType: () => Promise.reject(new Error('indisponível')), onReconnect: () => () => undefined },
+  });
   expect(await CheckConnection.checkConnection()).toBe(true);
 });

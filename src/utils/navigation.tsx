@@ -8,13 +8,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { navigator_service } from '../main/navigator_service';
 import { routeRef, routeTable, type ParamsArg, type RouteName, type RouteRef } from '../main/routes';
 import type { MessagePort, ViewContext } from './message_port';
+import { PageLoadFailure } from './page_load_failure';
 import { MessageBarHost, messageBars } from './snackbar';
-import { Texts } from './texts';
 import { ComponentTexts } from '../texts/components';
 
 export type { ViewContext } from './message_port';
@@ -209,7 +208,7 @@ function screenOf(name: RouteName): ComponentType<object> {
 
 export const PAGE_RETRY_TEXT = ComponentTexts.retry;
 
-/** A page whose screen could not be loaded: the failure text and a new try, instead of a blank app. */
+/** A page whose screen could not be loaded: what failed and a new try, instead of a blank app. */
 class PageLoadBoundary extends Component<{ retry: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
@@ -217,21 +216,14 @@ class PageLoadBoundary extends Component<{ retry: () => void; children: ReactNod
     return { failed: true };
   }
 
+  private readonly retry = () => {
+    this.setState({ failed: false });
+    this.props.retry();
+  };
+
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="page-load-failure">
-        <Text style={{ textAlign: 'center' }}>{Texts.genericFailure}</Text>
-        <Button
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.retry();
-          }}
-        >
-          {PAGE_RETRY_TEXT}
-        </Button>
-      </View>
-    );
+    return <PageLoadFailure retry={this.retry} />;
   }
 }
 

@@ -3,10 +3,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sessionOf } from '../../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { ReservesSyndicTexts } from '../../texts/reservations';
+import { ReservesSyndicTexts, ReservesTexts } from '../../texts/reservations';
 import { Texts } from '../../utils/texts';
 import { ReservesSyndicScreen } from './reserves_syndic_screen';
-import { fakeGateway, okReply, renderPage } from '../ordinance/testing/render_page';
+import { fakeGateway, messageBarText, okReply, renderPage } from '../ordinance/testing/render_page';
 
 jest.mock('../login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
@@ -82,4 +82,74 @@ test('a delete tap while the requests load opens no dialog', async () => {
   await waitFor(() => expect(screen.getByText(Texts.emptyList)).toBeTruthy());
   fireEvent.press(screen.getByTestId('delete-area-7'));
   expect(await screen.findByText(Texts.deleteMessage)).toBeTruthy();
+});
+
+describe('a request on page 2 of "Todas as Reservas"', () => {
+  const reservation = (id: number, status: string) => ({
+    id,
+    id_area: AREA.id,
+    data_hora_inicio: '2027-03-01 10:00:00',
+    data_hora_fim: '2027-03-01 12:00:00',
+    status,
+    usuario: `Morador ${id}`,
+    area: { id: AREA.id, descricao: AREA.descricao },
+  });
+
+  test.each([
+    [ReservesSyndicTexts.approve, 'ativo'],
+    [ReservesSyndicTexts.reject, 'reprovado'],
+  ])('"%s" sends the status, then shows page 2 again as the server holds it', async (button, status) => {
+    // Five requests on page 1; the sixth, pending until the syndic answers it, on page 2.
+    let sixth = 'aprovacao';
+    const calls = fakeGateway((call) => {
+      if (call.path === '/reserva_areas') return okReply({ success: true, data: [AREA], total: 1 });
+      if (call.path === '/reservas/alterar/status') {
+        sixth = call.query.status;
+        return okReply({ success: true, message: 'Status da reserva alterado com sucesso.' });
+      }
+      if (call.path === '/reservas') {
+        const data = call.query.page === '2' ? [reservation(6, sixth)] : [1, 2, 3, 4, 5].map((id) => reservation(id, 'ativo'));
+        return okReply({ success: true, data, total: 6 });
+      }
+      return okReply({ success: true, data: [], total: 0 });
+    });
+    renderPage(<ReservesSyndicScreen />);
+    fireEvent.press(await screen.findByLabelText('Salão'));
+    fireEvent.press(await screen.findByLabelText('Todas as Reservas'));
+    expect(await screen.findByText('1/2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pager-next'));
+    expect(await screen.findByText('2/2')).toBeTruthy();
+
+    fireEvent.press(within(screen.getByTestId('reservation-6')).getByText(button.toUpperCase()));
+
+    await waitFor(() => expect(messageBarText()).toBe('Status da reserva alterado com sucesso.'));
+    const sent = calls.filter((c) => c.path.startsWith('/reservas'));
+    expect(sent.slice(-2).map((c) => [c.path, c.query.id_reserva ?? c.query.page])).toEqual([
+      ['/reservas/alterar/status', '6'],
+      ['/reservas', '2'],
+    ]);
+    expect(sent.at(-2)?.query.status).toBe(status);
+    // The answered request no longer offers the two buttons; the page shown is still 2.
+    expect(within(screen.getByTestId('reservation-6')).queryByText(button.toUpperCase())).toBeNull();
+    expect(screen.getByText('2/2')).toBeTruthy();
+  });
+});
+
+test('the booking of an area opens with the terms box unticked, also after it was ticked and the area closed', async () => {
+  areasReply = () => okReply({ success: true, data: [{ ...AREA, termo_arquivo: 'termo.pdf' }], total: 1 });
+  renderPage(<ReservesSyndicScreen />);
+  const openBooking = async () => {
+    fireEvent.press(await screen.findByLabelText('Salão'));
+    // The booking section stays open from the last visit, if it was.
+    if (!screen.queryByTestId('booking-form')) fireEvent.press(await screen.findByLabelText(ReservesTexts.makeReservation));
+    return screen.findByTestId('reserve-terms');
+  };
+  const box = await openBooking();
+  expect(box.props.accessibilityState).toMatchObject({ checked: false });
+  fireEvent.press(box);
+  expect(screen.getByTestId('reserve-terms').props.accessibilityState).toMatchObject({ checked: true });
+
+  fireEvent.press(screen.getByLabelText('Salão'));
+  expect(screen.queryByTestId('reserve-terms')).toBeNull();
+  expect((await openBooking()).props.accessibilityState).toMatchObject({ checked: false });
 });

@@ -67,8 +67,8 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
   };
 
   const startEdit = (area: DataArea) => {
+    if (!store.startEdit(area, context)) return;
     form.fill(area);
-    store.startEdit(area);
     setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 50);
   };
 

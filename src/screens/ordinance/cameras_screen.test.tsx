@@ -156,6 +156,19 @@ test('in landscape the open live view is only the picture box, without app bar a
   expect(screen.getByTestId('app-bar-back')).toBeTruthy();
 });
 
+test('opened in landscape, the tab bar stays until the first rotation, and comes back when the screen goes', async () => {
+  Object.assign(mockWindow, { width: 800, height: 400 });
+  const { unmount } = renderPage(<CamerasScreen />);
+  expect(await screen.findByTestId('camera-landscape')).toBeTruthy();
+  expect(Help.homeStore.tabBar).toBe(false);
+  resize(400, 800);
+  resize(800, 400);
+  expect(Help.homeStore.tabBar).toBe(true);
+  unmount();
+  expect(Help.homeStore.tabBar).toBe(false);
+  resize(400, 800);
+});
+
 test('in landscape with the live view closed the cards show without the app bar', async () => {
   await open();
   fireEvent.press(screen.getByTestId('camera-close'));

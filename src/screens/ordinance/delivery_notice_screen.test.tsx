@@ -81,3 +81,48 @@ test('a refresh draws the tiles anew, closed, and asks from page 1 again', async
   await waitFor(() => expect(screen.queryByTestId('notice-text')).toBeNull());
   expect(screen.getByTestId('notice-tile')).toBeTruthy();
 });
+
+/** Picks a date and a time in the period field `testID`, through the real dialogs' typing modes. */
+function pickPeriod(testID: string, ddmmyyyy: string, hour: string, minute: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+  const dates = screen.getAllByDisplayValue(/^\d\d\/\d\d\/\d{4}$/);
+  fireEvent.changeText(dates[dates.length - 1], ddmmyyyy);
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  fireEvent.press(screen.getByLabelText('toggle keyboard'));
+  const [hourInput, minuteInput] = screen.getAllByDisplayValue(/^\d{1,2}$/);
+  fireEvent.changeText(hourInput, hour);
+  fireEvent.changeText(minuteInput, minute);
+  fireEvent.press(screen.getByText('OK'));
+}
+
+test('with text and type, "Adicionar" asks in turn for the procedure, the start and the end, and sends only when all are there', async () => {
+  await open();
+  fireEvent.changeText(screen.getByTestId('notice-text-field'), 'Caixa');
+  fireEvent.press(screen.getByTestId('delivery-type'));
+  fireEvent.press(await screen.findByTestId('delivery-type-item-1'));
+  const add = async (bar: string) => {
+    fireEvent.press(screen.getByTestId('notice-add'));
+    await waitFor(() => expect(messageBarText()).toBe(bar));
+  };
+
+  await add('Selecione o que fazer');
+  fireEvent.press(screen.getByTestId('delivery-procedure'));
+  fireEvent.press(await screen.findByTestId('delivery-procedure-item-1'));
+  await add('Selecione o início do período');
+  pickPeriod('period-start', '10/01/2027', '08', '00');
+  await add('Selecione o fim do período');
+  expect(calls.filter((c) => c.path === '/aviso_entrega/store')).toHaveLength(0);
+
+  pickPeriod('period-end', '10/01/2027', '18', '30');
+  fireEvent.press(screen.getByTestId('notice-add'));
+  await waitFor(() => expect(calls.filter((c) => c.path === '/aviso_entrega/store')).toHaveLength(1));
+  expect(calls.find((c) => c.path === '/aviso_entrega/store')?.query).toMatchObject({
+    validade_inicial: '2027-01-10 08:00:00',
+    validade_final: '2027-01-10 18:30:00',
+    id_tipo_aviso: '1',
+    id_aviso_procedimento: '1',
+    texto: 'Caixa',
+  });
+});
+

@@ -80,6 +80,8 @@ export async function acionarGate(
 
 /**
  * In landscape the content alone on white; in portrait the page with its app bar and the gates card.
+ * Both scroll, so that "Acionar" and the distance below a camera box as high as the window stay
+ * reachable; only portrait is pulled to refresh.
  */
 export function GateFrame({
   context,
@@ -94,7 +96,13 @@ export function GateFrame({
   refreshControl?: ReactElement<RefreshControlProps>;
   children: ReactNode;
 }) {
-  if (landscape) return <View style={gateViewStyles.landscape}>{children}</View>;
+  if (landscape) {
+    return (
+      <ScrollView style={gateViewStyles.landscape} testID="gate-scroll">
+        {children}
+      </ScrollView>
+    );
+  }
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} pdf={pdf} />

@@ -159,7 +159,9 @@ describe('rotation', () => {
     });
   });
 
-  test('landscape hides the tab bar and the app bar; leaving keeps the tab bar hidden', async () => {
+  // Left in landscape, the home shell gets its tab bar back: without it "Sair" and the other tabs
+  // could not be reached until some camera view was turned back.
+  test('landscape hides the tab bar and the app bar; leaving brings the tab bar back', async () => {
     const { unmount } = renderPage(<OpeningGatesFullScreen index={0} gate={gate(1)} />);
     await screen.findByTestId('gate-panel');
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
@@ -168,10 +170,23 @@ describe('rotation', () => {
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     expect(screen.queryByTestId('gate-widget-box')).toBeNull();
     expect(screen.getByTestId('gate-camera')).toBeTruthy();
+    // Below a camera box as high as the window, the panel scrolls to "Acionar".
+    expect(screen.getByTestId('gate-scroll')).toBeTruthy();
+    expect(screen.getByTestId('gate-acionar')).toBeTruthy();
     unmount();
-    turn(400, 900);
+    expect(Help.homeStore.tabBar).toBe(false);
+  });
+
+  test('opened in landscape, the tab bar stays until the first rotation', async () => {
+    turn(900, 400);
+    renderPage(<OpeningGatesFullScreen index={0} gate={gate(1)} />);
+    await screen.findByTestId('gate-panel');
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(Help.homeStore.tabBar).toBe(true);
+    expect(Help.homeStore.tabBar).toBe(false);
+    turn(400, 900);
+    turn(900, 400);
+    await waitFor(() => expect(Help.homeStore.tabBar).toBe(true));
   });
 });
 

@@ -67,6 +67,14 @@ async function addOnce(pick?: string) {
   return posted('/manutencoes-periodica')[before].query.ultima_manutencao;
 }
 
+/** Opens plan 1 of a fresh screen and types `edits` into its form fields. */
+async function openPlanWith(edits: Record<string, string>) {
+  renderPage(<PreventiveMaintenanceScreen />);
+  fireEvent.press(await screen.findByTestId('plans-section-header'));
+  fireEvent.press(await screen.findByTestId('plan-1-toggle'));
+  for (const [field, text] of Object.entries(edits)) fireEvent.changeText(screen.getByTestId(`plan-1-${field}`), text);
+}
+
 // Each opening starts from what it shows: the conclude dialog from today, the add form from nothing.
 test.each([
   ['the conclude dialog', concludeOnce, () => isoDay(new Date())],
@@ -78,11 +86,7 @@ test.each([
 });
 
 test('a plan saved with its period emptied shows the marker and sends nothing; filled again, it saves', async () => {
-  renderPage(<PreventiveMaintenanceScreen />);
-  fireEvent.press(await screen.findByTestId('plans-section-header'));
-  fireEvent.press(await screen.findByTestId('plan-1-toggle'));
-  fireEvent.changeText(screen.getByTestId('plan-1-period'), '');
-  fireEvent.changeText(screen.getByTestId('plan-1-description'), '');
+  await openPlanWith({ period: '', description: '' });
   await act(async () => fireEvent.press(screen.getByTestId('plan-1-save')));
   expect(screen.getByText('Campo obrigatório')).toBeTruthy();
   expect(posted('/manutencoes-periodica/update-plano')).toHaveLength(0);
@@ -109,20 +113,31 @@ test('opening a plan closes the other one', async () => {
   expect(screen.getByTestId('plan-5-kind')).toBeTruthy();
 });
 
-test('deactivating a plan whose kind was emptied sends nothing and keeps the dialog; filled again, it goes with flag 0', async () => {
-  renderPage(<PreventiveMaintenanceScreen />);
-  fireEvent.press(await screen.findByTestId('plans-section-header'));
-  fireEvent.press(await screen.findByTestId('plan-1-toggle'));
-  fireEvent.changeText(screen.getByTestId('plan-1-kind'), '');
+// The deactivation sends the plan as stored: unsaved edits of its form neither travel nor block it.
+test('an open plan whose kind was emptied is deactivated as stored, and the dialog closes', async () => {
+  await openPlanWith({ kind: '', period: '999' });
   fireEvent.press(screen.getByTestId('plan-1-delete'));
-  await act(async () => fireEvent.press(await screen.findByTestId('delete-plan-dialog-ok')));
-  expect(screen.getByTestId('delete-plan-dialog')).toBeTruthy();
-  expect(screen.getByText('Campo obrigatório')).toBeTruthy();
-  expect(posted('/manutencoes-periodica/update-plano')).toHaveLength(0);
-
-  fireEvent.changeText(screen.getByTestId('plan-1-kind'), 'Extintores novos');
-  fireEvent.press(screen.getByTestId('delete-plan-dialog-ok'));
+  fireEvent.press(await screen.findByTestId('delete-plan-dialog-ok'));
   await waitFor(() => expect(posted('/manutencoes-periodica/update-plano')).toHaveLength(1));
-  expect(posted('/manutencoes-periodica/update-plano')[0].query).toMatchObject({ id: '1', ativo: '0', plano: 'Extintores novos' });
+  expect(posted('/manutencoes-periodica/update-plano')[0].query).toMatchObject({
+    id: '1',
+    plano: 'Extintores',
+    periodicidade_dias: '365',
+    lembrete_antecipado: '30',
+    descricao: 'Recarga',
+    ativo: '0',
+  });
   await waitFor(() => expect(screen.queryByTestId('delete-plan-dialog')).toBeNull());
+});
+
+test('a plan that closes drops its unsaved edits: opened again it shows the stored plan', async () => {
+  await openPlanWith({ kind: '', period: '999' });
+  await act(async () => fireEvent.press(screen.getByTestId('plan-1-save')));
+  expect(screen.getByText('Campo obrigatório')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('plan-1-toggle'));
+  fireEvent.press(screen.getByTestId('plan-1-toggle'));
+  expect([screen.getByTestId('plan-1-kind').props.value, screen.getByTestId('plan-1-period').props.value]).toEqual(['Extintores', '365']);
+  expect(screen.queryByText('Campo obrigatório')).toBeNull();
+  expect(posted('/manutencoes-periodica/update-plano')).toHaveLength(0);
 });

@@ -53,18 +53,18 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
     void store.getOrder(context);
   };
 
-  /** Saves (1) or deactivates (0) a plan once its kind, period and reminder are filled. */
-  const editMaintenance = async (plan: PeriodicMaintenance, ativo: number, closeDialog?: () => void) => {
+  /** "Atualizar" of a plan (`ativo` 1), once its kind, period and reminder are filled. */
+  const editMaintenance = async (plan: PeriodicMaintenance) => {
     Keyboard.dismiss();
     if (!store.validateValues(plan)) return;
     await store.editMaintenance(
       context,
       plan.descriptionController.text,
-      closeDialog,
+      undefined,
       String(plan.id),
       plan.periodicityController.text,
       plan.reminderController.text,
-      ativo,
+      1,
       plan.planoController.text,
     );
   };
@@ -107,7 +107,7 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
                         plan={plan}
                         store={store}
                         context={context}
-                        onSave={() => editMaintenance(plan, 1)}
+                        onSave={() => editMaintenance(plan)}
                         onDelete={() => {
                           if (!store.progressAddMaintenance) setDeleting(plan);
                         }}
@@ -136,7 +136,11 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
         message={Texts.deleteMessage}
         progress={store.progressEditMaintenance}
         onCancel={() => setDeleting(undefined)}
-        onConfirm={() => (deleting ? editMaintenance(deleting, 0, () => setDeleting(undefined)) : undefined)}
+        onConfirm={() => {
+          if (!deleting) return undefined;
+          Keyboard.dismiss();
+          return store.deactivateMaintenance(context, deleting, () => setDeleting(undefined));
+        }}
         testID="delete-plan-dialog"
       />
     </BackgroundCustom>

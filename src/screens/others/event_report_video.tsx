@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { useScreenTurned } from '../../platform/screen_turn';
 import { createRecordingPlayer, RecordingView, type RecordingPlayer } from '../../platform/video_player';
 import { ZoomView } from '../../platform/zoom_view';
 import { EventReportTexts } from '../../texts/others';
@@ -55,7 +56,7 @@ export function VideoScreen({ url, deps }: { url: string; deps?: Partial<VideoAt
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const landscape = width > height;
+  const landscape = useScreenTurned();
   return (
     <View style={styles.page} testID="video-screen">
       {landscape ? null : <AppBarCustom context={context} pdf />}

@@ -28,21 +28,37 @@ afterEach(() => fakes.restore());
 
 async function open(orders: Record<OccurrenceFilter, OrdemServico[]>) {
   const concluded: [number, string][] = [];
+  const steps: string[] = [];
   const service = {
-    getStatusNotification: async () => ApiResponse.success([{ description: 'Ordem de Serviço', allowed: 'S' }]),
-    getTechnicalOccurrence: async (_page: number, filter: OccurrenceFilter) =>
-      ApiResponse.success({ data: orders[filter], total: orders[filter].length }),
+    getStatusNotification: async () => {
+      steps.push('notificações');
+      return ApiResponse.success([{ description: 'Ordem de Serviço', allowed: 'S' }]);
+    },
+    getTechnicalOccurrence: async (_page: number, filter: OccurrenceFilter) => {
+      steps.push(`ordens ${filter}`);
+      return ApiResponse.success({ data: orders[filter], total: orders[filter].length });
+    },
     concluirOS: async (id: number, observation: string) => {
       concluded.push([id, observation]);
       return ApiResponse.success('Pendência concluída com sucesso.');
     },
   };
+  const permission = {
+    ensure: async () => {
+      steps.push('permissão');
+    },
+  };
   const store = new TechnicalOccurrenceStore({ service: service as unknown as TechnicalOccurrenceService });
-  renderPage(<TechnicalOccurrencesScreen store={store} />);
+  renderPage(<TechnicalOccurrencesScreen store={store} permission={permission} />);
   await screen.findByTestId('order-1');
   await act(async () => undefined);
-  return { store, concluded };
+  return { store, concluded, steps };
 }
+
+test('the screen reads the permission, then the first orders, then asks for the storage permission once', async () => {
+  const { steps } = await open({ ordem_tecnica: [order(1)], pendencia_condominio: [] });
+  expect(steps).toEqual(['notificações', 'ordens ordem_tecnica', 'permissão']);
+});
 
 test('a card: "Pendente" or "Não", "N/A" without interactions, no sections it has nothing for', async () => {
   await open({

@@ -16,6 +16,7 @@ import { useSingleRun } from '../../custom_widgets/single_run';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import type { OrdemServico } from '../../models/TechnicalOccurrenceModel';
+import { storagePermission as platformStoragePermission, type StoragePermission } from '../../platform/storage_permission';
 import type { OccurrenceFilter } from '../../services/technical_occurrence_service';
 import { FILTERS, TechnicalOccurrenceStore } from '../../stores/technical_occurrence_store';
 import { TechnicalOccurrenceTexts as T } from '../../texts/service_orders';
@@ -214,7 +215,8 @@ const OrderList = observer(function OrderList({
 /** The operator's service orders of the condominium, ten to a page, for the syndic. */
 export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrencesScreen({
   store: given,
-}: { store?: TechnicalOccurrenceStore } = {}) {
+  permission = platformStoragePermission,
+}: { store?: TechnicalOccurrenceStore; permission?: StoragePermission } = {}) {
   const context = useViewContext();
   const contextRef = useRef<ViewContext>(context);
   contextRef.current = context;
@@ -228,7 +230,11 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
     void (async () => {
       await store.getStatusNotification(contextRef.current);
       await store.getTechnicalOccurrence(contextRef.current, 1, { filter: 'ordem_tecnica' });
+      // The reports are saved on the phone: the storage permission is asked once the orders are in.
+      await permission.ensure();
     })();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
 
   const openDialog = (id: number) => {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sessionJson, userJson } from '../../models/testing/session_fixtures';
 import { UserLogged } from '../../models/UserLoggedModel';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { ReturnApi } from '../../services/generic_service';
 import { fakeGateway, messageBarText, okReply, renderPage, type GatewayCall } from '../ordinance/testing/render_page';
 import { PetsScreen } from './pets_screen';
 import { VehiclesScreen } from './vehicles_screen';
@@ -12,6 +13,9 @@ jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 
 let fakes: FakePlatform;
 let calls: GatewayCall[];
+/** A path the server refuses with `REFUSAL`, as the gateway passes a refusal on. */
+let refused: string | null = null;
+const REFUSAL = 'Registro vinculado a outros cadastros.';
 
 async function signIn(tipoVinculo: 'M' | 'C'): Promise<void> {
   await UserLogged.fromMap(sessionJson(userJson(11, 'tok-11', { tipo_vinculo: tipoVinculo }))).save();
@@ -23,7 +27,9 @@ const pet = (id: number, nome: string, extra: object = {}) => ({ id, nome, sexo:
 beforeEach(() => {
   fakes = installFakePlatform();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  refused = null;
   calls = fakeGateway((call) => {
+    if (call.path === refused) return new ReturnApi(false, REFUSAL);
     switch (call.path) {
       case '/veiculos':
         return okReply({ success: true, total: 11, data: [vehicle] });
@@ -79,6 +85,65 @@ describe('VehiclesScreen', () => {
     expect(screen.queryByTestId('add-vehicle-open')).toBeNull();
     expect(screen.queryByTestId('vehicle-delete-4')).toBeNull();
     expect(calls.find((c) => c.path === '/veiculos')?.query).toHaveProperty('all');
+  });
+});
+
+describe('the syndic’s unit filter', () => {
+  const unit = (id: number, desc: string) => ({ id, id_condominio: 1, numero_imovel: id, vagas_garagem: 1, imovel_desc: desc });
+
+  test('the page arrows keep the unit chosen: each page of that unit, never the whole condominium', async () => {
+    await signIn('C');
+    calls = fakeGateway((call) => {
+      if (call.path === '/imoveis') return okReply({ success: true, recordsTotal: 2, data: [unit(1, 'A 101'), unit(2, 'B 204')] });
+      if (call.path === '/veiculos') {
+        const page = Number(call.query.page);
+        // Unit 1 has 12 vehicles (two pages); the whole condominium, 30.
+        const total = call.query.id_imovel === '1' ? 12 : 30;
+        return okReply({ success: true, total, data: [{ ...vehicle, id: page * 100 + (call.query.id_imovel === '1' ? 1 : 0) }] });
+      }
+      return okReply({ success: true, data: [] });
+    });
+    renderPage(<VehiclesScreen />);
+    expect(await screen.findByText('1/3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vehicles-filter'));
+    fireEvent.press(await screen.findByTestId('vehicles-filter-item-1'));
+    expect(await screen.findByText('1/2')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('vehicles-pager-next'));
+    expect(await screen.findByTestId('vehicle-201-header')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vehicles-pager-previous'));
+    expect(await screen.findByTestId('vehicle-101-header')).toBeTruthy();
+
+    const loads = calls.filter((c) => c.path === '/veiculos').map((c) => [c.query.page, 'all' in c.query ? 'all' : `unit ${c.query.id_imovel}`]);
+    expect(loads).toEqual([
+      ['1', 'all'],
+      ['1', 'unit 1'],
+      ['2', 'unit 1'],
+      ['1', 'unit 1'],
+    ]);
+    expect(screen.getByText('1/2')).toBeTruthy();
+  });
+});
+
+describe('a deletion the server refuses', () => {
+  test.each([
+    // The vehicle's dialog stays open for another try; the pet's closes (the store closes it on every outcome).
+    ['a vehicle', () => <VehiclesScreen />, 'vehicle-delete-4', '/veiculos/delete', ['/veiculos'], true],
+    ['a pet', () => <PetsScreen />, 'pet-delete-1', '/pet/delete', ['/pet'], false],
+  ])('%s: the red bar with the server’s words, the list as it was, nothing reloaded', async (_name, page, button, deletePath, listPaths, stays) => {
+    await signIn('M');
+    refused = deletePath;
+    renderPage(page());
+    fireEvent.press(await screen.findByTestId(button));
+    const loadsBefore = calls.filter((c) => listPaths.includes(c.path)).length;
+    fireEvent.press(await screen.findByTestId('delete-ok'));
+
+    await waitFor(() => expect(messageBarText()).toBe(REFUSAL));
+    expect(calls.filter((c) => c.path === deletePath)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('delete-dialog') !== null).toBe(stays));
+    if (stays) expect(screen.getByTestId('delete-ok')).toHaveTextContent('OK');
+    expect(screen.getByTestId(button)).toBeTruthy();
+    expect(calls.filter((c) => listPaths.includes(c.path))).toHaveLength(loadsBefore);
   });
 });
 

@@ -368,8 +368,9 @@ const styles = StyleSheet.create({
   optionsArea: { maxHeight: 360 },
   optionLabel: { fontFamily: 'Futura Md BT' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 3, rowGap: 18, marginTop: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: '#E3E8EF', paddingLeft: 10 },
-  chipText: { color: AppColors.brandBlue },
+  // A pill never grows past the row: a long gate name wraps inside it and its delete button stays in view.
+  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', borderRadius: 16, backgroundColor: '#E3E8EF', paddingLeft: 10 },
+  chipText: { color: AppColors.brandBlue, flexShrink: 1, paddingVertical: 4 },
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', marginTop: 12, gap: 8 },
   face: { marginTop: 12 },

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { HorarioAcesso } from '../../models/HorarioAcesso';
 import type { FileModel } from '../../models/FileModel';
+import type { JsonObject } from '../../models/json_readers';
 import type { ApiResponse } from '../../utils/ApiResponse';
 import type { ViewContext } from '../../utils/message_port';
 import { readMessage, sessionRequest, sessionUpload } from '../service_call';
@@ -11,6 +12,8 @@ import { buildPath } from '../service_helpers';
 export type AreaValues = {
   descricao: string;
   horarios: readonly HorarioAcesso[];
+  /** The area's slots the form cannot show, as the server sent them; they go back unchanged. */
+  keptSlots?: readonly JsonObject[];
   diasMin: string;
   diasMax: string;
   resLimite: string;
@@ -60,7 +63,7 @@ export class ReservesSyndicService {
         buildPath('/reserva_areas/store', [
           ['token_user', token],
           ['descricao', values.descricao],
-          ['horarios', HorarioAcesso.listJson(values.horarios)],
+          ['horarios', HorarioAcesso.listJson(values.horarios, values.keptSlots)],
           ['dias_min', values.diasMin],
           ['dias_max', values.diasMax],
           ['aprovacao_automatica', yesNo(values.automaticApproval)],
@@ -79,7 +82,7 @@ export class ReservesSyndicService {
           ['token_user', token],
           ['id_area', idArea],
           ['descricao', values.descricao],
-          ['horarios', HorarioAcesso.listJson(values.horarios)],
+          ['horarios', HorarioAcesso.listJson(values.horarios, values.keptSlots)],
           ['dias_min', values.diasMin],
           ['dias_max', values.diasMax],
           ['aprovacao_automatica', yesNo(values.automaticApproval)],

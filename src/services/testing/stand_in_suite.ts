@@ -4,7 +4,16 @@ import { installFakePlatform, installNodeFetch, type FakePlatform } from '../../
 import { Configurations } from '../../utils/Configurations';
 
 /** A request the stand-in received, as its test hook lists it. */
-export type ReceivedRequest = { method: string; query: Record<string, string>; cookie: string | null; files: unknown[] };
+export type ReceivedRequest = {
+  method: string;
+  query: Record<string, string>;
+  /** The query's pairs in the order sent. */
+  queryPairs: [string, string][];
+  /** The query as sent, without the "?". */
+  rawQuery: string;
+  cookie: string | null;
+  files: unknown[];
+};
 
 /**
  * Runs the calling suite against a real stand-in on a free port: the gateway points at it, Node's own

@@ -71,15 +71,21 @@ export class PreventiveMaintenanceStore {
     });
   }
 
-  /** Opens a closed plan (closing every other) or closes an open one. */
+  /** Opens a closed plan (closing every other) or closes an open one; a plan that closes drops its unsaved edits. */
   clickExpanded(plan: PeriodicMaintenance): void {
     this.selectedDropdownMaintenance = null;
     if (plan.angle === 360) {
-      for (const other of this.listMaintenances) other.angle = 360;
+      for (const other of this.listMaintenances) if (other !== plan) this.closePlan(other);
       plan.angle = 90;
     } else {
-      plan.angle = 360;
+      this.closePlan(plan);
     }
+  }
+
+  private closePlan(plan: PeriodicMaintenance): void {
+    if (plan.angle === 360) return;
+    plan.angle = 360;
+    plan.resetForm();
   }
 
   /** Sets each required marker of the plan's form; true when kind, period and reminder are all filled. */
@@ -146,6 +152,23 @@ export class PreventiveMaintenanceStore {
     if (!answer.ok) return false;
     await this.getMaintenances(context);
     return true;
+  }
+
+  /**
+   * The delete dialog's "OK": the plan as stored, with `ativo` 0. What its form holds unsaved does not
+   * travel with the deactivation, and an emptied field of that form does not stop it.
+   */
+  deactivateMaintenance(context: ViewContext, plan: PeriodicMaintenance, closeDialog: CloseDialog): Promise<boolean> {
+    return this.editMaintenance(
+      context,
+      plan.descricao,
+      closeDialog,
+      String(plan.id),
+      String(plan.periodicidadeDias),
+      String(plan.lembreteAntecipado),
+      0,
+      plan.plano,
+    );
   }
 
   async concludeOrder(

@@ -1,3 +1,4 @@
+import { HorarioAcesso } from '../../models/HorarioAcesso';
 import { DataArea, ListAreasModel } from '../../models/ListAreasModel';
 import { DataReservation, ListReservesModel } from '../../models/ListReservesModel';
 import { FakePickers } from '../../platform/testing/fake_pickers';
@@ -7,6 +8,7 @@ import { ReservesSyndicTexts } from '../../texts/reservations';
 import { ApiResponse } from '../../utils/ApiResponse';
 import { AppColors } from '../../utils/colors';
 import { RecordingPort } from '../../utils/message_port';
+import { Texts } from '../../utils/texts';
 import { formSlotsOf, ReservesSyndicStore, tooBigText } from './reserves_syndic_store';
 
 const MB = 1048576;
@@ -34,9 +36,14 @@ class FakeReserves extends ReservesService {
 
 class FakeSyndic extends ReservesSyndicService {
   readonly sent: AreaValues[] = [];
+  readonly updates: { id: number; values: AreaValues }[] = [];
   override async addNewArea(_context: unknown, values: AreaValues) {
     this.sent.push(values);
     return ApiResponse.success('Área cadastrada com sucesso.');
+  }
+  override async editArea(_context: unknown, id: number, values: AreaValues) {
+    this.updates.push({ id, values });
+    return ApiResponse.success('Área atualizada com sucesso.');
   }
   override async statusUpdate() {
     return ApiResponse.success('Status da reserva alterado com sucesso.');
@@ -102,10 +109,60 @@ describe('the form\'s slots', () => {
         { id: 6, descricao: 'SEXTA', hora_inicio: '18:00:00', hora_fim: '22:00:00' },
       ],
     });
-    expect(formSlotsOf(area).map((slot) => [slot.idDiaSemana, slot.diaSemana, slot.horaInicio, slot.id])).toEqual([
+    expect(formSlotsOf(area)?.slots.map((slot) => [slot.idDiaSemana, slot.diaSemana, slot.horaInicio, slot.id])).toEqual([
       [2, 'Segunda', '08:00:00', 5],
       [6, 'Sexta', '18:00:00', 6],
     ]);
+  });
+
+  test('a slot the form cannot show is not listed, and the update sends it back as it came', async () => {
+    const { service, store, port } = setUp();
+    const saturday = { id: 7, id_area: 3, id_dia_semana: 7, descricao: 'Sábado', hora_inicio: '09:00:00', hora_fim: '12:00:00' };
+    const area = DataArea.fromJson({ id: 3, horarios: [{ id: 5, descricao: 'Segunda', hora_inicio: '08:00:00', hora_fim: '12:00:00' }, saturday] });
+    expect(store.startEdit(area, port)).toBe(true);
+    expect(store.listaHorarios.map((slot) => slot.diaSemana)).toEqual(['Segunda']);
+    await store.editArea(3, false, port, [], { name: 'Quadra', minNotice: '0', maxNotice: '7', limit: '1' });
+    expect(JSON.parse(HorarioAcesso.listJson(service.updates[0].values.horarios, service.updates[0].values.keptSlots))).toEqual([
+      { id_dia_semana: 2, hora_inicio: '08:00:00', hora_fim: '12:00:00', id: 5 },
+      saturday,
+    ]);
+  });
+
+  test.each([
+    ['a text', '5'],
+    ['a fraction', 5.5],
+    ['no id at all', undefined],
+  ])('a shown slot whose id is %s fails the edit of that area in red: it is no new slot', (_name, id) => {
+    const { store, port } = setUp();
+    const area = DataArea.fromJson({ id: 3, horarios: [{ ...(id === undefined ? {} : { id }), descricao: 'Segunda', hora_inicio: '08:00:00', hora_fim: '12:00:00' }] });
+    expect(store.startEdit(area, port)).toBe(false);
+    expect(port.shown).toEqual([expect.objectContaining({ color: AppColors.red, text: Texts.genericFailure })]);
+    expect([store.expandedAddArea, store.clickButtonEdit, store.listaHorarios.length, store.formAreaId]).toEqual([false, false, 0, null]);
+  });
+});
+
+describe('the documents of each area', () => {
+  const texts = { name: 'Quadra', minNotice: '0', maxNotice: '7', limit: '1' };
+
+  test('a PDF picked for a new area does not go with the update of another', async () => {
+    const { pickers, service, store, port } = setUp();
+    pickers.willPick('file:///cache/novo.pdf', 'pdf', 1000);
+    await store.pickDocument(port);
+    expect(store.files).toHaveLength(1);
+    store.startEdit(areaOf(3), port);
+    expect(store.files).toEqual([]);
+    await store.editArea(3, false, port, store.files, texts);
+    expect(service.updates[0].values.files).toEqual([]);
+  });
+
+  test('a PDF picked while an area is edited goes with that area\'s update, and the edit then ends', async () => {
+    const { pickers, service, store, port } = setUp();
+    store.startEdit(areaOf(3), port);
+    pickers.willPick('file:///cache/termo.pdf', 'pdf', 1000);
+    await store.pickDocument(port);
+    await store.editArea(3, false, port, store.files, texts);
+    expect(service.updates.map((u) => [u.id, u.values.files.map((f) => f.name)])).toEqual([[3, ['termo.pdf']]]);
+    expect(store.formAreaId).toBeNull();
   });
 });
 

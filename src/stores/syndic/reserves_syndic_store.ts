@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { FileModel } from '../../models/FileModel';
 import { HorarioAcesso, weekdayMap, weekdayNumberOf } from '../../models/HorarioAcesso';
+import type { JsonObject } from '../../models/json_readers';
 import type { DataArea } from '../../models/ListAreasModel';
 import type { DataReservation } from '../../models/ListReservesModel';
 import { isPickCancelled, mediaPickers, type MediaPickers } from '../../platform/pickers';
@@ -24,14 +25,24 @@ export function tooBigText(bytes: number): string {
   return `${ReservesSyndicTexts.tooBig}${(bytes / 1048576).toFixed(2)}MB`;
 }
 
-/** The slots of an area as the form edits them; a weekday name the map does not know is left out. */
-export function formSlotsOf(area: DataArea): HorarioAcesso[] {
-  const out: HorarioAcesso[] = [];
+/** An area's slots for its edit: those the form shows, and those it cannot show, kept as they came. */
+export type FormSlots = { slots: HorarioAcesso[]; kept: JsonObject[] };
+
+/**
+ * The slots of an area as the form edits them. A slot whose weekday name the map does not know is
+ * kept as the server sent it, so the update sends it back unchanged (the server replaces the whole
+ * list). undefined when a slot the form shows has an id that is not an integer: it is no new slot.
+ */
+export function formSlotsOf(area: DataArea): FormSlots | undefined {
+  const out: FormSlots = { slots: [], kept: [] };
   for (const slot of area.horarios) {
     const number = weekdayNumberOf(slot.descricao);
-    if (number === undefined) continue;
-    const id = typeof slot.id === 'number' && Number.isInteger(slot.id) ? slot.id : 0;
-    out.push(new HorarioAcesso(number, weekdayMap.get(number) ?? '', slot.horaInicio, slot.horaFim, id));
+    if (number === undefined) {
+      out.kept.push(slot.source);
+      continue;
+    }
+    if (typeof slot.id !== 'number' || !Number.isInteger(slot.id)) return undefined;
+    out.slots.push(new HorarioAcesso(number, weekdayMap.get(number) ?? '', slot.horaInicio, slot.horaFim, slot.id));
   }
   return out;
 }
@@ -77,6 +88,13 @@ export class ReservesSyndicStore {
   expandedAddArea = false;
   /** The document picker is open. */
   picking = false;
+  /**
+   * The area the form edits (null: a new area). The picked documents and the kept slots belong to it:
+   * they never go with another area's save.
+   */
+  formAreaId: number | null = null;
+  /** The edited area's slots that the form cannot show, sent back as they came. */
+  keptSlots: JsonObject[] = [];
 
   private readonly service: ReservesSyndicService;
   private readonly reservesService: ReservesService;
@@ -135,10 +153,11 @@ export class ReservesSyndicStore {
     return this.getListAreas(context);
   }
 
-  private formValues(texts: AreaFormTexts, automaticApproval: boolean, files: readonly FileModel[]) {
+  private formValues(texts: AreaFormTexts, automaticApproval: boolean, files: readonly FileModel[], keptSlots: readonly JsonObject[] = []) {
     return {
       descricao: texts.name,
       horarios: [...this.listaHorarios],
+      keptSlots: [...keptSlots],
       diasMin: texts.minNotice,
       diasMax: texts.maxNotice,
       resLimite: texts.limit,
@@ -148,7 +167,9 @@ export class ReservesSyndicStore {
   }
 
   async addArea(context: ViewContext, files: readonly FileModel[], texts: AreaFormTexts): Promise<boolean> {
-    const answer = await storeAction(context, () => this.service.addNewArea(context, this.formValues(texts, this.automaticApproval, files)), {
+    // Documents picked while another area was edited are not this new area's.
+    const own = this.formAreaId === null ? files : [];
+    const answer = await storeAction(context, () => this.service.addNewArea(context, this.formValues(texts, this.automaticApproval, own)), {
       busy: (on) => (this.progressAddArea = on),
       success: 'result',
     });
@@ -157,12 +178,16 @@ export class ReservesSyndicStore {
   }
 
   async editArea(id: number, automaticApproval: boolean, context: ViewContext, files: readonly FileModel[], texts: AreaFormTexts): Promise<boolean> {
-    const answer = await storeAction(context, () => this.service.editArea(context, id, this.formValues(texts, automaticApproval, files)), {
+    // Only what was picked and kept for this very area goes with its update.
+    const own = this.formAreaId === id;
+    const values = this.formValues(texts, automaticApproval, own ? files : [], own ? this.keptSlots : []);
+    const answer = await storeAction(context, () => this.service.editArea(context, id, values), {
       busy: (on) => (this.progressEditArea = on),
       success: 'result',
       apply: () => {
         this.isEditing = false;
         this.clickButtonEdit = false;
+        this.endEdit();
       },
     });
     if (answer.ok) await this.reloadAfterChange(context);
@@ -217,22 +242,42 @@ export class ReservesSyndicStore {
     this.automaticApproval = false;
   }
 
-  /** "Editar": the panel opens, the slots and the approval come from the area; the edit mode follows. */
-  startEdit(area: DataArea): void {
+  /** The edit is over: the form is a new area's again; nothing of the edited area stays. */
+  private endEdit(): void {
+    this.formAreaId = null;
+    this.keptSlots = [];
+  }
+
+  /**
+   * "Editar": the panel opens, the slots and the approval come from the area; the edit mode follows.
+   * Documents picked for another area (or a new one) are dropped. An area whose slots cannot be read
+   * says so in red and is not edited (false).
+   */
+  startEdit(area: DataArea, context: ViewContext): boolean {
+    const read = formSlotsOf(area);
+    if (!read) {
+      showSnackBar(context, AppColors.red, Texts.genericFailure);
+      return false;
+    }
+    if (this.formAreaId !== area.id) this.files = [];
+    this.formAreaId = area.id;
+    this.keptSlots = read.kept;
     this.expandedAddArea = true;
     this.clickButtonEdit = true;
     this.automaticApproval = area.aprovacaoAutomatica === 'S';
-    this.listaHorarios = formSlotsOf(area);
+    this.listaHorarios = read.slots;
     setTimeout(() => runInAction(() => {
       this.clickButtonEdit = false;
       this.isEditing = true;
     }), 1);
+    return true;
   }
 
   /** "Cancelar": a spinner for a second, then the panel creates again. */
   cancelEdit(): void {
     this.clickButtonCancelEdit = true;
     this.clearValues();
+    this.endEdit();
     setTimeout(() => runInAction(() => {
       this.isEditing = false;
       this.clickButtonCancelEdit = false;
@@ -357,6 +402,7 @@ export class ReservesSyndicStore {
       `listAreas: ${this.listAreas.length}`,
       `listaHorarios: ${this.listaHorarios.length}`,
       `files: ${this.files.length}`,
+      `formAreaId: ${this.formAreaId}`,
       `progressListAreas: ${this.progressListAreas}`,
       `page: ${this.page}`,
       `isEditing: ${this.isEditing}`,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonObject } from '../../../models/json_readers';
 import { sessionOf } from '../../../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
+import { ReturnApi } from '../../../services/generic_service';
 import { fakeGateway, messageBarText, okReply, renderPage, type GatewayCall } from '../../ordinance/testing/render_page';
 import { OnlineVotingScreen } from './online_voting_screen';
 import { OnlineVotingSyndicScreen } from './online_voting_syndic_screen';
@@ -109,5 +110,27 @@ describe('OnlineVotingSyndicScreen', () => {
     fireEvent.press(screen.getByTestId('voting-conclude'));
     await waitFor(() => expect(sent('/votacao/enquetes/done')).toHaveLength(1));
     expect(sent('/votacao/enquetes/done')[0]).toMatchObject({ method: 'POST', query: { id_enquete: '1' } });
+  });
+
+  test('a deletion the server refuses closes the dialog, says why in red and leaves the votings as they were', async () => {
+    const refusal = 'Votação com votos registrados.';
+    calls = fakeGateway((call) =>
+      call.path === '/votacao/enquetes/delete'
+        ? new ReturnApi(false, refusal)
+        : okReply({ success: true, total: 2, data: [voting(1, 'Fachada', [[11, 'Cinza']]), voting(2, 'Salão', [[21, 'Até 22h']])] }),
+    );
+    renderPage(<OnlineVotingSyndicScreen />);
+    await screen.findByLabelText('Fachada');
+    const loads = sent('/votacao/enquetes').length;
+    fireEvent.press(within(screen.getByTestId('votings-open')).getAllByTestId('voting-delete')[1]);
+    fireEvent.press(await screen.findByTestId('delete-ok'));
+
+    await waitFor(() => expect(messageBarText()).toBe(refusal));
+    expect(sent('/votacao/enquetes/delete')).toEqual([expect.objectContaining({ method: 'POST', query: expect.objectContaining({ id_enquete: '2' }) })]);
+    // The dialog's closing animation runs slowly under the test renderer here.
+    await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull(), { timeout: 10000 });
+    expect(sent('/votacao/enquetes')).toHaveLength(loads);
+    expect(screen.getByLabelText('Fachada')).toBeTruthy();
+    expect(screen.getByLabelText('Salão')).toBeTruthy();
   });
 });
