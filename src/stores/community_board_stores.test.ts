@@ -7,7 +7,6 @@ import { FakePickers } from '../platform/testing/fake_pickers';
 import { OnlineVotingService } from '../services/online_voting_service';
 import { NoticeBoardService } from '../services/notice_board_service';
 import { ProtocolBookService, type ProtocolFilter } from '../services/protocol_book_service';
-import { FakePickers } from '../platform/testing/fake_pickers';
 import { ApiResponse } from '../utils/ApiResponse';
 import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
