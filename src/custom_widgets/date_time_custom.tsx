@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal } from 'react-native-paper-dates';
 
+import { ClockDialog } from './clock_dialog';
 import {
-  acceptClockText,
   clockText,
-  clockTexts,
   displayDateTime,
   isoDay,
   PickerFrame,
@@ -96,21 +95,13 @@ export const DateTimeCustom = observer(function DateTimeCustom({
           }}
         />
       </TypedEntryGuard>
-      <TypedEntryGuard accept={acceptClockText}>
-        <TimePickerModal
-          locale={pickerLocale}
-          visible={step === 'time'}
-          hours={openingTime.hour}
-          minutes={openingTime.minute}
-          use24HourClock
-          label={clockTexts.label}
-          cancelLabel={clockTexts.cancel}
-          confirmLabel={clockTexts.confirm}
-          // Cancelling the clock keeps the time it opened on.
-          onDismiss={() => finish(openingTime)}
-          onConfirm={({ hours, minutes }) => finish({ hour: hours, minute: minutes })}
-        />
-      </TypedEntryGuard>
+      <ClockDialog
+        visible={step === 'time'}
+        time={openingTime}
+        // Cancelling the clock keeps the time it opened on.
+        onDismiss={() => finish(openingTime)}
+        onConfirm={finish}
+      />
     </View>
   );
 });

@@ -1,21 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { TimePickerModal } from 'react-native-paper-dates';
 
+import { ClockDialog } from './clock_dialog';
 import {
-  acceptClockText,
   clockText,
-  clockTexts,
   PickerFrame,
   pickerColors,
-  pickerLocale,
   readClockText,
   timeOf,
   type TimeOfDay,
   usePickerController,
 } from './picker_support';
-import { TypedEntryGuard } from './typed_entry_guard';
 
 export type { TimeOfDay } from './picker_support';
 
@@ -54,26 +50,18 @@ export const TimeCustom = observer(function TimeCustom({
         color={hasTime ? pickerColors.visible : pickerColors.hidden}
         onPress={() => setOpen(true)}
       />
-      <TypedEntryGuard accept={acceptClockText}>
-        <TimePickerModal
-          locale={pickerLocale}
-          visible={open}
-          hours={opening.hour}
-          minutes={opening.minute}
-          use24HourClock
-          label={clockTexts.label}
-          cancelLabel={clockTexts.cancel}
-          confirmLabel={clockTexts.confirm}
-          onDismiss={() => setOpen(false)}
-          onConfirm={({ hours, minutes }) => {
-            setOpen(false);
-            const value = clockText({ hour: hours, minute: minutes });
-            const before = clockValueOf(controller.text);
-            controller.setText(value);
-            if (value !== before) onChanged(value);
-          }}
-        />
-      </TypedEntryGuard>
+      <ClockDialog
+        visible={open}
+        time={opening}
+        onDismiss={() => setOpen(false)}
+        onConfirm={(picked) => {
+          setOpen(false);
+          const value = clockText(picked);
+          const before = clockValueOf(controller.text);
+          controller.setText(value);
+          if (value !== before) onChanged(value);
+        }}
+      />
     </View>
   );
 });
