@@ -243,3 +243,37 @@ test('the syndic adds a staff member, registers a restricted face, switches it t
   expect((await readers(standIn)).filter((e) => e.personId === id)).toEqual([]);
   await expect(tile).toHaveCount(0);
 });
+
+test('an employee deactivated, then reactivated: saved active at once, and a new registration puts the face back', async ({ page, standIn }) => {
+  await openEmployees(page, DEMO_LOGINS.resident);
+  await page.getByTestId(`employee-${MARIA}-header`).click();
+  await pick(page, `employee-status-${MARIA}`, 'Inativo');
+  await page.getByTestId(`employee-save-${MARIA}`).click();
+  await expect(messageBar(page, EMPLOYEES_TEXTS.updated)).toBeVisible();
+  expect((await readers(standIn)).filter((e) => e.personId === MARIA)).toEqual([]);
+
+  // Inactive: no face row to register a face the next save would take off again.
+  await page.getByTestId(`employee-${MARIA}-header`).click();
+  await expect(page.getByTestId(`employee-face-button-${MARIA}`)).toHaveCount(0);
+  await pick(page, `employee-status-${MARIA}`, 'Ativo');
+  const before = (await calls(standIn, '/funcionarios')).length;
+  await page.getByTestId(`employee-save-${MARIA}`).click();
+  await expect(messageBar(page, EMPLOYEES_TEXTS.updated)).toBeVisible();
+  // Nothing goes to code 3001, which the app took off the readers: the record is saved active.
+  const back = (await calls(standIn, '/funcionarios')).slice(before);
+  expect(back.map((c) => [c.path, c.query.status])).toEqual([['/funcionarios/save', 'ativado']]);
+
+  await page.getByTestId(`employee-${MARIA}-header`).click();
+  const button = page.getByTestId(`employee-face-button-${MARIA}`);
+  await expect(button).toHaveText(/CADASTRAR\s*AGORA/);
+  await button.click();
+  await page.getByTestId('employee-face-rules-ok').click();
+  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+  await expect.poll(async () => (await readers(standIn)).filter((e) => e.personId === MARIA).length).toBe(1);
+  const [face] = (await readers(standIn)).filter((e) => e.personId === MARIA);
+  expect(face.code).not.toBe(3001);
+  // The save after the registration sends the hours to the new code only, then the record.
+  await expect.poll(async () => (await calls(standIn, '/funcionarios/save')).length).toBe(3);
+  const hours = (await calls(standIn, '/funcionarios/edit_module')).map((c) => c.query.id_user);
+  expect(hours).toEqual([String(face.code)]);
+});

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { PHOTO_PNG } from '../operator-sandbox/src/assets';
 import { RESIDENTS_TEXTS } from '../operator-sandbox/src/routes/residents';
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import { GREEN, messageBar, messageBarsShown, openMenuEntry, recordMessageBars } from './helpers/access';
+import { GREEN, messageBar, messageBarsShown, openMenuEntry, recordMessageBars, RED } from './helpers/access';
 import { isApiCall, openShell } from './helpers/session';
 import type { StandInHook } from './standin';
 
@@ -209,4 +209,98 @@ test('moving a row up sends the new order regrouped by resident', async ({ page,
     'moradores[2][telefone2]': '(11) 3456-1101',
   });
   await expect(messageBar(page, RESIDENTS_TEXTS.orderSaved)).toBeVisible();
+});
+
+// --- faces never left behind on the readers ---
+
+const NOT_LOADED = 'Aguarde: a lista de dispositivos ainda não foi carregada. Puxe a tela para atualizar.';
+
+async function syndicOnBrunosUnit(page: Page): Promise<void> {
+  await openResidents(page, DEMO_LOGINS.syndic);
+  await page.getByTestId('residents-filter').click();
+  await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
+  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
+}
+
+for (const action of ['removes', 'deactivates'] as const) {
+  test(`the syndic ${action} a resident of another unit: the face leaves the readers first`, async ({ page, standIn }) => {
+    await syndicOnBrunosUnit(page);
+    expect((await readers(standIn)).map((e) => e.code)).toContain(1001);
+    if (action === 'removes') {
+      await page.getByTestId(`resident-delete-${BRUNO}`).click();
+      await page.getByTestId('confirm-ok').click();
+      await expect(messageBar(page, RESIDENTS_TEXTS.removed)).toBeVisible();
+    } else {
+      await page.getByTestId(`resident-${BRUNO}-header`).click();
+      await pick(page, `edit-status-${BRUNO}`, 'Inativo');
+      await page.getByTestId(`edit-save-${BRUNO}`).click();
+      await expect(messageBar(page, RESIDENTS_TEXTS.updated)).toBeVisible();
+      const [save] = (await standIn.requests('/moradores/save')).filter((r) => r.method === 'POST');
+      expect(save.query.status).toBe('desativado');
+    }
+    // Bruno's unit's own facial devices were asked for, not only the syndic's.
+    const lists = (await standIn.requests('/dispositivos')).filter((r) => r.method === 'GET' && r.query.id_tipo_de_dispositivo === '21');
+    expect(lists.map((r) => r.query.id_imovel)).toContain('1');
+    const last = action === 'removes' ? 'delete' : 'save';
+    const order = (await standIn.requests())
+      .filter((r) => r.method === 'POST' && /\/moradores\/(delete_module|delete|save)$/.test(r.path))
+      .map((r) => [r.path.split('/').pop(), r.query.id_user]);
+    expect(order).toEqual([
+      ['delete_module', '1001'],
+      [last, undefined],
+    ]);
+    expect((await readers(standIn)).filter((e) => e.personId === BRUNO)).toEqual([]);
+  });
+}
+
+test('with the device list failing, a deactivation sends nothing and says why in red', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowErrors(/status of 500/);
+  await standIn.override({ method: 'GET', path: '/dispositivos', status: 500, body: { success: false } });
+  await openResidents(page, DEMO_LOGINS.resident);
+  await page.getByTestId(`resident-${BRUNO}-header`).click();
+  await pick(page, `edit-status-${BRUNO}`, 'Inativo');
+  await page.getByTestId(`edit-save-${BRUNO}`).click();
+  const bar = messageBar(page, NOT_LOADED);
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', RED);
+  expect((await standIn.requests('/moradores/save')).filter((r) => r.method === 'POST')).toEqual([]);
+  expect((await standIn.requests('/moradores/delete_module')).filter((r) => r.method === 'POST')).toEqual([]);
+  expect((await readers(standIn)).map((e) => e.code)).toContain(1001);
+});
+
+test('a face registered, then a failed device reload: the removal waits instead of leaving the face behind', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowErrors(/status of 500/);
+  await page.addInitScript(recordMessageBars);
+  await openResidents(page, DEMO_LOGINS.resident);
+  await page.getByTestId(`resident-${CLARA}-header`).click();
+  await page.getByTestId(`face-button-${CLARA}`).click();
+  await page.getByTestId('face-rules-ok').click();
+  // Every reload of the devices fails from now on.
+  await standIn.override({ method: 'GET', path: '/dispositivos', status: 500, body: { success: false } });
+  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+  await expect.poll(() => messageBarsShown(page)).toContain('Cadastro realizado com sucesso');
+  const [face] = (await readers(standIn)).filter((e) => e.personId === CLARA);
+  expect(face).toBeDefined();
+  await expect.poll(async () => (await standIn.requests('/dispositivos')).filter((r) => r.method === 'GET').length).toBeGreaterThan(1);
+
+  await page.getByTestId(`resident-delete-${CLARA}`).click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(messageBar(page, NOT_LOADED)).toBeVisible();
+  await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+  expect((await standIn.requests('/moradores/delete')).filter((r) => r.method === 'POST')).toEqual([]);
+  expect((await readers(standIn)).filter((e) => e.personId === CLARA)).toEqual([face]);
+  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Clara Ribeiro', exact: true })).toBeVisible();
+});
+
+test('on a 360-px screen the face button takes its two-line label and stays inside the form', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openResidents(page, DEMO_LOGINS.resident);
+  await page.getByTestId(`resident-${ANA}-header`).click();
+  const button = page.getByTestId(`face-button-${ANA}`);
+  await expect(button).toBeVisible();
+  expect(await button.innerText()).toMatch(/CADASTRAR\nAGORA/);
+  const form = await page.getByTestId(`resident-form-${ANA}`).boundingBox();
+  const box = await button.boundingBox();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(form!.x + form!.width + 0.5);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });

@@ -56,6 +56,15 @@ async function chooseFile(page: Page, action: () => Promise<void>): Promise<void
   await (await chooser).setFiles(photoFile);
 }
 
+/** "Cadastrar Agora" of an open key card's face tab, the rules, then a photo from the gallery. */
+async function registerKeyFace(page: Page, keyId: string): Promise<void> {
+  const button = page.getByTestId(`key-${keyId}-face-button`);
+  await expect(button).toHaveText(/CADASTRAR\s*AGORA/);
+  await button.click();
+  await page.getByTestId('face-rules-ok').click();
+  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+}
+
 async function pick(page: Page, dropdown: string, value: string): Promise<void> {
   await page.getByTestId(dropdown).click();
   await page.getByTestId(`${dropdown}-item-${value}`).click();
@@ -194,11 +203,7 @@ test('a face registered within the key’s restricted window, then the key saved
   const keyId = await openKeyCard(page, 'Otávio Prado');
   await page.getByTestId(`key-${keyId}-tab-facial`).click();
   await expect(page.getByTestId(`key-${keyId}-start-shown`)).toHaveText('10/01/2027 - 08:00');
-  const button = page.getByTestId(`key-${keyId}-face-button`);
-  await expect(button).toHaveText(/CADASTRAR\s*AGORA/);
-  await button.click();
-  await page.getByTestId('face-rules-ok').click();
-  await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
+  await registerKeyFace(page, keyId);
   // "Cadastro realizado com sucesso" gives way to the key save's bar at once.
   await expect(messageBar(page, VISITORS_TEXTS.keySaved)).toBeVisible();
   const [session] = await posts(standIn, '/visitantes/session_module_visitante');
@@ -260,6 +265,36 @@ test('a period picked in the key card goes with the save; a refused end shows it
   expect(save.query.data_hora_fim).toBe('05/01/2027 18:00:00');
   // The card keeps what was picked.
   await expect(page.getByTestId(`key-form-${keyId}`)).toBeVisible();
+});
+
+test('a key disabled, then re-activated: saved active with no window for the removed code, and a new face can go on', async ({ page, standIn }) => {
+  await openVisitors(page, DEMO_LOGINS.residentSecondUnit);
+  const keyId = await openKeyCard(page, 'Gabriel Rocha');
+  await page.getByTestId(`key-${keyId}-disable`).click();
+  await expect(messageBar(page, VISITORS_TEXTS.keyDisabled)).toBeVisible();
+  await expect(page.getByTestId(`key-${keyId}-status`)).toHaveText('Inativo');
+  expect((await visitorReaders(standIn)).filter((r) => r.personId === GABRIEL)).toEqual([]);
+
+  await openKeyCard(page, 'Gabriel Rocha');
+  await page.getByTestId(`key-${keyId}-activate`).click();
+  await expect(messageBar(page, VISITORS_TEXTS.keySaved)).toBeVisible();
+  await expect(page.getByTestId(`key-${keyId}-status`)).toHaveText('Ativo');
+  // Code 1601 was taken off the readers by the app: no window goes to it, the key is saved at once.
+  expect(await posts(standIn, '/visitantes/edit_module')).toEqual([]);
+  expect(await order(standIn, /\/(visitantes\/delete_module|chave_digital\/(desativar|save))$/)).toEqual([
+    'visitantes/delete_module',
+    'chave_digital/desativar',
+    'chave_digital/save',
+  ]);
+
+  // Active again with no face on the readers: the row offers a new registration.
+  await openKeyCard(page, 'Gabriel Rocha');
+  await page.getByTestId(`key-${keyId}-tab-facial`).click();
+  await registerKeyFace(page, keyId);
+  await expect.poll(async () => (await visitorReaders(standIn)).filter((r) => r.personId === GABRIEL).length).toBe(1);
+  const [back] = (await visitorReaders(standIn)).filter((r) => r.personId === GABRIEL);
+  expect(back.code).not.toBe(1601);
+  await expect(messageBar(page, VISITORS_TEXTS.keySaved)).toBeVisible();
 });
 
 test('on a 360-px screen a key’s long gate name wraps and its delete button, inside the card, removes it', async ({ page, standIn }) => {

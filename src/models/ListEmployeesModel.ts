@@ -187,6 +187,8 @@ export class Employee {
   urlFoto: JsonValue = '';
   observacao = '';
   status = '';
+  /** The status as the server sent it (the form's choice goes to `status`). */
+  savedStatus = '';
   idTipoServico = 0;
   idDispositivoAntigo: JsonValue = 0;
   idCondominio = 0;
@@ -284,6 +286,7 @@ export class Employee {
       accessControl: objectListOr(m, 'access_control', AccessControlModel.fromJson),
       angle: intOr(m, 'angle', 0),
       angleFace: intOr(m, 'angleFace', 360),
+      savedStatus: textOr(m, 'status'),
     });
   }
 

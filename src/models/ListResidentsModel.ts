@@ -83,6 +83,8 @@ export class Data {
   urlFoto = '';
   observacao = '';
   status = '';
+  /** The status as the server sent it (the form's choice goes to `status`). */
+  savedStatus = '';
   idTipoServico: JsonValue = '';
   idDispositivoAntigo: JsonValue = '';
   idCondominio = 0;
@@ -156,6 +158,7 @@ export class Data {
     d.urlFoto = textOr(m, 'url_foto');
     d.observacao = textOr(m, 'observacao');
     d.status = textOr(m, 'status');
+    d.savedStatus = d.status;
     d.idTipoServico = anyOr(m, 'id_tipo_servico');
     d.idDispositivoAntigo = anyOr(m, 'id_dispositivo_antigo');
     d.idCondominio = intOr(m, 'id_condominio');

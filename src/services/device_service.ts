@@ -33,17 +33,30 @@ export class DeviceService {
 
   /** The unit's active facial devices (type 21), up to 200, without pages. */
   getListDevicesResidente(context: ViewContext): Promise<ApiResponse<DeviceModel>> {
+    return this.getFacialDevices(context).then((answer) =>
+      answer.ok && answer.result ? ApiResponse.success(answer.result.model) : ApiResponse.failure<DeviceModel>(answer.msg ?? ''),
+    );
+  }
+
+  /**
+   * The active facial devices (type 21) of `immobile`, or of the session's unit, up to 200, without
+   * pages; the answer names the unit asked for.
+   */
+  getFacialDevices(context: ViewContext, immobile?: number): Promise<ApiResponse<{ unit: number; model: DeviceModel }>> {
+    let unit = 0;
     return sessionRequest(
       context,
-      ({ token, user }) =>
-        buildPath('/dispositivos', [
+      ({ token, user }) => {
+        unit = immobile ?? user.idImovel;
+        return buildPath('/dispositivos', [
           ['token_user', token],
-          ['id_imovel', user.idImovel],
+          ['id_imovel', unit],
           ['status', 'ativado'],
           ['length', FACIAL_DEVICES_LENGTH],
           ['id_tipo_de_dispositivo', FACIAL_DEVICE_TYPE],
-        ]),
-      (body) => DeviceModel.fromJson(readObject(body)),
+        ]);
+      },
+      (body) => ({ unit, model: DeviceModel.fromJson(readObject(body)) }),
     );
   }
 

@@ -63,3 +63,40 @@ test('a failed filtered load shows its failure, not the "nothing for this filter
   expect(port.texts).toEqual(['Erro 500 - Aguarde um momento e tente novamente.']);
   expect(store.selectedDropdownImmobile).toBe('1');
 });
+
+describe('the facial devices a removal may trust', () => {
+  test('a failed reload means "not loaded" until a reload succeeds; the list shown stays for updates', async () => {
+    await signIn();
+    const store = new DeviceStore();
+    expect(await store.getListDevicesResident(null)).toBe(true);
+    const shown = store.listLeitoras.map((d) => d.codigo);
+    await hook('/override', { method: 'GET', path: '/dispositivos', status: 500, body: {}, times: 1 });
+    expect(await store.getListDevicesResident(new RecordingPort())).toBe(false);
+    expect(store.readerDevices).toMatchObject({ loaded: false, known: true });
+    expect(store.listLeitoras.map((d) => d.codigo)).toEqual(shown);
+    expect(await store.getListDevicesResident(null)).toBe(true);
+    expect(store.readerDevices.loaded).toBe(true);
+    store.markStale();
+    expect(store.readerDevices.loaded).toBe(false);
+  });
+
+  test('another unit’s devices are loaded fresh for the step; the own unit’s are the list shown', async () => {
+    await signIn('sindico', 'sindico123');
+    const store = new DeviceStore();
+    const port = new RecordingPort();
+    // Nothing loaded yet: nothing may be removed, whatever the unit.
+    expect((await store.readerDevicesFor(port, 1)).loaded).toBe(false);
+    await store.getListDevicesResident(port);
+    const own = store.leitorasUnit!;
+    expect(await store.readerDevicesFor(port, own)).toEqual(store.readerDevices);
+    const other = await store.readerDevicesFor(port, 1);
+    expect(other.loaded).toBe(true);
+    expect(other.leitoras.map((d) => [d.idVinculo, d.codigo])).toContainEqual([201, '1001']);
+    // The list shown is left as it was.
+    expect(store.listLeitoras.some((d) => d.codigo === '1001')).toBe(false);
+    const asked = (await requests('/dispositivos')).map((r) => [r.query.id_imovel, Object.keys(r.query)]);
+    expect(asked.at(-1)).toEqual(['1', ['token_user', 'id_imovel', 'status', 'length', 'id_tipo_de_dispositivo']]);
+    await hook('/override', { method: 'GET', path: '/dispositivos', status: 500, body: {}, times: 1 });
+    expect((await store.readerDevicesFor(port, 1)).loaded).toBe(false);
+  });
+});

@@ -18,6 +18,10 @@ function mergeById(list: Data[], records: readonly Data[]): void {
   }
 }
 
+function facialOnly(records: readonly Data[]): Data[] {
+  return records.filter((d) => d.idTipoDeDispositivo === FACIAL_DEVICE_TYPE);
+}
+
 export type DeviceStoreDeps = { service?: DeviceService };
 
 /**
@@ -33,27 +37,63 @@ export class DeviceStore {
   readonly length = DEVICES_PAGE_SIZE;
   isReloading = false;
   selectedDropdownImmobile: string | null = null;
-  /** The facial devices loaded successfully at least once (removals wait for it). */
+  /**
+   * The last load of the facial devices succeeded and no registration happened since: removals and
+   * deactivations wait for it. A failed reload means "not loaded" until one succeeds.
+   */
   leitorasLoaded = false;
+  /** Some load of the facial devices succeeded: `listLeitoras` holds a real answer (updates use it). */
+  leitorasKnown = false;
+  /** The last completed load of the facial devices failed. */
+  leitorasFailed = false;
+  /** The unit whose facial devices `listLeitoras` holds (null before the first answer). */
+  leitorasUnit: number | null = null;
 
   private readonly service: DeviceService;
   /** The newest page load; an older answer arriving later is dropped. */
   private pageRequest = 0;
+  /** The newest facial-device load; an older answer arriving later is dropped. */
+  private leitorasRequest = 0;
 
   constructor({ service = new DeviceService() }: DeviceStoreDeps = {}) {
     this.service = service;
-    makeAutoObservable<DeviceStore, 'service' | 'pageRequest'>(this, {
+    makeAutoObservable<DeviceStore, 'service' | 'pageRequest' | 'leitorasRequest'>(this, {
       listDevices: false,
       listLeitoras: false,
       length: false,
       service: false,
       pageRequest: false,
+      leitorasRequest: false,
     });
   }
 
-  /** What the reader flow needs to remove a person. */
+  /** What the reader flow needs of the list shown (the session's unit). */
   get readerDevices(): ReaderDevices {
-    return { loaded: this.leitorasLoaded, leitoras: this.listLeitoras };
+    return { loaded: this.leitorasLoaded, known: this.leitorasKnown, leitoras: this.listLeitoras };
+  }
+
+  /** A registration went through: the list shown misses it until the next successful load. */
+  markStale(): void {
+    this.leitorasLoaded = false;
+  }
+
+  /**
+   * The facial devices of a person's own unit, for a removal, a deactivation or a key disable: the
+   * list shown when it is that unit's, else loaded fresh for this step (not kept). A failed load gives
+   * a list that is not loaded, so nothing is removed.
+   */
+  async readerDevicesFor(context: ViewContext, unit: number): Promise<ReaderDevices> {
+    // Before any list loaded (or the unit unknown) nothing is removed: the list shown says why.
+    if (unit <= 0 || this.leitorasUnit === null || unit === this.leitorasUnit) return this.readerDevices;
+    try {
+      const answer = await this.service.getFacialDevices(context, unit);
+      if (!answer.ok || !answer.result) return { loaded: false, known: false, leitoras: [] };
+      const list: Data[] = [];
+      mergeById(list, facialOnly(answer.result.model.data));
+      return { loaded: true, known: true, leitoras: list };
+    } catch {
+      return { loaded: false, known: false, leitoras: [] };
+    }
   }
 
   /**
@@ -82,19 +122,36 @@ export class DeviceStore {
     return answer.ok;
   }
 
-  /** The unit's active facial devices, type 21 only. */
+  /** The unit's active facial devices, type 21 only. Only the newest load's answer counts. */
   async getListDevicesResident(context: ViewContext): Promise<boolean> {
-    const answer = await storeAction(context, () => this.service.getListDevicesResidente(context), {
-      apply: (model) => {
+    const request = ++this.leitorasRequest;
+    const answer = await storeAction(context, () => this.service.getFacialDevices(context), {
+      apply: ({ unit, model }) => {
+        if (request !== this.leitorasRequest) return;
         this.listLeitoras.clear();
-        mergeById(
-          this.listLeitoras,
-          model.data.filter((d) => d.idTipoDeDispositivo === FACIAL_DEVICE_TYPE),
-        );
+        mergeById(this.listLeitoras, facialOnly(model.data));
+        this.leitorasUnit = unit;
         this.leitorasLoaded = true;
+        this.leitorasKnown = true;
+        this.leitorasFailed = false;
       },
     });
+    if (!answer.ok && request === this.leitorasRequest) {
+      runInAction(() => {
+        this.leitorasLoaded = false;
+        this.leitorasFailed = true;
+      });
+    }
     return answer.ok;
+  }
+
+  /**
+   * The reload after a removal, a deactivation or a key disable. Skipped when the last load failed:
+   * the red text of the refusal (pull to refresh) stays on show instead of the load's failure.
+   */
+  async reloadAfterReaders(context: ViewContext): Promise<void> {
+    if (this.leitorasFailed) return;
+    await this.getListDevicesResident(context);
   }
 
   /** The syndic's chosen unit, while one is chosen. */

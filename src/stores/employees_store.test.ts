@@ -8,11 +8,14 @@ import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { EmployeesStore } from './employees_store';
+import { removedReaderCodes } from './reader_flow_store';
 
 // The unit employees' store through the real gateway against the stand-in: what the readers and the
 // server receive, in which order, and what the list shows.
 
 const { hook, requests, signIn } = withStandIn();
+// Each test starts with fresh readers: no code is remembered as taken off them.
+beforeEach(() => removedReaderCodes.clear());
 const override = (path: string, body: unknown) => hook('/override', { path, body });
 
 const MARIA = 5001; // a face on the readers under code 3001
@@ -146,5 +149,31 @@ describe('the list', () => {
     const [save] = await posts('/funcionarios/save');
     expect(save.query).toMatchObject({ senha: 'maria2468', contrasenha: 'dores1357', id: String(MARIA) });
     expect(readerRegistrations().some((e) => e.personId === MARIA)).toBe(true);
+  });
+});
+
+describe('coming back from inactive', () => {
+  test('a reactivation sends nothing to the codes taken off the readers, saves, and offers a new registration', async () => {
+    await signIn();
+    const port = new RecordingPort();
+    const store = await startedStore(port);
+    let maria = store.listEmployees.find((e) => e.id === MARIA)!;
+    store.setStatus(maria, 'Inativo');
+    expect(await store.editEmploye(port, maria)).toBe(true);
+    maria = store.listEmployees.find((e) => e.id === MARIA)!;
+    expect(store.canRegisterFace(maria)).toBe(false);
+    // Inactive and still inactive: another field changed, no reader is touched.
+    expect(await store.editEmploye(port, maria)).toBe(true);
+    store.setStatus(maria, 'Ativo');
+    expect(await store.editEmploye(port, maria)).toBe(true);
+    expect((await posts('/funcionarios/delete_module')).map((r) => r.query.id_user)).toEqual(['3001']);
+    expect(await posts('/funcionarios/edit_module')).toEqual([]);
+    expect((await posts('/funcionarios/save')).map((r) => r.query.status)).toEqual(['desativado', 'desativado', 'ativado']);
+    maria = store.listEmployees.find((e) => e.id === MARIA)!;
+    expect(store.canRegisterFace(maria)).toBe(true);
+    expect(store.faceOf(maria)).toEqual({ registered: false, code: undefined });
+    // An hours edit now reaches no reader: there is no face to narrow.
+    expect(await store.editEmploye(port, maria)).toBe(true);
+    expect(await posts('/funcionarios/edit_module')).toEqual([]);
   });
 });

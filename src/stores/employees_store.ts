@@ -10,10 +10,9 @@ import type { MediaPickers } from '../platform/pickers_types';
 import { DeviceService } from '../services/device_service';
 import { EMPLOYEES_PAGE_SIZE, EmployeesService, type EmployeeValues } from '../services/employees_service';
 import { ViewFile } from '../services/open_file_service';
-import { readerAddresses, type UploadFile } from '../services/reader_flow';
+import type { UploadFile } from '../services/reader_flow';
 import { loadAllPages } from '../services/service_helpers';
 import { EmployeesTexts as T } from '../texts/employees';
-import { ReaderFlowTexts } from '../texts/reader_flow';
 import { ResidentsTexts } from '../texts/residents';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
@@ -23,7 +22,16 @@ import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { CondominiumStore } from './condominium_store';
 import { DeviceStore } from './device_store';
-import { changeFacePhoto, devicesOf, faceOf, registerFace, removeFromReaders, type ReaderCalls, type ReaderNetwork } from './reader_flow_store';
+import {
+  cameBack,
+  changeFacePhoto,
+  faceOf,
+  registerFace,
+  removeFromReaders,
+  updateOnReaders,
+  type ReaderCalls,
+  type ReaderNetwork,
+} from './reader_flow_store';
 import { pickPersonPhoto, type PhotoSource } from './residents_store';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
@@ -33,6 +41,10 @@ export type EmployeeTarget = 'add' | number;
 
 /** What the save's reader step did: nothing to do, the hours sent, the face removed, or a refusal. */
 export type ReaderStep = 'none' | 'hours' | 'removed' | 'refused';
+
+function isInactive(status: string): boolean {
+  return wireStatus(status) === 'desativado';
+}
 
 function uploadOf(file: FileModel): UploadFile {
   return { uri: file.file, name: file.name, blob: file.blob };
@@ -295,9 +307,24 @@ export class EmployeesStore {
     return this.viewer.viewFile(context, url, T.photoFileName);
   }
 
-  /** The face row is offered only to the unit's responsible resident, for the session unit's employees. */
+  /**
+   * The face row is offered only to the unit's responsible resident, for the session unit's employees
+   * who are active as stored and as the form shows.
+   */
   canRegisterFace(e: Employee): boolean {
-    return this.isResponsible && this.condominiumStore.moduleIps.length > 0 && this.sessionUnit !== null && e.idImovel === this.sessionUnit;
+    return (
+      this.isResponsible &&
+      this.condominiumStore.moduleIps.length > 0 &&
+      this.sessionUnit !== null &&
+      e.idImovel === this.sessionUnit &&
+      !isInactive(e.status) &&
+      !isInactive(e.savedStatus)
+    );
+  }
+
+  /** The employee's current face on the readers (the last linked device the readers still hold). */
+  faceOf(e: Employee): { registered: boolean; code: number | undefined } {
+    return faceOf(this.deviceStore.listLeitoras, e.id);
   }
 
   // --- new employee ---
@@ -479,46 +506,45 @@ export class EmployeesStore {
     if (status === undefined) return red(context, T.selectEmployeeStatus);
     const step = await this.readerStep(context, e, status);
     const saved = step === 'refused' ? false : await this.saveEdit(context, e, status);
-    await this.deviceStore.getListDevicesResident(context);
+    await this.deviceStore.reloadAfterReaders(context);
     return saved;
   }
 
   /**
-   * The readers first: an employee with a face who goes inactive leaves the readers under every code;
-   * an active one gets the hours under the last device's code. Nothing is sent for one without a face.
+   * The readers first: an employee who goes inactive leaves the readers under every code (on the
+   * devices of their own unit, loaded successfully); an active one gets the hours on the current face
+   * only. One coming back from inactive gets nothing: the codes removed at the deactivation stay dead
+   * and the face row offers a new registration. Nothing is sent for one without a face.
    */
   async readerStep(context: ViewContext, e: Employee, status: 'ativado' | 'desativado'): Promise<ReaderStep> {
-    if (!this.deviceStore.leitorasLoaded) {
-      red(context, ReaderFlowTexts.devicesNotLoaded);
-      return 'refused';
-    }
-    if (devicesOf(this.deviceStore.listLeitoras, e.id).length === 0) return 'none';
+    const wasInactive = isInactive(e.savedStatus);
     if (status === 'desativado') {
-      const off = await removeFromReaders(context, this.network, this.deviceStore.readerDevices, e.id, {
+      if (wasInactive) return 'none';
+      const devices = await this.deviceStore.readerDevicesFor(context, e.idImovel);
+      const off = await removeFromReaders(context, this.network, devices, e.id, {
         calls: this.readerCalls(e),
         busy: (on) => runInAction(() => (this.progressEditEmployee = on)),
       });
       return off ? 'removed' : 'refused';
     }
-    const { code } = faceOf(this.deviceStore.listLeitoras, e.id);
-    return (await this.editHorarioModule(context, code, dayTimesOf(e.hours))) ? 'hours' : 'refused';
+    if (wasInactive) {
+      cameBack(this.deviceStore.listLeitoras, e.id);
+      return 'none';
+    }
+    // A list that never loaded cannot tell whether the hours must reach the readers: that refuses.
+    const face = this.deviceStore.leitorasKnown && this.faceOf(e).registered;
+    if (!(await this.hoursToReaders(context, e))) return 'refused';
+    return face ? 'hours' : 'none';
   }
 
-  /** Sends the weekly hours of the person known to the readers as `code`. */
-  async editHorarioModule(context: ViewContext, code: number | undefined, days: DayTimes[]): Promise<boolean> {
-    if (!this.detailsLoaded) return red(context, ReaderFlowTexts.detailsNotLoaded);
-    if (code === undefined) return red(context, T.hoursFailed);
-    runInAction(() => (this.progressEditEmployee = true));
-    try {
-      const redes = readerAddresses(this.network.rede, this.network.moduleIps);
-      const answer = await this.service.editHoraControlId(context, code, redes, days);
-      if (!answer.ok) return red(context, answer.msg || Texts.genericFailure);
-      return true;
-    } catch {
-      return red(context, T.hoursFailed);
-    } finally {
-      runInAction(() => (this.progressEditEmployee = false));
-    }
+  /** The hours on the employee's current face (nothing to send without one). */
+  private hoursToReaders(context: ViewContext, e: Employee): Promise<boolean> {
+    const days = dayTimesOf(e.hours);
+    return updateOnReaders(context, this.network, this.deviceStore.readerDevices, e.id, {
+      calls: { ...this.readerCalls(e), update: (ctx, redes, code) => this.service.editHoraControlId(ctx, code, redes, days) },
+      busy: (on) => runInAction(() => (this.progressEditEmployee = on)),
+      failure: T.hoursFailed,
+    });
   }
 
   private async saveEdit(context: ViewContext, e: Employee, status: 'ativado' | 'desativado'): Promise<boolean> {
@@ -559,16 +585,17 @@ export class EmployeesStore {
    */
   async confirmDelete(context: ViewContext, e: Employee): Promise<'removed' | 'refused' | 'kept'> {
     if (this.progressDeleteEmployee) return 'kept';
-    const off = await removeFromReaders(context, this.network, this.deviceStore.readerDevices, e.id, {
+    const devices = await this.deviceStore.readerDevicesFor(context, e.idImovel);
+    const off = await removeFromReaders(context, this.network, devices, e.id, {
       calls: this.readerCalls(e),
       busy: (on) => runInAction(() => (this.progressDeleteEmployee = on)),
     });
     if (!off) {
-      await this.deviceStore.getListDevicesResident(context);
+      await this.deviceStore.reloadAfterReaders(context);
       return 'kept';
     }
     const removed = await this.deleteEmploye(context, e.id);
-    await this.deviceStore.getListDevicesResident(context);
+    await this.deviceStore.reloadAfterReaders(context);
     return removed ? 'removed' : 'refused';
   }
 
@@ -619,6 +646,7 @@ export class EmployeesStore {
       calls: this.readerCalls(e),
       compress: (uri: string) => this.condominiumStore.compressImage(uri),
       busy: (on: boolean) => runInAction(() => (this.progressFaceId = on)),
+      stale: () => this.deviceStore.markStale(),
     };
     const ok =
       code === undefined

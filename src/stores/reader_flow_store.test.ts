@@ -3,34 +3,63 @@ import { ReaderFlowTexts } from '../texts/reader_flow';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
-import { changeFacePhoto, faceOf, registerFace, removeFromReaders, type ReaderCalls, type ReaderNetwork } from './reader_flow_store';
+import {
+  cameBack,
+  changeFacePhoto,
+  faceOf,
+  registerFace,
+  removedReaderCodes,
+  removeFromReaders,
+  updateOnReaders,
+  type ReaderCalls,
+  type ReaderNetwork,
+} from './reader_flow_store';
 
-type Answer = 'ok' | 'fail';
+type Answer = 'ok' | 'fail' | 'unknown';
+type ReaderDevicesCase = 'loaded' | 'stale' | 'never';
+
+const UNKNOWN = ReaderFlowTexts.readerUnknown;
 
 /** Reader calls that answer from queues and log what was sent, as "call:code". */
-function fakeCalls({ register = 'ok', devices = [] as Answer[], remove = [] as Answer[] } = {}) {
+function fakeCalls({
+  register = 'ok' as Answer,
+  code = '2001',
+  photo = [] as Answer[],
+  photoReply = '',
+  devices = [] as Answer[],
+  remove = [] as Answer[],
+  update = [] as Answer[],
+} = {}) {
   const sent: string[] = [];
   const take = (queue: Answer[]) => queue.shift() ?? 'ok';
+  const reply = (answer: Answer, result: unknown = '') =>
+    answer === 'ok' ? ApiResponse.success(result) : ApiResponse.failure(answer === 'unknown' ? UNKNOWN : 'Leitora indisponível.');
   const calls: ReaderCalls = {
     register: async (_c, redes) => {
       sent.push(`register:${JSON.stringify(redes)}`);
-      return register === 'ok' ? ApiResponse.success('2001') : ApiResponse.failure('Leitora indisponível.');
+      return register === 'ok' ? ApiResponse.success(code) : ApiResponse.failure('Leitora indisponível.');
     },
     changePhoto: async (_c, _r, _p, code) => {
       sent.push(`photo:${code}`);
-      return ApiResponse.success('');
+      return reply(take(photo), photoReply);
     },
     remove: async (_c, _r, code) => {
       sent.push(`remove:${code}`);
-      return take(remove) === 'ok' ? ApiResponse.success('') : ApiResponse.failure('Leitora indisponível.');
+      return reply(take(remove));
     },
     createDevice: async (_c, code) => {
       sent.push(`device:${code}`);
       return take(devices) === 'ok' ? ApiResponse.success(true) : ApiResponse.success(false);
     },
+    update: async (_c, _r, code) => {
+      sent.push(`update:${code}`);
+      return reply(take(update));
+    },
   };
   return { calls, sent };
 }
+
+beforeEach(() => removedReaderCodes.clear());
 
 const network: ReaderNetwork = { detailsLoaded: true, rede: '10.0.0', moduleIps: ['21', '35'] };
 const photo = { uri: 'file:///face.jpg', name: 'face.jpg' };
@@ -56,6 +85,20 @@ describe('a registration', () => {
       false,
       ['register:["10.0.0.21","10.0.0.35"]', 'device:2001', 'device:2001', 'remove:2001'],
       { color: AppColors.red, text: ReaderFlowTexts.deviceFailed },
+    ],
+    [
+      'the device record fails twice and the undo is refused: the red text says the face may be left',
+      { devices: ['fail', 'fail'], remove: ['fail'] },
+      false,
+      ['register:["10.0.0.21","10.0.0.35"]', 'device:2001', 'device:2001', 'remove:2001'],
+      { color: AppColors.red, text: ReaderFlowTexts.undoFailed },
+    ],
+    [
+      'a code that is not a whole number is a failed registration: no device record with it',
+      { code: '20a1' },
+      false,
+      ['register:["10.0.0.21","10.0.0.35"]'],
+      { color: AppColors.red, text: ReaderFlowTexts.undoFailed },
     ],
   ])('%s', async (_name, setup, result, sent, bar) => {
     const fake = fakeCalls(setup);
@@ -122,8 +165,74 @@ describe('a removal from the readers', () => {
   });
 });
 
-test('the face row takes the last linked device', () => {
+test('the face row takes the last linked device the readers still hold', () => {
   expect(faceOf([device(1, 7, '1001'), device(2, 7, '1002')], 7)).toEqual({ registered: true, code: 1002 });
   expect(faceOf([device(1, 7, 'x')], 7)).toEqual({ registered: true, code: undefined });
   expect(faceOf([], 7)).toEqual({ registered: false, code: undefined });
+  removedReaderCodes.add(['1002']);
+  expect(faceOf([device(1, 7, '1001'), device(2, 7, '1002')], 7)).toEqual({ registered: true, code: 1001 });
+  cameBack([device(1, 7, '1001'), device(2, 7, '1002'), device(3, 8, '1500')], 7);
+  expect(faceOf([device(1, 7, '1001'), device(2, 7, '1002')], 7)).toEqual({ registered: false, code: undefined });
+  expect(faceOf([device(3, 8, '1500')], 8)).toEqual({ registered: true, code: 1500 });
+});
+
+test('a removal leaves its codes dead: the face row then offers a new registration', async () => {
+  const leitoras = [device(1, 7, '1001'), device(2, 7, '1002')];
+  expect(await removeFromReaders(new RecordingPort(), network, { loaded: true, leitoras }, 7, { calls: fakeCalls().calls })).toBe(true);
+  expect(faceOf(leitoras, 7).registered).toBe(false);
+});
+
+describe('an update (a window, the hours) reaches the current face only', () => {
+  // Code 1001 was taken off the readers earlier; the record stays listed, as the app never edits devices.
+  const leitoras = [device(1, 7, '1001'), device(2, 7, '1002'), device(3, 7, '1003')];
+
+  test.each<[string, string[], ReaderDevicesCase, Answer[], boolean, string[], string | null]>([
+    ['the last device the readers hold, never a removed code', ['1003'], 'loaded', [], true, ['update:1002'], null],
+    ['every code removed (came back from inactive): nothing is sent, the save goes on', ['1001', '1002', '1003'], 'loaded', [], true, [], null],
+    ['the readers refuse: the save must not go on', ['1003'], 'loaded', ['fail'], false, ['update:1002'], 'Leitora indisponível.'],
+    ['the readers no longer know the code: no face to widen, the save goes on', [], 'loaded', ['unknown'], true, ['update:1003'], null],
+    ['a reload running or failed: the last list that loaded is used', ['1003'], 'stale', [], true, ['update:1002'], null],
+    ['no list ever loaded: nothing is sent and the save waits', [], 'never', [], false, [], ReaderFlowTexts.devicesNotLoaded],
+  ])('%s', async (_name, removed, state, update, result, sent, redText) => {
+    removedReaderCodes.add(removed);
+    const fake = fakeCalls({ update });
+    const port = new RecordingPort();
+    const devices = { loaded: state === 'loaded', known: state !== 'never', leitoras: state === 'never' ? [] : leitoras };
+    expect(await updateOnReaders(port, network, devices, 7, { calls: fake.calls })).toBe(result);
+    expect(fake.sent).toEqual(sent);
+    expect(port.texts).toEqual(redText ? [redText] : []);
+    if (update[0] === 'unknown') expect(faceOf(leitoras, 7)).toEqual({ registered: true, code: 1002 });
+  });
+});
+
+describe('a photo change', () => {
+  test.each<[string, Parameters<typeof fakeCalls>[0], boolean, boolean, string[], string]>([
+    ['kept code', {}, false, true, ['photo:1001'], ReaderFlowTexts.photoChanged],
+    [
+      'the readers no longer know the code: the face is registered anew',
+      { photo: ['unknown'], code: '2001' },
+      false,
+      true,
+      ['photo:1001', 'register:["10.0.0.21","10.0.0.35"]', 'device:2001'],
+      ReaderFlowTexts.registered,
+    ],
+    ['another refusal stays a refusal', { photo: ['fail'] }, false, false, ['photo:1001'], 'Leitora indisponível.'],
+    ['a new code in the reply is recorded as the current face', { photoReply: '2002' }, true, true, ['photo:1001', 'device:2002'], ReaderFlowTexts.photoChanged],
+    [
+      'a new code whose device fails twice leaves the readers again',
+      { photoReply: '2002', devices: ['fail', 'fail'] },
+      true,
+      false,
+      ['photo:1001', 'device:2002', 'device:2002', 'remove:2002'],
+      ReaderFlowTexts.deviceFailed,
+    ],
+    ['the readers\' own word of success is shown as it came', { photoReply: 'Foto alterada com sucesso!' }, true, true, ['photo:1001'], 'Foto alterada com sucesso!'],
+  ])('%s', async (_name, setup, newCodeInReply, result, sent, last) => {
+    const fake = fakeCalls(setup);
+    const port = new RecordingPort();
+    expect(await changeFacePhoto(port, network, photo, 1001, { calls: fake.calls, compress, newCodeInReply })).toBe(result);
+    expect(fake.sent).toEqual(sent);
+    expect(port.last?.text).toBe(last);
+    if (result && sent.length > 1) expect(removedReaderCodes.has('1001')).toBe(true);
+  });
 });

@@ -10,12 +10,15 @@ import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { ResidentsStore } from './residents_store';
+import { removedReaderCodes } from './reader_flow_store';
 
 
 // The residents store through the real gateway against the stand-in: what the server receives, what
 // the list shows, what the readers keep and what happens to the accounts saved on the phone.
 
 const { hook, requests, signIn } = withStandIn();
+// Each test starts with fresh readers: no code is remembered as taken off them.
+beforeEach(() => removedReaderCodes.clear());
 const override = (path: string, body: unknown, extra: object = {}) => hook('/override', { path, body, ...extra });
 
 const BRUNO = 201; // Ana's son, with a face on the readers under code 1001.
@@ -289,5 +292,60 @@ describe('direct-call phones', () => {
     const store = new ResidentsStore();
     await store.getContactsDirectCall(null, true);
     expect(store.listContacts.map((c) => c.phone.text)).toEqual(['', '', '']);
+  });
+});
+
+describe('status changes and the face row', () => {
+  test.each([
+    // form status, stored status, face row, reader removal sent
+    ['ativado', 'ativado', true, false],
+    ['desativado', 'ativado', false, true],
+    ['desativado', 'desativado', false, false],
+    ['ativado', 'desativado', false, false],
+  ])('shown %s, stored %s: face row %s, removal sent %s', async (shown, stored, row, removal) => {
+    await signIn();
+    const port = new RecordingPort();
+    const store = await startedStore(port);
+    await store.getListResidents(port, 1);
+    const bruno = store.listResidents.find((d) => d.id === BRUNO)!;
+    bruno.savedStatus = stored;
+    bruno.status = shown;
+    expect(store.canRegisterFace(bruno)).toBe(row);
+    await store.submitEdit(port, bruno);
+    expect((await requests('/moradores/delete_module')).length).toBe(removal ? 1 : 0);
+    expect((await requests('/moradores/save')).length).toBe(1);
+  });
+
+  test('an inactive resident edited while the device list fails is saved: no reader is touched', async () => {
+    await signIn();
+    const port = new RecordingPort();
+    const store = await startedStore(port);
+    await store.getListResidents(port, 1);
+    await override('/dispositivos', {}, { method: 'GET', status: 500 });
+    await store.deviceStore.getListDevicesResident(port);
+    const bruno = store.listResidents.find((d) => d.id === BRUNO)!;
+    bruno.savedStatus = 'desativado';
+    bruno.status = 'desativado';
+    expect(await store.submitEdit(port, bruno)).toBe(true);
+    bruno.savedStatus = 'ativado';
+    expect(await store.submitEdit(port, bruno)).toBe(false);
+    expect(port.texts.at(-1)).toBe(ReaderFlowTexts.devicesNotLoaded);
+    expect(readerRegistrations().some((e) => e.code === 1001)).toBe(true);
+  });
+
+  test('coming back from inactive sends nothing and the face row offers a new registration', async () => {
+    await signIn();
+    const port = new RecordingPort();
+    const store = await startedStore(port);
+    await store.getListResidents(port, 1);
+    const bruno = store.listResidents.find((d) => d.id === BRUNO)!;
+    expect(store.faceOf(bruno)).toEqual({ registered: true, code: 1001 });
+    bruno.savedStatus = 'desativado';
+    bruno.status = 'ativado';
+    expect(await store.submitEdit(port, bruno)).toBe(true);
+    for (const path of ['/moradores/delete_module', '/moradores/photo_module', '/moradores/session']) expect(await requests(path)).toEqual([]);
+    expect((await requests('/moradores/save')).map((r) => r.query.status)).toEqual(['ativado']);
+    const again = store.listResidents.find((d) => d.id === BRUNO)!;
+    expect(store.faceOf(again).registered).toBe(false);
   });
 });

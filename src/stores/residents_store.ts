@@ -24,8 +24,9 @@ import { CALL_ORDER_ROW_HEIGHT, moveRow, regroupCallOrder, rowsOf } from './call
 import { CondominiumStore } from './condominium_store';
 import { DeviceStore } from './device_store';
 import {
+  cameBack,
   changeFacePhoto,
-  devicesOf,
+  faceOf,
   registerFace,
   removeFromReaders,
   type ReaderCalls,
@@ -40,6 +41,11 @@ export type PhotoSource = 'camera' | 'gallery';
 export type FormTarget = 'add' | number;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+
+function isInactive(status: string): boolean {
+  const lower = status.toLowerCase();
+  return lower === 'desativado' || lower === 'inativo';
+}
 
 /** A picked file's kind, from the last three letters of its name. */
 export function isImageName(name: string): boolean {
@@ -335,7 +341,7 @@ export class ResidentsStore {
    */
   async confirmRemoval(context: ViewContext, resident: Data): Promise<'removed' | 'refused' | 'kept'> {
     if (this.progressRemoveResident) return 'kept';
-    const off = await this.deleteUserControlID(context, resident.id);
+    const off = await this.deleteUserControlID(context, resident.id, resident.idImovel);
     if (!off) return 'kept';
     return (await this.removeResident(context, resident.id, resident.cpfCnpj)) ? 'removed' : 'refused';
   }
@@ -653,12 +659,16 @@ export class ResidentsStore {
     if (r.responsavel === '') return red(ResidentsTexts.selectHierarchy);
     if (isResponsibleChoice(r.responsavel) && r.tipoResponsavel === '') return red(ResidentsTexts.selectType);
     if (r.status === '') return red(ResidentsTexts.selectStatus);
-    if (r.status === 'desativado' && devicesOf(this.deviceStore.listLeitoras, r.id).length > 0) {
-      const off = await this.deleteUserControlID(context, r.id);
+    const wasInactive = isInactive(r.savedStatus);
+    if (r.status === 'desativado' && !wasInactive) {
+      // A deactivation: the same rule as a removal, on the devices of the resident's own unit.
+      const off = await this.deleteUserControlID(context, r.id, r.idImovel);
       if (!off) {
-        await this.deviceStore.getListDevicesResident(context);
+        await this.deviceStore.reloadAfterReaders(context);
         return false;
       }
+    } else if (r.status === 'ativado' && wasInactive) {
+      cameBack(this.deviceStore.listLeitoras, r.id);
     }
     const saved = await this.editResident(context, r.idImovel, r);
     await this.deviceStore.getListDevicesResident(context);
@@ -684,6 +694,26 @@ export class ResidentsStore {
 
   // --- facial readers ---
 
+  /**
+   * The face row: only for a resident active as stored and as the form shows, of the unit whose facial
+   * devices are shown (another unit's face would be read, and recorded, against the wrong list).
+   */
+  canRegisterFace(r: Data): boolean {
+    return (
+      this.isResponsible &&
+      this.condominiumStore.moduleIps.length > 0 &&
+      this.deviceStore.leitorasUnit !== null &&
+      r.idImovel === this.deviceStore.leitorasUnit &&
+      !isInactive(r.status) &&
+      !isInactive(r.savedStatus)
+    );
+  }
+
+  /** The resident's current face on the readers (the last linked device the readers still hold). */
+  faceOf(r: Data): { registered: boolean; code: number | undefined } {
+    return faceOf(this.deviceStore.listLeitoras, r.id);
+  }
+
   private readerCalls(residentId: number, name: string): ReaderCalls {
     return {
       register: (context, redes, photo) => this.service.createUserFaceId(context, name, redes, photo, residentId),
@@ -702,9 +732,13 @@ export class ResidentsStore {
     }
   }
 
-  /** Takes the resident off the readers under every linked device code (true when nothing is left). */
-  async deleteUserControlID(context: ViewContext, residentId: number): Promise<boolean> {
-    return removeFromReaders(context, this.network, this.deviceStore.readerDevices, residentId, {
+  /**
+   * Takes the resident off the readers under every device code linked to them in their own unit's
+   * devices (true when nothing is left).
+   */
+  async deleteUserControlID(context: ViewContext, residentId: number, unit: number): Promise<boolean> {
+    const devices = await this.deviceStore.readerDevicesFor(context, unit);
+    return removeFromReaders(context, this.network, devices, residentId, {
       calls: this.readerCalls(residentId, ''),
       busy: (on) => runInAction(() => (this.progressRemoveResident = on)),
     });
@@ -729,6 +763,7 @@ export class ResidentsStore {
       calls: this.readerCalls(r.id, r.residentController.text),
       compress: (uri: string) => this.condominiumStore.compressImage(uri),
       busy: (on: boolean) => runInAction(() => (this.progressFaceId = on)),
+      stale: () => this.deviceStore.markStale(),
     };
     const ok =
       code === undefined

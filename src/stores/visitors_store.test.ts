@@ -17,6 +17,7 @@ import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
 import { CondominiumStore } from './condominium_store';
 import { VisitorsStore } from './visitors_store';
+import { removedReaderCodes } from './reader_flow_store';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
@@ -25,6 +26,8 @@ jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 // the lists hold and what the readers keep.
 
 const { hook, requests, signIn } = withStandIn();
+// Each test starts with fresh readers: no code is remembered as taken off them.
+beforeEach(() => removedReaderCodes.clear());
 const override = (path: string, body: unknown, extra: object = {}) => hook('/override', { path, body, ...extra });
 const GENERIC = 'Ops! Algo deu errado. Por favor, tente novamente mais tarde.';
 
@@ -398,6 +401,42 @@ describe('sharing and faces', () => {
     expect(removed.map((r) => r.query.id_user)).toEqual(['4321']);
     expect(port.shown.pop()).toEqual(expect.objectContaining({ color: AppColors.red, text: ReaderFlowTexts.deviceFailed }));
     expect(await requests('/chave_digital/save')).toHaveLength(0);
+  });
+
+  test('a key disabled then re-activated is saved with no window for the removed code; later windows reach the current face only', async () => {
+    await signIn('morador2');
+    const port = new RecordingPort();
+    const store = await startedStore(port);
+    let key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
+    expect(await store.disableKeyCard(port, key)).toBe(true);
+    key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
+    expect(store.canRegisterFace(key)).toBe(false);
+    expect(await store.saveKey(port, key, true)).toBe(true);
+    expect(await requests('/visitantes/edit_module')).toEqual([]);
+    key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
+    expect(key.isActive).toBe(true);
+    expect(store.faceOf(key).registered).toBe(false);
+
+    // Another run of the app, which does not remember 1601: the photo change finds the readers
+    // without the visitor; they register the face anew and the new code becomes the current face.
+    removedReaderCodes.clear();
+    const file = { file: 'data:image/png;base64,iVBORw0KGgo=', name: 'rosto.png', extension: 'png', blob: new Blob([new Uint8Array([1])]) };
+    key.isPrazoDeterminado = true;
+    expect(await store.submitLeitora(port, key, file, store.faceOf(key).code!)).toBe(true);
+    const fresh = readerRegistrations().filter((e) => e.personId === GABRIEL);
+    expect(fresh).toHaveLength(1);
+    // The key save that follows runs detached, its reload too.
+    while ((await requests('/chave_digital/save')).length < 2 || store.progressEditKey || store.progressList) {
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    await store.deviceStore.getListDevicesResident(port);
+    key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
+    expect(store.faceOf(key).code).toBe(fresh[0].code);
+    key.isPrazoDeterminado = true;
+    expect(await store.saveKey(port, key, false)).toBe(true);
+    // The save right after the photo change had no current face listed yet (the change carried the
+    // window itself); the next one reaches the new code, and 1601 never.
+    expect((await requests('/visitantes/edit_module')).map((r) => r.query.id_user)).toEqual([String(fresh[0].code)]);
   });
 });
 

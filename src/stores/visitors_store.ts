@@ -12,9 +12,8 @@ import { shareSheet as defaultShareSheet } from '../platform/share';
 import type { ShareSheet } from '../platform/share_types';
 import { DeviceService } from '../services/device_service';
 import { ViewFile } from '../services/open_file_service';
-import { readerAddresses, readerCode, type UploadFile } from '../services/reader_flow';
+import { readerAddresses, type UploadFile } from '../services/reader_flow';
 import { VISITORS_PAGE_SIZE, VisitorsService, type FaceWindow, type VisitorValues } from '../services/visitors_service';
-import { ReaderFlowTexts } from '../texts/reader_flow';
 import { VisitorsTexts as T } from '../texts/visitors';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
@@ -26,7 +25,16 @@ import { Texts } from '../utils/texts';
 import { Validators } from '../utils/Validators';
 import { CondominiumStore } from './condominium_store';
 import { DeviceStore } from './device_store';
-import { devicesOf, faceOf, registerFace, removeFromReaders, type ReaderCalls, type ReaderNetwork } from './reader_flow_store';
+import {
+  cameBack,
+  changeFacePhoto,
+  faceOf,
+  registerFace,
+  removeFromReaders,
+  updateOnReaders,
+  type ReaderCalls,
+  type ReaderNetwork,
+} from './reader_flow_store';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -677,9 +685,13 @@ export class VisitorsStore {
     return true;
   }
 
-  /** "Ativar": the visitor saved as "ativado" (no reader call), then the facial devices reloaded. */
+  /**
+   * "Ativar": the visitor saved as "ativado" (no reader call), then the facial devices reloaded. The
+   * codes linked so far were taken off the readers at the deactivation: none is addressed again.
+   */
   async activateVisitor(context: ViewContext, v: Data): Promise<boolean> {
     const previous = v.status;
+    cameBack(this.deviceStore.listLeitoras, v.id);
     runInAction(() => (v.status = 'ativado'));
     const saved = await this.editVisitor(context, v);
     if (!saved) runInAction(() => (v.status = previous));
@@ -693,12 +705,12 @@ export class VisitorsStore {
     runInAction(() => (this.progressDisableVisitor = true));
     let done = false;
     try {
-      const off = await this.deleteUserControlID(context, v.id);
+      const off = await this.deleteUserControlID(context, v.id, v.idImovel);
       if (off) done = await this.disableVisitor(context, v.id);
     } finally {
       runInAction(() => (this.progressDisableVisitor = false));
     }
-    await this.deviceStore.getListDevicesResident(context);
+    await this.deviceStore.reloadAfterReaders(context);
     return done;
   }
 
@@ -725,7 +737,7 @@ export class VisitorsStore {
     runInAction(() => (this.progressRemoveVisitante = true));
     let outcome: 'removed' | 'refused' | 'kept' = 'kept';
     try {
-      if (await this.deleteUserControlID(context, v.id)) {
+      if (await this.deleteUserControlID(context, v.id, v.idImovel)) {
         outcome = (await this.deleteVisitor(context, v.id)) ? 'removed' : 'refused';
       }
     } finally {
@@ -737,7 +749,7 @@ export class VisitorsStore {
       await this.loadPage(context, page);
       await this.getListGates(context, { isReloading: true });
     }
-    await this.deviceStore.getListDevicesResident(context);
+    await this.deviceStore.reloadAfterReaders(context);
     return outcome;
   }
 
@@ -788,8 +800,10 @@ export class VisitorsStore {
   }
 
   /**
-   * "Atualizar" / "Ativar" of a key card: the checks, then, for a restricted key whose visitor has a
-   * face, the window on the readers (every code) first; the key is saved only when that succeeded.
+   * "Atualizar" / "Ativar" of a key card: the checks, then, for a restricted active key of an active
+   * visitor, the window on the readers first (the current face only); the key is saved only when that
+   * succeeded. "Ativar" brings the key back from inactive: its face was taken off the readers, so
+   * nothing is sent and the key is always saved.
    */
   async saveKey(context: ViewContext, key: ChaveDigital, activate: boolean): Promise<boolean> {
     if (this.progressEditKey) return false;
@@ -806,18 +820,17 @@ export class VisitorsStore {
       showSnackBar(context, AppColors.red, T.selectEnd);
       return false;
     }
-    // The devices as listed now: a registration that just happened is not listed yet.
-    const linked = devicesOf(this.deviceStore.listLeitoras, key.idPessoa);
-    const restricted = key.isPrazoDeterminado;
-    runInAction(() => (this.progressEditKey = true));
-    try {
-      if (linked.length > 0 && restricted) {
-        for (const code of new Set(linked.map((d) => readerCode(d.codigo)))) {
-          if (code === undefined || !(await this.editUserModule(context, code, key.startPeriod, key.endPeriod, key.idPessoa))) return false;
-        }
-      }
-    } finally {
-      runInAction(() => (this.progressEditKey = false));
+    if (activate || !key.isActive || inactive(key.statusVisitor)) {
+      // Nobody on the readers for an inactive key or visitor; a key coming back keeps it so.
+      if (activate) cameBack(this.deviceStore.listLeitoras, key.idPessoa);
+    } else if (key.isPrazoDeterminado) {
+      // The devices as listed now: a registration that just happened is not listed yet.
+      const sent = await updateOnReaders(context, this.network, this.deviceStore.readerDevices, key.idPessoa, {
+        calls: this.windowCalls(key),
+        busy: (on) => runInAction(() => (this.progressEditKey = on)),
+        failure: T.windowFailed,
+      });
+      if (!sent) return false;
     }
     return this.editKey(context, key.amountController.text, activate, key.dataHoraFim, key.idNumber, key.newGates ?? [], key.dataHoraIni);
   }
@@ -846,11 +859,11 @@ export class VisitorsStore {
     runInAction(() => (this.progressDisableKey = true));
     let done = false;
     try {
-      if (await this.deleteUserControlID(context, key.idPessoa)) done = await this.disableKey(context, key.idNumber);
+      if (await this.deleteUserControlID(context, key.idPessoa, this.unitOfVisitor(key.idPessoa))) done = await this.disableKey(context, key.idNumber);
     } finally {
       runInAction(() => (this.progressDisableKey = false));
     }
-    await this.deviceStore.getListDevicesResident(context);
+    await this.deviceStore.reloadAfterReaders(context);
     return done;
   }
 
@@ -917,31 +930,34 @@ export class VisitorsStore {
     }
   }
 
-  /** Takes the visitor off the readers under every linked device code (true when nothing is left). */
-  async deleteUserControlID(context: ViewContext, visitorId: number): Promise<boolean> {
+  /** The reader calls of a key's window update. */
+  private windowCalls(key: ChaveDigital): ReaderCalls {
+    const calls = this.readerCalls(key.idPessoa, '', this.faceWindow(key));
+    return {
+      ...calls,
+      update: (context, redes, code) => {
+        runInAction(() => (this.redes = redes));
+        return this.service.editUserControlId(context, code, redes, key.startPeriod, key.endPeriod, key.idPessoa);
+      },
+    };
+  }
+
+  /** The unit of a visitor on the page shown (0 when unknown: the devices shown are consulted). */
+  unitOfVisitor(visitorId: number): number {
+    return this.listVisitors.find((v) => v.id === visitorId)?.idImovel ?? 0;
+  }
+
+  /**
+   * Takes the visitor off the readers under every device code linked to them in their own unit's
+   * devices (true when nothing is left).
+   */
+  async deleteUserControlID(context: ViewContext, visitorId: number, unit: number): Promise<boolean> {
     runInAction(() => (this.redes = readerAddresses(this.network.rede, this.network.moduleIps)));
-    return removeFromReaders(context, this.network, this.deviceStore.readerDevices, visitorId, {
+    const devices = await this.deviceStore.readerDevicesFor(context, unit);
+    return removeFromReaders(context, this.network, devices, visitorId, {
       calls: this.readerCalls(visitorId, '', { kind: 'restrito', begin: '', end: '' }),
       busy: (on) => runInAction(() => (this.progressRemove = on)),
     });
-  }
-
-  /** Sends a new restricted window to the readers. */
-  async editUserModule(context: ViewContext, code: number, begin: string, end: string, visitorId: number): Promise<boolean> {
-    if (!this.detailsLoaded) {
-      showSnackBar(context, AppColors.red, ReaderFlowTexts.detailsNotLoaded);
-      return false;
-    }
-    try {
-      const redes = readerAddresses(this.network.rede, this.network.moduleIps);
-      runInAction(() => (this.redes = redes));
-      const answer = await this.service.editUserControlId(context, code, redes, begin, end, visitorId);
-      if (!answer.ok) showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
-      return answer.ok;
-    } catch {
-      showSnackBar(context, AppColors.red, T.windowFailed);
-      return false;
-    }
   }
 
   /** The face window of a key: restricted with its own period, or the 1970 minute for an indefinite key. */
@@ -982,12 +998,14 @@ export class VisitorsStore {
       calls,
       compress: (uri: string) => this.condominiumStore.compressImage(uri),
       busy: (on: boolean) => runInAction(() => (this.progressFaceId = on)),
+      stale: () => this.deviceStore.markStale(),
+      newCodeInReply: true,
     };
     runInAction(() => (this.redes = readerAddresses(this.network.rede, this.network.moduleIps)));
     const ok =
       code === undefined
         ? await registerFace(context, this.network, uploadOf(file), deps)
-        : await this.changePhoto(context, uploadOf(file), code, deps);
+        : await changeFacePhoto(context, this.network, uploadOf(file), code, deps);
     runInAction(() => (this.fotoFace = null));
     if (!ok) return false;
     if (!key.isPrazoDeterminado) {
@@ -1001,58 +1019,14 @@ export class VisitorsStore {
     return true;
   }
 
-  /**
-   * A visitor's photo change. The readers answer "Foto alterada com sucesso!", or a new reader user
-   * code, which becomes the visitor's facial device; when that record cannot be made the new code is
-   * taken off the readers again and the change fails.
-   */
-  private async changePhoto(
-    context: ViewContext,
-    photo: UploadFile,
-    code: number,
-    { calls, compress, busy }: { calls: ReaderCalls; compress: (uri: string) => Promise<string>; busy: (on: boolean) => void },
-  ): Promise<boolean> {
-    if (!this.detailsLoaded) {
-      showSnackBar(context, AppColors.red, ReaderFlowTexts.detailsNotLoaded);
-      return false;
-    }
-    busy(true);
-    try {
-      const redes = readerAddresses(this.network.rede, this.network.moduleIps);
-      const upload = { uri: await compress(photo.uri), name: photo.name };
-      const answer = await calls.changePhoto(context, redes, upload, code);
-      if (!answer.ok) {
-        showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
-        return false;
-      }
-      const text = String(answer.result ?? '').trim();
-      if (text === T.photoChangedByReaders) {
-        showSnackBar(context, AppColors.green, text);
-        return true;
-      }
-      for (let attempt = 0; attempt < 2; attempt++) {
-        const device = await calls.createDevice(context, text);
-        if (device.ok && device.result === true) {
-          showSnackBar(context, AppColors.green, ReaderFlowTexts.photoChanged);
-          return true;
-        }
-      }
-      const fresh = readerCode(text);
-      if (fresh !== undefined) await calls.remove(context, redes, fresh);
-      showSnackBar(context, AppColors.red, ReaderFlowTexts.deviceFailed);
-      await this.deviceStore.getListDevicesResident(context);
-      return false;
-    } catch {
-      showSnackBar(context, AppColors.red, ReaderFlowTexts.photoFailed);
-      return false;
-    } finally {
-      busy(false);
-    }
-  }
-
-  /** The face row of a key: registered or not, and the code of the last facial device. */
+  /** The face row of a key: registered or not, and the code of the current face. */
   faceOf(key: ChaveDigital): { registered: boolean; code: number | undefined } {
     return faceOf(this.deviceStore.listLeitoras, key.idPessoa);
+  }
+
+  /** The face row is offered only for an active key of an active visitor, to the responsible resident. */
+  canRegisterFace(key: ChaveDigital): boolean {
+    return this.isResponsible && key.isActive && !inactive(key.statusVisitor);
   }
 
   toString(): string {

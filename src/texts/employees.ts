@@ -46,6 +46,8 @@ export const EmployeesTexts = {
   periodStart: 'Período\nInício',
   periodEnd: 'Período\nFim',
   updateRegistration: 'Atualizar Cadastro',
+  /** The face button of a registered employee when narrow (the wide one reads "Atualizar Foto"). */
+  updatePhotoNarrow: 'Atualizar\nAgora',
   switchNote:
     'A alteração do tipo de cadastro, de restrito para indeterminado ou de indeterminado para restrito, exige o cadastro de uma nova foto.',
   fillPeriods: 'preencha os períodos quando selecionado restrito ',

@@ -6,6 +6,9 @@ export const ReaderFlowTexts = {
   registerFailed: 'Erro ao cadastrar Biometria',
   photoFailed: 'Erro ao alterar foto',
   removeFailed: 'Erro ao deletar usuário na leitora',
+  undoFailed: 'Erro ao cadastrar dispositivo: o rosto pode ter ficado nas leitoras.',
+  /** The readers' refusal for a code they no longer hold. */
+  readerUnknown: 'Usuário não encontrado nas leitoras.',
   detailsNotLoaded: 'Aguarde: os dados do condomínio ainda não foram carregados.',
   devicesNotLoaded: 'Aguarde: a lista de dispositivos ainda não foi carregada. Puxe a tela para atualizar.',
 } as const;

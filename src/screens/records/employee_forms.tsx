@@ -20,7 +20,6 @@ import { TimeCustom } from '../../custom_widgets/time_custom';
 import type { FileModel } from '../../models/FileModel';
 import type { Employee } from '../../models/ListEmployeesModel';
 import type { EmployeesStore, EmployeeTarget } from '../../stores/employees_store';
-import { faceOf } from '../../stores/reader_flow_store';
 import type { PhotoSource } from '../../stores/residents_store';
 import { EmployeesTexts as T } from '../../texts/employees';
 import { ResidentsTexts } from '../../texts/residents';
@@ -290,9 +289,9 @@ export const FaceRow = observer(function FaceRow({ store, employee, context }: {
   const [rules, setRules] = useState(false);
   const [sheet, setSheet] = useState(false);
   const { width } = useWindowDimensions();
-  const face = faceOf(store.deviceStore.listLeitoras, employee.id);
+  const face = store.faceOf(employee);
   const narrow = width - 2 * 20 - formLabelWidth < 201;
-  const label = face.registered ? (narrow ? ResidentsTexts.updatePhotoShort : ResidentsTexts.updatePhoto) : narrow ? ResidentsTexts.registerNowShort : ResidentsTexts.registerNow;
+  const label = face.registered ? (narrow ? T.updatePhotoNarrow : ResidentsTexts.updatePhoto) : narrow ? ResidentsTexts.registerNowShort : ResidentsTexts.registerNow;
   const pick = async (source: PhotoSource) => {
     if (await store.getFileFace(context, source, employee, face.code)) {
       setSheet(false);

@@ -20,7 +20,6 @@ import { TextFieldPasswordCustom } from '../../custom_widgets/text_field_passwor
 import type { FileModel } from '../../models/FileModel';
 import type { Data } from '../../models/ListResidentsModel';
 import { isResponsibleChoice } from '../../services/residents_service';
-import { faceOf } from '../../stores/reader_flow_store';
 import type { FormTarget, PhotoSource, ResidentsStore } from '../../stores/residents_store';
 import { ResidentsTexts as T } from '../../texts/residents';
 import { AppColors } from '../../utils/colors';
@@ -378,7 +377,7 @@ export const ResidentEditBody = observer(function ResidentEditBody({
       <View style={styles.saveRow}>
         <ButtonCustom text={T.update} progress={store.progressEditResident} onPressed={submit} testID={`edit-save-${id}`} />
       </View>
-      {store.isResponsible ? <FaceRow store={store} resident={r} context={context} /> : null}
+      {store.canRegisterFace(r) ? <FaceRow store={store} resident={r} context={context} /> : null}
     </View>
   );
 });
@@ -390,9 +389,12 @@ export const FaceRow = observer(function FaceRow({ store, resident, context }: {
   const [rules, setRules] = useState(false);
   const [sheet, setSheet] = useState(false);
   const { width } = useWindowDimensions();
+  // The width the button really has, once laid out (the form sits inside cards and paddings).
+  const [room, setRoom] = useState<number | null>(null);
   if (store.condominiumStore.moduleIps.length === 0) return null;
-  const face = faceOf(store.deviceStore.listLeitoras, resident.id);
-  const narrow = width - 2 * 20 - formLabelWidth < 201;
+  const face = store.faceOf(resident);
+  const available = room ?? width - 2 * 20 - formLabelWidth;
+  const narrow = available < 201;
   const label = face.registered ? (narrow ? T.updatePhotoShort : T.updatePhoto) : narrow ? T.registerNowShort : T.registerNow;
   const pick = async (source: PhotoSource) => {
     if (await store.getFileFace(context, source, resident, face.code)) {
@@ -404,7 +406,15 @@ export const FaceRow = observer(function FaceRow({ store, resident, context }: {
     <View style={styles.face} testID={`face-row-${resident.id}`}>
       <View style={styles.faceRule} />
       <Row label={T.faceLabel}>
-        <ButtonCustom text={label} progress={store.progressFaceId} onPressed={() => setRules(true)} testID={`face-button-${resident.id}`} />
+        <View style={styles.faceButton} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+          <ButtonCustom
+            text={label}
+            progress={store.progressFaceId}
+            onPressed={() => setRules(true)}
+            width={Math.min(200, Math.max(120, Math.floor(available)))}
+            testID={`face-button-${resident.id}`}
+          />
+        </View>
       </Row>
       <Portal>
         <Dialog visible={rules} onDismiss={() => setRules(false)} testID="face-rules" theme={dialogTheme} style={dialogStyles.dialog}>
@@ -452,6 +462,7 @@ const styles = StyleSheet.create({
   saveRow: { alignItems: 'center', marginTop: 12 },
   face: { marginTop: 12 },
   faceRule: { height: 1, backgroundColor: AppColors.brandBlue, marginBottom: 8 },
+  faceButton: { alignSelf: 'stretch' },
   rulesArea: { maxHeight: 360 },
   rule: { color: AppColors.brandBlue, marginVertical: 4 },
 });

@@ -156,7 +156,7 @@ const KeyBody = observer(function KeyBody({ store, keyRecord: key, context }: { 
             </View>
           </RadioButton.Group>
           {key.isPrazoDeterminado ? periods : null}
-          {store.isResponsible && key.isActive ? <FaceRow store={store} keyRecord={key} context={context} /> : null}
+          {store.canRegisterFace(key) ? <FaceRow store={store} keyRecord={key} context={context} /> : null}
         </>
       )}
       <KeyButtons store={store} keyRecord={key} context={context} />
@@ -338,7 +338,7 @@ const FaceRow = observer(function FaceRow({ store, keyRecord: key, context }: { 
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <PhotoSheet visible={sheet} onDismiss={() => setSheet(false)} onCamera={() => void pick('camera')} onGallery={() => void pick('gallery')} cameraText={T.cameraHorizontal} />
+      <PhotoSheet visible={sheet} onDismiss={() => setSheet(false)} onCamera={() => void pick('camera')} onGallery={() => void pick('gallery')} />
     </View>
   );
 });

@@ -6,7 +6,7 @@ import { TipoPeriodoFace, tipoPeriodoName, type AccessControlModel, type Employe
 import { mediaPickers } from '../../platform/pickers';
 import type { MediaPickers } from '../../platform/pickers_types';
 import { ViewFile } from '../../services/open_file_service';
-import { readerAddresses, readerCode, type UploadFile } from '../../services/reader_flow';
+import { readerAddresses, type UploadFile } from '../../services/reader_flow';
 import { CondominiumStaffService, type StaffPeriod, type StaffValues } from '../../services/syndic/condominium_staff_service';
 import { EmployeesTexts as T } from '../../texts/employees';
 import { ReaderFlowTexts } from '../../texts/reader_flow';
@@ -330,8 +330,8 @@ export class CondominiumStaffStore {
       return false;
     }
     if (e.dataNascimento === '') return red(context, T.informBirthDate);
-    const status = wireStatus(e.status);
-    if (status === undefined) return red(context, T.selectEmployeeStatus);
+    // The staff form has no status control: a stored status of another wording goes back as it came.
+    const status = wireStatus(e.status) ?? e.status;
     runInAction(() => (this.progressEditEmployee = true));
     try {
       if (status === 'desativado' && e.accessControl.length > 0 && !(await this.deleteUserFaceId(context, e.id))) return false;
@@ -423,15 +423,9 @@ export class CondominiumStaffStore {
 
   private staffCalls(e: Employee, period: StaffPeriod): ReaderCalls {
     return {
-      register: async (context, redes, photo) => {
-        const answer = await this.service.createUserFaceId(context, e.nome, redes, photo, e.id, period);
-        // A code that is no whole number cannot be recorded: the registration comes off the readers.
-        if (answer.ok && readerCode(answer.result ?? '') === undefined) {
-          await this.service.deleteUserFaceId(context, e.id);
-          return ApiResponse.failure<string>(ReaderFlowTexts.deviceFailed);
-        }
-        return answer;
-      },
+      register: (context, redes, photo) => this.service.createUserFaceId(context, e.nome, redes, photo, e.id, period),
+      // The staff's readers know a member by id: a registration without a usable code comes off that way.
+      removeUncoded: (context) => this.service.deleteUserFaceId(context, e.id),
       changePhoto: (context, redes, photo) => this.service.editUserFaceId(context, e.nome, redes, photo, e.id, period),
       remove: (context) => this.service.deleteUserFaceId(context, e.id),
       createDevice: (context, code) => this.residentsStore.createDevice(context, code, e.id),
