@@ -1,7 +1,8 @@
 // What the community board's stores share: the kind rule of a picked file and its pick, the load of
 // every page, and the attachment viewer.
 import { FileModel } from '../models/FileModel';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import { platform } from '../platform';
+import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
 import type { Page } from '../services/service_helpers';
 import { PickTexts } from '../texts/community_board';
 import type { ApiResponse } from '../utils/ApiResponse';
@@ -29,6 +30,7 @@ export async function pickBoardFile(pickers: MediaPickers, source: PickSource, f
           ? await pickers.pickImage()
           : // The document picker offers every kind; the kind rule below decides.
             await pickers.pickDocument({ anyKind: true });
+    if (isUnsupportedPick(picked)) return { error: PickTexts.unsupported, keepSheet: false };
     if (isPickCancelled(picked)) {
       return picked.reason === 'failed' ? { error: failureText, keepSheet: false } : { error: PickTexts.cancelled, keepSheet: true };
     }
@@ -125,7 +127,13 @@ export async function viewBoardFile(
     savedText: string;
   },
 ): Promise<void> {
-  await storeAction(context, download, {
+  // A save counts once the file is where the user finds it (a browser download on the web).
+  const keep = async () => {
+    const answer = await download();
+    if (answer.ok && answer.result) await platform.files.handToUser(answer.result);
+    return answer;
+  };
+  await storeAction(context, save ? keep : download, {
     busy: (on) => {
       state.progressViewFile = on;
     },

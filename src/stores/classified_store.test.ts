@@ -251,9 +251,11 @@ describe('picking a file', () => {
     ['a PDF in capitals is a document', 'document', 'file:///x/scan.PDF', 'pdf', null],
     ['a text file is refused after the sheet closed', 'document', 'file:///x/nota.txt', null, 'Tipo de arquivo não suportado'],
     ['a cancelled camera keeps the sheet open', 'camera', null, null, 'Ação cancelada'],
+    ['a gallery file that is no picture is refused after the sheet closed', 'gallery', 'unsupported', null, 'Tipo de arquivo não suportado'],
   ])('%s', async (_name, source, path, extension, message) => {
     const { store, port, pickers } = setUp([]);
-    if (path) pickers.willPick(path, 'png');
+    if (path === 'unsupported') pickers.willCancel('unsupported');
+    else if (path) pickers.willPick(path, 'png');
     else pickers.willCancel();
     let closed = false;
     await store.getFile(port, source, () => (closed = true));

@@ -9,7 +9,7 @@ import { platform, type AppFiles } from '../platform';
 import { imageCompressor } from '../platform/image_compressor';
 import type { ImageCompressor } from '../platform/image_compressor_types';
 import { mediaPickers } from '../platform/pickers';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
 import { ViewFile } from '../services/open_file_service';
 import { PetService, type PetValues } from '../services/pet_service';
 import { PetsTexts } from '../texts/vehicles_pets';
@@ -266,6 +266,10 @@ export class PetStore {
     runInAction(() => (this.inProcess = true));
     try {
       const picked = source === 'camera' ? await this.pickers.takePhoto() : await this.pickers.pickImage();
+      if (isUnsupportedPick(picked)) {
+        showSnackBar(context, AppColors.red, PetsTexts.unsupportedFile);
+        return true;
+      }
       if (isPickCancelled(picked)) {
         showSnackBar(context, AppColors.red, picked.reason === 'failed' ? Texts.genericFailure : PetsTexts.pickCancelled);
         return false;

@@ -8,7 +8,7 @@ import { ContactModel } from '../models/MapContacts';
 import type { PhoneOrder } from '../models/PhoneOrder';
 import { UserLogged } from '../models/UserLoggedModel';
 import { mediaPickers } from '../platform/pickers';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
 import { DeviceService } from '../services/device_service';
 import { ViewFile } from '../services/open_file_service';
 import type { UploadFile } from '../services/reader_flow';
@@ -80,11 +80,11 @@ export async function pickPersonPhoto(
 ): Promise<FileModel | null | undefined> {
   try {
     const picked = source === 'camera' ? await pickers.takePhoto() : await pickers.pickImage();
-    if (isPickCancelled(picked)) {
+    if (isPickCancelled(picked) && !isUnsupportedPick(picked)) {
       showSnackBar(context, AppColors.red, ResidentsTexts.pickCancelled);
       return undefined;
     }
-    if (!isImageName(picked.name)) {
+    if (isPickCancelled(picked) || !isImageName(picked.name)) {
       showSnackBar(context, AppColors.red, ResidentsTexts.unsupportedFile);
       return null;
     }

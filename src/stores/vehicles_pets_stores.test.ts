@@ -247,11 +247,14 @@ describe('PetStore', () => {
     ['a cancelled pick keeps the sheet', '', false, Texts.pickCancelled],
     ['a GIF is refused', '/tmp/a.gif', true, PetsTexts.unsupportedFile],
     ['a HEIC is refused', '/tmp/a.heic', true, PetsTexts.unsupportedFile],
+    ['a file that is no picture is refused as a GIF is', 'unsupported', true, PetsTexts.unsupportedFile],
+    ['a failed pick says so and keeps the sheet', 'failed', false, Texts.genericFailure],
     ['a .JPEG is taken', '/tmp/a.JPEG', true, null],
   ])('%s', async (_name, path, closes, message) => {
     const port = new RecordingPort();
     const pickers = new FakePickers();
     if (path === '') pickers.willCancel();
+    else if (path === 'unsupported' || path === 'failed') pickers.willCancel(path);
     else pickers.willPick(path, 'png');
     const store = await petStore(port, pickers);
     expect(await store.getFile(port, 'gallery', 'add')).toBe(closes);

@@ -7,7 +7,7 @@ import type { DataGate } from '../models/ListGatesModel';
 import { type ChaveDigital, type Data } from '../models/ListVisitorsModel';
 import { UserLogged } from '../models/UserLoggedModel';
 import { mediaPickers } from '../platform/pickers';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
 import { shareSheet as defaultShareSheet } from '../platform/share';
 import type { ShareSheet } from '../platform/share_types';
 import { DeviceService } from '../services/device_service';
@@ -612,11 +612,11 @@ export class VisitorsStore {
     runInAction(() => (this.inProcess = true));
     try {
       const picked = source === 'camera' ? await this.pickers.takePhoto() : await this.pickers.pickImage();
-      if (isPickCancelled(picked)) {
+      if (isPickCancelled(picked) && !isUnsupportedPick(picked)) {
         showSnackBar(context, AppColors.red, T.pickCancelled);
         return undefined;
       }
-      if (!isImageName(picked.name)) {
+      if (isPickCancelled(picked) || !isImageName(picked.name)) {
         showSnackBar(context, AppColors.red, T.unsupportedFile);
         return null;
       }
