@@ -3,7 +3,6 @@
 import { ApiResponse } from '../utils/ApiResponse';
 import { Texts } from '../utils/texts';
 import type { ListPage } from './list_controller';
-import { unitOf } from './notice_loads';
 
 /**
  * A service answer as the controller takes a page: a failure keeps its text (else the generic one);
@@ -16,6 +15,12 @@ export function pageFrom<R, T>(answer: ApiResponse<R>, read: (result: R) => List
   } catch {
     return ApiResponse.failure(Texts.genericFailure);
   }
+}
+
+/** The unit id of a filter choice ("" or anything that is not an id: no filter). */
+export function unitOf(choice: string | null | undefined): number | undefined {
+  if (!choice || !/^\d+$/.test(choice)) return undefined;
+  return Number(choice);
 }
 
 /** The unit of a filter choice: its id, null for none. */
