@@ -6,6 +6,7 @@ export type Settings = {
   osDownloadRoot: string;
   osKey: string;
   cameraSocketHost: string;
+  cameraScriptPort: string;
   cameraLoginName: string;
   cameraPlaceholderImage: string;
   signupCookie: string;
@@ -23,4 +24,5 @@ export type Settings = {
 export declare const STAND_IN_HOST: string;
 export declare const STAND_IN_API_PORT: number;
 export declare const STAND_IN_OS_PORT: number;
+export declare const STAND_IN_CAMERA_SCRIPT_PORT: number;
 export declare function readSettings(env: Record<string, string | undefined>): Settings;

@@ -14,6 +14,7 @@ const pick = (env, name, fallback) => {
 const STAND_IN_HOST = '127.0.0.1';
 const STAND_IN_API_PORT = 8710;
 const STAND_IN_OS_PORT = 8093;
+const STAND_IN_CAMERA_SCRIPT_PORT = 38001;
 
 function readSettings(env) {
   const host = `http://${STAND_IN_HOST}:${STAND_IN_API_PORT}`;
@@ -25,6 +26,8 @@ function readSettings(env) {
     osDownloadRoot: pick(env, 'EXPO_PUBLIC_OS_DOWNLOAD_ROOT', `http://${STAND_IN_HOST}:${STAND_IN_OS_PORT}/`),
     osKey: pick(env, 'EXPO_PUBLIC_OS_KEY', 'stand-in-os-key'),
     cameraSocketHost: pick(env, 'EXPO_PUBLIC_CAMERA_SOCKET_HOST', STAND_IN_HOST),
+    // The camera server's socket client script; the stream and snapshot ports come with each camera.
+    cameraScriptPort: pick(env, 'EXPO_PUBLIC_CAMERA_SCRIPT_PORT', String(STAND_IN_CAMERA_SCRIPT_PORT)),
     cameraLoginName: pick(env, 'EXPO_PUBLIC_CAMERA_LOGIN_NAME', 'Portaria Corvane'),
     cameraPlaceholderImage: pick(env, 'EXPO_PUBLIC_CAMERA_PLACEHOLDER_IMAGE', `${host}/static/camera-placeholder.png`),
     signupCookie: pick(env, 'EXPO_PUBLIC_SIGNUP_COOKIE', ''),
@@ -40,4 +43,4 @@ function readSettings(env) {
   };
 }
 
-module.exports = { readSettings, STAND_IN_HOST, STAND_IN_API_PORT, STAND_IN_OS_PORT };
+module.exports = { readSettings, STAND_IN_HOST, STAND_IN_API_PORT, STAND_IN_OS_PORT, STAND_IN_CAMERA_SCRIPT_PORT };

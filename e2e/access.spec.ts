@@ -1,7 +1,7 @@
 // Access control in the browser: the gate grid and the full-screen gate view with its live camera and
 // "Acionar" (near, far and without the location permission), the cameras screen's stepping, the panic
 // alarm, and a camera page whose socket client script cannot load.
-import { DEMO_CAMERAS } from '../operator-sandbox/src/camera_data';
+import { CAMERA_SCRIPT_PORT, DEMO_CAMERAS } from '../operator-sandbox/src/camera_data';
 import { GATE_OPENED_MESSAGE, LATITUDE_FAR_TEXT, LONGITUDE_FAR_TEXT } from '../operator-sandbox/src/routes/gates';
 import { PANIC_TEXTS } from '../operator-sandbox/src/routes/panic';
 import { DEMO_LOGINS, expect, test } from './fixtures';
@@ -28,7 +28,8 @@ import type { StandInHook } from './standin';
 test.use(cameraPagesInAppProcess);
 
 const GENERIC_FAILURE = 'Ops! Algo deu errado. Por favor, tente novamente mais tarde.';
-const CAMERA_SCRIPT = 'http://127.0.0.1:38001/socket.io/socket.io.js';
+const LOCATION_DENIED_TEXT = 'Permita o acesso à localização deste aparelho para acionar o portão.';
+const CAMERA_SCRIPT = `http://127.0.0.1:${CAMERA_SCRIPT_PORT}/socket.io/socket.io.js`;
 
 /** The openings the stand-in received. */
 async function openings(standIn: StandInHook) {
@@ -88,7 +89,8 @@ test.describe('opening a gate with the position granted', () => {
     await page.getByTestId('gate-next').click();
     await expect(page.getByTestId('gate-counter')).toHaveText('3 / 3');
     await expect(page.getByTestId('gate-name')).toHaveText(/^Porta da Eclusa/);
-    await expect(page.getByTestId('gate-distance')).toContainText('Distância: - metros');
+    // Neither the distance nor the accuracy of the gate before stays beside it.
+    await expect(page.getByTestId('gate-distance')).toHaveText(/Distância: - metros\s*Precisão: - metros/);
     await expect(page.locator('iframe[title="Câmera ao vivo"]')).toHaveCount(0);
     await expect(page.getByTestId('message-bar')).toHaveCount(0);
     // Back on a gate with a camera, its own picture comes back.
@@ -98,20 +100,22 @@ test.describe('opening a gate with the position granted', () => {
   });
 });
 
-test('without the location permission the gate view shows the red bar and "Acionar" sends nothing', async ({ page, standIn }) => {
+test('with the location permission denied the gate view says it is needed, and "Acionar" sends nothing', async ({ page, standIn }) => {
+  // Playwright's Chromium refuses a position to a page that was granted none.
   await openSocialGate(page);
-  // The position read when the view opens fails.
-  const bar = messageBar(page, GENERIC_FAILURE);
+  // The position read when the view opens is refused.
+  const bar = messageBar(page, LOCATION_DENIED_TEXT);
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('background-color', RED);
   await expect(page.getByTestId('gate-distance')).toHaveText(/Distância: - metros\s*Precisão: - metros/);
 
   const first = await bar.elementHandle();
   await page.getByTestId('gate-acionar').click();
-  // The tap's own read fails too: its bar follows the first one.
+  // The tap's own read is refused too: its bar follows the first one.
   await first?.waitForElementState('hidden');
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('background-color', RED);
+  await expect(messageBar(page, GENERIC_FAILURE)).toHaveCount(0);
   expect(await openings(standIn)).toEqual([]);
 });
 

@@ -1,5 +1,7 @@
 // The community board in the browser against the stand-in: the resident's notice board, votings and
 // minutes book, and the syndic's notices and votings.
+import { readFile } from 'node:fs/promises';
+
 import type { Page } from '@playwright/test';
 
 import { makePdf } from '../operator-sandbox/src/assets';
@@ -45,6 +47,23 @@ test.describe('as the resident', () => {
     await page.getByTestId('page-refresh').click();
     await expect(page.getByTestId('notices-read').getByRole('button', { name: 'Manutenção da piscina' })).toBeVisible();
     await expect(unread.getByTestId('notice-tile')).toHaveCount(1);
+  });
+
+  test('the save button beside an attachment hands the file to the browser as a download', async ({ page }) => {
+    await openShell(page, DEMO_LOGINS.resident);
+    await openMenuEntry(page, 'Mural de Avisos');
+    await page.getByTestId('notices-unread').getByRole('button', { name: 'Manutenção da piscina' }).click();
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Salvar comunicado_piscina.pdf', exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('comunicado_piscina.pdf');
+    const bytes = await readFile((await file.path())!);
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const bar = messageBar(page, 'Salvo com sucesso');
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', GREEN);
+    await expect(page.getByRole('button', { name: 'comunicado_piscina.pdf salvo', exact: true })).toBeVisible();
   });
 
   test('a vote in an open voting is sent with that voting\'s option and its results show', async ({ page, standIn }) => {

@@ -202,6 +202,14 @@ test('a notice to the gatehouse is added and the notices page through "p/N"', as
   await expect(messageBar(page, GATEHOUSE_TEXTS.noticeAdded)).toBeVisible();
   await expect(page.getByTestId('page-counter')).toHaveText('1/2');
   await expect(list.getByTestId('ordinance-tile').first()).toContainText('Mudança no sábado de manhã');
+  // At phone size the closed tile shows the notice's line whole, beside the date over the time.
+  const title = list.getByTestId('ordinance-tile-title').first();
+  await expect(title).toHaveText('Mudança no sábado de manhã');
+  const cut = await title.evaluate((box) => {
+    const text = box.firstElementChild as HTMLElement;
+    return text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight;
+  });
+  expect(cut).toBe(false);
   await page.getByTestId('page-forward').click();
   await expect(page.getByTestId('page-counter')).toHaveText('2/2');
   await expect(list.getByTestId('ordinance-tile')).toHaveCount(3);

@@ -76,6 +76,29 @@ test('the syndic pages through the condominium and filters by unit; every load k
   await expect(page.getByText('ORDEM DE CONTATOS - CHAMADA DIRETA')).toHaveCount(0);
 });
 
+test('a failed unit choice puts the filter shown back with the rows and pager; the refresh reloads the page shown', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowErrors(/status of 500/);
+  await openResidents(page, DEMO_LOGINS.syndic);
+  await page.getByTestId('residents-pager-next').click();
+  await expect(page.getByTestId('residents-pager-text')).toHaveText('2/2');
+  const shown = await page.getByTestId('residents-list').getByRole('button').allInnerTexts();
+  await standIn.override({ path: '/moradores', status: 500, body: { success: false }, times: 1 });
+  await page.getByTestId('residents-filter').click();
+  await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
+  await expect(messageBar(page, 'Erro 500 - Aguarde um momento e tente novamente.')).toBeVisible();
+  await expect(page.getByTestId('residents-filter')).not.toContainText('Bloco A - Apto 101');
+  await expect(page.getByTestId('residents-pager-text')).toHaveText('2/2');
+  expect(await page.getByTestId('residents-list').getByRole('button').allInnerTexts()).toEqual(shown);
+  await expect(page.getByText('Nenhum resultado foi encontrado.')).toHaveCount(0);
+
+  await page.getByTestId('residents-refresh').click();
+  await expect.poll(async () => (await standIn.requests('/moradores')).filter((r) => r.method === 'GET').length).toBe(4);
+  const last = (await standIn.requests('/moradores')).filter((r) => r.method === 'GET').at(-1)!;
+  expect([last.query.page, 'all' in last.query]).toEqual(['2', true]);
+  await expect(page.getByTestId('residents-refresh')).toHaveAttribute('aria-busy', 'false');
+  await expect(page.getByTestId('residents-pager-text')).toHaveText('2/2');
+});
+
 test('a new resident is saved with a photo as "file"', async ({ page, standIn }) => {
   // Without reader modules the form offers its own photo.
   await standIn.override({ path: '/condominios/modulos', body: { success: true, data: [] } });
@@ -188,6 +211,23 @@ test('"Dispositivos" lists the unit’s devices', async ({ page }) => {
   await expect(list.getByText('Controle remoto')).toBeVisible();
   await expect(page.getByTestId('devices-pager-text')).toHaveText('1/1');
   await expect(page.getByText('ALTERAR OU REQUISITAR DISPOSITIVO')).toBeVisible();
+});
+
+test('the devices refresh shows what the server holds now; a failed one keeps the list', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowErrors(/status of 500/);
+  await openShell(page, DEMO_LOGINS.resident);
+  await openMenuEntry(page, 'Dispositivos');
+  const list = page.getByTestId('devices-list');
+  await expect(list.getByText('Controle remoto')).toBeVisible();
+  await standIn.override({ path: '/dispositivos', status: 500, body: { success: false }, times: 1 });
+  await page.getByTestId('devices-refresh').click();
+  await expect(messageBar(page, 'Erro 500 - Aguarde um momento e tente novamente.')).toBeVisible();
+  await expect(list.getByText('Controle remoto')).toBeVisible();
+  await expect(page.getByTestId('devices-pager-text')).toHaveText('1/1');
+  await standIn.override({ path: '/dispositivos', body: { draw: 1, recordsTotal: 0, data: [] }, times: 1 });
+  await page.getByTestId('devices-refresh').click();
+  await expect(page.getByText('Nenhum resultado foi encontrado.')).toBeVisible();
+  await expect(page.getByTestId('devices-list')).toHaveCount(0);
 });
 
 test('moving a row up sends the new order regrouped by resident', async ({ page, standIn }) => {

@@ -32,6 +32,18 @@ async function pickPhoto(page: Page, upload: string, name: string): Promise<void
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO_PNG });
 }
 
+test('a failed vehicle list shows its red bar, not "no vehicles"; a successful empty refresh does', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowErrors(/status of 500/);
+  await standIn.override({ path: '/veiculos', status: 500, body: { success: false }, times: 1 });
+  await openShell(page, DEMO_LOGINS.resident);
+  await openMenuEntry(page, 'Veículos Cadastrados');
+  await expect(messageBar(page, 'Erro 500 - Aguarde um momento e tente novamente.')).toBeVisible();
+  await expect(page.getByText('Nenhum resultado foi encontrado.')).toHaveCount(0);
+  await standIn.override({ path: '/veiculos', body: { success: true, total: 0, data: [] }, times: 1 });
+  await page.getByTestId('vehicles-scroll-refresh').click();
+  await expect(page.getByText('Nenhum resultado foi encontrado.')).toBeVisible();
+});
+
 test('the resident adds a vehicle tied to an employee, changes its colour and removes it', async ({ page, standIn }) => {
   await openFeature(page, DEMO_LOGINS.resident, 'Veículos Cadastrados', '/veiculos', 'vehicles-list');
   await expect(page.getByTestId('vehicles-list').getByRole('button', { name: 'ABC1D23', exact: true })).toBeVisible();

@@ -1,5 +1,7 @@
 // `npm run demo`: the stand-in operator service and a fresh web build of the app, on 127.0.0.1.
-// Ports: STANDIN_API_PORT (8710), STANDIN_OS_PORT (8093), DEMO_WEB_PORT (8081). Ctrl-C stops both.
+// Ports: STANDIN_API_PORT (8710), STANDIN_OS_PORT (8093), DEMO_WEB_PORT (8081), and the camera server's
+// STANDIN_CAMERA_SCRIPT_PORT (38001), STANDIN_CAMERA_SNAPSHOT_PORT (38002), STANDIN_CAMERA_STREAM_PORT_1
+// (38005), STANDIN_CAMERA_STREAM_PORT_2 (38006). Ctrl-C stops both.
 import { exportWeb, portFrom, standInPorts, startStandIn, startWebServer, stopOnSignals } from './harness.mjs';
 
 stopOnSignals(() => console.log('\nStopping the demo.'));
@@ -10,6 +12,8 @@ const webUrl = await startWebServer(portFrom('DEMO_WEB_PORT', process.env.DEMO_W
 
 const { accounts } = await (await fetch(`${standIn.url}/__test/accounts`)).json();
 const roles = { resident: 'resident', residentSecondUnit: 'resident, second unit', syndic: 'syndic' };
-console.log(`\nThe app: ${webUrl}\nThe stand-in operator service: ${standIn.url}/condominio_api/public/api\n\nDemo logins:`);
+const { script, snapshot, stream1, stream2 } = ports.cameras;
+console.log(`\nThe app: ${webUrl}\nThe stand-in operator service: ${standIn.url}/condominio_api/public/api`);
+console.log(`The camera server: script ${script}, snapshots ${snapshot}, streams ${stream1}, ${stream2}\n\nDemo logins:`);
 for (const a of accounts) console.log(`  ${a.login.padEnd(10)} ${a.password.padEnd(12)} ${roles[a.role] ?? a.role} (${a.nome})`);
 console.log('\nCtrl-C stops the demo.');

@@ -68,12 +68,38 @@ export function ensureChromium() {
   );
 }
 
-/** The ports of the stand-in (its env names are shared with `npm run standin`). */
-export function standInPorts() {
+/** The camera server's ports of `npm run demo` and `npm run standin`. */
+export const DEMO_CAMERA_PORTS = { script: 38001, snapshot: 38002, stream1: 38005, stream2: 38006 };
+/** The browser tests' own, so a demo running beside them keeps its cameras. */
+export const E2E_CAMERA_PORTS = { script: 38101, snapshot: 38102, stream1: 38105, stream2: 38106 };
+
+const CAMERA_PORT_NAMES = {
+  script: 'STANDIN_CAMERA_SCRIPT_PORT',
+  snapshot: 'STANDIN_CAMERA_SNAPSHOT_PORT',
+  stream1: 'STANDIN_CAMERA_STREAM_PORT_1',
+  stream2: 'STANDIN_CAMERA_STREAM_PORT_2',
+};
+
+/**
+ * The ports of the stand-in and its camera server (its env names are shared with `npm run
+ * standin`); camera ports not set come from `cameraDefaults`.
+ */
+export function standInPorts({ cameraDefaults = DEMO_CAMERA_PORTS } = {}) {
+  const cameras = {};
+  for (const [key, name] of Object.entries(CAMERA_PORT_NAMES)) cameras[key] = portFrom(name, process.env[name], cameraDefaults[key]);
   return {
     api: portFrom('STANDIN_API_PORT', process.env.STANDIN_API_PORT, 8710),
     os: portFrom('STANDIN_OS_PORT', process.env.STANDIN_OS_PORT, 8093),
+    cameras,
   };
+}
+
+/** The stand-in's settings for these ports, as environment variables (the stand-in and the tests read them). */
+export function standInEnv(ports) {
+  const env = { STANDIN_API_PORT: String(ports.api), STANDIN_OS_PORT: String(ports.os) };
+  const cameras = ports.cameras ?? DEMO_CAMERA_PORTS;
+  for (const [key, name] of Object.entries(CAMERA_PORT_NAMES)) env[name] = String(cameras[key]);
+  return env;
 }
 
 /** The build settings that point the app at the stand-in on these ports. */
@@ -86,6 +112,7 @@ export function standInBuildEnv(ports) {
     EXPO_PUBLIC_CAMERA_PLACEHOLDER_IMAGE: `${api}/static/camera-placeholder.png`,
     EXPO_PUBLIC_CAMERA_IMAGE_ROOT: `http://${HOST}:`,
     EXPO_PUBLIC_CAMERA_SOCKET_HOST: HOST,
+    EXPO_PUBLIC_CAMERA_SCRIPT_PORT: String((ports.cameras ?? DEMO_CAMERA_PORTS).script),
     EXPO_PUBLIC_OS_ROOT: `${os}/api`,
     EXPO_PUBLIC_OS_DOWNLOAD_ROOT: `${os}/`,
   };
@@ -129,7 +156,7 @@ export async function startStandIn(ports, { logFile } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'operator-sandbox/src/main.ts'], {
     cwd: ROOT,
     stdio,
-    env: { ...process.env, STANDIN_API_PORT: String(ports.api), STANDIN_OS_PORT: String(ports.os) },
+    env: { ...process.env, ...standInEnv(ports) },
   });
   started.push(() => child.exitCode === null && child.kill('SIGTERM'));
   let exited = false;

@@ -1,12 +1,45 @@
 // The demo condominium's cameras: two recorders on the condominium network, each reached through its
 // own external stream port of the camera server. The REST answers, the camera server and the camera
-// pushes all read this one list; it never changes.
+// pushes all read this one list, built once from the camera port settings of the process.
 import { DEMO_CONDOMINIUM_ID, type JsonObject } from './data';
 
-/** Port of the socket client script (fixed by the app). */
-export const CAMERA_SCRIPT_PORT = 38001;
+/** Where the camera server listens: the script, the snapshots and one stream port per recorder. */
+export type CameraPorts = { script: number; snapshot: number; streams: readonly [number, number] };
+
+export const DEFAULT_CAMERA_PORTS: CameraPorts = { script: 38001, snapshot: 38002, streams: [38005, 38006] };
+
+/** The environment names of the camera port settings, in the style of STANDIN_API_PORT. */
+export const CAMERA_PORT_SETTINGS = {
+  script: 'STANDIN_CAMERA_SCRIPT_PORT',
+  snapshot: 'STANDIN_CAMERA_SNAPSHOT_PORT',
+  stream1: 'STANDIN_CAMERA_STREAM_PORT_1',
+  stream2: 'STANDIN_CAMERA_STREAM_PORT_2',
+} as const;
+
+function portSetting(env: Record<string, string | undefined>, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name} is not a port: ${value}`);
+  return port;
+}
+
+/** The camera ports the settings in `env` give, the defaults for those not set. */
+export function cameraPortsFrom(env: Record<string, string | undefined>): CameraPorts {
+  const d = DEFAULT_CAMERA_PORTS;
+  return {
+    script: portSetting(env, CAMERA_PORT_SETTINGS.script, d.script),
+    snapshot: portSetting(env, CAMERA_PORT_SETTINGS.snapshot, d.snapshot),
+    streams: [portSetting(env, CAMERA_PORT_SETTINGS.stream1, d.streams[0]), portSetting(env, CAMERA_PORT_SETTINGS.stream2, d.streams[1])],
+  };
+}
+
+/** This process's camera ports: the stand-in, the browser tests and the scripts read the same settings. */
+export const CAMERA_PORTS: CameraPorts = cameraPortsFrom(typeof process === 'undefined' ? {} : process.env);
+/** Port of the socket client script (the app's camera script port setting must match it). */
+export const CAMERA_SCRIPT_PORT = CAMERA_PORTS.script;
 /** Port of the snapshot server ("porta_externa_apache_vms"). */
-export const CAMERA_SNAPSHOT_PORT = 38002;
+export const CAMERA_SNAPSHOT_PORT = CAMERA_PORTS.snapshot;
 
 export interface DemoCamera {
   id: number;
@@ -24,18 +57,23 @@ export interface DemoCamera {
   interfone: 'S' | 'N';
 }
 
-const camera = (c: Omit<DemoCamera, 'idCondominio' | 'portaExternaApacheVms'>): DemoCamera => ({
-  idCondominio: DEMO_CONDOMINIUM_ID,
-  portaExternaApacheVms: CAMERA_SNAPSHOT_PORT,
-  ...c,
-});
+/** The demo cameras as the operator records them when the camera server listens on `ports`. */
+export function demoCameras(ports: CameraPorts = CAMERA_PORTS): readonly DemoCamera[] {
+  const [first, second] = ports.streams.map(String);
+  const camera = (c: Omit<DemoCamera, 'idCondominio' | 'portaExternaApacheVms'>): DemoCamera => ({
+    idCondominio: DEMO_CONDOMINIUM_ID,
+    portaExternaApacheVms: ports.snapshot,
+    ...c,
+  });
+  return [
+    camera({ id: 1, codigo: 'CAM-01', descricao: 'Portão social', ipDvr: '192.168.10.50', portaExternaVms: first, camera: 1, interfone: 'S' }),
+    camera({ id: 2, codigo: 'CAM-02', descricao: 'Garagem', ipDvr: '192.168.10.50', portaExternaVms: first, camera: 2, interfone: 'N' }),
+    camera({ id: 3, codigo: 'CAM-03', descricao: 'Hall de entrada', ipDvr: '192.168.10.51', portaExternaVms: second, camera: 1, interfone: 'N' }),
+    camera({ id: 4, codigo: 'CAM-04', descricao: 'Piscina', ipDvr: '192.168.10.51', portaExternaVms: second, camera: 2, interfone: 'N' }),
+  ];
+}
 
-export const DEMO_CAMERAS: readonly DemoCamera[] = [
-  camera({ id: 1, codigo: 'CAM-01', descricao: 'Portão social', ipDvr: '192.168.10.50', portaExternaVms: '38005', camera: 1, interfone: 'S' }),
-  camera({ id: 2, codigo: 'CAM-02', descricao: 'Garagem', ipDvr: '192.168.10.50', portaExternaVms: '38005', camera: 2, interfone: 'N' }),
-  camera({ id: 3, codigo: 'CAM-03', descricao: 'Hall de entrada', ipDvr: '192.168.10.51', portaExternaVms: '38006', camera: 1, interfone: 'N' }),
-  camera({ id: 4, codigo: 'CAM-04', descricao: 'Piscina', ipDvr: '192.168.10.51', portaExternaVms: '38006', camera: 2, interfone: 'N' }),
-];
+export const DEMO_CAMERAS: readonly DemoCamera[] = demoCameras();
 
 const VMS_ADDRESS = '192.168.10.5';
 

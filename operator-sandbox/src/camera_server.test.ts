@@ -1,7 +1,15 @@
 /**
  * @jest-environment node
  */
-import { CAMERA_SNAPSHOT_PORT, DEMO_CAMERAS, cameraListRecord, cameraPushRecord } from './camera_data';
+import {
+  CAMERA_SNAPSHOT_PORT,
+  DEFAULT_CAMERA_PORTS,
+  DEMO_CAMERAS,
+  cameraListRecord,
+  cameraPortsFrom,
+  cameraPushRecord,
+  demoCameras,
+} from './camera_data';
 import { type CameraServer, framesOf, startCameraServer } from './camera_server';
 import { encodeJpeg, jpegOfSize } from './jpeg';
 import { httpRequest } from './testing/http_client';
@@ -95,4 +103,22 @@ test('the records: each recorder on its external port, snapshots on the snapshot
   expect(cameraListRecord(DEMO_CAMERAS[0])).toMatchObject({ porta_externa_apache_vms: CAMERA_SNAPSHOT_PORT, id_modelo: 1 });
   expect(cameraListRecord(DEMO_CAMERAS[0])).not.toHaveProperty('interfone');
   expect(cameraPushRecord(DEMO_CAMERAS[0])).toMatchObject({ ip_dvr: '192.168.10.50', interfone: 'S' });
+});
+
+test('the camera port settings give the ports the records advertise; a bad setting is refused', () => {
+  const ports = cameraPortsFrom({
+    STANDIN_CAMERA_SCRIPT_PORT: '39001',
+    STANDIN_CAMERA_SNAPSHOT_PORT: '39002',
+    STANDIN_CAMERA_STREAM_PORT_1: '39005',
+    STANDIN_CAMERA_STREAM_PORT_2: '',
+  });
+  expect(ports).toEqual({ script: 39001, snapshot: 39002, streams: [39005, 38006] });
+  expect(demoCameras(ports).map((c) => [c.ipDvr, cameraListRecord(c).porta_externa_vms, cameraListRecord(c).porta_externa_apache_vms])).toEqual([
+    ['192.168.10.50', '39005', 39002],
+    ['192.168.10.50', '39005', 39002],
+    ['192.168.10.51', '38006', 39002],
+    ['192.168.10.51', '38006', 39002],
+  ]);
+  expect(cameraPortsFrom({})).toEqual(DEFAULT_CAMERA_PORTS);
+  expect(() => cameraPortsFrom({ STANDIN_CAMERA_SCRIPT_PORT: 'x' })).toThrow('STANDIN_CAMERA_SCRIPT_PORT');
 });

@@ -1,5 +1,8 @@
 // Starts the stand-in operator service: `npm run standin`.
-// STANDIN_API_PORT (8710), STANDIN_OS_PORT (8093), STANDIN_HOST (127.0.0.1), STANDIN_LOG=0 to be quiet.
+// STANDIN_API_PORT (8710), STANDIN_OS_PORT (8093), STANDIN_HOST (127.0.0.1), STANDIN_LOG=0 to be quiet;
+// the camera server: STANDIN_CAMERA_SCRIPT_PORT (38001), STANDIN_CAMERA_SNAPSHOT_PORT (38002),
+// STANDIN_CAMERA_STREAM_PORT_1 (38005), STANDIN_CAMERA_STREAM_PORT_2 (38006).
+import { CAMERA_PORTS, CAMERA_PORT_SETTINGS } from './camera_data';
 import { startCameraServer } from './camera_server';
 import { startStandIn } from './server';
 
@@ -20,14 +23,19 @@ async function run(): Promise<void> {
   });
   console.log(`[stand-in] API ${standIn.apiUrl}/condominio_api/public/api`);
   console.log(`[stand-in] service orders ${standIn.osUrl}/api`);
-  // Camera script on 38001, snapshots on 38002, recorder streams on their cameras' ports (38005, 38006).
-  // Those ports are fixed by the app and the camera records: when another stand-in already holds them,
-  // its camera server (the same cameras) serves this one's pages too, and the API stays up.
+  // The camera records advertise the same ports (camera_data reads the same settings). When another
+  // process holds one, the API stays up, but its pictures are not this stand-in's: say so, always.
+  const { script, snapshot, streams } = CAMERA_PORTS;
   try {
     await startCameraServer({ host: process.env.STANDIN_HOST || '127.0.0.1', log: quiet ? undefined : (line) => console.log(`[stand-in] ${line}`) });
+    if (!quiet) console.log(`[stand-in] cameras: script ${script}, snapshots ${snapshot}, streams ${streams.join(', ')}`);
   } catch (error: unknown) {
     if ((error as NodeJS.ErrnoException | undefined)?.code !== 'EADDRINUSE') throw error;
-    console.warn('[stand-in] camera ports in use: the camera server already running there serves the cameras');
+    const names = Object.values(CAMERA_PORT_SETTINGS).join(', ');
+    console.warn(
+      `[stand-in] camera port ${(error as { port?: number }).port ?? ''} is in use: the cameras shown come from ` +
+        `whatever listens there, not from this stand-in. Set ${names} to free ports.`,
+    );
   }
   let stopping = false;
   const stop = () => {

@@ -97,14 +97,17 @@ export function DeleteDialogCustom({
 
 /**
  * A page that scrolls as one and refreshes with a pull; the browser, which has no pull gesture,
- * offers the same refresh as a button at the top.
+ * offers the same refresh as a button at the top. The indicator shows until `onRefresh` has settled
+ * (or, given `refreshing`, while that flag is set), and a pull while a refresh runs starts no other.
  */
 export function RefreshablePageCustom({
   onRefresh,
+  refreshing,
   children,
   testID,
 }: {
   onRefresh: () => unknown;
+  refreshing?: boolean;
   children: ReactNode;
   testID?: string;
 }) {
@@ -112,7 +115,7 @@ export function RefreshablePageCustom({
     <RefreshableScroll
       testID={testID}
       contentContainerStyle={styles.page}
-      refreshing={false}
+      refreshing={refreshing}
       onRefresh={onRefresh}
       refreshLabel={Texts.update}
       refreshTestID="page-refresh"

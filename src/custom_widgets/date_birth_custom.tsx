@@ -11,8 +11,10 @@ import {
   pickerLocale,
   readDateText,
   usePickerController,
+  useTypedDayGuard,
 } from './picker_support';
 import { DatePickerModal } from './picker_modals';
+import { TypedEntryGuard } from './typed_entry_guard';
 
 const range = { startDate: new Date(1000, 0, 1), endDate: new Date(2100, 0, 1) };
 
@@ -39,6 +41,8 @@ export const DateBirthCustom = observer(function DateBirthCustom({
   const [createdAt] = useState(() => new Date());
   const controller = usePickerController(hasDate && date ? isoDateTime(date) : '');
   const [open, setOpen] = useState(false);
+  const guard = useTypedDayGuard();
+  const [validRange] = useState(() => ({ ...range, disabledDates: guard.disabledDates }));
 
   const text = controller.text;
   const shown = text === '' ? undefined : (readDateText(text) ?? new Date());
@@ -50,26 +54,34 @@ export const DateBirthCustom = observer(function DateBirthCustom({
         testID={testID}
         text={shown ? displayDate(shown) : ''}
         color={hasDate ? pickerColors.visible : pickerColors.hidden}
-        onPress={() => setOpen(true)}
-      />
-      <DatePickerModal
-        locale={pickerLocale}
-        mode="single"
-        visible={open}
-        date={opening}
-        validRange={range}
-        startYear={1000}
-        endYear={2100}
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ date: picked }) => {
-          setOpen(false);
-          if (!picked) return;
-          const value = isoDay(picked);
-          const before = dayValueOf(controller.text);
-          controller.setText(value);
-          if (value !== before) onChanged(value);
+        onPress={() => {
+          guard.clear();
+          setOpen(true);
         }}
       />
+      <TypedEntryGuard accept={guard.accept} settled={guard.settled}>
+        <DatePickerModal
+          locale={pickerLocale}
+          mode="single"
+          visible={open}
+          date={opening}
+          validRange={validRange}
+          startYear={1000}
+          endYear={2100}
+          onDismiss={() => setOpen(false)}
+          onChange={guard.clear}
+          onConfirm={({ date: picked }) => {
+            // A typed day that does not exist stays in the field, refused, until it is mended.
+            if (guard.refused()) return;
+            setOpen(false);
+            if (!picked) return;
+            const value = isoDay(picked);
+            const before = dayValueOf(controller.text);
+            controller.setText(value);
+            if (value !== before) onChanged(value);
+          }}
+        />
+      </TypedEntryGuard>
     </View>
   );
 });

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { ClockDialog } from './clock_dialog';
 import {
   clockText,
-  clockTexts,
   displayDateTime,
   isoDay,
   PickerFrame,
@@ -13,8 +13,10 @@ import {
   readDateText,
   timeOf,
   type TimeOfDay,
+  useTypedDayGuard,
 } from './picker_support';
-import { DatePickerModal, TimePickerModal } from './picker_modals';
+import { DatePickerModal } from './picker_modals';
+import { TypedEntryGuard } from './typed_entry_guard';
 import type { TextEditingController } from './text_controller';
 
 const range = { startDate: new Date(2000, 0, 1), endDate: new Date(2100, 0, 1) };
@@ -41,6 +43,8 @@ export const DateTimeCustom = observer(function DateTimeCustom({
   const [createdAt] = useState(() => new Date());
   const [step, setStep] = useState<'closed' | 'date' | 'time'>('closed');
   const [day, setDay] = useState('');
+  const guard = useTypedDayGuard();
+  const [validRange] = useState(() => ({ ...range, disabledDates: guard.disabledDates }));
 
   // The field always shows what its controller holds, also after the screen changed it.
   const text = controller.text;
@@ -61,40 +65,42 @@ export const DateTimeCustom = observer(function DateTimeCustom({
         testID={testID}
         text={shown ? displayDateTime(shown) : ''}
         color={pickerColors.transparent}
-        onPress={() => setStep('date')}
-      />
-      <DatePickerModal
-        locale={pickerLocale}
-        mode="single"
-        // No slide: the calendar is gone at once, so the clock's dialog can take its place.
-        animationType="none"
-        visible={step === 'date'}
-        date={shown ?? createdAt}
-        validRange={range}
-        startYear={2000}
-        endYear={2100}
-        onDismiss={() => setStep('closed')}
-        onConfirm={({ date }) => {
-          if (!date) {
-            setStep('closed');
-            return;
-          }
-          setDay(isoDay(date));
-          setStep('time');
+        onPress={() => {
+          guard.clear();
+          setStep('date');
         }}
       />
-      <TimePickerModal
-        locale={pickerLocale}
+      <TypedEntryGuard accept={guard.accept} settled={guard.settled}>
+        <DatePickerModal
+          locale={pickerLocale}
+          mode="single"
+          // No slide: the calendar is gone at once, so the clock's dialog can take its place.
+          animationType="none"
+          visible={step === 'date'}
+          date={shown ?? createdAt}
+          validRange={validRange}
+          startYear={2000}
+          endYear={2100}
+          onDismiss={() => setStep('closed')}
+          onChange={guard.clear}
+          onConfirm={({ date }) => {
+            // A typed day that does not exist stays in the field, refused, until it is mended.
+            if (guard.refused()) return;
+            if (!date) {
+              setStep('closed');
+              return;
+            }
+            setDay(isoDay(date));
+            setStep('time');
+          }}
+        />
+      </TypedEntryGuard>
+      <ClockDialog
         visible={step === 'time'}
-        hours={openingTime.hour}
-        minutes={openingTime.minute}
-        use24HourClock
-        label={clockTexts.label}
-        cancelLabel={clockTexts.cancel}
-        confirmLabel={clockTexts.confirm}
+        time={openingTime}
         // Cancelling the clock keeps the time it opened on.
         onDismiss={() => finish(openingTime)}
-        onConfirm={({ hours, minutes }) => finish({ hour: hours, minute: minutes })}
+        onConfirm={finish}
       />
     </View>
   );

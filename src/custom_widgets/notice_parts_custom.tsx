@@ -61,8 +61,12 @@ export const UnitFilterCustom = observer(function UnitFilterCustom({
   );
 });
 
-/** A centred bold line in place of an empty list. */
-export function EmptyListText({ reloading }: { reloading: boolean }) {
+/**
+ * A centred bold line in place of an empty list. `empty` false (the list has no successful empty
+ * answer yet: its load failed) shows nothing; the red bar says why.
+ */
+export function EmptyListText({ reloading, empty = true }: { reloading: boolean; empty?: boolean }) {
+  if (!reloading && !empty) return null;
   return (
     <View style={styles.empty}>
       <TextCustom text={reloading ? NoticeTexts.updating : Texts.emptyList} fontWeight="bold" textAlign="center" />
@@ -80,11 +84,14 @@ export const CurrentNoticesCustom = observer(function CurrentNoticesCustom<U ext
   onDelete,
   deleteBlocked,
   generation,
+  empty = true,
   testID,
 }: {
   notices: readonly NoticeRecord<U>[];
   progressList: boolean;
   isReloading: boolean;
+  /** The last answer was a successful empty one (the empty text shows only then). */
+  empty?: boolean;
   isSyndic: boolean;
   titleOf: (notice: NoticeRecord<U>) => string;
   onDelete: (id: number) => void;
@@ -94,7 +101,7 @@ export const CurrentNoticesCustom = observer(function CurrentNoticesCustom<U ext
   testID: string;
 }) {
   if (progressList) return <CircularProgressCustom />;
-  if (notices.length === 0) return <EmptyListText reloading={isReloading} />;
+  if (notices.length === 0) return <EmptyListText reloading={isReloading} empty={empty} />;
   return (
     <View testID={testID}>
       {notices.map((notice, index) => (

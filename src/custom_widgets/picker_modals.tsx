@@ -2,7 +2,10 @@
 // are part of the one bundle; the browser build loads them on first use (picker_modals.web.tsx).
 import { DatePickerModal, pt, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
-registerTranslation('pt', pt);
-registerTranslation('pt-BR', pt);
+import { INVALID_DATE_TEXT } from './picker_support';
+
+const portuguese = { ...pt, dateIsDisabled: INVALID_DATE_TEXT };
+registerTranslation('pt', portuguese);
+registerTranslation('pt-BR', portuguese);
 
 export { DatePickerModal, TimePickerModal };

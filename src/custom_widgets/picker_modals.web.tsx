@@ -4,6 +4,8 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type * as Dates from 'react-native-paper-dates';
 
+import { INVALID_DATE_TEXT } from './picker_support';
+
 type DatesModule = typeof Dates;
 
 let loading: Promise<DatesModule> | undefined;
@@ -12,8 +14,9 @@ let loading: Promise<DatesModule> | undefined;
 export function loadPickerDialogs(): Promise<DatesModule> {
   loading ??= import('react-native-paper-dates').then(
     (dates) => {
-      dates.registerTranslation('pt', dates.pt);
-      dates.registerTranslation('pt-BR', dates.pt);
+      const portuguese = { ...dates.pt, dateIsDisabled: INVALID_DATE_TEXT };
+      dates.registerTranslation('pt', portuguese);
+      dates.registerTranslation('pt-BR', portuguese);
       return dates;
     },
     (error: unknown) => {

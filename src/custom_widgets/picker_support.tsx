@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,7 +7,11 @@ import { readApiDate } from '../utils/date_format';
 import { useTextController, type TextEditingController } from './text_controller';
 import { ComponentTexts } from '../texts/components';
 
-// The calendar and clock dialogs register their Portuguese where they load (picker_modals).
+// The calendar and clock dialogs speak Portuguese, registered where they load (picker_modals). No
+// picker of the app disables a day, so the calendar's words for a disabled day are free to tell a
+// typed day that does not exist.
+export const INVALID_DATE_TEXT = 'Data inválida';
+
 export const pickerLocale = 'pt';
 export const clockTexts = { label: ComponentTexts.pickTime, cancel: 'Cancelar', confirm: 'OK' } as const;
 
@@ -125,4 +129,72 @@ export function usePickerController(value: string): TextEditingController {
     controller.setText(value);
   }, [controller, value]);
   return controller;
+}
+
+/**
+ * A day typed in the calendar's keyboard mode ("dd/MM/yyyy", or its eight digits), once it is whole:
+ * `exists` false for a day no calendar has (31/02), where `rolled` is the day the calendar would
+ * make of it (03/03). Undefined while the text is not a whole day yet.
+ */
+export function typedDay(text: string): { exists: boolean; rolled: Date } | undefined {
+  const trimmed = text.trim();
+  const parts = trimmed.includes('/') ? trimmed.split('/') : [trimmed.slice(0, 2), trimmed.slice(2, 4), trimmed.slice(4)];
+  if (parts.length !== 3) return undefined;
+  const [d, m, y] = parts;
+  if (!/^\d{1,2}$/.test(d) || !/^\d{1,2}$/.test(m) || !/^\d{4}$/.test(y)) return undefined;
+  const day = Number(d);
+  const month = Number(m);
+  const year = Number(y);
+  const rolled = new Date(year, month - 1, day);
+  const exists = rolled.getFullYear() === year && rolled.getMonth() === month - 1 && rolled.getDate() === day;
+  return { exists, rolled };
+}
+
+/**
+ * A keystroke of the clock's keyboard mode (field 0 the hour, 1 the minute): digits only, and no hour
+ * past 23 or minute past 59. The clock itself would turn 25 into 24 and 75 into 59.
+ */
+export function acceptClockText({ text, field }: { text: string; field: number }): boolean {
+  if (text === '') return true;
+  if (!/^\d{1,2}$/.test(text)) return false;
+  return Number(text) <= (field === 0 ? 23 : 59);
+}
+
+/**
+ * What a calendar dialog needs to refuse a typed day that does not exist, where the calendar would
+ * roll it over: the day it would make of it is "disabled" while the keystroke is handled (the
+ * calendar then says "Data inválida" under the field and keeps its day), and "Salvar" does nothing
+ * while the field holds it.
+ */
+export function useTypedDayGuard() {
+  const refused = useRef(false);
+  return useMemo(() => {
+    // One list for the dialog's whole life: the calendar reads it when it checks a typed day.
+    const disabledDates: Date[] = [];
+    const settled = () => {
+      disabledDates.length = 0;
+    };
+    return {
+      disabledDates,
+      settled,
+      /** Whether the field holds a day that does not exist. */
+      refused: () => refused.current,
+      /** A dialog opening, or a day picked on the calendar. */
+      clear: () => {
+        refused.current = false;
+        settled();
+      },
+      accept: ({ text }: { text: string }) => {
+        const typed = typedDay(text);
+        if (!typed) return true;
+        refused.current = !typed.exists;
+        if (!typed.exists) {
+          disabledDates.push(typed.rolled);
+          // Never left behind, should the keystroke's handling end otherwise.
+          queueMicrotask(settled);
+        }
+        return true;
+      },
+    };
+  }, []);
 }

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DateBirthCustom } from './date_birth_custom';
 import { DateTimeCustom } from './date_time_custom';
+import { acceptClockText, isoDay, typedDay, useTypedDayGuard } from './picker_support';
 import { TextEditingController } from './text_controller';
 import { TimeCustom, type TimeOfDay } from './time_custom';
 
@@ -177,5 +178,59 @@ describe('TimeCustom', () => {
     typeTime('7', '30');
     confirmTime();
     expect(onChanged.mock.calls).toEqual([['07:30']]);
+  });
+});
+
+describe('typed days and clock keys the pickers refuse', () => {
+  test.each([
+    ['31/02/1990', false, '1990-03-03'],
+    ['29/02/2023', false, '2023-03-01'],
+    ['00/05/2024', false, '2024-04-30'],
+    ['15/13/2024', false, '2025-01-15'],
+    ['29/02/2024', true, '2024-02-29'],
+    ['31012031', true, '2031-01-31'],
+    ['1/2/1990', true, '1990-02-01'],
+  ])('%s: exists %p (the calendar would make it %s)', (text, exists, rolled) => {
+    const typed = typedDay(text);
+    expect(typed?.exists).toBe(exists);
+    expect(typed && isoDay(typed.rolled)).toBe(rolled);
+  });
+
+  test.each(['31/02/199', '', '31/02', 'ab/cd/efgh'])('%p is no whole day yet', (text) => {
+    expect(typedDay(text)).toBeUndefined();
+  });
+
+  test.each([
+    [0, '03', true],
+    [0, '23', true],
+    [0, '24', false],
+    [0, '25', false],
+    [1, '59', true],
+    [1, '60', false],
+    [1, '7a', false],
+    [0, '', true],
+  ])('field %p takes %p: %p', (field, text, accepted) => {
+    expect(acceptClockText({ text, field })).toBe(accepted);
+  });
+
+  test('a day that does not exist is disabled only while its keystroke is handled, and Salvar waits for a real one', () => {
+    const guard = (() => {
+      let made: ReturnType<typeof useTypedDayGuard> | undefined;
+      function Probe() {
+        made = useTypedDayGuard();
+        return null;
+      }
+      render(<Probe />);
+      return made!;
+    })();
+    guard.accept({ text: '31/02/2031' });
+    expect(guard.disabledDates.map(isoDay)).toEqual(['2031-03-03']);
+    expect(guard.refused()).toBe(true);
+    guard.settled();
+    expect(guard.disabledDates).toEqual([]);
+    guard.accept({ text: '31/02/203' });
+    expect(guard.refused()).toBe(true);
+    guard.accept({ text: '28/02/2031' });
+    expect([guard.refused(), guard.disabledDates]).toEqual([false, []]);
   });
 });

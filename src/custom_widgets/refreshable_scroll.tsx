@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -77,6 +77,7 @@ export function RefreshableScroll({
   refreshTestID,
   keyboardShouldPersistTaps = 'handled',
   testID = 'refreshable-scroll',
+  scrollRef,
 }: {
   onRefresh: () => unknown;
   children: ReactNode;
@@ -87,6 +88,8 @@ export function RefreshableScroll({
   refreshTestID?: string;
   keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
   testID?: string;
+  /** For pages that scroll themselves (to a form, to the end). */
+  scrollRef?: Ref<ScrollView>;
 }) {
   const [own, setOwn] = useState(false);
   const controlled = given !== undefined;
@@ -106,6 +109,7 @@ export function RefreshableScroll({
   };
   return (
     <ScrollView
+      ref={scrollRef}
       testID={testID}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       contentContainerStyle={contentContainerStyle}

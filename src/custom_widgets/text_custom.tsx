@@ -30,9 +30,9 @@ export function TextUpperCaseCustom({ text, fontWeight }: { text: string; fontWe
   return <Text style={{ fontWeight, color: AppColors.brandBlue }}>{text.toUpperCase()}</Text>;
 }
 
-export function TextCustomEllipsis({ text, color = AppColors.brandBlue }: { text: string; color?: string }) {
+export function TextCustomEllipsis({ text, color = AppColors.brandBlue, lines = 1 }: { text: string; color?: string; lines?: number }) {
   return (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontWeight: 'bold', color }}>
+    <Text numberOfLines={lines} ellipsizeMode="tail" style={{ fontWeight: 'bold', color }}>
       {text}
     </Text>
   );

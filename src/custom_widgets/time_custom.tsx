@@ -2,18 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { ClockDialog } from './clock_dialog';
 import {
   clockText,
-  clockTexts,
   PickerFrame,
   pickerColors,
-  pickerLocale,
   readClockText,
   timeOf,
   type TimeOfDay,
   usePickerController,
 } from './picker_support';
-import { TimePickerModal } from './picker_modals';
 
 export type { TimeOfDay } from './picker_support';
 
@@ -52,19 +50,13 @@ export const TimeCustom = observer(function TimeCustom({
         color={hasTime ? pickerColors.visible : pickerColors.hidden}
         onPress={() => setOpen(true)}
       />
-      <TimePickerModal
-        locale={pickerLocale}
+      <ClockDialog
         visible={open}
-        hours={opening.hour}
-        minutes={opening.minute}
-        use24HourClock
-        label={clockTexts.label}
-        cancelLabel={clockTexts.cancel}
-        confirmLabel={clockTexts.confirm}
+        time={opening}
         onDismiss={() => setOpen(false)}
-        onConfirm={({ hours, minutes }) => {
+        onConfirm={(picked) => {
           setOpen(false);
-          const value = clockText({ hour: hours, minute: minutes });
+          const value = clockText(picked);
           const before = clockValueOf(controller.text);
           controller.setText(value);
           if (value !== before) onChanged(value);

@@ -19,10 +19,16 @@ describe('the visitor key', () => {
     expect(Data.fromJson({ id: 1, ...json }).chaveDigital).toBe(key);
   });
 
-  test('a key without "portoes" reads with its gate list absent; present gates are read in order', () => {
-    expect(ChaveDigital.fromJson({ id: 1 }).portoes).toBeUndefined();
+  test.each([
+    ['without "portoes"', {}],
+    ['with "portoes" null', { portoes: null }],
+  ])('a key %s reads with no gates', (_what, json) => {
+    expect(ChaveDigital.fromJson({ id: 1, ...json }).portoes).toEqual([]);
+  });
+
+  test('present gates are read in order', () => {
     const key = ChaveDigital.fromJson({ id: 1, portoes: [{ id: 5, nome: 'Social' }, { id: 9, nome: null }] });
-    expect(key.portoes?.map((p) => [p.id, p.nome])).toEqual([
+    expect(key.portoes.map((p) => [p.id, p.nome])).toEqual([
       [5, 'Social'],
       [9, ''],
     ]);
@@ -33,6 +39,7 @@ describe('the visitor key', () => {
     ['a text where a gate id goes', { data: [{ id: 1, chave_digital: { id: 1, portoes: [{ id: 'x' }] } }] }],
     ['a key that is a list', { data: [{ id: 1, chave_digital: [] }] }],
     ['"data" that is not a list', { data: {} }],
+    ['"portoes" that is not a list', { data: [{ id: 1, chave_digital: { id: 1, portoes: 'Social' } }] }],
   ])('%s fails the whole page', (_what, json) => {
     expect(() => ListVisitorsModel.fromJson(json)).toThrow();
   });
@@ -41,7 +48,7 @@ describe('the visitor key', () => {
     const page = ListVisitorsModel.fromJson({ recordsTotal: null, url_foto: null, data: [{ id: 3, veiculos: null, chave_digital: { id: 4, urlFoto: 'a.png', portoes: [] } }] });
     expect([page.recordsTotal, page.success, page.urlFoto]).toEqual([0, false, '']);
     const visitor = page.data?.[0];
-    expect(visitor?.veiculos).toBeUndefined();
+    expect(visitor?.veiculos).toEqual([]);
     expect(visitor?.toJson()).not.toHaveProperty('chave_digital');
     expect(Object.keys(visitor?.chaveDigital?.toJson() ?? {})).not.toContain('urlFoto');
   });

@@ -25,11 +25,6 @@ export function stripSeconds(text: string): string {
   return text.replace(/(\d{1,2}:\d{2}):\d{2}$/, '$1');
 }
 
-/** A list that may be absent: undefined when the key is missing or null. */
-function optionalList<T>(map: JsonObject, key: string, read: (json: JsonObject) => T): T[] | undefined {
-  return map[key] === undefined || map[key] === null ? undefined : objectListOr(map, key, read);
-}
-
 /** One gate of a key. */
 export class Portoes {
   id = 0;
@@ -57,8 +52,8 @@ export class ChaveDigital {
   nome: JsonValue = '';
   telefone: JsonValue = '';
   codigo: JsonValue = '';
-  /** Absent when the reply has no "portoes". */
-  portoes: Portoes[] | undefined = undefined;
+  /** Empty when the reply has no "portoes" (or null). */
+  portoes: Portoes[] = [];
   angle = 0;
   amountController = new TextEditingController();
   requiredAmount = false;
@@ -85,14 +80,14 @@ export class ChaveDigital {
     k.telefone = anyOr(m, 'telefone');
     k.codigo = anyOr(m, 'codigo');
     k.urlFoto = anyOr(m, 'urlFoto');
-    k.portoes = optionalList(m, 'portoes', Portoes.fromJson);
+    k.portoes = objectListOr(m, 'portoes', Portoes.fromJson);
     k.angle = intOr(m, 'angle');
     k.requiredAmount = boolOr(m, 'required_amount');
     k.startPeriod = textOr(m, 'start_period');
     k.endPeriod = textOr(m, 'end_period');
     k.isPrazoDeterminado = rawStart !== INDEFINITE_START;
-    k.gates = optionalList(m, 'gates', GateModel.fromJson);
-    k.newGates = optionalList(m, 'newGates', GateModel.fromJson);
+    k.gates = objectListOr(m, 'gates', GateModel.fromJson);
+    k.newGates = objectListOr(m, 'newGates', GateModel.fromJson);
     return k;
   }
 
@@ -107,7 +102,7 @@ export class ChaveDigital {
       nome: this.nome,
       telefone: this.telefone,
       codigo: this.codigo,
-      portoes: (this.portoes ?? []).map((p) => p.toJson()),
+      portoes: this.portoes.map((p) => p.toJson()),
       angle: this.angle,
       required_amount: this.requiredAmount,
       start_period: this.startPeriod,
@@ -164,8 +159,8 @@ export class Data {
   smsPanico: JsonValue = '';
   imovelDesc = '';
   condominioDesc = '';
-  /** Absent when the reply has no "veiculos". */
-  veiculos: Veiculos[] | undefined = undefined;
+  /** Empty when the reply has no "veiculos" (or null). */
+  veiculos: Veiculos[] = [];
   chaveDigital: ChaveDigital | null = null;
 
   // --- edit form state ---
@@ -225,7 +220,7 @@ export class Data {
     d.smsPanico = anyOr(m, 'sms_panico');
     d.imovelDesc = textOr(m, 'imovel_desc');
     d.condominioDesc = textOr(m, 'condominio_desc');
-    d.veiculos = optionalList(m, 'veiculos', Veiculos.fromJson);
+    d.veiculos = objectListOr(m, 'veiculos', Veiculos.fromJson);
     d.chaveDigital = optionalObject(m, 'chave_digital', ChaveDigital.fromJson) ?? null;
     d.angle = intOr(m, 'angle');
     d.requiredCpf = boolOr(m, 'required_cpf');
@@ -283,7 +278,7 @@ export class Data {
       sms_panico: this.smsPanico,
       imovel_desc: this.imovelDesc,
       condominio_desc: this.condominioDesc,
-      veiculos: (this.veiculos ?? []).map((v) => v.toJson()),
+      veiculos: this.veiculos.map((v) => v.toJson()),
       // The holders' current texts.
       cpf_controller: this.cpfController.text,
       phone_controller: this.phoneController.text,
@@ -299,8 +294,8 @@ export class Data {
 
 /** One page of the visitor list. */
 export class ListVisitorsModel {
-  /** Absent when the reply has no "data". */
-  data: Data[] | undefined = undefined;
+  /** Empty when the reply has no "data" (or null). */
+  data: Data[] = [];
   draw: JsonValue = null;
   recordsTotal = 0;
   recordsFiltered = 0;
@@ -310,7 +305,7 @@ export class ListVisitorsModel {
   static fromJson(json: unknown): ListVisitorsModel {
     if (!isJsonObject(json)) throw new JsonReadError('ListVisitorsModel', 'um objeto JSON');
     const page = new ListVisitorsModel();
-    page.data = optionalList(json, 'data', Data.fromJson);
+    page.data = objectListOr(json, 'data', Data.fromJson);
     page.draw = json.draw ?? null;
     page.recordsTotal = intOr(json, 'recordsTotal');
     page.recordsFiltered = intOr(json, 'recordsFiltered');
@@ -321,7 +316,7 @@ export class ListVisitorsModel {
 
   toJson(): JsonObject {
     return {
-      data: (this.data ?? []).map((d) => d.toJson()),
+      data: this.data.map((d) => d.toJson()),
       draw: this.draw,
       recordsTotal: this.recordsTotal,
       recordsFiltered: this.recordsFiltered,

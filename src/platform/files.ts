@@ -52,4 +52,7 @@ export const files: AppFiles = {
     const file = new File(path);
     if (file.exists) file.delete();
   },
+  async handToUser(path) {
+    if (!new File(path).exists) throw new Error('Arquivo não encontrado');
+  },
 };

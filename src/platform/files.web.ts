@@ -1,3 +1,4 @@
+import { mimeTypeOf } from './file_viewer_types';
 import type { AppFiles, AppFolder } from './types';
 
 // Browsers have no app folders: files live in an IndexedDB store of their own, keyed by paths such
@@ -63,5 +64,20 @@ export const files: AppFiles = {
   },
   async delete(path) {
     await run('readwrite', (store) => store.delete(path));
+  },
+  async handToUser(path) {
+    // The browser's store is out of the user's reach: the file goes to the browser's downloads.
+    const name = path.split('/').pop() || 'arquivo';
+    const bytes = await readBytes(path);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(name) }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The download has read the address by then.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
   },
 };

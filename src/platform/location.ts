@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { GeoPosition, LocationPermission, LocationService } from './location_types';
+import { LocationDeniedError, type GeoPosition, type LocationPermission, type LocationService } from './location_types';
 
 export type { GeoPosition, LocationPermission, LocationService } from './location_types';
 
@@ -19,6 +19,10 @@ export const location: LocationService = {
     return permissionOf((await Location.requestForegroundPermissionsAsync()).status);
   },
   async currentPosition(): Promise<GeoPosition> {
+    // Without the permission the module fails with a text of its own; the app tells it apart.
+    if ((await Location.getForegroundPermissionsAsync()).status !== Location.PermissionStatus.GRANTED) {
+      throw new LocationDeniedError();
+    }
     const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest });
     return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? null };
   },

@@ -1,4 +1,4 @@
-import type { GeoPosition, LocationPermission, LocationService } from './location_types';
+import { LocationDeniedError, type GeoPosition, type LocationPermission, type LocationService } from './location_types';
 
 export type { GeoPosition, LocationPermission, LocationService } from './location_types';
 
@@ -14,6 +14,10 @@ function fix(options: PositionOptions): Promise<GeolocationPosition> {
   if (!geo) return Promise.reject(new Error('Geolocalização indisponível'));
   return new Promise((resolve, reject) => geo.getCurrentPosition(resolve, reject, options));
 }
+
+const PERMISSION_DENIED = 1;
+
+const isDenied = (error: unknown) => (error as GeolocationPositionError | undefined)?.code === PERMISSION_DENIED;
 
 async function queryPermission(): Promise<LocationPermission> {
   try {
@@ -37,12 +41,17 @@ export const location: LocationService = {
       await fix({ maximumAge: Infinity });
       return 'granted';
     } catch (error) {
-      const denied = (error as GeolocationPositionError | undefined)?.code === 1;
-      return denied ? 'denied' : queryPermission();
+      return isDenied(error) ? 'denied' : queryPermission();
     }
   },
   async currentPosition(): Promise<GeoPosition> {
-    const { coords } = await fix({ enableHighAccuracy: true, maximumAge: 0 });
+    let position: GeolocationPosition;
+    try {
+      position = await fix({ enableHighAccuracy: true, maximumAge: 0 });
+    } catch (error) {
+      throw isDenied(error) ? new LocationDeniedError() : error;
+    }
+    const { coords } = position;
     return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? null };
   },
 };

@@ -13,10 +13,19 @@ export interface LocationService {
   /** Asks for the foreground location permission (the system asks at most once). */
   requestPermission(): Promise<LocationPermission>;
   /**
-   * A fresh fix at the best accuracy the platform offers, with no distance filter. Fails without
-   * permission or fix; it sets no time limit of its own, so callers bound the wait.
+   * A fresh fix at the best accuracy the platform offers, with no distance filter. Fails with
+   * `LocationDeniedError` without permission, with another error without a fix; it sets no time
+   * limit of its own, so callers bound the wait.
    */
   currentPosition(): Promise<GeoPosition>;
+}
+
+/** A position read refused because the location permission is not given. */
+export class LocationDeniedError extends Error {
+  constructor() {
+    super('Sem permissão de localização');
+    this.name = 'LocationDeniedError';
+  }
 }
 
 /** The mean radius used for distances on the sphere, in metres. */

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { FileModel } from '../models/FileModel';
 import { mediaPickers } from './pickers';
+import { PickCancelled } from './pickers_types';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -71,5 +72,16 @@ describe('a picked photo', () => {
     const options = launch.mock.calls[0][0] as ImagePicker.ImagePickerOptions;
     expect(options.quality ?? 1).toBe(1);
     expect(options).not.toHaveProperty('allowsEditing', true);
+  });
+});
+
+describe('the gallery pick when the picker refuses or fails', () => {
+  test.each([
+    // What the browser's picker throws for a file of another kind picked through "all files".
+    ['a file that is no picture', 'unsupported', new Error('Unsupported file type: text/plain. Only images and videos are supported.')],
+    ['any other failure', 'failed', new Error('Failed to read the selected media because the operation failed.')],
+  ])('%s gives the reason %p', async (_name, reason, error) => {
+    launchLibrary.mockRejectedValueOnce(error);
+    expect(await mediaPickers.pickImage()).toEqual(new PickCancelled(reason as PickCancelled['reason']));
   });
 });

@@ -56,8 +56,10 @@ export const mediaPickers: MediaPickers = {
   async pickImage() {
     try {
       return await fromImagePicker(() => ImagePicker.launchImageLibraryAsync(imageOptions));
-    } catch {
-      return new PickCancelled('failed');
+    } catch (error) {
+      // The browser's file dialog lets any file through; the web picker then refuses it by its type.
+      const refusedKind = error instanceof Error && /^Unsupported file type/.test(error.message);
+      return new PickCancelled(refusedKind ? 'unsupported' : 'failed');
     }
   },
   async pickDocument({ anyKind = false } = {}) {

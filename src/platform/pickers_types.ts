@@ -1,14 +1,22 @@
 import type { FileModel } from '../models/FileModel';
 
-/** Why a pick gave no file: the user closed the picker, refused the permission, or the picker failed. */
+/**
+ * Why a pick gave no file: the user closed the picker, refused the permission, picked a file of a
+ * kind the picker does not take (a gallery pick that is no picture), or the picker failed.
+ */
 export class PickCancelled {
-  constructor(public readonly reason: 'cancelled' | 'denied' | 'failed') {}
+  constructor(public readonly reason: 'cancelled' | 'denied' | 'unsupported' | 'failed') {}
 }
 
 export type PickResult = FileModel | PickCancelled;
 
 export function isPickCancelled(result: PickResult): result is PickCancelled {
   return result instanceof PickCancelled;
+}
+
+/** A pick refused for the kind of the file picked: the callers say "Tipo de arquivo não suportado". */
+export function isUnsupportedPick(result: PickResult): boolean {
+  return result instanceof PickCancelled && result.reason === 'unsupported';
 }
 
 /** The phone's camera, photo gallery and document picker. Never throws: a failure is a `PickCancelled`. */

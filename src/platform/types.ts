@@ -69,6 +69,11 @@ export interface AppFiles {
   exists(path: string): Promise<boolean>;
   /** Deleting a missing file is not an error. */
   delete(path: string): Promise<void>;
+  /**
+   * Puts a downloaded document where the user finds it: on the phone it already lies in the
+   * documents folder; a browser receives it as a download. Fails when the file cannot be read.
+   */
+  handToUser(path: string): Promise<void>;
 }
 
 export type Platform = {

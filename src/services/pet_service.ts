@@ -8,9 +8,6 @@ import { appendFilePart } from './file_parts';
 import { readMessage, readObject, sessionRequest, sessionUpload } from './service_call';
 import { buildPath } from './service_helpers';
 
-/** Pets per page of the server's list. */
-export const PETS_PAGE_SIZE = 10;
-
 /** A pet as the save sends it: texts as typed, the sex as chosen, the type id. */
 export type PetValues = { name: string; breed: string; procedures: string; sex: string; typeId: string };
 

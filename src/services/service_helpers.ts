@@ -64,12 +64,14 @@ export type Page<T> = { items: readonly T[]; total: number };
 /**
  * Loads every page of a list: page 1, 2, … while the list holds fewer entries than the server's total.
  * Entries are merged by id (an entry with the same id is replaced, moving to the end). Stops, whatever
- * the server counts, when a page brings nothing new or after ceil(total / pageSize) pages, so a server
- * that counts more than it sends cannot keep the app asking. The first failed page is the answer.
+ * the server counts, when a page brings nothing new, when the entries held reach the total, or after
+ * ceil(total / pageSize) pages, so a server that counts more than it sends cannot keep the app asking.
+ * Without `pageSize` (the server chooses it) the bound is one page per entry counted. The first failed
+ * page is the answer.
  */
 export async function loadAllPages<T, K>(
   fetchPage: (page: number) => Promise<ApiResponse<Page<T>>>,
-  { pageSize, idOf, initial = [] }: { pageSize: number; idOf: (item: T) => K; initial?: readonly T[] },
+  { pageSize, idOf, initial = [] }: { pageSize?: number; idOf: (item: T) => K; initial?: readonly T[] },
 ): Promise<ApiResponse<T[]>> {
   const byId = new Map<K, T>();
   for (const item of initial) byId.set(idOf(item), item);
@@ -78,7 +80,7 @@ export async function loadAllPages<T, K>(
     const answer = await fetchPage(page);
     if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg ?? Texts.genericFailure);
     const { items, total } = answer.result;
-    if (page === 1) maxPages = Math.ceil(total / Math.max(1, pageSize));
+    if (page === 1) maxPages = Math.ceil(total / Math.max(1, pageSize ?? 1));
     let broughtNew = false;
     for (const item of items) {
       const id = idOf(item);

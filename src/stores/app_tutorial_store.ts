@@ -1,12 +1,11 @@
-import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Data } from '../models/ListTutorialModel';
 import { AppTutorialService } from '../services/app_tutorial_service';
-import { loadAllPages } from '../services/service_helpers';
-import { ApiResponse } from '../utils/ApiResponse';
 import { Configurations } from '../utils/Configurations';
 import type { ViewContext } from '../utils/message_port';
-import { storeAction } from './store_action';
+import { pageFrom } from './list_pages';
+import { ListController } from './list_controller';
 
 /**
  * The tutorial's entries. A load asks page 1, 2, … until a page brings nothing new or the entries
@@ -14,11 +13,18 @@ import { storeAction } from './store_action';
  * and the list shows what the server holds now.
  */
 export class AppTutorialStore {
-  readonly listItens: IObservableArray<Data> = observable.array([], { deep: false });
-  progressList = false;
-  page = 1;
-  /** Counts the loads that replaced the list: each draws its tiles anew, closed. */
-  listGeneration = 0;
+  /** Every page; the server chooses the page size. */
+  readonly list: ListController<Data> = new ListController<Data>({
+    fetch: async (page, _filter, context) => {
+      return pageFrom(await this.service.getListTutorial(context, page), (result) => {
+        return { items: result.data, total: result.total };
+      });
+    },
+    idOf: (entry) => entry.id,
+    loadAll: true,
+    filter: undefined,
+    select: (entries) => entries.filter((entry) => entry.isActive),
+  });
   readonly urlUploadPhotos = `${Configurations.urlUpload}photos_aplicativo_tutorial/`;
   readonly urlUploadIcons = `${Configurations.urlUpload}icones_aplicativo_tutorial/`;
 
@@ -26,36 +32,29 @@ export class AppTutorialStore {
 
   constructor({ service = new AppTutorialService() }: { service?: AppTutorialService } = {}) {
     this.service = service;
-    makeAutoObservable<AppTutorialStore, 'service'>(this, { listItens: false, service: false });
+    makeAutoObservable<AppTutorialStore, 'service'>(this, { list: false, service: false });
+  }
+
+  get listItens(): readonly Data[] {
+    return this.list.items;
+  }
+
+  get progressList(): boolean {
+    return this.list.loading;
+  }
+
+  /** A load-all pass always starts at page 1. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** Counts the loads that replaced the list: each draws its tiles anew, closed. */
+  get listGeneration(): number {
+    return this.list.generation;
   }
 
   async getListTutorial(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
-    await storeAction(
-      context,
-      () =>
-        loadAllPages<Data, number>(
-          async (page) => {
-            this.setPage(page);
-            const answer = await this.service.getListTutorial(context, page);
-            if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg ?? '');
-            return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
-          },
-          // The server's page size is its own: the total alone bounds the pages.
-          { pageSize: 1, idOf: (entry) => entry.id },
-        ),
-      {
-        busy: (on) => (this.progressList = on && !isReloading),
-        apply: (entries) => {
-          this.listItens.replace(entries.filter((entry) => entry.isActive));
-          this.page = 1;
-          this.listGeneration += 1;
-        },
-      },
-    );
-  }
-
-  private setPage(page: number): void {
-    this.page = page;
+    await this.list.load(context, { mode: isReloading ? 'quiet' : 'spinner' });
   }
 
   toString(): string {

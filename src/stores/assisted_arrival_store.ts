@@ -1,29 +1,48 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Data } from '../models/ListResidentsAssistedArrival';
 import { AssistedArrivalService } from '../services/assisted_arrival_service';
-import { loadAllPages } from '../services/service_helpers';
-import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/message_port';
-import { Texts } from '../utils/texts';
-import { UNKNOWN_PAGE_SIZE } from './notice_loads';
+import { pageFrom } from './list_pages';
+import { ListController } from './list_controller';
 import { storeAction } from './store_action';
 
 export type AssistedArrivalStoreDeps = { service?: AssistedArrivalService };
 
 /** The residents an assisted arrival can alert, the ones chosen, and the alert. */
 export class AssistedArrivalStore {
-  listResidents: Data[] = [];
+  /** Every resident an alert can reach, every page; the server chooses the page size. */
+  readonly list: ListController<Data> = new ListController<Data>({
+    fetch: async (page, _filter, context) => {
+      return pageFrom(await this.service.getListResidents(context, page), (result) => {
+        return { items: result.data ?? [], total: result.recordsTotal };
+      });
+    },
+    idOf: (resident) => resident.id,
+    loadAll: true,
+    filter: undefined,
+  });
   listSelectedResidents: Data[] = [];
-  progressList = false;
-  page = 1;
   progressSendNotice = false;
 
   private readonly service: AssistedArrivalService;
 
   constructor({ service = new AssistedArrivalService() }: AssistedArrivalStoreDeps = {}) {
     this.service = service;
-    makeAutoObservable<AssistedArrivalStore, 'service'>(this, { service: false });
+    makeAutoObservable<AssistedArrivalStore, 'service'>(this, { list: false, service: false });
+  }
+
+  get listResidents(): readonly Data[] {
+    return this.list.items;
+  }
+
+  get progressList(): boolean {
+    return this.list.loading;
+  }
+
+  /** A load-all pass always starts at page 1. */
+  get page(): number {
+    return this.list.page;
   }
 
   /**
@@ -31,29 +50,12 @@ export class AssistedArrivalStore {
    * residents still listed.
    */
   async getListResidents(context: ViewContext): Promise<void> {
-    await storeAction(
-      context,
-      () =>
-        loadAllPages(
-          async (page) => {
-            const answer = await this.service.getListResidents(context, page);
-            if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
-            return ApiResponse.success({ items: answer.result.data ?? [], total: answer.result.recordsTotal });
-          },
-          { pageSize: UNKNOWN_PAGE_SIZE, idOf: (resident) => resident.id },
-        ),
-      {
-        busy: (on) => {
-          this.progressList = on;
-          if (!on) this.page = 1;
-        },
-        apply: (residents) => {
-          this.listResidents = residents;
-          const byId = new Map(residents.map((resident) => [resident.id, resident]));
-          this.listSelectedResidents = this.listSelectedResidents.flatMap((chosen) => byId.get(chosen.id) ?? []);
-        },
-      },
-    );
+    const outcome = await this.list.load(context);
+    if (outcome !== 'shown' && outcome !== 'empty') return;
+    runInAction(() => {
+      const byId = new Map(this.list.items.map((resident) => [resident.id, resident]));
+      this.listSelectedResidents = this.listSelectedResidents.flatMap((chosen) => byId.get(chosen.id) ?? []);
+    });
   }
 
   setSelectedResidents(residents: readonly Data[]): void {

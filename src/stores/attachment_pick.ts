@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { FileModel } from '../models/FileModel';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
 import { AttachmentTexts } from '../texts/classifieds';
 import type { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
@@ -32,6 +32,11 @@ export async function pickAttachment(
         : source === 'gallery'
           ? await pickers.pickImage()
           : await pickers.pickDocument({ anyKind: true });
+    if (isUnsupportedPick(picked)) {
+      onPicked();
+      showSnackBar(context, AppColors.red, AttachmentTexts.unsupportedFile);
+      return undefined;
+    }
     if (isPickCancelled(picked)) {
       showSnackBar(context, AppColors.red, picked.reason === 'failed' ? Texts.genericFailure : AttachmentTexts.cancelled);
       return undefined;

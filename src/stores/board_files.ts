@@ -1,12 +1,14 @@
 // What the community board's stores share: the kind rule of a picked file and its pick, the load of
 // every page, and the attachment viewer.
 import { FileModel } from '../models/FileModel';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
-import { loadAllPages, type Page } from '../services/service_helpers';
+import { platform } from '../platform';
+import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
+import type { Page } from '../services/service_helpers';
 import { PickTexts } from '../texts/community_board';
 import type { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { openPage, showSnackBar, type ViewContext } from '../utils/message_port';
+import { ListController } from './list_controller';
 import { storeAction } from './store_action';
 
 export type PickSource = 'camera' | 'gallery' | 'document';
@@ -28,6 +30,7 @@ export async function pickBoardFile(pickers: MediaPickers, source: PickSource, f
           ? await pickers.pickImage()
           : // The document picker offers every kind; the kind rule below decides.
             await pickers.pickDocument({ anyKind: true });
+    if (isUnsupportedPick(picked)) return { error: PickTexts.unsupported, keepSheet: false };
     if (isPickCancelled(picked)) {
       return picked.reason === 'failed' ? { error: failureText, keepSheet: false } : { error: PickTexts.cancelled, keepSheet: true };
     }
@@ -43,13 +46,18 @@ export async function pickBoardFile(pickers: MediaPickers, source: PickSource, f
 }
 
 /**
- * Every page of a board list from page 1, merged by id, bounded (see `loadAllPages`). The server's
- * page size is not known, so the bound is one page per entry it counts.
+ * A board list: every page from page 1, merged by id. The server chooses the page size, so a pass
+ * ends on a page that brings nothing new or once the entries reach the total.
  */
-export function loadBoardList<T extends { id: number }>(
-  fetchPage: (page: number) => Promise<ApiResponse<Page<T>>>,
-): Promise<ApiResponse<T[]>> {
-  return loadAllPages(fetchPage, { pageSize: 1, idOf: (item) => item.id });
+export function boardList<T extends { id: number }>(
+  fetchPage: (page: number, context: ViewContext) => Promise<ApiResponse<Page<T>>>,
+): ListController<T, undefined> {
+  return new ListController<T, undefined>({
+    fetch: (page, _filter, context) => fetchPage(page, context),
+    idOf: (item) => item.id,
+    loadAll: true,
+    filter: undefined,
+  });
 }
 
 /** The key of one attachment of one record, for the saved marks. */
@@ -119,7 +127,13 @@ export async function viewBoardFile(
     savedText: string;
   },
 ): Promise<void> {
-  await storeAction(context, download, {
+  // A save counts once the file is where the user finds it (a browser download on the web).
+  const keep = async () => {
+    const answer = await download();
+    if (answer.ok && answer.result) await platform.files.handToUser(answer.result);
+    return answer;
+  };
+  await storeAction(context, save ? keep : download, {
     busy: (on) => {
       state.progressViewFile = on;
     },

@@ -1,5 +1,6 @@
+import { DataOrder } from '../models/ListOrderOfContactsModel';
 import { PhoneOrder } from '../models/PhoneOrder';
-import { moveRow, regroupCallOrder } from './call_order';
+import { moveRow, regroupCallOrder, rowsOf } from './call_order';
 
 // Rows as shown: resident A (id 1) has A1 and A2, resident B (id 2) has B1.
 const row = (id: number, telefone: string) => new PhoneOrder(id, 0, telefone, id === 1 ? 'A' : id === 2 ? 'B' : 'C', 'ativado');
@@ -31,4 +32,11 @@ test('a move renumbers the rows as shown and keeps the screen order', () => {
 
 test('a move out of range changes nothing', () => {
   expect(moveRow([A1(), B1()], 0, 5).map((r) => r.telefone)).toEqual(['A1', 'B1']);
+});
+
+test('a reply that lists one resident twice shows the later entry only', () => {
+  const order = (id: number, nome: string, ...phones: string[]) =>
+    Object.assign(new DataOrder(), { id, nome, telefone1: phones[0] ?? '', telefone2: phones[1] ?? '' });
+  const rows = rowsOf([order(1, 'A', 'A1', 'A2'), order(2, 'B', 'B1'), order(1, 'A', 'A9')]);
+  expect(rows.map((r) => `${r.id}:${r.telefone}`)).toEqual(['2:B1', '1:A9']);
 });

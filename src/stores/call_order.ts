@@ -6,10 +6,18 @@ import { PhoneOrder } from '../models/PhoneOrder';
 /** Height of one row of the call-order list. */
 export const CALL_ORDER_ROW_HEIGHT = 65;
 
-/** One row per telephone of each resident, residents in reply order, telephones 1 to 4. */
+/**
+ * One row per telephone of each resident, residents in reply order, telephones 1 to 4. A resident
+ * listed twice shows once: the later entry replaces the earlier, as in every list of the app.
+ */
 export function rowsOf(records: readonly DataOrder[]): PhoneOrder[] {
-  const rows: PhoneOrder[] = [];
+  const byId = new Map<number, DataOrder>();
   for (const r of records) {
+    byId.delete(r.id);
+    byId.set(r.id, r);
+  }
+  const rows: PhoneOrder[] = [];
+  for (const r of byId.values()) {
     for (const phone of [r.telefone1, r.telefone2, r.telefone3, r.telefone4]) {
       if (phone !== '') rows.push(new PhoneOrder(r.id, r.ordemLigacao, phone, r.nome, r.status));
     }

@@ -95,17 +95,28 @@ describe('the complete list: a page, the type filter on it, the pager', () => {
     expect(port.texts).toEqual([]);
   });
 
-  test('a filter that leaves the page empty is reset, says so in red for 4 seconds, and the whole page shows', async () => {
+  test('a filter change starts at page 1; one that leaves the page empty is reset, says so in red for 4 seconds, and the whole page shows', async () => {
     const { server, store, port } = setUp(TYPES);
     await store.getAllClassifieds(port);
     await store.nextPage(port);
     await store.nextPage(port);
     expect(store.pageAllClassified).toBe(3);
     server.asked = [];
-    await store.getListFilters(port, '2');
+    await store.getListFilters(port, '3');
     expect(port.shown).toEqual([{ color: AppColors.red, text: FALLBACK, duration: 4 }]);
-    expect([store.selectedDropdownFilter, store.pageAllClassified, store.listAllClassifieds.length]).toEqual(['', 3, 10]);
-    expect(server.asked).toEqual([{ page: 3, own: false, length: 10 }]);
+    expect([store.selectedDropdownFilter, store.pageAllClassified, store.listAllClassifieds.length]).toEqual(['', 1, 10]);
+    expect(server.asked).toEqual([{ page: 1, own: false, length: 10 }]);
+  });
+
+  test('deleting the only ad of the last page, then refreshing, moves to the new last page', async () => {
+    const { server, store, port } = setUp(TYPES);
+    await store.getAllClassifieds(port);
+    for (let i = 0; i < 3; i++) await store.nextPage(port);
+    expect([store.pageAllClassified, store.totalPages, store.listAllClassifieds.length]).toEqual([4, 4, 1]);
+    server.ads.pop();
+    await store.onRefresh(port);
+    expect([store.pageAllClassified, store.totalPages, store.listAllClassifieds.length]).toEqual([3, 3, 10]);
+    expect(store.all.canGoBack).toBe(true);
   });
 
   test('a filter carries over the arrows; the fallback runs on the page that is empty for it', async () => {
@@ -240,9 +251,11 @@ describe('picking a file', () => {
     ['a PDF in capitals is a document', 'document', 'file:///x/scan.PDF', 'pdf', null],
     ['a text file is refused after the sheet closed', 'document', 'file:///x/nota.txt', null, 'Tipo de arquivo não suportado'],
     ['a cancelled camera keeps the sheet open', 'camera', null, null, 'Ação cancelada'],
+    ['a gallery file that is no picture is refused after the sheet closed', 'gallery', 'unsupported', null, 'Tipo de arquivo não suportado'],
   ])('%s', async (_name, source, path, extension, message) => {
     const { store, port, pickers } = setUp([]);
-    if (path) pickers.willPick(path, 'png');
+    if (path === 'unsupported') pickers.willCancel('unsupported');
+    else if (path) pickers.willPick(path, 'png');
     else pickers.willCancel();
     let closed = false;
     await store.getFile(port, source, () => (closed = true));

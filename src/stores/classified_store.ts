@@ -7,13 +7,13 @@ import type { DataTypeClassified } from '../models/ListTypesClassifiedModel';
 import { mediaPickers } from '../platform/pickers';
 import type { MediaPickers } from '../platform/pickers_types';
 import { ClassifiedService } from '../services/classified_service';
-import { loadAllPages } from '../services/service_helpers';
+import { Texts } from '../utils/texts';
 import { AttachmentTexts, ClassifiedTexts } from '../texts/classifieds';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { chosenTypeOf, isAttachmentSaved, pickInto, viewAttachment, type AttachmentSource } from './attachment_pick';
-import { FilteredPager } from './filtered_pager';
+import { ListController, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 
 export const CLASSIFIEDS_PAGE_SIZE = 10;
@@ -21,6 +21,34 @@ export const CLASSIFIEDS_PAGE_SIZE = 10;
 /** The types a dropdown offers: those whose status, in any case, is "ativo". */
 export function activeTypes(types: readonly DataTypeClassified[]): DataTypeClassified[] {
   return types.filter((type) => type.status.toLowerCase() === 'ativo');
+}
+
+/**
+ * A list paged with arrows whose type filter works on the page fetched (a type id as text, "" for
+ * none). A filter that leaves a page empty is reset, says so, and the whole page shows: only after a
+ * successful answer to a filter change or an arrow, never after a failure or on a refresh.
+ */
+export function typeFilteredList<T>({
+  fetch,
+  idOf,
+  typeOf,
+  pageSize,
+  fallbackText,
+}: {
+  fetch: (page: number, context: ViewContext) => Promise<ApiResponse<ListPage<T>>>;
+  idOf: (item: T) => number;
+  typeOf: (item: T) => number;
+  pageSize: number;
+  fallbackText: string;
+}): ListController<T, string> {
+  return new ListController<T, string>({
+    fetch: (page, _filter, context) => fetch(page, context),
+    idOf,
+    pageSize,
+    filter: '',
+    select: (items, filter) => (filter === '' ? items : items.filter((item) => String(typeOf(item)) === filter)),
+    fallback: (filter) => (filter === '' ? undefined : { filter: '', text: fallbackText }),
+  });
 }
 
 /** Attachments start unmarked on every load. */
@@ -33,11 +61,7 @@ export type ClassifiedStoreDeps = { service?: ClassifiedService; pickers?: Media
 
 /** The classifieds screen's state: the own ads, a page of the condominium's ads, the types and the add form. */
 export class ClassifiedStore {
-  listYourClassifieds: Data[] = [];
   listTypes: DataTypeClassified[] = [];
-  progressListYour = false;
-  /** The own list always loads from page 1. */
-  pageYourClassified = 1;
   progressListTypes = false;
   /** The add form's type: a type id as text, "" for none. */
   selectedDropdown = '';
@@ -51,20 +75,31 @@ export class ClassifiedStore {
   /** Attachments downloaded here, as "ad id/file name". */
   readonly savedFiles = observable.set<string>();
   readonly descriptionController = new TextEditingController();
-  /** Counts the own-list loads applied: the rows of a load start closed. */
-  yourGeneration = 0;
 
-  readonly all: FilteredPager<Data>;
+  /** The own ads, every page (the server's page size). */
+  readonly yours: ListController<Data, undefined>;
+  /** A page of the condominium's ads, through the type filter. */
+  readonly all: ListController<Data, string>;
   private readonly service: ClassifiedService;
   private readonly pickers: MediaPickers;
 
   constructor({ service = new ClassifiedService(), pickers = mediaPickers }: ClassifiedStoreDeps = {}) {
     this.service = service;
     this.pickers = pickers;
-    this.all = new FilteredPager<Data>({
-      fetch: async (context, page) => {
+    this.yours = new ListController<Data, undefined>({
+      fetch: async (page, _filter, context) => {
+        const answer = await this.service.getClassifieds(context, page, true);
+        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+        return ApiResponse.success({ items: unmarked(answer.result.data), total: answer.result.total });
+      },
+      idOf: (ad) => ad.id,
+      loadAll: true,
+      filter: undefined,
+    });
+    this.all = typeFilteredList<Data>({
+      fetch: async (page, context) => {
         const answer = await this.service.getClassifieds(context, page, false, CLASSIFIEDS_PAGE_SIZE);
-        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg ?? '');
+        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
         return ApiResponse.success({ items: unmarked(answer.result.data), total: answer.result.total });
       },
       idOf: (ad) => ad.id,
@@ -73,14 +108,32 @@ export class ClassifiedStore {
       fallbackText: AttachmentTexts.filterFallback,
     });
     makeAutoObservable<ClassifiedStore, 'service' | 'pickers'>(this, {
-      listYourClassifieds: observableShallow,
       listTypes: observableShallow,
       files: observableShallow,
       descriptionController: false,
+      yours: false,
       all: false,
       service: false,
       pickers: false,
     });
+  }
+
+  get listYourClassifieds(): Data[] {
+    return this.yours.items;
+  }
+
+  get progressListYour(): boolean {
+    return this.yours.loading;
+  }
+
+  /** The own list always loads from page 1. */
+  get pageYourClassified(): number {
+    return 1;
+  }
+
+  /** Counts the own-list loads applied: the rows of a load start closed. */
+  get yourGeneration(): number {
+    return this.yours.generation;
   }
 
   get listAllClassifieds(): Data[] {
@@ -88,7 +141,7 @@ export class ClassifiedStore {
   }
 
   get progressListAll(): boolean {
-    return this.all.progress;
+    return this.all.loading;
   }
 
   get pageAllClassified(): number {
@@ -114,34 +167,12 @@ export class ClassifiedStore {
 
   /** Every page of the own ads; the list then holds what the server holds now. */
   async getYourClassifieds(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
-    await storeAction(
-      context,
-      () =>
-        loadAllPages(
-          async (page) => {
-            const answer = await this.service.getClassifieds(context, page, true);
-            if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg ?? '');
-            return ApiResponse.success({ items: unmarked(answer.result.data), total: answer.result.total });
-          },
-          // The own list's page size is the server's: a page that brings nothing new ends the load.
-          { pageSize: 1, idOf: (ad) => ad.id },
-        ),
-      {
-        busy: (on) => {
-          this.progressListYour = on && !isReloading;
-        },
-        apply: (ads) => {
-          this.listYourClassifieds = ads;
-          this.yourGeneration += 1;
-          this.pageYourClassified = 1;
-        },
-      },
-    );
+    await this.yours.load(context, { mode: isReloading ? 'refresh' : 'spinner' });
   }
 
   /** The page shown of the condominium's ads, through the filter. */
   async getAllClassifieds(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
-    await this.all.load(context, { isReloading });
+    await this.all.load(context, { mode: isReloading ? 'refresh' : 'spinner' });
   }
 
   async getListFilters(context: ViewContext, filter: string): Promise<void> {
@@ -169,8 +200,9 @@ export class ClassifiedStore {
 
   /** Pull to refresh: the own ads, then the page shown with its filter, without spinners. */
   async onRefresh(context: ViewContext): Promise<void> {
-    await this.getYourClassifieds(context, { isReloading: true });
-    await this.getAllClassifieds(context, { isReloading: true });
+    // A pull while a load runs joins it.
+    await this.yours.refresh(context);
+    await this.all.refresh(context);
   }
 
   /**
@@ -196,7 +228,6 @@ export class ClassifiedStore {
           this.descriptionController.clear();
           this.selectedDropdown = '';
           this.files = [];
-          this.listYourClassifieds = [];
         },
       },
     );
@@ -213,9 +244,6 @@ export class ClassifiedStore {
         this.progressRemoveClassified = on;
       },
       success: 'result',
-      apply: () => {
-        this.listYourClassifieds = [];
-      },
     });
     if (!answer.ok) return false;
     await this.getYourClassifieds(context);

@@ -2,13 +2,15 @@ import { Data as Voting, ListVotingModel } from '../models/ListVotingModel';
 import { ListHistoricsModel } from '../models/ListHistoricsModel';
 import { ListNoticesPublishedModel } from '../models/ListNoticesPublishedModel';
 import type { JsonObject } from '../models/json_readers';
+import { installFakePlatform } from '../platform/testing';
+import { FakePickers } from '../platform/testing/fake_pickers';
 import { OnlineVotingService } from '../services/online_voting_service';
 import { NoticeBoardService } from '../services/notice_board_service';
 import { ProtocolBookService, type ProtocolFilter } from '../services/protocol_book_service';
-import { FakePickers } from '../platform/testing/fake_pickers';
 import { ApiResponse } from '../utils/ApiResponse';
 import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { pickBoardFile, type BoardPick } from './board_files';
 import { NoticeBoardStore } from './notice_board_store';
 import { OnlineVotingStore } from './online_voting_store';
 import { ProtocolBookStore } from './protocol_book_store';
@@ -184,16 +186,38 @@ describe('NoticeBoardStore', () => {
   test.each([
     ['the notice is still listed', [[noticeJson(1)]]],
     ['the notice is gone from the list', [[]]],
-  ])('a saved attachment shows "Salvo com sucesso" when %s', async (_case, pages) => {
-    const service = new FakeNoticeService(pages as JsonObject[][], pages[0].length);
-    const store = new NoticeBoardStore({ service });
-    await store.getListNotices(null);
-    const port = new RecordingPort();
-    await store.viewFile(port, 'a1.pdf', 1, true);
-    expect(port.last).toMatchObject({ text: 'Salvo com sucesso' });
-    expect(store.isSaved(1, 'a1.pdf')).toBe(true);
-    await store.getListNotices(null);
-    expect(store.isSaved(1, 'a1.pdf')).toBe(false);
+  ])('a saved attachment is handed to the user and shows "Salvo com sucesso" when %s', async (_case, pages) => {
+    const fakes = installFakePlatform();
+    try {
+      await fakes.files.writeText('/docs/a1.pdf', '%PDF-1.4');
+      const service = new FakeNoticeService(pages as JsonObject[][], pages[0].length);
+      const store = new NoticeBoardStore({ service });
+      await store.getListNotices(null);
+      const port = new RecordingPort();
+      await store.viewFile(port, 'a1.pdf', 1, true);
+      expect(fakes.files.handedToUser).toEqual(['/docs/a1.pdf']);
+      expect(port.last).toMatchObject({ text: 'Salvo com sucesso' });
+      expect(store.isSaved(1, 'a1.pdf')).toBe(true);
+      await store.getListNotices(null);
+      expect(store.isSaved(1, 'a1.pdf')).toBe(false);
+    } finally {
+      fakes.restore();
+    }
+  });
+
+  test('a save whose file cannot be handed to the user is a red failure, never "Salvo com sucesso"', async () => {
+    const fakes = installFakePlatform();
+    try {
+      const service = new FakeNoticeService([[noticeJson(1)]], 1);
+      const store = new NoticeBoardStore({ service });
+      await store.getListNotices(null);
+      const port = new RecordingPort();
+      await store.viewFile(port, 'a1.pdf', 1, true);
+      expect(port.texts).toEqual([Texts.genericFailure]);
+      expect(store.isSaved(1, 'a1.pdf')).toBe(false);
+    } finally {
+      fakes.restore();
+    }
   });
 
   test('opening an attachment opens the file view; a failed download opens nothing', async () => {
@@ -284,6 +308,25 @@ describe('ProtocolBookStore', () => {
     expect(store).toMatchObject({ page: 1, selectedDropdown: '', selectedDropdownFilter: 'Públicos do condomínio' });
   });
 
+  test('an arrow whose page comes back empty falls back to page 1 of the own entries, not to that page number', async () => {
+    const service = new FakeProtocolService({ '': 45, '&all': 30 });
+    const store = new ProtocolBookStore({ service });
+    const port = new RecordingPort();
+    await store.chooseFilter(port, 'Públicos do condomínio');
+    expect(store).toMatchObject({ page: 1, totalPages: 2 });
+    // Every public entry goes away before the arrow.
+    service.entries['&all'] = 0;
+    await store.changePage(port, 1);
+    expect(service.asked.slice(1)).toEqual([
+      [2, '&all'],
+      [1, '&all'],
+      [1, ''],
+    ]);
+    expect(store).toMatchObject({ page: 1, totalPages: 3, selectedDropdownFilter: 'Meus registros' });
+    expect(store.listHistoric[0].id).toBe(1);
+    expect(port.texts).toEqual(['Nenhum resultado correspondente ao filtro foi encontrado.']);
+  });
+
   test('the arrows do nothing past the ends', async () => {
     const service = new FakeProtocolService({ '': 20, '&all': 0 });
     const store = new ProtocolBookStore({ service });
@@ -291,6 +334,19 @@ describe('ProtocolBookStore', () => {
     await store.changePage(null, -1);
     await store.changePage(null, 1);
     expect(service.asked).toEqual([[1, '']]);
+  });
+});
+
+describe('a board pick (minutes book, notices)', () => {
+  test.each<[string, (p: FakePickers) => void, BoardPick]>([
+    ['a gallery file that is no picture is refused as a GIF is', (p) => p.willCancel('unsupported'), { error: 'Tipo de arquivo não suportado', keepSheet: false }],
+    ['a GIF', (p) => p.willPick('/fotos/a.gif', 'png'), { error: 'Tipo de arquivo não suportado', keepSheet: false }],
+    ['a failed pick', (p) => p.willCancel('failed'), { error: 'Erro ao tentar acessar arquivo', keepSheet: false }],
+    ['a cancelled pick', (p) => p.willCancel(), { error: 'Ação cancelada', keepSheet: true }],
+  ])('%s', async (_name, arrange, outcome) => {
+    const pickers = new FakePickers();
+    arrange(pickers);
+    expect(await pickBoardFile(pickers, 'gallery', 'Erro ao tentar acessar arquivo')).toEqual(outcome);
   });
 });
 

@@ -1,13 +1,13 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Data } from '../models/DeliveryNoticeModel';
 import type { TypeModel } from '../models/DeliveryTypeModel';
 import { DeliveryNoticeService } from '../services/delivery_notice_service';
-import { loadAllPages } from '../services/service_helpers';
 import { NoticeTexts } from '../texts/gatehouse_notices';
-import { AppColors } from '../utils/colors';
-import { showSnackBar, type ViewContext } from '../utils/message_port';
-import { activeOnly, pageOf, UNKNOWN_PAGE_SIZE, unitOf } from './notice_loads';
+import type { ViewContext } from '../utils/message_port';
+import { unitChosen, unitFallback, unitShown } from './list_pages';
+import { ListController } from './list_controller';
+import { activeOnly, pageOf } from './notice_loads';
 import { runNoticeChange } from './notice_change';
 import { storeAction } from './store_action';
 
@@ -24,95 +24,89 @@ export type DeliveryNoticeStoreDeps = { service?: DeliveryNoticeService };
  * the form's choices and the progress flags.
  */
 export class DeliveryNoticeStore {
-  listCurrentNotices: Data[] = [];
-  listDeliveriesMade: Data[] = [];
+  /** Every notice of the unit shown (the filter; null for none), every page; the server chooses the page size. */
+  readonly list: ListController<Data, number | null> = new ListController<Data, number | null>({
+    fetch: (page, unit, context) => pageOf(this.service.getListDeliveryNotices(context, page, unit ?? undefined)),
+    idOf: (notice) => notice.id,
+    loadAll: true,
+    filter: null,
+    fallback: unitFallback(NoticeTexts.filterEmpty),
+  });
   listTypes: TypeModel[] = [];
   listProcedures: TypeModel[] = [];
   selectedDropdownType = '';
   selectedDropdownProcedure = '';
-  progressList = false;
   progressListTypes = false;
   endPeriod = '';
   startPeriod = '';
   progressAddNotice = false;
   progressRemoveNotice = false;
-  isReloading = false;
-  /** Counts the loads that drew the list anew: its tiles then start closed. */
-  generation = 0;
-  /** Every load-all pass starts at page 1; this is 1 between passes. */
-  page = 1;
-  selectedDropdownImmobile = '';
 
   private readonly service: DeliveryNoticeService;
-  /** The latest pass: an older pass's answer is dropped. */
-  private loadSeq = 0;
   private typeLoads = 0;
 
   constructor({ service = new DeliveryNoticeService() }: DeliveryNoticeStoreDeps = {}) {
     this.service = service;
-    makeAutoObservable<DeliveryNoticeStore, 'service' | 'loadSeq' | 'typeLoads'>(this, {
+    makeAutoObservable<DeliveryNoticeStore, 'service' | 'typeLoads'>(this, {
+      list: false,
       service: false,
-      loadSeq: false,
       typeLoads: false,
     });
   }
 
+  get listCurrentNotices(): Data[] {
+    return this.list.items.filter(isCurrentDelivery);
+  }
+
+  get listDeliveriesMade(): Data[] {
+    return this.list.items.filter((notice) => !isCurrentDelivery(notice));
+  }
+
+  get progressList(): boolean {
+    return this.list.loading;
+  }
+
+  get isReloading(): boolean {
+    return this.list.refreshing;
+  }
+
+  /** Counts the loads that drew the list anew: its tiles then start closed. */
+  get generation(): number {
+    return this.list.generation;
+  }
+
+  /** Every load-all pass starts at page 1. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The unit on the filter: its id as text, "" for none. */
+  get selectedDropdownImmobile(): string {
+    return unitShown(this.list.filter, '');
+  }
+
   /**
-   * Loads every page, from page 1, for the unit filter when one is chosen (or `immobile` when given).
-   * The lists are replaced only by a whole successful pass. Resolves true on success.
+   * Loads every page, from page 1, for the unit shown (or `immobile` when given). The lists are
+   * replaced only by a whole successful pass. Resolves true on success.
    */
   async getListDeliveryNotices(context: ViewContext, { immobile }: { immobile?: number } = {}): Promise<boolean> {
-    const unit = immobile ?? unitOf(this.selectedDropdownImmobile);
-    const seq = ++this.loadSeq;
-    const spinner = !this.isReloading;
-    const answer = await storeAction(
-      context,
-      () =>
-        loadAllPages((page) => pageOf(this.service.getListDeliveryNotices(context, page, unit)), {
-          pageSize: UNKNOWN_PAGE_SIZE,
-          idOf: (notice) => notice.id,
-        }),
-      {
-        busy: (on) => {
-          if (seq !== this.loadSeq) return;
-          if (spinner || !on) this.progressList = on;
-          if (!on) {
-            this.isReloading = false;
-            this.page = 1;
-          }
-        },
-        apply: (notices) => {
-          if (seq !== this.loadSeq) return;
-          this.listCurrentNotices = notices.filter(isCurrentDelivery);
-          this.listDeliveriesMade = notices.filter((notice) => !isCurrentDelivery(notice));
-          this.generation++;
-        },
-      },
-    );
-    return answer.ok && seq === this.loadSeq;
+    const outcome = await this.list.load(context, immobile === undefined ? {} : { filter: immobile });
+    return outcome === 'shown' || outcome === 'empty';
   }
 
   /** Pull-to-refresh: no spinner; the lists say they are being updated while empty. */
   async refresh(context: ViewContext): Promise<void> {
-    this.isReloading = true;
-    await this.getListDeliveryNotices(context);
+    await this.list.refresh(context);
   }
 
   /**
    * The syndic's unit filter. A unit with nothing at all (neither current notices nor deliveries made)
-   * clears the filter, says so and loads the whole condominium again; a failed load keeps the filter.
+   * clears the filter, says so and loads the whole condominium again; a failed load puts the unit
+   * shown back with its lists.
    */
   async filterImmobile(context: ViewContext, value: string): Promise<void> {
-    if (this.isReloading || this.progressList) return;
-    this.selectedDropdownImmobile = value;
-    const ok = await this.getListDeliveryNotices(context);
-    if (!ok || this.selectedDropdownImmobile !== value) return;
-    if (this.listCurrentNotices.length > 0 || this.listDeliveriesMade.length > 0) return;
-    runInAction(() => {
-      this.selectedDropdownImmobile = '';
-    });
-    showSnackBar(context, AppColors.red, NoticeTexts.filterEmpty);
-    await this.getListDeliveryNotices(context);
+    if (this.list.busy) return;
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   /** The delivery types (true) or the procedures (false): the active ones. */

@@ -54,14 +54,18 @@ test('a unit without devices falls back to the whole list with the filter cleare
   expect((await requests('/dispositivos')).map((r) => r.query.id_imovel)).toEqual(['9', '25', '9']);
 });
 
-test('a failed filtered load shows its failure, not the "nothing for this filter" text', async () => {
+test('a failed unit choice shows its failure, not the "nothing for this filter" text, and puts the unit shown back with its rows', async () => {
   await signIn('sindico', 'sindico123');
   const store = new DeviceStore();
-  await hook('/override', { path: '/dispositivos', status: 500, body: {} });
+  await store.getListDevices(null, 1);
+  const before = [store.page, store.totalPages, store.listDevices.map((d) => d.id)];
+  await hook('/override', { path: '/dispositivos', status: 500, body: {}, times: 1 });
   const port = new RecordingPort();
   await store.chooseUnit(port, '1');
   expect(port.texts).toEqual(['Erro 500 - Aguarde um momento e tente novamente.']);
-  expect(store.selectedDropdownImmobile).toBe('1');
+  expect(store.selectedDropdownImmobile).toBeNull();
+  expect([store.page, store.totalPages, store.listDevices.map((d) => d.id)]).toEqual(before);
+  expect(store.list.isEmpty).toBe(false);
 });
 
 describe('the facial devices a removal may trust', () => {

@@ -1,12 +1,12 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ResidentsTexts } from '../texts/residents';
-import { AppColors } from '../utils/colors';
-import { showSnackBar } from '../utils/message_port';
 
 import { FACIAL_DEVICE_TYPE, type Data } from '../models/DeviceModel';
 import { DEVICES_PAGE_SIZE, DeviceService } from '../services/device_service';
 import type { ViewContext } from '../utils/message_port';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
+import { ListController } from './list_controller';
 import type { ReaderDevices } from './reader_flow_store';
 import { storeAction } from './store_action';
 
@@ -29,14 +29,20 @@ export type DeviceStoreDeps = { service?: DeviceService };
  * (`listLeitoras`) that the face rows of residents, visitors and employees read. One per screen.
  */
 export class DeviceStore {
-  progressList = false;
-  readonly listDevices: IObservableArray<Data> = observable.array<Data>([], { deep: false });
+  /** The devices screen's pages: the unit shown is its filter (null for none). */
+  readonly list: ListController<Data, number | null> = new ListController<Data, number | null>({
+    fetch: async (page, unit, context) => {
+      return pageFrom(await this.service.getListDevices(context, page, unit ?? undefined), (result) => {
+        return { items: result.data, total: result.recordsTotal };
+      });
+    },
+    idOf: (device) => device.id,
+    pageSize: DEVICES_PAGE_SIZE,
+    filter: null,
+    fallback: unitFallback(ResidentsTexts.filterEmpty),
+  });
   readonly listLeitoras: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  page = 1;
-  totalPages = 0;
   readonly length = DEVICES_PAGE_SIZE;
-  isReloading = false;
-  selectedDropdownImmobile: string | null = null;
   /**
    * The last load of the facial devices succeeded and no registration happened since: removals and
    * deactivations wait for it. A failed reload means "not loaded" until one succeeds.
@@ -50,19 +56,16 @@ export class DeviceStore {
   leitorasUnit: number | null = null;
 
   private readonly service: DeviceService;
-  /** The newest page load; an older answer arriving later is dropped. */
-  private pageRequest = 0;
   /** The newest facial-device load; an older answer arriving later is dropped. */
   private leitorasRequest = 0;
 
   constructor({ service = new DeviceService() }: DeviceStoreDeps = {}) {
     this.service = service;
-    makeAutoObservable<DeviceStore, 'service' | 'pageRequest' | 'leitorasRequest'>(this, {
-      listDevices: false,
+    makeAutoObservable<DeviceStore, 'service' | 'leitorasRequest'>(this, {
+      list: false,
       listLeitoras: false,
       length: false,
       service: false,
-      pageRequest: false,
       leitorasRequest: false,
     });
   }
@@ -96,30 +99,38 @@ export class DeviceStore {
     }
   }
 
+  get listDevices(): readonly Data[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get totalPages(): number {
+    return this.list.totalPages;
+  }
+
+  get progressList(): boolean {
+    return this.list.loading;
+  }
+
+  get isReloading(): boolean {
+    return this.list.refreshing;
+  }
+
+  /** The unit on the filter: its id as text, null for none. */
+  get selectedDropdownImmobile(): string | null {
+    return unitShown(this.list.filter, null);
+  }
+
   /**
    * One page of devices (`immobile`: the syndic's unit filter). The page shown changes only when its
-   * answer arrives; an answer for a page no longer wanted is dropped.
+   * answer arrives; an answer for a page no longer wanted is dropped; a failure keeps the rows, the
+   * pager and the unit shown. False after a failure.
    */
   async getListDevices(context: ViewContext, page: number, { immobile }: { immobile?: number } = {}): Promise<boolean> {
-    const request = ++this.pageRequest;
-    const reloading = this.isReloading;
-    const answer = await storeAction(context, () => this.service.getListDevices(context, page, immobile), {
-      busy: (on) => {
-        if (on) this.progressList = !reloading;
-        else if (request === this.pageRequest) {
-          this.progressList = false;
-          this.isReloading = false;
-        }
-      },
-      apply: (model) => {
-        if (request !== this.pageRequest) return;
-        this.listDevices.clear();
-        mergeById(this.listDevices, model.data);
-        this.page = page;
-        this.totalPages = Math.ceil(model.recordsTotal / DEVICES_PAGE_SIZE);
-      },
-    });
-    return answer.ok;
+    return (await this.list.load(context, { page, filter: immobile ?? null })) !== 'failed';
   }
 
   /** The unit's active facial devices, type 21 only. Only the newest load's answer counts. */
@@ -154,42 +165,24 @@ export class DeviceStore {
     await this.getListDevicesResident(context);
   }
 
-  /** The syndic's chosen unit, while one is chosen. */
-  get filterUnit(): number | undefined {
-    const id = Number.parseInt(this.selectedDropdownImmobile ?? '', 10);
-    return Number.isNaN(id) ? undefined : id;
+  /** A page arrow: the next or the previous page of the rows shown. */
+  async goToPage(context: ViewContext, page: number): Promise<void> {
+    if (page === this.page + 1) await this.list.next(context);
+    else if (page === this.page - 1) await this.list.previous(context);
   }
 
-  /** A page of the list as shown: the chosen unit goes with every load. */
-  loadPage(context: ViewContext, page: number): Promise<boolean> {
-    return this.getListDevices(context, page, { immobile: this.filterUnit });
-  }
-
-  /** Pull-to-refresh: the page shown, with the unit chosen. Ignored while one runs. */
+  /** Pull-to-refresh: the page shown, with the unit shown. A pull while a load runs joins it. */
   async refresh(context: ViewContext): Promise<void> {
-    if (this.isReloading) return;
-    runInAction(() => {
-      this.isReloading = true;
-    });
-    await this.loadPage(context, this.page);
+    await this.list.refresh(context);
   }
 
   /**
    * The syndic's unit filter: page 1 of that unit. Only a successful empty answer falls back to the
-   * whole list, with the filter cleared. Ignored while a load runs.
+   * whole list, with the filter cleared; a failure puts the unit shown back. Ignored while a load runs.
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
-    if (this.isReloading || this.progressList) return;
-    runInAction(() => {
-      this.selectedDropdownImmobile = value;
-    });
-    const ok = await this.loadPage(context, 1);
-    if (!ok || this.listDevices.length > 0) return;
-    runInAction(() => {
-      this.selectedDropdownImmobile = null;
-    });
-    showSnackBar(context, AppColors.red, ResidentsTexts.filterEmpty);
-    await this.loadPage(context, 1);
+    if (this.list.busy) return;
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   toString(): string {

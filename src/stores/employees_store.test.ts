@@ -152,6 +152,23 @@ describe('the list', () => {
   });
 });
 
+describe('the list', () => {
+  test('a failed unit choice puts the unit shown back with its rows', async () => {
+    await signIn('sindico', 'sindico123');
+    const store = new EmployeesStore();
+    expect(await store.getListEmployees(new RecordingPort())).toBe(true);
+    const before = store.listEmployees.map((e) => e.id);
+    await hook('/override', { path: '/funcionarios', status: 500, body: 'falha', times: 1 });
+    const port = new RecordingPort();
+    await store.chooseUnit(port, '1');
+    expect(port.shown.map((s) => s.color)).toEqual([AppColors.red]);
+    expect([store.selectedDropdownFilter, store.listEmployees.map((e) => e.id)]).toEqual(['', before]);
+    expect(store.list.isEmpty).toBe(false);
+    await store.onRefresh(port);
+    expect((await requests('/funcionarios')).pop()?.query).toHaveProperty('all');
+  });
+});
+
 describe('coming back from inactive', () => {
   test('a reactivation sends nothing to the codes taken off the readers, saves, and offers a new registration', async () => {
     await signIn();

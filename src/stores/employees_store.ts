@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 
 import { TextEditingController } from '../custom_widgets/text_controller';
 import { FileModel } from '../models/FileModel';
@@ -11,7 +11,6 @@ import { DeviceService } from '../services/device_service';
 import { EMPLOYEES_PAGE_SIZE, EmployeesService, type EmployeeValues } from '../services/employees_service';
 import { ViewFile } from '../services/open_file_service';
 import type { UploadFile } from '../services/reader_flow';
-import { loadAllPages } from '../services/service_helpers';
 import { EmployeesTexts as T } from '../texts/employees';
 import { ResidentsTexts } from '../texts/residents';
 import { ApiResponse } from '../utils/ApiResponse';
@@ -33,6 +32,8 @@ import {
   type ReaderNetwork,
 } from './reader_flow_store';
 import { pickPersonPhoto, type PhotoSource } from './residents_store';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
+import { ListController, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -72,6 +73,27 @@ export type EmployeesStoreDeps = {
   viewer?: ViewFile;
 };
 
+/** An employee's record as its row draws it: observable, its text holders and hours as they are. */
+export function observeEmployee(e: Employee): void {
+  makeAutoObservable(e, {
+    nameController: false,
+    birthDateController: false,
+    cpfCnpjController: false,
+    rgController: false,
+    phoneController1: false,
+    phoneController2: false,
+    phoneController3: false,
+    phoneController4: false,
+    observationController: false,
+    emailController: false,
+    passwordController: false,
+    againstPasswordController: false,
+    hours: false,
+    accessControl: false,
+    horarios: false,
+  });
+}
+
 /**
  * The unit employees' screen: the list (all pages; the syndic's whole condominium or one unit), the
  * service types, the new-employee form, each row's edit (readers first), deletion (readers first) and
@@ -79,13 +101,20 @@ export type EmployeesStoreDeps = {
  */
 export class EmployeesStore {
   addEmployee = false;
-  progressListEmployees = false;
   progressDeleteEmployee = false;
   progressAddEmployee = false;
   progressEditEmployee = false;
   progressListServices = false;
   newBirthDate = '';
-  readonly listEmployees: IObservableArray<Employee> = observable.array<Employee>([], { deep: false });
+  /** Every page of the list (the syndic's whole condominium or one unit, the filter; null for none). */
+  readonly list: ListController<Employee, number | null> = new ListController<Employee, number | null>({
+    fetch: (page, unit, context) => this.fetchEmployees(context, page, unit),
+    idOf: (employee) => employee.id,
+    pageSize: EMPLOYEES_PAGE_SIZE,
+    loadAll: true,
+    filter: null,
+    fallback: unitFallback(ResidentsTexts.filterEmpty),
+  });
   readonly listServices: IObservableArray<Service> = observable.array<Service>([], { deep: false });
   newSelectedDropdownService = '';
   newSelectedDropdownStatus = '';
@@ -96,7 +125,6 @@ export class EmployeesStore {
   inProcess = false;
   readonly length = EMPLOYEES_PAGE_SIZE;
   isReloadingEmployees = false;
-  selectedDropdownFilter: string | null = '';
   progressFaceId = false;
   isResponsible = false;
   /** The session's unit: only its employees get a face row (the device list is that unit's). */
@@ -122,8 +150,6 @@ export class EmployeesStore {
   private readonly pickers: MediaPickers;
   private readonly createDeviceCall: typeof DeviceService.createDevice;
   private readonly viewer: ViewFile;
-  /** The newest list load; an older one's answer is dropped. */
-  private listRequest = 0;
 
   constructor({
     service = new EmployeesService(),
@@ -141,8 +167,8 @@ export class EmployeesStore {
     this.deviceStore = deviceStore;
     this.createDeviceCall = createDevice;
     this.viewer = viewer;
-    makeAutoObservable<EmployeesStore, 'service' | 'pickers' | 'createDeviceCall' | 'viewer' | 'listRequest'>(this, {
-      listEmployees: false,
+    makeAutoObservable<EmployeesStore, 'service' | 'pickers' | 'createDeviceCall' | 'viewer'>(this, {
+      list: false,
       listServices: false,
       fileEdit: false,
       visiblePasswords: false,
@@ -163,8 +189,15 @@ export class EmployeesStore {
       pickers: false,
       createDeviceCall: false,
       viewer: false,
-      listRequest: false,
     });
+    // The records are new: what was picked or shown for the old ones goes with them.
+    reaction(
+      () => this.list.generation,
+      () => {
+        this.fileEdit.clear();
+        for (const key of [...this.visiblePasswords.keys()]) if (!key.startsWith('add.')) this.visiblePasswords.delete(key);
+      },
+    );
   }
 
   // --- start and refresh ---
@@ -185,7 +218,7 @@ export class EmployeesStore {
     if (this.isReloadingEmployees) return;
     runInAction(() => (this.isReloadingEmployees = true));
     try {
-      await this.getListEmployees(context, { immobile: this.filterUnit });
+      await this.list.refresh(context);
       await this.getListService(context, { isReloading: true });
       await this.deviceStore.getListDevicesResident(context);
     } finally {
@@ -193,9 +226,9 @@ export class EmployeesStore {
     }
   }
 
+  /** The syndic's unit shown, while one is. */
   get filterUnit(): number | undefined {
-    const id = Number.parseInt(this.selectedDropdownFilter ?? '', 10);
-    return Number.isNaN(id) ? undefined : id;
+    return this.list.filter ?? undefined;
   }
 
   get detailsLoaded(): boolean {
@@ -212,83 +245,55 @@ export class EmployeesStore {
 
   // --- the list ---
 
+  get listEmployees(): readonly Employee[] {
+    return this.list.items;
+  }
+
+  get progressListEmployees(): boolean {
+    return this.list.loading;
+  }
+
+  /** Counts the lists drawn: the rows of a new list start closed. */
+  get listGeneration(): number {
+    return this.list.generation;
+  }
+
+  /** The unit on the filter: its id as text, "" for none. */
+  get selectedDropdownFilter(): string {
+    return unitShown(this.list.filter, '');
+  }
+
   /**
    * Every page of the list from page 1 (`immobile`: the syndic's unit). The list is replaced whole by
    * what the server holds now; one record that cannot be read (fewer than seven days, a password
-   * that is no text) fails the load and leaves the list as it was.
+   * that is no text) fails the load and leaves the list and the unit shown as they were.
    */
   async getListEmployees(context: ViewContext, { immobile }: { immobile?: number } = {}): Promise<boolean> {
-    const request = ++this.listRequest;
-    const reloading = this.isReloadingEmployees;
+    return (await this.list.load(context, { filter: immobile ?? null, mode: this.isReloadingEmployees ? 'quiet' : 'spinner' })) !== 'failed';
+  }
+
+  /** One page as the list reads it: every record prepared before anything is shown. */
+  private async fetchEmployees(context: ViewContext, page: number, unit: number | null): Promise<ApiResponse<ListPage<Employee>>> {
     const session = await UserLogged.tryGet();
     runInAction(() => {
       if (session?.responsavel === 'S') this.isResponsible = true;
       this.sessionUnit = session ? session.user.idImovel : null;
     });
-    const answer = await storeAction(
-      context,
-      () =>
-        loadAllPages<Employee, number>(
-          async (page) => {
-            const reply = await this.service.getListEmployees(context, page, immobile);
-            if (!reply.ok || !reply.result) return ApiResponse.failure(reply.msg ?? Texts.genericFailure);
-            try {
-              for (const employee of reply.result.data) employee.prepareUnitForm();
-            } catch {
-              return ApiResponse.failure(Texts.genericFailure);
-            }
-            return ApiResponse.success({ items: reply.result.data, total: reply.result.recordsTotal });
-          },
-          { pageSize: EMPLOYEES_PAGE_SIZE, idOf: (e) => e.id },
-        ),
-      {
-        busy: (on) => {
-          if (on) this.progressListEmployees = !reloading;
-          else if (request === this.listRequest) this.progressListEmployees = false;
-        },
-        apply: (employees) => {
-          if (request !== this.listRequest) return;
-          for (const e of employees) {
-            makeAutoObservable(e, {
-              nameController: false,
-              birthDateController: false,
-              cpfCnpjController: false,
-              rgController: false,
-              phoneController1: false,
-              phoneController2: false,
-              phoneController3: false,
-              phoneController4: false,
-              observationController: false,
-              emailController: false,
-              passwordController: false,
-              againstPasswordController: false,
-              hours: false,
-              accessControl: false,
-              horarios: false,
-            });
-          }
-          // The records are new: what was picked or shown for the old ones goes with them.
-          this.fileEdit.clear();
-          for (const key of [...this.visiblePasswords.keys()]) if (!key.startsWith('add.')) this.visiblePasswords.delete(key);
-          this.listEmployees.replace(employees);
-        },
-      },
-    );
-    return answer.ok;
+    return pageFrom(await this.service.getListEmployees(context, page, unit ?? undefined), ({ data, recordsTotal }) => {
+      for (const employee of data) employee.prepareUnitForm();
+      for (const employee of data) observeEmployee(employee);
+      return { items: data, total: recordsTotal };
+    });
   }
 
   /**
    * The syndic's unit filter: that unit's employees. Only a successful empty answer falls back to the
-   * whole condominium, with the filter cleared. Ignored while a load runs.
+   * whole condominium, with the filter cleared; a failure puts the unit shown back. Ignored while a
+   * load runs.
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
-    if (this.isReloadingEmployees || this.progressListEmployees) return;
-    runInAction(() => (this.selectedDropdownFilter = value));
-    const ok = await this.getListEmployees(context, { immobile: this.filterUnit });
-    if (!ok || this.listEmployees.length > 0) return;
-    runInAction(() => (this.selectedDropdownFilter = null));
-    showSnackBar(context, AppColors.red, ResidentsTexts.filterEmpty);
-    await this.getListEmployees(context);
+    if (this.isReloadingEmployees || this.list.busy) return;
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   async getListService(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {

@@ -127,3 +127,18 @@ test('an occurrence without recordings says so and gives an empty list', async (
   expect(port.texts).toEqual(['Nenhum resultado foi encontrado']);
   expect(store.progressListRecordings).toBe(false);
 });
+
+test.each([
+  { name: 'the type', change: (store: EventReportStore) => store.setOccurrence('2') },
+  { name: 'the day', change: (store: EventReportStore) => store.setDate('2024-03-08') },
+])('changing $name while a search loads drops its answer: no rows, no pager, no spinner', async ({ change }) => {
+  const { service, store, port, search } = setUp();
+  const running = search(1, true);
+  expect(store.progressUpdatingList).toBe(true);
+  change(store);
+  expect([store.progressUpdatingList, store.progressList]).toEqual([false, false]);
+  service.asked[0].settle(pageOf([1, 2, 3, 4, 5], 11));
+  await running;
+  expect([store.listReports.length, store.totalPages, store.showsPager]).toEqual([0, 0, false]);
+  expect(port.texts).toEqual([]);
+});

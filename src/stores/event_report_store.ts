@@ -2,13 +2,14 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 
 import { EventReportModel } from '../models/EventReportModel';
 import type { Dados, ListRecordingsModel } from '../models/ListRecordingsModel';
-import type { DataReport, ListReportModel } from '../models/ListReportModel';
+import type { DataReport } from '../models/ListReportModel';
 import { EventReportService, REPORTS_PAGE_SIZE } from '../services/event_report_service';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { EventReportTexts } from '../texts/others';
 import { ApiResponse } from '../utils/ApiResponse';
 import { Texts } from '../utils/texts';
+import { ListController, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 
 const failed = <T>() => ApiResponse.failure<T>(Texts.genericFailure);
@@ -16,19 +17,18 @@ const failed = <T>() => ApiResponse.failure<T>(Texts.genericFailure);
 /** The type whose answers are paged with arrows. */
 export const PAGED_TYPE = '1';
 
+/** The filters a search went out with. */
+export type ReportFilter = { type: string; day: string; unit: number | undefined };
+
 /**
  * The event report's state: the filters, the page shown and its occurrences, and the recordings of
  * the occurrence asked last. One per screen; `dispose()` when the screen goes, so late answers drop.
+ * A change of type, day or unit drops the search on its way: its rows would stand under other filters.
  */
 export class EventReportStore {
-  page = 1;
-  totalPages = 0;
   length = REPORTS_PAGE_SIZE;
   date = '';
   selectedDropdownOccurrence = '';
-  progressList = false;
-  progressUpdatingList = false;
-  readonly listReports: IObservableArray<DataReport> = observable.array([], { deep: false });
   progressListRecordings = false;
   readonly listRecordings: IObservableArray<Dados> = observable.array([], { deep: false });
   readonly listTypesOfOccurrence: readonly EventReportModel[] = [
@@ -38,37 +38,70 @@ export class EventReportStore {
   selectedDropdownImmobile = '';
   /** The occurrences whose recordings are being fetched, by id (each row shows its own spinner). */
   readonly loadingRows = observable.set<number>();
+  /** The search running is a new one ("Atualizar"): its spinner is the button's. */
+  private newSearch = false;
 
+  readonly reports: ListController<DataReport, ReportFilter | undefined>;
   private readonly service: EventReportService;
-  /** Only the latest search's answer is applied. */
-  private searchSerial = 0;
   private recordingsSerial = 0;
   private disposed = false;
 
   constructor({ service = new EventReportService() }: { service?: EventReportService } = {}) {
     this.service = service;
-    makeAutoObservable<EventReportStore, 'service' | 'searchSerial' | 'recordingsSerial' | 'disposed'>(this, {
-      listReports: false,
+    this.reports = new ListController<DataReport, ReportFilter | undefined>({
+      fetch: async (page, filter, context) => {
+        if (!filter) return failed<ListPage<DataReport>>();
+        const answer = await this.service.getReports(context, page, filter.type, filter.day, filter.unit);
+        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+        for (const report of answer.result.data) report.progress = false;
+        return ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal });
+      },
+      idOf: (report) => report.id,
+      pageSize: REPORTS_PAGE_SIZE,
+      filter: undefined,
+    });
+    makeAutoObservable<EventReportStore, 'service' | 'recordingsSerial' | 'disposed'>(this, {
       listRecordings: false,
       listTypesOfOccurrence: false,
       loadingRows: false,
+      reports: false,
       service: false,
-      searchSerial: false,
       recordingsSerial: false,
       disposed: false,
     });
   }
 
+  get page(): number {
+    return this.reports.page;
+  }
+
+  get totalPages(): number {
+    return this.reports.totalPages;
+  }
+
+  get listReports(): readonly DataReport[] {
+    return this.reports.items;
+  }
+
+  /** The results area's spinner: an arrow's or a first load's search runs. */
+  get progressList(): boolean {
+    return this.reports.loading && !this.newSearch;
+  }
+
+  /** The button's spinner: a new search runs. */
+  get progressUpdatingList(): boolean {
+    return this.reports.loading && this.newSearch;
+  }
+
   /** The screen is gone: answers still on their way change nothing. */
   dispose(): void {
     this.disposed = true;
+    this.reports.dispose();
   }
 
-  /** A filter changed: the rows shown belong to the old filters, and the next load starts at page 1. */
+  /** A filter changed: the rows shown and the search on its way belong to the old filters. */
   private filtersChanged(): void {
-    this.listReports.clear();
-    this.page = 1;
-    this.totalPages = 0;
+    this.reports.reset();
   }
 
   setDate(date: string): void {
@@ -84,7 +117,7 @@ export class EventReportStore {
 
   /** Ignored while a search runs, so the rows never stand under another unit's filter. */
   setImmobile(id: string): void {
-    if (this.progressList || this.progressUpdatingList) return;
+    if (this.reports.busy) return;
     if (id === this.selectedDropdownImmobile) return;
     this.selectedDropdownImmobile = id;
     this.filtersChanged();
@@ -97,7 +130,7 @@ export class EventReportStore {
 
   /**
    * Asks for `page` (page 1 for a new search). The page shown changes only when its answer arrives;
-   * a failure leaves the rows and the pager as they were.
+   * a failure leaves the rows and the pager as they were; a later search or filter change drops it.
    */
   async getReports(
     context: ViewContext,
@@ -108,42 +141,17 @@ export class EventReportStore {
     unit: number | undefined,
     { isReloading = false }: { isReloading?: boolean } = {},
   ): Promise<void> {
-    const wanted = newSearch ? 1 : page;
-    const serial = ++this.searchSerial;
-    const current = () => serial === this.searchSerial && !this.disposed;
-    if (!isReloading) {
-      if (newSearch) this.progressUpdatingList = true;
-      else this.progressList = true;
-    }
-    try {
-      const answer = await this.service.getReports(context, wanted, type, day, unit).catch(() => failed<ListReportModel>());
-      // A later search or a closed screen: nothing of this one is shown.
-      if (!current()) return;
-      await storeAction(context, async () => answer, {
-        apply: (reports) => {
-          this.listReports.clear();
-          for (const report of reports.data) {
-            report.progress = false;
-            const at = this.listReports.findIndex((held) => held.id === report.id);
-            if (at >= 0) this.listReports.splice(at, 1);
-            this.listReports.push(report);
-          }
-          this.page = wanted;
-          this.totalPages = Math.ceil(reports.recordsTotal / REPORTS_PAGE_SIZE);
-          if (this.listReports.length === 0) {
-            showSnackBar(context, AppColors.red, EventReportTexts.noResults);
-            this.selectedDropdownImmobile = '';
-          }
-        },
-      });
-    } finally {
-      if (serial === this.searchSerial) {
-        runInAction(() => {
-          this.progressList = false;
-          this.progressUpdatingList = false;
-        });
-      }
-    }
+    this.newSearch = newSearch;
+    const outcome = await this.reports.load(context, {
+      page: newSearch ? 1 : page,
+      filter: { type, day, unit },
+      mode: isReloading ? 'refresh' : 'spinner',
+    });
+    if (outcome !== 'empty' || this.disposed) return;
+    showSnackBar(context, AppColors.red, EventReportTexts.noResults);
+    runInAction(() => {
+      this.selectedDropdownImmobile = '';
+    });
   }
 
   /**

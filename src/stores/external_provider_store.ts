@@ -1,15 +1,14 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { TypeModel } from '../models/DeliveryTypeModel';
 import type { Data } from '../models/ListExternalProviderModel';
 import { ExternalProviderService } from '../services/external_provider_service';
-import { loadAllPages } from '../services/service_helpers';
 import { NoticeTexts } from '../texts/gatehouse_notices';
-import { AppColors } from '../utils/colors';
-import { showSnackBar, type ViewContext } from '../utils/message_port';
-import { activeOnly, pageOf, UNKNOWN_PAGE_SIZE, unitOf } from './notice_loads';
+import type { ViewContext } from '../utils/message_port';
+import { unitChosen, unitFallback, unitShown } from './list_pages';
+import { ListController } from './list_controller';
+import { activeOnly, pageOf } from './notice_loads';
 import { runNoticeChange } from './notice_change';
-import { storeAction } from './store_action';
 
 export type ExternalProviderStoreDeps = { service?: ExternalProviderService };
 
@@ -18,81 +17,108 @@ export type ExternalProviderStoreDeps = { service?: ExternalProviderService };
  * procedures (each loaded page by page), the form's choices, the unit filter and the progress flags.
  */
 export class ExternalProviderStore {
-  progressList = false;
-  page = 1;
-  listCurrentNotices: Data[] = [];
-  listTypes: TypeModel[] = [];
-  listProcedures: TypeModel[] = [];
-  progressListTypes = false;
-  progressListProcedures = false;
-  pageTypes = 1;
-  pageProcedures = 1;
+  /** The current notices of the unit shown (the filter; null for none), every page; the server chooses the page size. */
+  readonly list: ListController<Data, number | null> = new ListController<Data, number | null>({
+    fetch: (page, unit, context) => pageOf(this.service.getListCurrentNotices(context, page, unit ?? undefined)),
+    idOf: (notice) => notice.id,
+    loadAll: true,
+    filter: null,
+    fallback: unitFallback(NoticeTexts.filterEmpty),
+  });
+  /** The active provider types, every page. */
+  readonly types: ListController<TypeModel> = new ListController<TypeModel>({
+    fetch: (page, _filter, context) => pageOf(this.service.getListTypes(context, page)),
+    idOf: (type) => type.id,
+    loadAll: true,
+    filter: undefined,
+    select: (types) => activeOnly(types),
+  });
+  /** The active procedures, every page. */
+  readonly procedures: ListController<TypeModel> = new ListController<TypeModel>({
+    fetch: (page, _filter, context) => pageOf(this.service.getListProcedures(context, page)),
+    idOf: (type) => type.id,
+    loadAll: true,
+    filter: undefined,
+    select: (types) => activeOnly(types),
+  });
   selectedDropdownType = '';
   selectedDropdownProcedure = '';
   progressAddNotice = false;
   endPeriod = '';
   startPeriod = '';
   progressRemoveNotice = false;
-  isReloading = false;
-  /** Counts the loads that drew the list anew: its tiles then start closed. */
-  generation = 0;
-  selectedDropdownImmobile = '';
 
   private readonly service: ExternalProviderService;
-  private loadSeq = 0;
 
   constructor({ service = new ExternalProviderService() }: ExternalProviderStoreDeps = {}) {
     this.service = service;
-    makeAutoObservable<ExternalProviderStore, 'service' | 'loadSeq'>(this, { service: false, loadSeq: false });
+    makeAutoObservable<ExternalProviderStore, 'service'>(this, { list: false, types: false, procedures: false, service: false });
   }
 
-  /** Every page from page 1, for the unit filter when one is chosen; the list is replaced only by a whole pass. */
+  get listCurrentNotices(): readonly Data[] {
+    return this.list.items;
+  }
+
+  get progressList(): boolean {
+    return this.list.loading;
+  }
+
+  get isReloading(): boolean {
+    return this.list.refreshing;
+  }
+
+  /** Counts the loads that drew the list anew: its tiles then start closed. */
+  get generation(): number {
+    return this.list.generation;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The unit on the filter: its id as text, "" for none. */
+  get selectedDropdownImmobile(): string {
+    return unitShown(this.list.filter, '');
+  }
+
+  get listTypes(): readonly TypeModel[] {
+    return this.types.items;
+  }
+
+  get listProcedures(): readonly TypeModel[] {
+    return this.procedures.items;
+  }
+
+  get progressListTypes(): boolean {
+    return this.types.loading;
+  }
+
+  get progressListProcedures(): boolean {
+    return this.procedures.loading;
+  }
+
+  get pageTypes(): number {
+    return this.types.page;
+  }
+
+  get pageProcedures(): number {
+    return this.procedures.page;
+  }
+
+  /** Every page from page 1, for the unit shown (or `immobile`); the list is replaced only by a whole pass. */
   async getListCurrentNotices(context: ViewContext, { immobile }: { immobile?: number } = {}): Promise<boolean> {
-    const unit = immobile ?? unitOf(this.selectedDropdownImmobile);
-    const seq = ++this.loadSeq;
-    const spinner = !this.isReloading;
-    const answer = await storeAction(
-      context,
-      () =>
-        loadAllPages((page) => pageOf(this.service.getListCurrentNotices(context, page, unit)), {
-          pageSize: UNKNOWN_PAGE_SIZE,
-          idOf: (notice) => notice.id,
-        }),
-      {
-        busy: (on) => {
-          if (seq !== this.loadSeq) return;
-          if (spinner || !on) this.progressList = on;
-          if (!on) {
-            this.isReloading = false;
-            this.page = 1;
-          }
-        },
-        apply: (notices) => {
-          if (seq !== this.loadSeq) return;
-          this.listCurrentNotices = notices;
-          this.generation++;
-        },
-      },
-    );
-    return answer.ok && seq === this.loadSeq;
+    const outcome = await this.list.load(context, immobile === undefined ? {} : { filter: immobile });
+    return outcome === 'shown' || outcome === 'empty';
   }
 
   async refresh(context: ViewContext): Promise<void> {
-    this.isReloading = true;
-    await this.getListCurrentNotices(context);
+    await this.list.refresh(context);
   }
 
-  /** The syndic's unit filter; a unit without notices clears it after a successful load only. */
+  /** The syndic's unit filter; a unit without notices clears it after a successful load only; a failure puts it back. */
   async filterImmobile(context: ViewContext, value: string): Promise<void> {
-    if (this.isReloading || this.progressList) return;
-    this.selectedDropdownImmobile = value;
-    const ok = await this.getListCurrentNotices(context);
-    if (!ok || this.selectedDropdownImmobile !== value || this.listCurrentNotices.length > 0) return;
-    runInAction(() => {
-      this.selectedDropdownImmobile = '';
-    });
-    showSnackBar(context, AppColors.red, NoticeTexts.filterEmpty);
-    await this.getListCurrentNotices(context);
+    if (this.list.busy) return;
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   /**
@@ -100,43 +126,11 @@ export class ExternalProviderStore {
    * received (active or not) reach the total; only the active ones are kept.
    */
   async getListTypes(context: ViewContext): Promise<void> {
-    await storeAction(
-      context,
-      () =>
-        loadAllPages((page) => pageOf(this.service.getListTypes(context, page)), {
-          pageSize: UNKNOWN_PAGE_SIZE,
-          idOf: (type) => type.id,
-        }),
-      {
-        busy: (on) => {
-          this.progressListTypes = on;
-          if (!on) this.pageTypes = 1;
-        },
-        apply: (types) => {
-          this.listTypes = activeOnly(types);
-        },
-      },
-    );
+    await this.types.load(context);
   }
 
   async getListProcedures(context: ViewContext): Promise<void> {
-    await storeAction(
-      context,
-      () =>
-        loadAllPages((page) => pageOf(this.service.getListProcedures(context, page)), {
-          pageSize: UNKNOWN_PAGE_SIZE,
-          idOf: (type) => type.id,
-        }),
-      {
-        busy: (on) => {
-          this.progressListProcedures = on;
-          if (!on) this.pageProcedures = 1;
-        },
-        apply: (procedures) => {
-          this.listProcedures = activeOnly(procedures);
-        },
-      },
-    );
+    await this.procedures.load(context);
   }
 
   async addNotice(

@@ -7,42 +7,65 @@ import { FinancierService } from '../services/financierService';
 import { FinancierTexts } from '../texts/service_orders';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
+import { pageFrom } from './list_pages';
+import { ListController } from './list_controller';
 import { storeAction } from './store_action';
 
 export type FinancieStoreDeps = { service?: FinancierService; clipboard?: Clipboard };
 
 /** The bills screen's state: one page of bills at a time, and the bar-code line last fetched. */
 export class FinancieStore {
-  listVencimentos: Vencimento[] = [];
-  progress = false;
-  page = 1;
-  totalPages = 0;
+  /** The bills, ten to a page; a later bill with the same "nrboleto" takes the earlier one's place. */
+  readonly list: ListController<Vencimento> = new ListController<Vencimento>({
+    fetch: async (page) => {
+      return pageFrom(await this.service.getVencimentos(page), (result) => {
+        return { items: result.data, total: result.total };
+      });
+    },
+    idOf: (bill) => bill.nrboleto,
+    pageSize: 10,
+    filter: undefined,
+  });
   readonly length = 10;
   progressBarcode = false;
   barcode = '';
 
   private readonly service: FinancierService;
   private readonly clipboard: Clipboard;
-  /** The latest page asked for: an older answer that arrives later is dropped. */
-  private loadSeq = 0;
 
   constructor({ service = new FinancierService(), clipboard = platformClipboard }: FinancieStoreDeps = {}) {
     this.service = service;
     this.clipboard = clipboard;
-    makeAutoObservable<FinancieStore, 'service' | 'clipboard' | 'loadSeq'>(this, {
+    makeAutoObservable<FinancieStore, 'service' | 'clipboard'>(this, {
+      list: false,
       length: false,
       service: false,
       clipboard: false,
-      loadSeq: false,
     });
   }
 
+  get listVencimentos(): readonly Vencimento[] {
+    return this.list.items;
+  }
+
+  get progress(): boolean {
+    return this.list.loading;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get totalPages(): number {
+    return this.list.totalPages;
+  }
+
   get canGoBack(): boolean {
-    return this.page > 1;
+    return this.list.canGoBack;
   }
 
   get canGoForward(): boolean {
-    return this.page < this.totalPages;
+    return this.list.canGoForward;
   }
 
   /**
@@ -50,41 +73,17 @@ export class FinancieStore {
    * page's answer arrives whole; after a failure everything stays as it was.
    */
   async getVencimento(context: ViewContext, page: number): Promise<void> {
-    const seq = ++this.loadSeq;
-    const latest = () => seq === this.loadSeq;
-    await storeAction(context, () => this.service.getVencimentos(page), {
-      busy: (on) => {
-        if (on || latest()) this.progress = on;
-      },
-      apply: ({ data, total }) => {
-        if (!latest()) return;
-        // Merged by number: a later bill with the same "nrboleto" takes the earlier one's place.
-        const bills: Vencimento[] = [];
-        for (const bill of data) {
-          const at = bills.findIndex((kept) => kept.nrboleto === bill.nrboleto);
-          if (at >= 0) bills.splice(at, 1);
-          bills.push(bill);
-        }
-        this.listVencimentos = bills;
-        this.totalPages = Math.ceil(total / this.length);
-        this.page = page;
-      },
-      // An answer no longer wanted says nothing.
-      quiet: true,
-      fail: (message) => {
-        if (latest()) showSnackBar(context, AppColors.red, message);
-      },
-    });
+    await this.list.load(context, { page });
   }
 
-  previousPage(context: ViewContext): Promise<void> | undefined {
+  previousPage(context: ViewContext): Promise<unknown> | undefined {
     if (!this.canGoBack) return undefined;
-    return this.getVencimento(context, this.page - 1);
+    return this.list.previous(context);
   }
 
-  nextPage(context: ViewContext): Promise<void> | undefined {
+  nextPage(context: ViewContext): Promise<unknown> | undefined {
     if (!this.canGoForward) return undefined;
-    return this.getVencimento(context, this.page + 1);
+    return this.list.next(context);
   }
 
   /** Fetches the bar-code line of bill `nrboleto` into `barcode`; true when it was fetched. */
@@ -127,7 +126,7 @@ export class FinancieStore {
       bill.angle = 360;
     }
     // The angles live in the bills themselves: a new list makes the boxes draw again.
-    this.listVencimentos = [...this.listVencimentos];
+    this.list.items = [...this.list.items];
   }
 
   toString(): string {

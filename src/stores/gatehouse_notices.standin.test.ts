@@ -86,7 +86,7 @@ describe('deliveries', () => {
     expect((await queries('/aviso_entrega')).at(-1)).toHaveProperty('all');
   });
 
-  test('a failed filter load keeps the filter and the lists, and runs no fallback', async () => {
+  test('a failed filter load puts the filter shown back with the lists, and runs no fallback', async () => {
     await signIn('sindico', 'sindico123');
     const store = new DeliveryNoticeStore();
     const port = new RecordingPort();
@@ -95,7 +95,8 @@ describe('deliveries', () => {
     await hook('/override', { method: 'GET', path: '/aviso_entrega', status: 500, body: { success: false } });
     await store.filterImmobile(port, '3');
     expect(port.texts).toEqual([Texts.status500]);
-    expect(store.selectedDropdownImmobile).toBe('3');
+    // The filter shown is the filter of the rows shown.
+    expect(store.selectedDropdownImmobile).toBe('');
     expect(store.listCurrentNotices).toHaveLength(before);
   });
 
@@ -279,6 +280,22 @@ describe('notices to the gatehouse', () => {
     expect(store.page).toBe(1);
     expect(store.listNotices).toHaveLength(10);
     expect(store.progressList).toBe(false);
+  });
+
+  test('a refresh of a page emptied on the server moves to the new last page, its arrows with it', async () => {
+    await signIn();
+    const store = new OrdinanceNoticeStore();
+    const port = new RecordingPort();
+    await store.getNotices(port, 2);
+    expect([store.page, store.totalPages, store.listNotices.length]).toEqual([2, 2, 2]);
+    // Both notices of page 2 go away on the server (as notices expire).
+    const elsewhere = new OrdinanceNoticeStore();
+    for (const notice of [...store.listNotices]) expect(await elsewhere.removeNotice(port, notice.id)).toBe(true);
+    await hook('/reset', { keepData: true });
+    await store.refresh(port);
+    expect([store.page, store.totalPages, store.listNotices.length, store.notices.isEmpty]).toEqual([1, 1, 10, false]);
+    expect((await queries('/avisos_imoveis')).map((q) => q.page)).toEqual(['2', '1']);
+    expect([store.isReloading, store.progressList]).toEqual([false, false]);
   });
 
   test('the syndic asks with a bare all and no unit; a save returns to page 1 and clears the period', async () => {

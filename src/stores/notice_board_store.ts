@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { Data } from '../models/ListNoticesPublishedModel';
 import { HomeService } from '../services/home_service';
@@ -6,35 +6,66 @@ import { NoticeBoardService } from '../services/notice_board_service';
 import { NoticeBoardTexts } from '../texts/community_board';
 import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/message_port';
-import { loadBoardList, savedKey, viewBoardFile } from './board_files';
+import { Texts } from '../utils/texts';
+import { boardList, savedKey, viewBoardFile } from './board_files';
+import type { ListController, ListOutcome } from './list_controller';
 import { storeAction } from './store_action';
 
 export type NoticeBoardStoreDeps = { service?: NoticeBoardService; homeService?: HomeService };
 
 /** The residents' notice board: every notice, unread apart from read, and their attachments. */
 export class NoticeBoardStore {
-  progressList = false;
   progressViewFile = false;
-  readonly listNoticesUnread: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  readonly listNoticesRead: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  isReloading = false;
-  /** Counts the loads that replaced the lists: each draws new tiles, all closed. */
-  generation = 0;
   /** The attachments saved on this phone since the last load. */
   readonly saved = observable.set<string>();
 
   private readonly service: NoticeBoardService;
   private readonly homeService: HomeService;
-  private loads = 0;
+  /** Every notice published, every page. */
+  readonly board: ListController<Data, undefined>;
 
   constructor({ service = new NoticeBoardService(), homeService = new HomeService() }: NoticeBoardStoreDeps = {}) {
     this.service = service;
     this.homeService = homeService;
-    makeAutoObservable<NoticeBoardStore, 'service' | 'homeService' | 'loads'>(this, {
+    this.board = boardList(async (page, context) => {
+      const answer = await this.service.getListNoticePublished(context, page);
+      if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+      for (const notice of answer.result.data) for (const attachment of notice.anexos) attachment.toSave = false;
+      return ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal });
+    });
+    makeAutoObservable<NoticeBoardStore, 'service' | 'homeService'>(this, {
       service: false,
       homeService: false,
-      loads: false,
+      board: false,
     });
+  }
+
+  get listNoticesUnread(): Data[] {
+    return this.board.items.filter((notice) => !notice.isRead);
+  }
+
+  get listNoticesRead(): Data[] {
+    return this.board.items.filter((notice) => notice.isRead);
+  }
+
+  get progressList(): boolean {
+    return this.board.loading;
+  }
+
+  /** A pull-to-refresh runs. */
+  get isReloading(): boolean {
+    return this.board.refreshing;
+  }
+
+  /** Counts the loads that replaced the lists: each draws new tiles, all closed. */
+  get generation(): number {
+    return this.board.generation;
+  }
+
+  /** A new list clears the saved marks. */
+  private async settle(outcome: Promise<ListOutcome>): Promise<void> {
+    const done = await outcome;
+    if (done === 'shown' || done === 'empty') runInAction(() => this.saved.clear());
   }
 
   /**
@@ -42,39 +73,12 @@ export class NoticeBoardStore {
    * load leaves the lists as they were. Only the latest load applies its answer.
    */
   async getListNotices(context: ViewContext): Promise<void> {
-    const load = ++this.loads;
-    const reloading = this.isReloading;
-    await storeAction(
-      context,
-      () =>
-        loadBoardList(async (page) => {
-          const answer = await this.service.getListNoticePublished(context, page);
-          return answer.ok && answer.result
-            ? ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal })
-            : ApiResponse.failure(answer.msg ?? '');
-        }),
-      {
-        busy: (on) => {
-          if (load !== this.loads) return;
-          this.progressList = on && !reloading;
-          if (!on) this.isReloading = false;
-        },
-        apply: (notices) => {
-          if (load !== this.loads) return;
-          for (const notice of notices) for (const attachment of notice.anexos) attachment.toSave = false;
-          this.saved.clear();
-          this.listNoticesRead.replace(notices.filter((n) => n.isRead));
-          this.listNoticesUnread.replace(notices.filter((n) => !n.isRead));
-          this.generation += 1;
-        },
-      },
-    );
+    await this.settle(this.board.load(context));
   }
 
-  /** The pull-to-refresh: the same load, without the spinner. */
+  /** The pull-to-refresh: the same load, without the spinner (a pull while it runs joins it). */
   async reload(context: ViewContext): Promise<void> {
-    this.isReloading = true;
-    await this.getListNotices(context);
+    await this.settle(this.board.refresh(context));
   }
 
   /** Marks the notice's notification read; nothing is shown, whatever the answer. */

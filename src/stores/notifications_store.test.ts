@@ -141,18 +141,21 @@ describe('the arrows', () => {
     store.previousPage(null);
     expect(store.progressList).toBe(false);
     store.nextPage(null);
-    expect([store.page, store.progressList]).toEqual([2, true]);
+    // The page shown changes only when that page's answer arrives.
+    expect([store.page, store.progressList]).toEqual([1, true]);
     await settled(store);
+    expect(store.page).toBe(2);
     expect(ids(store.listNotificationsUnread)).toEqual([11, 13, 14, 16, 17, 19, 20]);
     store.nextPage(null);
     await settled(store);
     expect([store.page, ids(store.listNotificationsUnread), ids(store.listNotificationsRead)]).toEqual([3, [22, 23, 25], [21, 24]]);
 
-    store.nextPage(null);
+    // Two quick taps count from the page shown (3): the later one, page 2, is the one shown.
+    store.previousPage(null);
     store.previousPage(null);
     await settled(store);
     expect(store.page).toBe(2);
-    expect(server.pagesAsked()).toEqual([1, 2, 3, 2]);
+    expect(server.pagesAsked()).toEqual([1, 2, 3, 2, 2]);
   });
 
   test.each([
@@ -182,7 +185,7 @@ describe('the arrows', () => {
     await store.getListNotifications(null, 1);
     const release = holdPage(2);
     store.nextPage(null);
-    store.nextPage(null);
+    void store.getListNotifications(null, 3);
     // Page 3 arrives while page 2 is held; then page 2 comes in last.
     await until(() => service.answered === 2);
     expect(ids(store.listNotificationsRead)).toEqual([21, 24]);

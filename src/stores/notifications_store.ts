@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Data } from '../models/ListNotificationsModel';
 import {
@@ -6,11 +6,13 @@ import {
   NotificationsService,
   type GatehouseAnswer,
 } from '../services/notifications_service';
+import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { AccessTexts } from '../texts/access';
+import { ListController } from './list_controller';
 
 export const LOAD_FAILURE_TEXT = AccessTexts.loadNotificationsFailure;
 export const READ_FAILURE_TEXT = AccessTexts.readNotificationFailure;
@@ -19,110 +21,90 @@ export const ANSWER_SENT_TEXT = AccessTexts.answerSent;
 /** `ciente` of a notification already read; anything else (1, missing, the text "2") is unread. */
 const READ = 2;
 
-/** Puts `record` at the end of `list`, taking out any entry with the same id first. */
-function putLast(list: Data[], record: Data): void {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i].id === record.id) list.splice(i, 1);
-  list.push(record);
-}
-
 /**
  * The notification list, ten to a page, split into unread and read; and the resident's answer to a
  * gatehouse call. One store per list page (the camera alert view has its own).
  */
 export class NotificationsStore {
-  readonly listNotificationsUnread: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  readonly listNotificationsRead: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  progressList = false;
-  isReloading = false;
-  /** The page asked for, counted from 1. */
-  page = 1;
-  /** The number of pages. */
-  total = 0;
+  /** The pages, ten to a page. */
+  readonly list: ListController<Data> = new ListController<Data>({
+    fetch: async (page, _filter, context) => {
+      try {
+        const answer = await this.service.getListNotifications(context, page);
+        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+        return ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal });
+      } catch {
+        return ApiResponse.failure(LOAD_FAILURE_TEXT);
+      }
+    },
+    idOf: (record) => record.id,
+    pageSize: NOTIFICATIONS_PAGE_LENGTH,
+    filter: undefined,
+  });
   /** A gatehouse-call answer is being sent: the answer buttons' busy state. */
   progressAuthorization = false;
-  /** Grows with every page applied, so the rows of a new page start closed. */
-  generation = 0;
-
-  /** The page whose notifications the lists hold. */
-  private pageShown = 1;
-  /** The last load started: only its answer is applied. */
-  private lastLoad = 0;
 
   constructor(private readonly service: NotificationsService = new NotificationsService()) {
-    makeAutoObservable<this, 'service' | 'pageShown' | 'lastLoad'>(this, {
-      listNotificationsUnread: false,
-      listNotificationsRead: false,
-      service: false,
-      pageShown: false,
-      lastLoad: false,
-    });
+    makeAutoObservable<this, 'service'>(this, { list: false, service: false });
   }
 
-  /** Loads page `page`. A failed load keeps the lists and goes back to the page they show. */
+  get listNotificationsUnread(): Data[] {
+    return this.list.items.filter((record) => record.ciente !== READ);
+  }
+
+  get listNotificationsRead(): Data[] {
+    return this.list.items.filter((record) => record.ciente === READ);
+  }
+
+  get progressList(): boolean {
+    return this.list.loading;
+  }
+
+  get isReloading(): boolean {
+    return this.list.refreshing;
+  }
+
+  /** The page shown, counted from 1: it changes only when that page's answer arrives. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The number of pages. */
+  get total(): number {
+    return this.list.totalPages;
+  }
+
+  /** Grows with every page drawn, so the rows of a new page start closed. */
+  get generation(): number {
+    return this.list.generation;
+  }
+
+  /** Loads page `page`. A failed load keeps the lists and the page they show. */
   async getListNotifications(context: ViewContext, page: number): Promise<void> {
-    const load = ++this.lastLoad;
-    this.page = page;
-    this.progressList = !this.isReloading;
-    const current = () => load === this.lastLoad;
-    try {
-      const answer = await this.service.getListNotifications(context, page);
-      // A later load (another page, or a pull) has started: this answer is no longer wanted.
-      if (!current()) return;
-      runInAction(() => {
-        if (answer.ok && answer.result) {
-          const read: Data[] = [];
-          const unread: Data[] = [];
-          for (const record of answer.result.data) putLast(record.ciente === READ ? read : unread, record);
-          this.listNotificationsRead.replace(read);
-          this.listNotificationsUnread.replace(unread);
-          this.total = Math.ceil(answer.result.recordsTotal / NOTIFICATIONS_PAGE_LENGTH);
-          this.pageShown = page;
-          this.generation += 1;
-        } else {
-          showSnackBar(context, AppColors.red, answer.msg ?? Texts.genericFailure);
-          this.page = this.pageShown;
-        }
-      });
-    } catch {
-      if (!current()) return;
-      showSnackBar(context, AppColors.red, LOAD_FAILURE_TEXT);
-      runInAction(() => {
-        this.page = this.pageShown;
-      });
-    } finally {
-      if (current()) {
-        runInAction(() => {
-          this.isReloading = false;
-          this.progressList = false;
-        });
-      }
-    }
+    await this.list.load(context, { page });
   }
 
   /** The back arrow: the page before, when there is one. */
   previousPage(context: ViewContext): void {
-    if (this.page <= 1) return;
-    void this.getListNotifications(context, this.page - 1);
+    void this.list.previous(context);
   }
 
   /** The forward arrow: the page after, when there is one. */
   nextPage(context: ViewContext): void {
-    if (this.page >= this.total) return;
-    void this.getListNotifications(context, this.page + 1);
+    void this.list.next(context);
   }
 
-  /** Pull to refresh: the page asked for again, without the spinner. */
+  /** Pull to refresh: the page shown again, without the spinner; a pull while a load runs joins it. */
   reload(context: ViewContext): void {
-    this.isReloading = true;
-    void this.getListNotifications(context, this.page);
+    void this.list.refresh(context);
   }
 
   get canGoBack(): boolean {
-    return this.page > 1;
+    return this.list.canGoBack;
   }
 
   get canGoForward(): boolean {
-    return this.page < this.total;
+    return this.list.canGoForward;
   }
 
   /** Marks a notification read on the server. The lists change only with the next load. */

@@ -1,27 +1,21 @@
-import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { Alternativas, Data } from '../models/ListVotingModel';
 import { OnlineVotingService } from '../services/online_voting_service';
 import { ApiResponse } from '../utils/ApiResponse';
 import type { ViewContext } from '../utils/message_port';
-import { loadBoardList } from './board_files';
+import { Texts } from '../utils/texts';
+import { boardList } from './board_files';
+import type { ListController } from './list_controller';
 import { storeAction } from './store_action';
 
-/** Every voting from page 1, open ones apart from closed ones. */
-export async function loadVotings(
-  service: OnlineVotingService,
-  context: ViewContext,
-): Promise<ApiResponse<{ open: Data[]; closed: Data[] }>> {
-  const answer = await loadBoardList(async (page) => {
+/** Every voting from page 1 (open and closed ones are told apart by the reader). */
+export function votingList(service: OnlineVotingService): ListController<Data, undefined> {
+  return boardList(async (page, context) => {
     const list = await service.getListVotings(context, page);
     return list.ok && list.result
       ? ApiResponse.success({ items: list.result.data, total: list.result.total })
-      : ApiResponse.failure(list.msg ?? '');
-  });
-  if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg ?? '');
-  return ApiResponse.success({
-    open: answer.result.filter((voting) => voting.isOpen),
-    closed: answer.result.filter((voting) => !voting.isOpen),
+      : ApiResponse.failure(list.msg || Texts.genericFailure);
   });
 }
 
@@ -33,36 +27,39 @@ export type OnlineVotingStoreDeps = { service?: OnlineVotingService };
  * the server's `selected` marks come back with the list.
  */
 export class OnlineVotingStore {
-  readonly listOpenVoting: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  readonly listClosedVoting: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  progressList = false;
   progressVote = false;
   /** The option marked by a tap, by voting id. */
   readonly marks = observable.map<number, number>();
-  generation = 0;
 
   private readonly service: OnlineVotingService;
-  private loads = 0;
+  readonly votings: ListController<Data, undefined>;
 
   constructor({ service = new OnlineVotingService() }: OnlineVotingStoreDeps = {}) {
     this.service = service;
-    makeAutoObservable<OnlineVotingStore, 'service' | 'loads'>(this, { service: false, loads: false });
+    this.votings = votingList(service);
+    makeAutoObservable<OnlineVotingStore, 'service'>(this, { service: false, votings: false });
   }
 
+  get listOpenVoting(): Data[] {
+    return this.votings.items.filter((voting) => voting.isOpen);
+  }
+
+  get listClosedVoting(): Data[] {
+    return this.votings.items.filter((voting) => !voting.isOpen);
+  }
+
+  get progressList(): boolean {
+    return this.votings.loading;
+  }
+
+  get generation(): number {
+    return this.votings.generation;
+  }
+
+  /** Every voting; a new list drops the local marks. A pull while a load runs joins it. */
   async getListVotings(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
-    const load = ++this.loads;
-    await storeAction(context, () => loadVotings(this.service, context), {
-      busy: (on) => {
-        if (load === this.loads) this.progressList = on && !isReloading;
-      },
-      apply: ({ open, closed }) => {
-        if (load !== this.loads) return;
-        this.marks.clear();
-        this.listOpenVoting.replace(open);
-        this.listClosedVoting.replace(closed);
-        this.generation += 1;
-      },
-    });
+    const outcome = await (isReloading ? this.votings.refresh(context) : this.votings.load(context));
+    if (outcome === 'shown' || outcome === 'empty') runInAction(() => this.marks.clear());
   }
 
   /** Marks `option` in its voting; nothing is sent. */

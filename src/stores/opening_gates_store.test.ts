@@ -16,6 +16,7 @@ import {
   clearGateFile,
   coordinateText,
   GATE_OWNER_KEY,
+  LOCATION_DENIED_TEXT,
   LOCATION_OFF_TEXT,
   OpeningGatesStore,
   POSITION_TIMEOUT_MS,
@@ -217,14 +218,23 @@ describe('position and distance', () => {
     expect(mockBars).toEqual([red(Texts.genericFailure)]);
   });
 
-  test('a gate without coordinates shows "-", not the distance of the gate before, and no bar', async () => {
+  test('a gate without coordinates shows "-" for distance and accuracy, not those of the gate before, and no bar', async () => {
     location.position = { latitude: -23.5869, longitude: -46.6576, accuracy: 3 };
     const store = newStore();
     await store.getPosition(context, gate(1, { latitude: '-23.5869', longitude: '-46.6576' }));
-    expect(store.distance).toBe('0.00');
+    expect([store.distance, store.precision]).toEqual(['0.00', '3.00']);
     expect(await store.getPosition(context, gate(3, { latitude: '', longitude: '' }))).toBe(true);
-    expect(store.distance).toBeUndefined();
+    expect([store.distance, store.precision]).toEqual([undefined, undefined]);
     expect(mockBars).toEqual([]);
+  });
+
+  test('a read that fails leaves no accuracy of the gate before', async () => {
+    const store = newStore();
+    await store.getPosition(context, gate(1));
+    expect(store.precision).toBe('5.00');
+    location.failWith = new Error('sem sinal');
+    expect(await store.getPosition(context, gate(2))).toBe(false);
+    expect([store.distance, store.precision]).toEqual([undefined, undefined]);
   });
 
   test('location service off: its own text, no read', async () => {
@@ -236,8 +246,17 @@ describe('position and distance', () => {
     expect(store.progressPosition).toBe(false);
   });
 
-  test('no permission: the generic text', async () => {
-    location.permissionState = 'denied';
+  test.each(['denied', 'undetermined'] as const)('permission %s: the text that asks for it, for the view and for "Acionar"', async (state) => {
+    location.permissionState = state;
+    const store = newStore();
+    expect(await store.getPosition(context, gate(1))).toBe(false);
+    await store.acionar(context, gate(1), { checkPosition: true, deviceId: deviceId() });
+    expect(mockBars).toEqual([red(LOCATION_DENIED_TEXT), red(LOCATION_DENIED_TEXT)]);
+    expect(server.openings()).toEqual([]);
+  });
+
+  test('a read that fails for another reason keeps the generic text', async () => {
+    location.failWith = new Error('Position unavailable');
     const store = newStore();
     expect(await store.getPosition(context, gate(1))).toBe(false);
     expect(mockBars).toEqual([red(Texts.genericFailure)]);

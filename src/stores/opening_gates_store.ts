@@ -7,7 +7,7 @@ import { platform, type AppFiles, type Preferences } from '../platform';
 import { homeWidget as platformHomeWidget } from '../platform/home_widget';
 import type { HomeWidget } from '../platform/home_widget_types';
 import { location as platformLocation } from '../platform/location';
-import { distanceInMeters, type GeoPosition, type LocationService } from '../platform/location_types';
+import { distanceInMeters, LocationDeniedError, type GeoPosition, type LocationService } from '../platform/location_types';
 import { OpeningGatesService } from '../services/opening_gates_service';
 import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/message_port';
@@ -21,6 +21,7 @@ export const GATE_FILE = 'portao.json';
 /** Who saved the gate file: {"id_usuario", "id_condominio"} of the account current then. */
 export const GATE_OWNER_KEY = 'portao_owner';
 export const LOCATION_OFF_TEXT = AccessTexts.locationOff;
+export const LOCATION_DENIED_TEXT = AccessTexts.locationDenied;
 /** How long a position read may take before the opening is given up. */
 export const POSITION_TIMEOUT_MS = 20_000;
 
@@ -320,8 +321,9 @@ export class OpeningGatesStore {
     this.positionSerial += 1;
     const serial = this.positionSerial;
     this.progressPosition = true;
-    // The distance shown belongs to the gate it was measured for.
+    // The distance and accuracy shown belong to the gate they were measured for.
     this.distance = undefined;
+    this.precision = undefined;
     const endRead = () =>
       runInAction(() => {
         this.positionReads -= 1;
@@ -334,9 +336,9 @@ export class OpeningGatesStore {
         this.positionTimeoutMs,
         () => new PositionTimeout('posição não obtida a tempo'),
       );
-    } catch {
+    } catch (error) {
       endRead();
-      red(context, Texts.genericFailure);
+      red(context, error instanceof LocationDeniedError ? LOCATION_DENIED_TEXT : Texts.genericFailure);
       return undefined;
     }
     if (fix === 'off') {
@@ -349,7 +351,9 @@ export class OpeningGatesStore {
     runInAction(() => {
       if (!latest) return;
       this.currentPosition = position;
-      this.precision = position.accuracy === null ? undefined : position.accuracy.toFixed(2);
+      // A gate without coordinates has no distance, so no accuracy of one either.
+      this.precision =
+        position.accuracy === null || !hasCoordinates(gate) ? undefined : position.accuracy.toFixed(2);
     });
     endRead();
     if (latest) await this.getDistance(context, gate);

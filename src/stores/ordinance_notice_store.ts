@@ -4,90 +4,93 @@ import type { Data } from '../models/ListNoticesModel';
 import { ORDINANCE_PAGE_LENGTH, OrdinanceNoticeService } from '../services/ordinance_notice_service';
 import type { ViewContext } from '../utils/message_port';
 import { runNoticeChange } from './notice_change';
-import { storeAction } from './store_action';
+import { ApiResponse } from '../utils/ApiResponse';
+import { Texts } from '../utils/texts';
+import { ListController } from './list_controller';
 
 export type OrdinanceNoticeStoreDeps = { service?: OrdinanceNoticeService };
-
-/** Entries merged by id: a later one with the same id takes the place of the earlier. */
-function mergedById(notices: readonly Data[]): Data[] {
-  const byId = new Map<number, Data>();
-  for (const notice of notices) {
-    byId.delete(notice.id);
-    byId.set(notice.id, notice);
-  }
-  return [...byId.values()];
-}
 
 /**
  * The gatehouse-notice screen's state: one page of notices with arrows. The page shown, its list and
  * the page count change together, only when that page's answer arrives; an answer for a page no
- * longer wanted is dropped.
+ * longer wanted is dropped; a page emptied on the server (notices expire) moves to the new last page.
  */
 export class OrdinanceNoticeStore {
-  listNotices: Data[] = [];
-  progressList = false;
-  page = 1;
   progressAddNotice = false;
   startPeriod = '';
   endPeriod = '';
   progressRemoveNotice = false;
-  isReloading = false;
-  /** Counts the loads that drew the list anew: its tiles then start closed. */
-  generation = 0;
   readonly length = ORDINANCE_PAGE_LENGTH;
-  totalPages = 0;
 
+  readonly notices: ListController<Data, undefined>;
   private readonly service: OrdinanceNoticeService;
-  private loadSeq = 0;
 
   constructor({ service = new OrdinanceNoticeService() }: OrdinanceNoticeStoreDeps = {}) {
     this.service = service;
-    makeAutoObservable<OrdinanceNoticeStore, 'service' | 'loadSeq'>(this, { service: false, loadSeq: false, length: false });
+    this.notices = new ListController<Data, undefined>({
+      fetch: async (page, _filter, context) => {
+        const answer = await this.service.getNotices(context, page);
+        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+        return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
+      },
+      idOf: (notice) => notice.id,
+      pageSize: ORDINANCE_PAGE_LENGTH,
+      filter: undefined,
+    });
+    makeAutoObservable<OrdinanceNoticeStore, 'service'>(this, { service: false, notices: false, length: false });
+  }
+
+  get listNotices(): Data[] {
+    return this.notices.items;
+  }
+
+  get progressList(): boolean {
+    return this.notices.loading;
+  }
+
+  /** A pull-to-refresh runs. */
+  get isReloading(): boolean {
+    return this.notices.refreshing;
+  }
+
+  get page(): number {
+    return this.notices.page;
+  }
+
+  get totalPages(): number {
+    return this.notices.totalPages;
+  }
+
+  /** Counts the loads that drew the list anew: its tiles then start closed. */
+  get generation(): number {
+    return this.notices.generation;
   }
 
   get canGoBack(): boolean {
-    return this.page >= 2;
+    return this.notices.canGoBack;
   }
 
   get canGoForward(): boolean {
-    return this.page < this.totalPages;
+    return this.notices.canGoForward;
   }
 
-  /** Loads `page`; on success it becomes the page shown. Resolves true on success. */
+  /** Loads `page`; on success it (or the new last page) becomes the page shown. Resolves true on success. */
   async getNotices(context: ViewContext, page: number): Promise<boolean> {
-    const seq = ++this.loadSeq;
-    const spinner = !this.isReloading;
-    const answer = await storeAction(context, () => this.service.getNotices(context, page), {
-      busy: (on) => {
-        if (seq !== this.loadSeq) return;
-        if (spinner || !on) this.progressList = on;
-        if (!on) this.isReloading = false;
-      },
-      apply: (model) => {
-        if (seq !== this.loadSeq) return;
-        this.listNotices = mergedById(model.data);
-        this.page = page;
-        this.totalPages = Math.ceil(model.total / this.length);
-        this.generation++;
-      },
-    });
-    return answer.ok && seq === this.loadSeq;
+    const outcome = await this.notices.load(context, { page });
+    return outcome === 'shown' || outcome === 'empty';
   }
 
   previousPage(context: ViewContext): void {
-    if (this.page <= 1) return;
-    void this.getNotices(context, this.page - 1);
+    void this.notices.previous(context);
   }
 
   nextPage(context: ViewContext): void {
-    if (this.page >= this.totalPages) return;
-    void this.getNotices(context, this.page + 1);
+    void this.notices.next(context);
   }
 
   /** Pull-to-refresh: the page shown again, without the spinner. */
   async refresh(context: ViewContext): Promise<void> {
-    this.isReloading = true;
-    await this.getNotices(context, this.page);
+    await this.notices.refresh(context);
   }
 
   async addNotice(context: ViewContext, start: string, end: string, text: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import { Platform } from 'react-native';
 
 import { TextEditingController } from '../custom_widgets/text_controller';
@@ -9,10 +9,9 @@ import { platform, type AppFiles } from '../platform';
 import { imageCompressor } from '../platform/image_compressor';
 import type { ImageCompressor } from '../platform/image_compressor_types';
 import { mediaPickers } from '../platform/pickers';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
 import { ViewFile } from '../services/open_file_service';
-import { PETS_PAGE_SIZE, PetService, type PetValues } from '../services/pet_service';
-import { loadAllPages } from '../services/service_helpers';
+import { PetService, type PetValues } from '../services/pet_service';
 import { PetsTexts } from '../texts/vehicles_pets';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
@@ -20,6 +19,8 @@ import { Configurations } from '../utils/Configurations';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { ANGLE_CLOSED, ANGLE_OPEN } from './custom_widgets_store';
+import { pageFrom } from './list_pages';
+import { ListController, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -71,14 +72,21 @@ export type PetStoreDeps = {
  * with the photos picked for it.
  */
 export class PetStore {
-  progressListPets = false;
-  readonly listAllPets: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  readonly listResidentPets: IObservableArray<Data> = observable.array<Data>([], { deep: false });
+  /** The condominium's pets, every page (no page size sent: the server chooses it). */
+  readonly all: ListController<Data> = new ListController<Data>({
+    fetch: (page, _filter, context) => this.fetchPets(context, true, page),
+    idOf: (pet) => pet.id,
+    loadAll: true,
+    filter: undefined,
+  });
+  /** The unit's pets, every page. */
+  readonly resident: ListController<Data> = new ListController<Data>({
+    fetch: (page, _filter, context) => this.fetchPets(context, false, page),
+    idOf: (pet) => pet.id,
+    loadAll: true,
+    filter: undefined,
+  });
   readonly urlUpload = `${Configurations.urlUpload}photos_pet/`;
-  /** The page the condominium's list asked last. */
-  pageAll = 1;
-  /** The page the unit's list asked last. */
-  pageResident = 1;
   progressListTypes = false;
   selectedDropdownSexo: string | null = '';
   selectedDropdownType: string | null = '';
@@ -119,8 +127,8 @@ export class PetStore {
     this.viewer = viewer;
     this.userStore = userStore;
     makeAutoObservable<PetStore, 'service' | 'pickers' | 'keepPhoto' | 'viewer'>(this, {
-      listAllPets: false,
-      listResidentPets: false,
+      all: false,
+      resident: false,
       listTypes: false,
       filesAdd: false,
       filesEdit: false,
@@ -134,6 +142,33 @@ export class PetStore {
       keepPhoto: false,
       viewer: false,
     });
+    // The unit's records are new: what was picked for the old ones goes with them.
+    reaction(
+      () => this.resident.generation,
+      () => this.filesEdit.clear(),
+    );
+  }
+
+  get listAllPets(): readonly Data[] {
+    return this.all.items;
+  }
+
+  get listResidentPets(): readonly Data[] {
+    return this.resident.items;
+  }
+
+  /** Either list's spinner is on. */
+  get progressListPets(): boolean {
+    return this.all.loading || this.resident.loading;
+  }
+
+  /** The page each list shows from: a load-all always starts again at page 1. */
+  get pageAll(): number {
+    return this.all.page;
+  }
+
+  get pageResident(): number {
+    return this.resident.page;
   }
 
   // --- start and refresh ---
@@ -167,46 +202,24 @@ export class PetStore {
   // --- the lists ---
 
   /**
-   * Loads one list whole, from page 1 (`all`: the condominium's, else the unit's). The list is
-   * replaced only by a complete read: a failed page leaves it as it was.
+   * Loads one list whole, from page 1 (`all`: the condominium's, else the unit's). The server chooses
+   * the page size, so the chain stops on a page that adds no new pet or once the pets received reach
+   * the total. The list is replaced only by a complete read: a failed page leaves it as it was.
    */
   async getListPets(context: ViewContext, all: boolean): Promise<boolean> {
-    const reloading = this.isReloading;
-    const setPage = (page: number) =>
-      runInAction(() => {
-        if (all) this.pageAll = page;
-        else this.pageResident = page;
-      });
-    const answer = await storeAction(
-      context,
-      () =>
-        loadAllPages(
-          async (page) => {
-            setPage(page);
-            const reply = await this.service.getListPets(context, all, page);
-            return reply.ok && reply.result ? ApiResponse.success({ items: reply.result.data, total: reply.result.total }) : ApiResponse.failure(reply.msg ?? Texts.genericFailure);
-          },
-          { pageSize: PETS_PAGE_SIZE, idOf: (pet: Data) => pet.id },
-        ),
-      {
-        busy: (on) => (this.progressListPets = on && !reloading),
-        apply: (pets) => {
-          for (const pet of pets) {
-            pet.resetForm(!all);
-            makeAutoObservable(pet, { nameController: false, breedController: false, descriptionController: false, anexos: false });
-          }
-          if (all) {
-            this.listAllPets.replace(pets);
-          } else {
-            // The records are new: what was picked for the old ones goes with them.
-            this.filesEdit.clear();
-            this.listResidentPets.replace(pets);
-          }
-        },
-      },
-    );
-    setPage(1);
-    return answer.ok;
+    const list = all ? this.all : this.resident;
+    return (await list.load(context, { mode: this.isReloading ? 'quiet' : 'spinner' })) !== 'failed';
+  }
+
+  /** One page of a list as the controller reads it: every record prepared before anything is shown. */
+  private async fetchPets(context: ViewContext, all: boolean, page: number): Promise<ApiResponse<ListPage<Data>>> {
+    return pageFrom(await this.service.getListPets(context, all, page), (result) => {
+      for (const pet of result.data) {
+        pet.resetForm(!all);
+        makeAutoObservable(pet, { nameController: false, breedController: false, descriptionController: false, anexos: false });
+      }
+      return { items: result.data, total: result.total };
+    });
   }
 
   /** The active types (status "ativo" in any case), in the answer's order. */
@@ -253,6 +266,10 @@ export class PetStore {
     runInAction(() => (this.inProcess = true));
     try {
       const picked = source === 'camera' ? await this.pickers.takePhoto() : await this.pickers.pickImage();
+      if (isUnsupportedPick(picked)) {
+        showSnackBar(context, AppColors.red, PetsTexts.unsupportedFile);
+        return true;
+      }
       if (isPickCancelled(picked)) {
         showSnackBar(context, AppColors.red, picked.reason === 'failed' ? Texts.genericFailure : PetsTexts.pickCancelled);
         return false;

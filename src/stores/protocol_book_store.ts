@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import type { FileModel } from '../models/FileModel';
 import type { Data } from '../models/ListHistoricsModel';
@@ -7,10 +7,12 @@ import { mediaPickers } from '../platform/pickers';
 import type { MediaPickers } from '../platform/pickers_types';
 import { PROTOCOL_PAGE_LENGTH, ProtocolBookService, type ProtocolFilter } from '../services/protocol_book_service';
 import { PickTexts, ProtocolBookTexts } from '../texts/community_board';
-import { AppColors } from '../utils/colors';
+import { ApiResponse } from '../utils/ApiResponse';
 import { Configurations } from '../utils/Configurations';
-import { showSnackBar, type ViewContext } from '../utils/message_port';
+import type { ViewContext } from '../utils/message_port';
+import { Texts } from '../utils/texts';
 import { pickBoardFileInto, savedKey, viewBoardFile, type PickSource } from './board_files';
+import { ListController, type ListOutcome } from './list_controller';
 import { storeAction } from './store_action';
 
 /** The query suffix of a filter label: "" for "Meus registros" (any case), "&all" for any other. */
@@ -29,33 +31,39 @@ export class ProtocolBookStore {
   /** "Público", "Apenas Síndico", or "" for none. */
   selectedDropdown = '';
   readonly files: IObservableArray<FileModel> = observable.array<FileModel>([], { deep: false });
-  readonly listHistoric: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  totalPages = 0;
-  /** The page on screen, from 1. */
-  page = 1;
   progressAddEntry = false;
-  progressList = false;
   readonly length = PROTOCOL_PAGE_LENGTH;
   progressViewFile = false;
   readonly urlUpload = `${Configurations.urlUpload}photos_livro_ata/`;
-  /** The filter shown. */
-  selectedDropdownFilter: string = ProtocolBookTexts.mine;
   titleAppBar: string = ProtocolBookTexts.title;
   progressUpload = false;
-  generation = 0;
   readonly saved = observable.set<string>();
 
   private readonly service: ProtocolBookService;
   private readonly pickers: MediaPickers;
-  private loads = 0;
+  /** The history, twenty entries a page, under a filter label; an empty filter answer falls back to the user's own entries. */
+  readonly history: ListController<Data, string>;
 
   constructor({ service = new ProtocolBookService(), pickers = mediaPickers }: ProtocolBookStoreDeps = {}) {
     this.service = service;
     this.pickers = pickers;
-    makeAutoObservable<ProtocolBookStore, 'service' | 'pickers' | 'loads'>(this, {
+    this.history = new ListController<Data, string>({
+      fetch: async (page, label, context) => {
+        const answer = await this.service.getHistoric(context, page, filterSuffix(label));
+        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+        for (const entry of answer.result.data) for (const attachment of entry.anexos) attachment.toSave = false;
+        return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
+      },
+      idOf: (entry) => entry.id,
+      pageSize: PROTOCOL_PAGE_LENGTH,
+      filter: ProtocolBookTexts.mine,
+      // Also when the filter already was the user's own entries.
+      fallback: () => ({ filter: ProtocolBookTexts.mine, text: ProtocolBookTexts.noFilterMatch }),
+    });
+    makeAutoObservable<ProtocolBookStore, 'service' | 'pickers'>(this, {
       service: false,
       pickers: false,
-      loads: false,
+      history: false,
       length: false,
       urlUpload: false,
     });
@@ -76,72 +84,71 @@ export class ProtocolBookStore {
     this.titleAppBar = title;
   }
 
+  get listHistoric(): readonly Data[] {
+    return this.history.items;
+  }
+
+  /** The page on screen, from 1. */
+  get page(): number {
+    return this.history.page;
+  }
+
+  get totalPages(): number {
+    return this.history.totalPages;
+  }
+
+  get progressList(): boolean {
+    return this.history.loading;
+  }
+
+  /** A pull-to-refresh runs. */
+  get refreshing(): boolean {
+    return this.history.refreshing;
+  }
+
+  /** The filter shown. */
+  get selectedDropdownFilter(): string {
+    return this.history.filter;
+  }
+
+  /** Counts the lists drawn: their tiles start closed. */
+  get generation(): number {
+    return this.history.generation;
+  }
+
   /** The suffix of the filter shown. */
   get suffix(): ProtocolFilter {
     return filterSuffix(this.selectedDropdownFilter);
   }
 
-  /**
-   * Loads `page` of `suffix`; on success the list, the page and the page count become the answer's.
-   * With `fallback`, a successful empty answer turns the filter back to "Meus registros" and loads
-   * that page of the user's own entries. Answers of an older request are dropped.
-   */
-  async loadPage(
-    context: ViewContext,
-    page: number,
-    suffix: ProtocolFilter,
-    { isReloading = false, fallback = false }: { isReloading?: boolean; fallback?: boolean } = {},
-  ): Promise<void> {
-    const load = ++this.loads;
-    let emptyAnswer = false;
-    await storeAction(context, () => this.service.getHistoric(context, page, suffix), {
-      busy: (on) => {
-        if (load === this.loads) this.progressList = on && !isReloading;
-      },
-      apply: (model) => {
-        if (load !== this.loads) return;
-        for (const entry of model.data) for (const attachment of entry.anexos) attachment.toSave = false;
-        this.saved.clear();
-        this.listHistoric.replace(model.data);
-        this.page = page;
-        this.totalPages = Math.ceil(model.total / this.length);
-        this.generation += 1;
-        emptyAnswer = model.data.length === 0;
-      },
-    });
-    if (!fallback || !emptyAnswer || load !== this.loads) return;
-    this.setFilter(ProtocolBookTexts.mine);
-    showSnackBar(context, AppColors.red, ProtocolBookTexts.noFilterMatch, { duration: 4 });
-    await this.loadPage(context, page, '');
+  /** Applies a load's outcome: a new list clears the saved marks. */
+  private async settle(outcome: Promise<ListOutcome | undefined>): Promise<void> {
+    const done = await outcome;
+    if (done === 'shown' || done === 'empty') runInAction(() => this.saved.clear());
   }
 
   /** The first load and the pull-to-refresh: the page shown, with the filter shown, no fallback. */
   getHistoric(context: ViewContext, isReloading = false): Promise<void> {
-    return this.loadPage(context, this.page, this.suffix, { isReloading });
-  }
-
-  private setFilter(label: string): void {
-    this.selectedDropdownFilter = label;
+    if (isReloading) return this.settle(this.history.refresh(context));
+    return this.settle(this.history.load(context));
   }
 
   /** A filter choice: page 1 of that filter, with the fallback. */
   chooseFilter(context: ViewContext, label: string): Promise<void> {
-    this.setFilter(label);
-    return this.loadPage(context, 1, this.suffix, { fallback: true });
+    return this.settle(this.history.setFilter(context, label));
   }
 
   get canGoBack(): boolean {
-    return this.page > 1;
+    return this.history.canGoBack;
   }
 
   get canGoForward(): boolean {
-    return this.page < this.totalPages;
+    return this.history.canGoForward;
   }
 
-  /** The arrows: the next or previous page of the filter shown, with the fallback. */
+  /** The arrows: the next or previous page of the filter shown, with the fallback (which starts at page 1). */
   async changePage(context: ViewContext, step: 1 | -1): Promise<void> {
-    if (step === -1 ? !this.canGoBack : !this.canGoForward) return;
-    await this.loadPage(context, this.page + step, this.suffix, { fallback: true });
+    await this.settle(this.history.step(context, step));
   }
 
   setSelectedDropdown(value: string): void {
@@ -161,7 +168,7 @@ export class ProtocolBookStore {
       },
       success: 'result',
     });
-    if (answer.ok) await this.loadPage(context, 1, this.suffix);
+    if (answer.ok) await this.settle(this.history.load(context, { page: 1 }));
     return answer.ok;
   }
 

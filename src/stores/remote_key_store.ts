@@ -7,14 +7,14 @@ import type { DataGate } from '../models/ListGatesModel';
 import { shareSheet as defaultShareSheet } from '../platform/share';
 import type { ShareSheet } from '../platform/share_types';
 import { RemoteKeyService, type Invitation } from '../services/remote_key_service';
-import { loadAllPages } from '../services/service_helpers';
 import { VisitorsService } from '../services/visitors_service';
 import { EventKeysTexts as T } from '../texts/event_keys';
-import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { CondominiumStore } from './condominium_store';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
+import { ListController } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -78,9 +78,18 @@ export type RemoteKeyStoreDeps = {
  * It holds the screen's user and condominium stores, one set per screen.
  */
 export class RemoteKeyStore {
-  readonly listCurrentEvents: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  progressListCurrentEvents = false;
-  page = 1;
+  /** The current events of the unit shown (the filter; null for none), every page; the server chooses the page size. */
+  readonly list: ListController<Data, number | null> = new ListController<Data, number | null>({
+    fetch: async (page, unit, context) => {
+      return pageFrom(await this.service.getCurrentEvents(context, page, unit ?? undefined), (result) => {
+        return { items: result.data, total: result.recordsTotal };
+      });
+    },
+    idOf: (event) => event.id,
+    loadAll: true,
+    filter: null,
+    fallback: unitFallback(Texts.noFilterResult),
+  });
   startPeriod = '';
   endPeriod = '';
   readonly listGates: IObservableArray<DataGate> = observable.array<DataGate>([], { deep: false });
@@ -100,19 +109,13 @@ export class RemoteKeyStore {
   eventEdit: Data | null = null;
   startPeriodEdit = '';
   endPeriodEdit = '';
-  isReloading = false;
-  selectedDropdownImmobile: string | null = null;
   TextEnvio = '';
-  /** Counts the lists drawn: a new list draws its tiles anew, closed. */
-  generation = 0;
 
   readonly userStore: UserStore;
   readonly condominiumStore: CondominiumStore;
   private readonly service: RemoteKeyService;
   private readonly visitorsService: VisitorsService;
   private readonly share: ShareSheet;
-  /** The newest list load; an older one that ends later changes nothing. */
-  private listRequest = 0;
   private cancelTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor({
@@ -127,8 +130,8 @@ export class RemoteKeyStore {
     this.share = share;
     this.userStore = userStore;
     this.condominiumStore = condominiumStore;
-    makeAutoObservable<RemoteKeyStore, 'service' | 'visitorsService' | 'share' | 'listRequest' | 'cancelTimer'>(this, {
-      listCurrentEvents: false,
+    makeAutoObservable<RemoteKeyStore, 'service' | 'visitorsService' | 'share' | 'cancelTimer'>(this, {
+      list: false,
       listGates: false,
       listSelectedGates: false,
       listNewGuests: false,
@@ -138,7 +141,6 @@ export class RemoteKeyStore {
       service: false,
       visitorsService: false,
       share: false,
-      listRequest: false,
       cancelTimer: false,
     });
   }
@@ -161,73 +163,59 @@ export class RemoteKeyStore {
 
   // --- the current events ---
 
-  /** The syndic's chosen unit, while one is chosen. */
+  get listCurrentEvents(): readonly Data[] {
+    return this.list.items;
+  }
+
+  get progressListCurrentEvents(): boolean {
+    return this.list.loading;
+  }
+
+  get isReloading(): boolean {
+    return this.list.refreshing;
+  }
+
+  /** Counts the lists drawn: a new list draws its tiles anew, closed. */
+  get generation(): number {
+    return this.list.generation;
+  }
+
+  /** A load-all pass always starts at page 1. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The unit on the filter: its id as text, null for none. */
+  get selectedDropdownImmobile(): string | null {
+    return unitShown(this.list.filter, null);
+  }
+
+  /** The syndic's unit shown, while one is. */
   get filterUnit(): number | undefined {
-    const id = Number.parseInt(this.selectedDropdownImmobile ?? '', 10);
-    return Number.isNaN(id) ? undefined : id;
+    return this.list.filter ?? undefined;
   }
 
   /**
-   * Every page of the current events, from page 1, with the unit chosen in the filter. The list is
-   * replaced only when every page arrived; a failure leaves it as it was. True when it loaded.
+   * Every page of the current events, from page 1, with the unit shown. The list is replaced only
+   * when every page arrived; a failure leaves it as it was. True when it loaded.
    */
   async getCurrentEvents(context: ViewContext): Promise<boolean> {
-    const ticket = ++this.listRequest;
-    const unit = this.filterUnit;
-    const answer = await storeAction(context, () => this.loadAll(context, unit), {
-      busy: (on) => {
-        if (on) {
-          if (!this.isReloading) this.progressListCurrentEvents = true;
-        } else if (ticket === this.listRequest) {
-          this.progressListCurrentEvents = false;
-          this.isReloading = false;
-          this.page = 1;
-        }
-      },
-      apply: (events) => {
-        if (ticket !== this.listRequest) return;
-        this.listCurrentEvents.replace(events);
-        this.generation += 1;
-      },
-    });
-    return answer.ok && ticket === this.listRequest;
+    const outcome = await this.list.load(context);
+    return outcome === 'shown' || outcome === 'empty';
   }
 
-  private async loadAll(context: ViewContext, unit: number | undefined): Promise<ApiResponse<Data[]>> {
-    const first = await this.service.getCurrentEvents(context, 1, unit);
-    if (!first.ok || !first.result) return ApiResponse.failure(first.msg ?? Texts.genericFailure);
-    // The server sets the page size: its first page tells it.
-    const pageSize = Math.max(1, first.result.data.length);
-    return loadAllPages(
-      async (page) => {
-        runInAction(() => (this.page = page));
-        const answer = page === 1 ? first : await this.service.getCurrentEvents(context, page, unit);
-        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg ?? Texts.genericFailure);
-        return ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal });
-      },
-      { pageSize, idOf: (event) => event.id },
-    );
-  }
-
-  /** Pull-to-refresh: the list as the server holds it now; ignored while one runs. */
+  /** Pull-to-refresh: the list as the server holds it now; a pull while a load runs joins it. */
   async refresh(context: ViewContext): Promise<void> {
-    if (this.isReloading) return;
-    runInAction(() => (this.isReloading = true));
-    await this.getCurrentEvents(context);
+    await this.list.refresh(context);
   }
 
   /**
    * The syndic's unit filter: that unit's events; a unit without any clears the choice, says so and
-   * lists the whole condominium again. Ignored while a load runs.
+   * lists the whole condominium again; a failure puts the unit shown back. Ignored while a load runs.
    */
   async filterImmobile(context: ViewContext, value: string | null): Promise<void> {
-    if (this.isReloading || this.progressListCurrentEvents) return;
-    runInAction(() => (this.selectedDropdownImmobile = value));
-    const loaded = await this.getCurrentEvents(context);
-    if (!loaded || this.filterUnit === undefined || this.listCurrentEvents.length > 0) return;
-    runInAction(() => (this.selectedDropdownImmobile = null));
-    showSnackBar(context, AppColors.red, Texts.noFilterResult);
-    await this.getCurrentEvents(context);
+    if (this.list.busy) return;
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   /** Deactivates the event; `close` closes the dialog before the outcome shows. True when it went. */

@@ -5,12 +5,12 @@ import type { DataArea } from '../models/ListAreasModel';
 import type { DataReservation } from '../models/ListReservesModel';
 import { UserLogged } from '../models/UserLoggedModel';
 import { AREAS_PAGE_SIZE, RESERVES_PAGE_SIZE, ReservesService } from '../services/reserves_service';
-import { loadAllPages } from '../services/service_helpers';
 import { ReservesTexts } from '../texts/reservations';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { ListController } from './list_controller';
 import { storeAction } from './store_action';
 
 export const CLOSED = 360;
@@ -27,10 +27,29 @@ export function pagesOf(total: number, length = RESERVES_PAGE_SIZE): number {
   return Math.ceil(total / length);
 }
 
+/** The areas of both reservation screens: every page from the first, each record made ready by `prepare`. */
+export function areaList(service: ReservesService, prepare: (area: DataArea) => void): ListController<DataArea, undefined> {
+  return new ListController<DataArea, undefined>({
+    fetch: async (page, _filter, context) => {
+      const answer = await service.getListAreas(context, page);
+      if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+      for (const area of answer.result.data) prepare(area);
+      return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
+    },
+    idOf: (area) => area.id,
+    pageSize: AREAS_PAGE_SIZE,
+    loadAll: true,
+    filter: undefined,
+  });
+}
+
 /** What a booking says about the terms: "S" only when the box was ticked for this very area's terms. */
 export function termsFlag(area: DataArea, consentAreaId: number | null): 'S' | 'N' {
   return area.hasTerms && consentAreaId === area.id ? 'S' : 'N';
 }
+
+/** The open area and the user its reservations are split by. */
+type OwnFilter = { idArea: number; userId: number };
 
 export type ReservesStoreDeps = { service?: ReservesService; userId?: () => Promise<number | undefined> };
 
@@ -40,29 +59,14 @@ export type ReservesStoreDeps = { service?: ReservesService; userId?: () => Prom
  * syndic's screen keeps one for its own bookings and the terms.
  */
 export class ReservesStore {
-  progressAllReservations = false;
-  progressYourReservations = false;
-  /** The page of "Todas as Reservas" shown; it changes only when that page has arrived. */
-  pageAllReservations = 1;
-  /** The page of "Suas Reservas" being asked. */
-  pageYourReservations = 1;
-  listYourReserves: DataReservation[] = [];
-  listAllReserves: DataReservation[] = [];
-  listTotalYourReserves: DataReservation[] = [];
-  listAreas: DataArea[] = [];
   progressAddReservation = false;
   endPeriod = '';
   startPeriod = '';
   progressRemoveReservation = false;
-  progressListAreas = false;
-  /** The page of the area list being asked; every load starts at 1. */
-  pageAreas = 1;
-  totalPagesReservations = 0;
   readonly length = RESERVES_PAGE_SIZE;
   /** The terms box of the booking form. */
   termoReserva = false;
   progressDownloadReport = false;
-  isReloading = false;
   /** The area whose terms the box was ticked for; consent belongs to one booking of one area. */
   consentAreaId: number | null = null;
   /** The area whose reservations are wanted; answers for another are dropped. */
@@ -73,62 +77,127 @@ export class ReservesStore {
 
   private readonly service: ReservesService;
   private readonly userId: () => Promise<number | undefined>;
-  private allReservesRequest = 0;
-  private yourReservesRequest = 0;
+  /** The areas, every page from the first. */
+  readonly areas: ListController<DataArea, undefined>;
+  /** Every reservation of the open area, every page (the own ones are picked from it); the filter is the area. */
+  readonly yours: ListController<DataReservation, OwnFilter | null>;
+  /** The others' reservations of the open area, page by page; the filter is the area. */
+  readonly others: ListController<DataReservation, OwnFilter | null>;
 
   constructor({ service = new ReservesService(), userId = sessionUserId }: ReservesStoreDeps = {}) {
     this.service = service;
     this.userId = userId;
-    makeAutoObservable<ReservesStore, 'service' | 'userId' | 'allReservesRequest' | 'yourReservesRequest'>(this, {
+    this.areas = areaList(service, (area) => {
+      // Fresh records start closed.
+      area.angle = CLOSED;
+      area.angleMakeReservation = CLOSED;
+      area.angleYourReservation = CLOSED;
+      area.angleAllReservation = CLOSED;
+      area.horarios = area.horarios.filter((slot) => !slot.isEmpty);
+    });
+    const reservationsOf = (own: boolean) => async (page: number, filter: OwnFilter | null, context: ViewContext) => {
+      if (filter === null) return ApiResponse.success({ items: [] as DataReservation[], total: 0 });
+      const answer = await this.service.getListReserves(filter.idArea, context, page, own);
+      if (!answer.ok || !answer.result) return ApiResponse.failure<{ items: DataReservation[]; total: number }>(answer.msg || Texts.genericFailure);
+      const items = own ? answer.result.data : answer.result.data.filter((reservation) => reservation.idUsuario !== filter.userId);
+      return ApiResponse.success({ items, total: answer.result.total });
+    };
+    this.yours = new ListController<DataReservation, OwnFilter | null>({
+      fetch: reservationsOf(true),
+      idOf: (reservation) => reservation.id,
+      pageSize: RESERVES_PAGE_SIZE,
+      loadAll: true,
+      filter: null,
+    });
+    this.others = new ListController<DataReservation, OwnFilter | null>({
+      fetch: reservationsOf(false),
+      idOf: (reservation) => reservation.id,
+      pageSize: RESERVES_PAGE_SIZE,
+      filter: null,
+    });
+    makeAutoObservable<ReservesStore, 'service' | 'userId'>(this, {
       startController: false,
       endController: false,
       length: false,
       service: false,
       userId: false,
-      allReservesRequest: false,
-      yourReservesRequest: false,
+      areas: false,
+      yours: false,
+      others: false,
     });
+  }
+
+  get listAreas(): DataArea[] {
+    return this.areas.items;
+  }
+
+  /** The cards' own state lives in the records: a new list draws them again. */
+  set listAreas(areas: DataArea[]) {
+    this.areas.items = areas;
+  }
+
+  get progressListAreas(): boolean {
+    return this.areas.loading;
+  }
+
+  /** A pull-to-refresh runs. */
+  get isReloading(): boolean {
+    return this.areas.refreshing;
+  }
+
+  /** Every load of the area list starts at page 1. */
+  get pageAreas(): number {
+    return 1;
+  }
+
+  get progressYourReservations(): boolean {
+    return this.yours.loading;
+  }
+
+  /** Every load of the own reservations starts at page 1. */
+  get pageYourReservations(): number {
+    return 1;
+  }
+
+  /** Every reservation of the open area, as the last load of the own ones read it. */
+  get listTotalYourReserves(): DataReservation[] {
+    return this.yours.items;
+  }
+
+  get listYourReserves(): DataReservation[] {
+    const userId = this.yours.shownFilter?.userId;
+    return this.yours.items.filter((reservation) => reservation.idUsuario === userId);
+  }
+
+  get progressAllReservations(): boolean {
+    return this.others.loading;
+  }
+
+  get listAllReserves(): DataReservation[] {
+    return this.others.items;
+  }
+
+  get pageAllReservations(): number {
+    return this.others.page;
+  }
+
+  get totalPagesReservations(): number {
+    return this.others.totalPages;
   }
 
   /** The areas, every page from the first; a refresh shows no spinner and keeps the list on screen. */
   async getListAreas(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
-    this.isReloading = isReloading;
-    this.pageAreas = 1;
-    await storeAction(
-      context,
-      () =>
-        loadAllPages(
-          async (page) => {
-            runInAction(() => (this.pageAreas = page));
-            const answer = await this.service.getListAreas(context, page);
-            return answer.ok && answer.result
-              ? ApiResponse.success({ items: answer.result.data, total: answer.result.total })
-              : ApiResponse.failure(answer.msg ?? Texts.genericFailure);
-          },
-          { pageSize: AREAS_PAGE_SIZE, idOf: (area: DataArea) => area.id },
-        ),
-      {
-        busy: (on) => {
-          this.progressListAreas = on && !isReloading;
-          if (!on) {
-            this.isReloading = false;
-            this.pageAreas = 1;
-          }
-        },
-        apply: (areas) => {
-          for (const area of areas) {
-            area.angle = CLOSED;
-            area.angleMakeReservation = CLOSED;
-            area.angleYourReservation = CLOSED;
-            area.angleAllReservation = CLOSED;
-            area.horarios = area.horarios.filter((slot) => !slot.isEmpty);
-          }
-          // Fresh records start closed: no card is open any more.
-          this.listAreas = areas;
-          this.openAreaId = null;
-        },
-      },
-    );
+    // A second pull joins the refresh that runs.
+    if (isReloading && this.areas.busy) return;
+    const outcome = await this.areas.load(context, { mode: isReloading ? 'refresh' : 'spinner' });
+    // Fresh records start closed: no card is open any more.
+    if (outcome === 'shown' || outcome === 'empty') runInAction(() => this.closeArea());
+  }
+
+  private closeArea(): void {
+    this.openAreaId = null;
+    this.yours.reset(null);
+    this.others.reset(null);
   }
 
   /** Opens a card (closing the others, with a fresh booking form) and loads its reservations; or closes it. */
@@ -146,12 +215,8 @@ export class ReservesStore {
     this.listAreas = [...this.listAreas];
     this.clearBookingForm();
     this.openAreaId = area.id;
-    this.pageAllReservations = 1;
-    this.totalPagesReservations = 0;
-    this.pageYourReservations = 1;
-    this.listYourReserves = [];
-    this.listTotalYourReserves = [];
-    this.listAllReserves = [];
+    this.yours.reset(null);
+    this.others.reset(null);
     void this.getYourReserves(context, area.id);
     void this.getAllReserves(context, area.id, 1);
   }
@@ -186,41 +251,21 @@ export class ReservesStore {
     this.consentAreaId = null;
   }
 
+  /** The filter of the open area's lists, or a 401 bar without a live session. */
+  private async filterOf(context: ViewContext, idArea: number): Promise<OwnFilter | undefined> {
+    const userId = await this.userId();
+    if (userId === undefined) {
+      showSnackBar(context, AppColors.red, Texts.status401);
+      return undefined;
+    }
+    // Another card opened meanwhile: this one's answers are not wanted.
+    return this.openAreaId === idArea ? { idArea, userId } : undefined;
+  }
+
   /** The user's own reservations of the area, every page. */
   async getYourReserves(context: ViewContext, idArea: number): Promise<void> {
-    const request = ++this.yourReservesRequest;
-    await storeAction(
-      context,
-      async () => {
-        const userId = await this.userId();
-        if (userId === undefined) return ApiResponse.failure<DataReservation[][]>(Texts.status401);
-        const answer = await loadAllPages(
-          async (page) => {
-            runInAction(() => (this.pageYourReservations = page));
-            const got = await this.service.getListReserves(idArea, context, page, true);
-            return got.ok && got.result
-              ? ApiResponse.success({ items: got.result.data, total: got.result.total })
-              : ApiResponse.failure(got.msg ?? Texts.genericFailure);
-          },
-          { pageSize: RESERVES_PAGE_SIZE, idOf: (reservation: DataReservation) => reservation.id },
-        );
-        if (!answer.ok || !answer.result) return ApiResponse.failure<DataReservation[][]>(answer.msg ?? Texts.genericFailure);
-        const all = answer.result;
-        return ApiResponse.success([all.filter((reservation) => reservation.idUsuario === userId), all]);
-      },
-      {
-        busy: (on) => {
-          if (request !== this.yourReservesRequest) return;
-          this.progressYourReservations = on;
-          if (!on) this.pageYourReservations = 1;
-        },
-        apply: ([own, all]) => {
-          if (request !== this.yourReservesRequest || this.openAreaId !== idArea) return;
-          this.listYourReserves = own;
-          this.listTotalYourReserves = all;
-        },
-      },
-    );
+    const filter = await this.filterOf(context, idArea);
+    if (filter) await this.yours.load(context, { filter });
   }
 
   /**
@@ -228,39 +273,16 @@ export class ReservesStore {
    * arrived; after a failure the list and the pager stay as they were.
    */
   async getAllReserves(context: ViewContext, idArea: number, page = this.pageAllReservations): Promise<void> {
-    const request = ++this.allReservesRequest;
-    await storeAction(
-      context,
-      async () => {
-        const userId = await this.userId();
-        if (userId === undefined) return ApiResponse.failure<{ others: DataReservation[]; total: number }>(Texts.status401);
-        const answer = await this.service.getListReserves(idArea, context, page, false);
-        if (!answer.ok || !answer.result) return ApiResponse.failure<{ others: DataReservation[]; total: number }>(answer.msg ?? Texts.genericFailure);
-        return ApiResponse.success({
-          others: answer.result.data.filter((reservation) => reservation.idUsuario !== userId),
-          total: answer.result.total,
-        });
-      },
-      {
-        busy: (on) => {
-          if (request === this.allReservesRequest) this.progressAllReservations = on;
-        },
-        apply: ({ others, total }) => {
-          if (request !== this.allReservesRequest || this.openAreaId !== idArea) return;
-          this.listAllReserves = others;
-          this.pageAllReservations = page;
-          this.totalPagesReservations = pagesOf(total, this.length);
-        },
-      },
-    );
+    const filter = await this.filterOf(context, idArea);
+    if (filter) await this.others.load(context, { page, filter });
   }
 
   previousPage(context: ViewContext, idArea: number): void {
-    if (this.pageAllReservations > 1) void this.getAllReserves(context, idArea, this.pageAllReservations - 1);
+    if (this.others.shownFilter?.idArea === idArea) void this.others.previous(context);
   }
 
   nextPage(context: ViewContext, idArea: number): void {
-    if (this.pageAllReservations < this.totalPagesReservations) void this.getAllReserves(context, idArea, this.pageAllReservations + 1);
+    if (this.others.shownFilter?.idArea === idArea) void this.others.next(context);
   }
 
   /** Cancels one of the user's reservations, then reloads the own list. */

@@ -93,6 +93,7 @@ describe('photos', () => {
   test.each<[string, (p: FakePickers) => void, boolean, string[], string | undefined]>([
     ['a cancelled pick keeps the sheet', (p) => p.willCancel(), false, [ResidentsTexts.pickCancelled], undefined],
     ['a GIF is refused', (p) => p.willPick('file:///x/anim.gif', 'png'), true, [ResidentsTexts.unsupportedFile], undefined],
+    ['a file that is no picture is refused as a GIF is', (p) => p.willCancel('unsupported'), true, [ResidentsTexts.unsupportedFile], undefined],
     ['an upper-case JPEG is taken', (p) => p.willPick('file:///x/FOTO.JPEG', 'png'), true, [], 'FOTO.JPEG'],
   ])('%s', async (_name, queue, closes, texts, kept) => {
     const pickers = new FakePickers();

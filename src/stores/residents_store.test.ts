@@ -91,6 +91,22 @@ describe('the list', () => {
     expect(port.texts).toEqual(['Ops! Algo deu errado. Por favor, tente novamente mais tarde.']);
   });
 
+  test('a failed unit choice puts the unit shown back with its rows; the next arrow asks the rows\' own page 2', async () => {
+    await signIn('sindico', 'sindico123');
+    const store = new ResidentsStore();
+    await store.getListResidents(null, 1);
+    const before = [store.selectedDropdownFilter, store.page, store.totalPages, store.listResidents.map((d) => d.id)];
+    await override('/moradores', 'falha', { status: 500, times: 1 });
+    const port = new RecordingPort();
+    await store.chooseUnit(port, '5');
+    expect(port.shown.map((s) => s.color)).toEqual([AppColors.red]);
+    expect([store.selectedDropdownFilter, store.page, store.totalPages, store.listResidents.map((d) => d.id)]).toEqual(before);
+    expect(store.list.isEmpty).toBe(false);
+    await store.goToPage(null, 2);
+    const asked = await requests('/moradores');
+    expect(asked.pop()?.query).toMatchObject({ page: '2', all: '' });
+  });
+
   test('stored passwords are never put in the edit form', async () => {
     await signIn();
     const store = new ResidentsStore();

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 
 import { TextEditingController } from '../custom_widgets/text_controller';
 import { FileModel } from '../models/FileModel';
@@ -8,7 +8,7 @@ import { ContactModel } from '../models/MapContacts';
 import type { PhoneOrder } from '../models/PhoneOrder';
 import { UserLogged } from '../models/UserLoggedModel';
 import { mediaPickers } from '../platform/pickers';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
 import { DeviceService } from '../services/device_service';
 import { ViewFile } from '../services/open_file_service';
 import type { UploadFile } from '../services/reader_flow';
@@ -23,6 +23,8 @@ import { Texts } from '../utils/texts';
 import { CALL_ORDER_ROW_HEIGHT, moveRow, regroupCallOrder, rowsOf } from './call_order';
 import { CondominiumStore } from './condominium_store';
 import { DeviceStore } from './device_store';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
+import { ListController, type ListPage } from './list_controller';
 import {
   cameBack,
   changeFacePhoto,
@@ -78,11 +80,11 @@ export async function pickPersonPhoto(
 ): Promise<FileModel | null | undefined> {
   try {
     const picked = source === 'camera' ? await pickers.takePhoto() : await pickers.pickImage();
-    if (isPickCancelled(picked)) {
+    if (isPickCancelled(picked) && !isUnsupportedPick(picked)) {
       showSnackBar(context, AppColors.red, ResidentsTexts.pickCancelled);
       return undefined;
     }
-    if (!isImageName(picked.name)) {
+    if (isPickCancelled(picked) || !isImageName(picked.name)) {
       showSnackBar(context, AppColors.red, ResidentsTexts.unsupportedFile);
       return null;
     }
@@ -99,10 +101,15 @@ export async function pickPersonPhoto(
  * screen's user, condominium and device stores, one set per screen.
  */
 export class ResidentsStore {
-  progressListResidents = false;
   addResident = false;
-  page = 1;
-  readonly listResidents: IObservableArray<Data> = observable.array<Data>([], { deep: false });
+  /** The resident pages: the unit shown is its filter (null for none). */
+  readonly list: ListController<Data, number | null> = new ListController<Data, number | null>({
+    fetch: (page, unit, context) => this.fetchResidents(context, page, unit),
+    idOf: (resident) => resident.id,
+    pageSize: RESIDENTS_PAGE_SIZE,
+    filter: null,
+    fallback: unitFallback(ResidentsTexts.filterEmpty),
+  });
   userLogged: UserLogged | null = null;
   readonly urlUpload = `${Configurations.urlUpload}photos_moradores/`;
   progressContacts = false;
@@ -129,10 +136,8 @@ export class ResidentsStore {
   /** Password fields shown in clear, by form ("add" or a resident id) and field. */
   readonly visiblePasswords: ObservableMap<string, boolean> = observable.map<string, boolean>();
   reloadResidents = false;
-  selectedDropdownFilter: string | null = '';
   newSelectedDropdownImmobile: string | null = '';
   readonly length = RESIDENTS_PAGE_SIZE;
-  totalPages = 0;
   newBirthDate = '';
   progressFaceId = false;
   isResponsible = false;
@@ -153,8 +158,6 @@ export class ResidentsStore {
   private readonly pickers: MediaPickers;
   private readonly createDeviceCall: typeof DeviceService.createDevice;
   private readonly viewer: ViewFile;
-  /** The newest resident page load; an older answer arriving later is dropped. */
-  private listRequest = 0;
 
   constructor({
     service = new ResidentsService(),
@@ -172,8 +175,8 @@ export class ResidentsStore {
     this.condominiumStore = condominiumStore;
     this.deviceStore = deviceStore;
     this.createDeviceCall = createDevice;
-    makeAutoObservable<ResidentsStore, 'service' | 'pickers' | 'createDeviceCall' | 'listRequest' | 'viewer'>(this, {
-      listResidents: false,
+    makeAutoObservable<ResidentsStore, 'service' | 'pickers' | 'createDeviceCall' | 'viewer'>(this, {
+      list: false,
       listContacts: false,
       fileEdit: false,
       editAmountPhones: false,
@@ -194,9 +197,38 @@ export class ResidentsStore {
       service: false,
       pickers: false,
       createDeviceCall: false,
-      listRequest: false,
       viewer: false,
     });
+    // A new list replaces every record: what was picked or opened for the old ones goes with them.
+    reaction(
+      () => this.list.generation,
+      () => {
+        this.fileEdit.clear();
+        this.editAmountPhones.clear();
+        for (const key of [...this.visiblePasswords.keys()]) if (!key.startsWith('add.')) this.visiblePasswords.delete(key);
+      },
+    );
+  }
+
+  get listResidents(): readonly Data[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get totalPages(): number {
+    return this.list.totalPages;
+  }
+
+  get progressListResidents(): boolean {
+    return this.list.loading;
+  }
+
+  /** The unit on the filter: its id as text, "" for none. */
+  get selectedDropdownFilter(): string {
+    return unitShown(this.list.filter, '');
   }
 
   // --- start and refresh ---
@@ -213,24 +245,30 @@ export class ResidentsStore {
     void this.getContactsDirectCall(context, this.condominiumStore.isRemote);
   }
 
-  /** Pull-to-refresh: everything again, the page and unit shown kept. Ignored while one runs. */
+  /**
+   * Pull-to-refresh: everything again, the page and unit shown kept. Ignored while one runs; the
+   * indicator spins until the last of its loads ends.
+   */
   async onRefresh(context: ViewContext): Promise<void> {
     if (this.reloadResidents) return;
     this.reloadResidents = true;
-    await this.condominiumStore.getModules(context);
-    await this.deviceStore.getListDevicesResident(context);
-    await this.getListResidents(context, this.page, { immobile: this.filterUnit });
-    await this.getContactsCentral(context, { reload: true });
-    await this.getContactsDirectCall(context, this.condominiumStore.isRemote, { reload: true });
-    await this.condominiumStore.getCondominiumDetails(context, { reload: true });
+    try {
+      await this.condominiumStore.getModules(context);
+      await this.deviceStore.getListDevicesResident(context);
+      await this.list.refresh(context);
+      await this.getContactsCentral(context, { reload: true });
+      await this.getContactsDirectCall(context, this.condominiumStore.isRemote, { reload: true });
+      await this.condominiumStore.getCondominiumDetails(context, { reload: true });
+    } finally {
+      runInAction(() => (this.reloadResidents = false));
+    }
   }
 
   // --- the list ---
 
   /** The syndic's chosen unit, while one is chosen. */
   get filterUnit(): number | undefined {
-    const id = Number.parseInt(this.selectedDropdownFilter ?? '', 10);
-    return Number.isNaN(id) ? undefined : id;
+    return this.list.filter ?? undefined;
   }
 
   /** The condominium's details have arrived, so the readers' prefix is known. */
@@ -247,77 +285,56 @@ export class ResidentsStore {
   }
 
   /**
-   * Loads one page (the page shown changes only when its answer arrives; a later load's answer wins).
-   * The list is replaced whole by the page read, one entry per id; a failure keeps it as it was.
+   * Loads one page through the list (`immobile`: the syndic's unit). The page shown changes only when
+   * its answer arrives and a later load's answer wins; the page is read whole, one entry per id, and a
+   * failure keeps the rows, the pager and the unit shown as they were. False after a failure.
    */
   async getListResidents(context: ViewContext, page: number, { immobile }: { immobile?: number } = {}): Promise<boolean> {
-    const request = ++this.listRequest;
-    const reloading = this.reloadResidents;
-    const session = await UserLogged.tryGet();
-    if (session?.responsavel === 'S') runInAction(() => (this.isResponsible = true));
-    const answer = await storeAction(context, () => this.service.getListResidents(context, page, immobile), {
-      busy: (on) => {
-        if (on) this.progressListResidents = !reloading;
-        else if (request === this.listRequest) {
-          this.progressListResidents = false;
-          this.reloadResidents = false;
-        }
-      },
-      apply: (model) => {
-        if (request !== this.listRequest) return;
-        const records = model.data ?? [];
-        const byId = new Map<number, Data>();
-        for (const record of records) {
-          record.resetForm();
-          makeAutoObservable(record, {
-            residentController: false,
-            cpfController: false,
-            phoneController: false,
-            emailController: false,
-            relationshipController: false,
-            phone2Controller: false,
-            phone3Controller: false,
-            phone4Controller: false,
-            passwordController: false,
-            againstPasswordController: false,
-            birthDateController: false,
-            veiculos: false,
-          });
-          byId.delete(record.id);
-          byId.set(record.id, record);
-        }
-        // Every record is replaced: what was picked or opened for the old ones goes with them.
-        this.fileEdit.clear();
-        this.editAmountPhones.clear();
-        for (const key of [...this.visiblePasswords.keys()]) if (!key.startsWith('add.')) this.visiblePasswords.delete(key);
-        this.listResidents.replace([...byId.values()]);
-        this.page = page;
-        this.totalPages = Math.ceil(model.recordsTotal / RESIDENTS_PAGE_SIZE);
-      },
-    });
-    return answer.ok;
+    const outcome = await this.list.load(context, { page, filter: immobile ?? null, mode: this.reloadResidents ? 'quiet' : 'spinner' });
+    return outcome !== 'failed';
   }
 
-  /** A page arrow: the next or the previous page, with the unit chosen. */
+  /** One page as the list reads it: every record prepared before anything is shown. */
+  private async fetchResidents(context: ViewContext, page: number, unit: number | null): Promise<ApiResponse<ListPage<Data>>> {
+    const session = await UserLogged.tryGet();
+    if (session?.responsavel === 'S') runInAction(() => (this.isResponsible = true));
+    return pageFrom(await this.service.getListResidents(context, page, unit ?? undefined), (result) => {
+      const records = result.data ?? [];
+      for (const record of records) {
+        record.resetForm();
+        makeAutoObservable(record, {
+          residentController: false,
+          cpfController: false,
+          phoneController: false,
+          emailController: false,
+          relationshipController: false,
+          phone2Controller: false,
+          phone3Controller: false,
+          phone4Controller: false,
+          passwordController: false,
+          againstPasswordController: false,
+          birthDateController: false,
+          veiculos: false,
+        });
+      }
+      return { items: records, total: result.recordsTotal };
+    });
+  }
+
+  /** A page arrow: the next or the previous page, with the unit shown. */
   async goToPage(context: ViewContext, page: number): Promise<void> {
-    if (page < 1 || page > this.totalPages || page === this.page) return;
-    await this.getListResidents(context, page, { immobile: this.filterUnit });
+    if (page === this.page + 1) await this.list.next(context);
+    else if (page === this.page - 1) await this.list.previous(context);
   }
 
   /**
    * The syndic's unit filter: page 1 of that unit. Only a successful empty answer falls back to the
-   * whole list, with the filter cleared. Ignored while a load runs.
+   * whole list, with the filter cleared; a failure puts the unit shown back with its rows. Ignored
+   * while a load runs.
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
-    if (this.reloadResidents || this.progressListResidents) return;
-    this.selectedDropdownFilter = value;
-    const ok = await this.getListResidents(context, 1, { immobile: this.filterUnit });
-    if (!ok || this.listResidents.length > 0) return;
-    runInAction(() => {
-      this.selectedDropdownFilter = null;
-    });
-    showSnackBar(context, AppColors.red, ResidentsTexts.filterEmpty);
-    await this.getListResidents(context, 1);
+    if (this.reloadResidents || this.list.busy) return;
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   /** After a change: the list again from page 1 (the unit chosen kept), then the call order. */

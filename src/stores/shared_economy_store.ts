@@ -11,9 +11,10 @@ import { AttachmentTexts, SharedEconomyTexts } from '../texts/classifieds';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
+import { Texts } from '../utils/texts';
 import { chosenTypeOf, isAttachmentSaved, pickInto, viewAttachment, type AttachmentSource } from './attachment_pick';
-import { activeTypes } from './classified_store';
-import { FilteredPager } from './filtered_pager';
+import { activeTypes, typeFilteredList } from './classified_store';
+import type { ListController } from './list_controller';
 import { storeAction } from './store_action';
 
 export const CATEGORY_CHOICES = [SharedEconomyTexts.ask, SharedEconomyTexts.offer] as const;
@@ -38,8 +39,8 @@ export class SharedEconomyStore {
   readonly savedFiles = observable.set<string>();
   readonly descriptionController = new TextEditingController();
 
-  readonly offers: FilteredPager<Data>;
-  readonly orders: FilteredPager<Data>;
+  readonly offers: ListController<Data, string>;
+  readonly orders: ListController<Data, string>;
   private readonly service: SharedEconomyService;
   private readonly pickers: MediaPickers;
 
@@ -60,11 +61,11 @@ export class SharedEconomyStore {
     });
   }
 
-  private pagerOf(category: EconomyCategory): FilteredPager<Data> {
-    return new FilteredPager<Data>({
-      fetch: async (context, page) => {
+  private pagerOf(category: EconomyCategory): ListController<Data, string> {
+    return typeFilteredList<Data>({
+      fetch: async (page, context) => {
         const answer = await this.service.getListOffersOrOrders(context, category, page);
-        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg ?? '');
+        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
         const { list, userId } = answer.result;
         for (const entry of list.data) {
           entry.myOfferOrOrder = entry.idUsuario === userId;
@@ -88,11 +89,11 @@ export class SharedEconomyStore {
   }
 
   get progressListOffers(): boolean {
-    return this.offers.progress;
+    return this.offers.loading;
   }
 
   get progressListOrders(): boolean {
-    return this.orders.progress;
+    return this.orders.loading;
   }
 
   get pageOffers(): number {
@@ -148,17 +149,18 @@ export class SharedEconomyStore {
   }
 
   async getListOffers(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
-    await this.offers.load(context, { isReloading });
+    await this.offers.load(context, { mode: isReloading ? 'refresh' : 'spinner' });
   }
 
   async getListOrders(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
-    await this.orders.load(context, { isReloading });
+    await this.orders.load(context, { mode: isReloading ? 'refresh' : 'spinner' });
   }
 
   /** Pull to refresh: the page shown of each list with its filter, without spinners. */
   async onRefresh(context: ViewContext): Promise<void> {
-    await this.getListOffers(context, { isReloading: true });
-    await this.getListOrders(context, { isReloading: true });
+    // A pull while a load runs joins it.
+    await this.offers.refresh(context);
+    await this.orders.refresh(context);
   }
 
   /**
@@ -194,8 +196,9 @@ export class SharedEconomyStore {
       },
     );
     if (!answer.ok) return false;
-    await this.offers.restart(context);
-    await this.orders.restart(context);
+    // Each list stays as it is until its page 1 answers.
+    await this.offers.load(context, { page: 1 });
+    await this.orders.load(context, { page: 1 });
     return true;
   }
 
@@ -212,7 +215,7 @@ export class SharedEconomyStore {
       success: 'result',
     });
     onDone();
-    if (answer.ok) await (isOffer ? this.offers : this.orders).restart(context);
+    if (answer.ok) await (isOffer ? this.offers : this.orders).load(context, { page: 1 });
   }
 
   async viewFile(context: ViewContext, fileName: string, entryId: number): Promise<void> {

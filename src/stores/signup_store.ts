@@ -4,7 +4,7 @@ import type { CheckCpfMorador } from '../models/CheckCpfOrCodeModel';
 import { FileModel } from '../models/FileModel';
 import type { JsonValue } from '../models/json_readers';
 import { appInfo as platformAppInfo, type AppInfo } from '../platform/app_info';
-import { isPickCancelled, mediaPickers, type MediaPickers } from '../platform/pickers';
+import { isPickCancelled, isUnsupportedPick, mediaPickers, type MediaPickers } from '../platform/pickers';
 import { SingupService, type NewRegisterValues, type OldRegisterValues } from '../services/signup_service';
 import { AppColors } from '../utils/colors';
 import { openPage, replacePages, showSnackBar, type ViewContext } from '../utils/message_port';
@@ -171,6 +171,11 @@ export class SingupStore {
     this.inProcess = true;
     try {
       const picked = source === 'camera' ? await this.img.takePhoto() : await this.img.pickImage();
+      if (isUnsupportedPick(picked)) {
+        onPicked();
+        showSnackBar(context, AppColors.red, SIGNUP_TEXTS.unsupportedFile);
+        return;
+      }
       if (isPickCancelled(picked)) {
         showSnackBar(context, AppColors.red, picked.reason === 'failed' ? Texts.genericFailure : SIGNUP_TEXTS.cancelled);
         return;

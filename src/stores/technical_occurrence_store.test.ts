@@ -159,3 +159,24 @@ test('two orders with the same id leave one card, the later; the problems open a
   store.toggleProblems(1);
   expect(store.listOccurrence.map((o) => o.angle)).toEqual([360, 360]);
 });
+
+test.each([
+  { name: 'a pull-to-refresh', act: (store: TechnicalOccurrenceStore, port: RecordingPort) => store.refresh(port) },
+  { name: 'an arrow', act: (store: TechnicalOccurrenceStore, port: RecordingPort) => store.nextPage(port) },
+])('$name while a filter change loads leaves the filter shown that of the orders shown', async ({ act }) => {
+  const { service, store, port } = setUp();
+  service.orders.pendencia_condominio = Array.from({ length: 12 }, (_, i) => order(2000 + i, { pendencia: 'S' }));
+  await store.getTechnicalOccurrence(port, 1);
+  // The filter's answer is held back while the second request goes out.
+  const release: (() => void)[] = [];
+  const real = service.getTechnicalOccurrence.bind(service);
+  service.getTechnicalOccurrence = (page, filter) =>
+    new Promise((resolve) => release.push(() => void real(page, filter).then(resolve)));
+  const change = store.changeFilter(port, 'pendencia_condominio');
+  const other = act(store, port);
+  for (const go of release) go();
+  await Promise.all([change, other]);
+  expect([store.selectedDropdownFilter, store.shownFilter]).toEqual(['pendencia_condominio', 'pendencia_condominio']);
+  expect(store.listOccurrence[0]?.id).toBe(2000);
+  expect(store.progress).toBe(false);
+});

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { OrdemServico } from '../models/TechnicalOccurrenceModel';
 import { TechnicalOccurrenceService, type OccurrenceFilter } from '../services/technical_occurrence_service';
@@ -6,6 +6,8 @@ import { TechnicalOccurrenceTexts } from '../texts/service_orders';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { ApiResponse } from '../utils/ApiResponse';
+import { ListController } from './list_controller';
 import { storeAction } from './store_action';
 
 export const FILTERS: readonly { value: OccurrenceFilter; label: string }[] = [
@@ -15,34 +17,65 @@ export const FILTERS: readonly { value: OccurrenceFilter; label: string }[] = [
 
 /** The service orders screen's state: one page of orders under one filter, and the notification box. */
 export class TechnicalOccurrenceStore {
-  progress = false;
   progressUpdate = false;
   progressNotification = false;
   progressDownloadReport = false;
-  listOccurrence: OrdemServico[] = [];
-  page = 1;
-  totalPages = 0;
   readonly length = 10;
   enableNotification = false;
-  /** The filter of the orders on screen (the dropdown shows it). */
-  selectedDropdownFilter: OccurrenceFilter = 'ordem_tecnica';
   isReloadingOcurrence = false;
 
+  /** The orders shown: ten a page under one filter; a filter without orders falls back to the technical orders. */
+  readonly orders: ListController<OrdemServico, OccurrenceFilter>;
   private readonly service: TechnicalOccurrenceService;
-  /** The latest load asked for: an older answer that arrives later is dropped. */
-  private loadSeq = 0;
 
   constructor({ service = new TechnicalOccurrenceService() }: { service?: TechnicalOccurrenceService } = {}) {
     this.service = service;
-    makeAutoObservable<TechnicalOccurrenceStore, 'service' | 'loadSeq'>(this, { length: false, service: false, loadSeq: false });
+    this.orders = new ListController<OrdemServico, OccurrenceFilter>({
+      fetch: async (page, filter) => {
+        const answer = await this.service.getTechnicalOccurrence(page, filter);
+        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+        return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
+      },
+      idOf: (order) => order.id,
+      pageSize: this.length,
+      filter: 'ordem_tecnica',
+      fallback: (filter) => (filter === 'ordem_tecnica' ? undefined : { filter: 'ordem_tecnica', text: TechnicalOccurrenceTexts.noFilterResult }),
+    });
+    makeAutoObservable<TechnicalOccurrenceStore, 'service'>(this, { length: false, orders: false, service: false });
+  }
+
+  get progress(): boolean {
+    return this.orders.loading;
+  }
+
+  get listOccurrence(): readonly OrdemServico[] {
+    return this.orders.items;
+  }
+
+  get page(): number {
+    return this.orders.page;
+  }
+
+  get totalPages(): number {
+    return this.orders.totalPages;
+  }
+
+  /** The filter on the dropdown: the one asked while its load runs, else that of the orders shown. */
+  get selectedDropdownFilter(): OccurrenceFilter {
+    return this.orders.filter;
+  }
+
+  /** The filter of the orders shown: their "Concluir Pendência" goes with it. */
+  get shownFilter(): OccurrenceFilter {
+    return this.orders.shownFilter;
   }
 
   get canGoBack(): boolean {
-    return this.page > 1;
+    return this.orders.canGoBack;
   }
 
   get canGoForward(): boolean {
-    return this.page < this.totalPages;
+    return this.orders.canGoForward;
   }
 
   /**
@@ -55,50 +88,23 @@ export class TechnicalOccurrenceStore {
     page: number,
     { filter = 'ordem_tecnica', isReloading = false }: { filter?: OccurrenceFilter; isReloading?: boolean } = {},
   ): Promise<boolean> {
-    const seq = ++this.loadSeq;
-    const latest = () => seq === this.loadSeq;
-    let shown = false;
-    await storeAction(context, () => this.service.getTechnicalOccurrence(page, filter), {
-      busy: (on) => {
-        // A pull-to-refresh shows no spinner.
-        if (on) this.progress = !isReloading;
-        else if (latest()) this.progress = false;
-      },
-      apply: ({ data, total }) => {
-        if (!latest()) return;
-        const orders: OrdemServico[] = [];
-        for (const order of data) {
-          const at = orders.findIndex((kept) => kept.id === order.id);
-          if (at >= 0) orders.splice(at, 1);
-          orders.push(order);
-        }
-        this.listOccurrence = orders;
-        this.totalPages = Math.ceil(total / this.length);
-        this.page = page;
-        this.selectedDropdownFilter = filter;
-        shown = true;
-      },
-      quiet: true,
-      fail: (message) => {
-        if (latest()) showSnackBar(context, AppColors.red, message);
-      },
-    });
-    return shown;
+    const outcome = await this.orders.load(context, { page, filter, mode: isReloading ? 'refresh' : 'spinner' });
+    return outcome === 'shown' || outcome === 'empty';
   }
 
-  previousPage(context: ViewContext): Promise<boolean> | undefined {
+  previousPage(context: ViewContext): Promise<unknown> | undefined {
     if (!this.canGoBack) return undefined;
-    return this.getTechnicalOccurrence(context, this.page - 1, { filter: this.selectedDropdownFilter });
+    return this.orders.previous(context);
   }
 
-  nextPage(context: ViewContext): Promise<boolean> | undefined {
+  nextPage(context: ViewContext): Promise<unknown> | undefined {
     if (!this.canGoForward) return undefined;
-    return this.getTechnicalOccurrence(context, this.page + 1, { filter: this.selectedDropdownFilter });
+    return this.orders.next(context);
   }
 
   /** Pull-to-refresh: the page on screen again, under its filter, without the spinner. */
-  refresh(context: ViewContext): Promise<boolean> {
-    return this.getTechnicalOccurrence(context, this.page, { filter: this.selectedDropdownFilter, isReloading: true });
+  refresh(context: ViewContext): Promise<unknown> {
+    return this.orders.refresh(context);
   }
 
   /**
@@ -107,22 +113,7 @@ export class TechnicalOccurrenceStore {
    */
   async changeFilter(context: ViewContext, filter: OccurrenceFilter): Promise<void> {
     if (this.progress) return;
-    const previous = this.selectedDropdownFilter;
-    this.selectedDropdownFilter = filter;
-    const shown = await this.getTechnicalOccurrence(context, 1, { filter });
-    if (!shown) {
-      runInAction(() => {
-        this.selectedDropdownFilter = previous;
-      });
-      return;
-    }
-    if (this.listOccurrence.length > 0 || filter === 'ordem_tecnica') return;
-    runInAction(() => {
-      this.progress = true;
-      this.selectedDropdownFilter = 'ordem_tecnica';
-    });
-    showSnackBar(context, AppColors.red, TechnicalOccurrenceTexts.noFilterResult);
-    await this.getTechnicalOccurrence(context, 1, { filter: 'ordem_tecnica' });
+    await this.orders.setFilter(context, filter);
   }
 
   /** Downloads an order's report; its local path, or "" after a failure (shown in red). */
@@ -178,10 +169,7 @@ export class TechnicalOccurrenceStore {
       showSnackBar(context, AppColors.red, answer.msg === Texts.timeout ? Texts.timeout : TechnicalOccurrenceTexts.concludeFailed);
       return false;
     }
-    runInAction(() => {
-      this.selectedDropdownFilter = 'ordem_tecnica';
-      this.listOccurrence = [];
-    });
+    // The list stays as it is until the reload answers.
     await this.getTechnicalOccurrence(context, 1, { filter: 'ordem_tecnica' });
     return true;
   }
@@ -192,7 +180,7 @@ export class TechnicalOccurrenceStore {
     if (!order) return;
     order.angle = order.angle === 360 ? 90 : 360;
     // The angle lives in the order itself: a new list makes the cards draw again.
-    this.listOccurrence = [...this.listOccurrence];
+    this.orders.items = [...this.orders.items];
   }
 
   toString(): string {

@@ -128,7 +128,7 @@ describe('VehiclesStore', () => {
     const store = await vehiclesStore(port, 'sindico', 'sindico123');
     await store.chooseUnit(port, '25');
     expect(port.texts).toContain(VehiclesTexts.filterEmpty);
-    expect([store.selectedDropdownFilter, store.listVehicles.length]).toEqual([null, 10]);
+    expect([store.selectedDropdownFilter, store.listVehicles.length]).toEqual(['', 10]);
 
     // A failure is no empty answer, even over an empty list (here the first load failed).
     await hook('/reset');
@@ -148,10 +148,11 @@ describe('VehiclesStore', () => {
   test('a failed choice keeps the list shown', async () => {
     const store = await vehiclesStore(new RecordingPort(), 'sindico', 'sindico123');
     await hook('/override', { path: '/veiculos', status: 500 });
-    const before = store.listVehicles.map((v) => v.id);
+    const before = [store.page, store.totalPages, store.listVehicles.map((v) => v.id)];
     await store.chooseUnit(new RecordingPort(), '20');
-    expect(store.listVehicles.map((v) => v.id)).toEqual(before);
-    expect(store.selectedDropdownFilter).toBe('20');
+    // A failure puts the unit shown back with the rows it belongs to.
+    expect([store.page, store.totalPages, store.listVehicles.map((v) => v.id)]).toEqual(before);
+    expect(store.selectedDropdownFilter).toBe('');
   });
 });
 
@@ -182,6 +183,32 @@ describe('PetStore', () => {
     expect([store.pageAll, store.pageResident, store.isReloading, store.progressListPets]).toEqual([1, 1, false, false]);
     // Only the active types, in any case.
     expect(store.listTypes.map((t) => t.descricao)).toEqual(['Cachorro', 'Gato', 'Pássaro']);
+  });
+
+  test('the server chooses the page size: with 12 pets at 5 a page every pet is listed, and no page size is sent', async () => {
+    const pets = Array.from({ length: 12 }, (_, i) => ({ id: 900 + i, nome: `Pet ${i + 1}`, sexo: 'M', id_tipo: 1 }));
+    await signIn();
+    for (const page of [1, 2, 3]) {
+      await hook('/override', { path: '/pet', query: { page: String(page), id_imovel: '' }, body: { success: true, total: 12, data: pets.slice((page - 1) * 5, page * 5) } });
+    }
+    // A server that keeps answering its last page: the chain stops on a page that adds nothing new.
+    await hook('/override', { path: '/pet', query: { page: '4', id_imovel: '' }, body: { success: true, total: 12, data: pets.slice(10) } });
+    const store = new PetStore({ keepPhoto: async (file) => file });
+    expect(await store.getListPets(new RecordingPort(), true)).toBe(true);
+    expect(store.listAllPets.map((p) => p.id)).toEqual(pets.map((p) => p.id));
+    const asked = (await sent('/pet')).filter((r) => r.query.id_imovel === '');
+    expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    expect(asked.every((r) => !('length' in r.query))).toBe(true);
+  });
+
+  test('a server that counts more pets than it sends stops on a page that adds none', async () => {
+    await signIn();
+    const pets = Array.from({ length: 3 }, (_, i) => ({ id: 950 + i, nome: `Pet ${i + 1}`, sexo: 'F', id_tipo: 1 }));
+    await hook('/override', { path: '/pet', query: { id_imovel: '' }, body: { success: true, total: 40, data: pets } });
+    const store = new PetStore({ keepPhoto: async (file) => file });
+    expect(await store.getListPets(new RecordingPort(), true)).toBe(true);
+    expect(store.listAllPets.map((p) => p.id)).toEqual([950, 951, 952]);
+    expect((await sent('/pet')).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
   test('a photo picked for one pet goes only with that pet’s update', async () => {
@@ -220,11 +247,14 @@ describe('PetStore', () => {
     ['a cancelled pick keeps the sheet', '', false, Texts.pickCancelled],
     ['a GIF is refused', '/tmp/a.gif', true, PetsTexts.unsupportedFile],
     ['a HEIC is refused', '/tmp/a.heic', true, PetsTexts.unsupportedFile],
+    ['a file that is no picture is refused as a GIF is', 'unsupported', true, PetsTexts.unsupportedFile],
+    ['a failed pick says so and keeps the sheet', 'failed', false, Texts.genericFailure],
     ['a .JPEG is taken', '/tmp/a.JPEG', true, null],
   ])('%s', async (_name, path, closes, message) => {
     const port = new RecordingPort();
     const pickers = new FakePickers();
     if (path === '') pickers.willCancel();
+    else if (path === 'unsupported' || path === 'failed') pickers.willCancel(path);
     else pickers.willPick(path, 'png');
     const store = await petStore(port, pickers);
     expect(await store.getFile(port, 'gallery', 'add')).toBe(closes);

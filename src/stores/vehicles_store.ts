@@ -4,11 +4,13 @@ import { TextEditingController } from '../custom_widgets/text_controller';
 import { vehicleStatusShown, vehicleStatusWire, type PersonOption, type Vehicle, type VehicleStatusChoice } from '../models/ListVehiclesModel';
 import { VEHICLES_PAGE_SIZE, VehiclesService, type VehicleValues } from '../services/vehicles_service';
 import { VehiclesTexts } from '../texts/vehicles_pets';
-import type { ApiResponse } from '../utils/ApiResponse';
+import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { CondominiumStore } from './condominium_store';
 import { ANGLE_CLOSED, ANGLE_OPEN } from './custom_widgets_store';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
+import { ListController, type ListOutcome, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -44,7 +46,14 @@ export class VehiclesStore {
   angle = ANGLE_CLOSED;
   addVehicle = false;
   readonly listResidents: IObservableArray<PersonOption> = observable.array<PersonOption>([], { deep: false });
-  readonly listVehicles: IObservableArray<Vehicle> = observable.array<Vehicle>([], { deep: false });
+  /** The vehicle pages: the unit shown is its filter (null for none). */
+  readonly list: ListController<Vehicle, number | null> = new ListController<Vehicle, number | null>({
+    fetch: (page, unit, context) => this.fetchVehicles(context, page, unit),
+    idOf: (vehicle) => vehicle.id,
+    pageSize: VEHICLES_PAGE_SIZE,
+    filter: null,
+    fallback: unitFallback(VehiclesTexts.filterEmpty),
+  });
   readonly listEmployees: IObservableArray<PersonOption> = observable.array<PersonOption>([], { deep: false });
   readonly listVisitors: IObservableArray<PersonOption> = observable.array<PersonOption>([], { deep: false });
   selectedDropdownResident: string | null = '';
@@ -55,7 +64,6 @@ export class VehiclesStore {
   newSelectedDropdownEmployee: string | null = '';
   newSelectedDropdownVisitor: string | null = '';
   newSelectedDropdownStatus: string | null = '';
-  progressList = false;
   progressListResidents = false;
   progressListEmployees = false;
   progressListVisitors = false;
@@ -66,10 +74,7 @@ export class VehiclesStore {
   isReloadingEmployees = false;
   isReloadingVisitors = false;
   isReloadingVehicles = false;
-  page = 1;
   readonly length = VEHICLES_PAGE_SIZE;
-  totalPages = 0;
-  selectedDropdownFilter: string | null = '';
 
   // The new-vehicle form's texts.
   readonly newModelController = new TextEditingController();
@@ -79,16 +84,15 @@ export class VehiclesStore {
   readonly userStore: UserStore;
   readonly condominiumStore: CondominiumStore;
   private readonly service: VehiclesService;
-  /** The newest page load; an older answer arriving later is dropped. */
-  private listRequest = 0;
 
   constructor({ service = new VehiclesService(), userStore = new UserStore(), condominiumStore = new CondominiumStore() }: VehiclesStoreDeps = {}) {
     this.service = service;
     this.userStore = userStore;
     this.condominiumStore = condominiumStore;
-    makeAutoObservable<VehiclesStore, 'service' | 'listRequest'>(this, {
+    makeAutoObservable<VehiclesStore, 'service' | 'fetchVehicles'>(this, {
+      list: false,
+      fetchVehicles: false,
       listResidents: false,
-      listVehicles: false,
       listEmployees: false,
       listVisitors: false,
       length: false,
@@ -98,7 +102,6 @@ export class VehiclesStore {
       userStore: false,
       condominiumStore: false,
       service: false,
-      listRequest: false,
     });
   }
 
@@ -120,7 +123,7 @@ export class VehiclesStore {
     this.isReloadingVehicles = true;
     this.isReloadingResidents = true;
     try {
-      await this.getListVehicles(context, this.page, { immobile: this.filterUnit });
+      await this.list.refresh(context);
       await this.getListResidents(context);
       await this.getListEmployees(context);
       await this.getListVisitor(context);
@@ -134,67 +137,68 @@ export class VehiclesStore {
 
   // --- the list ---
 
-  /** The syndic's chosen unit, while one is chosen. */
+  get listVehicles(): readonly Vehicle[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get totalPages(): number {
+    return this.list.totalPages;
+  }
+
+  get progressList(): boolean {
+    return this.list.loading;
+  }
+
+  /** The unit on the filter: its id as text, "" for none. */
+  get selectedDropdownFilter(): string {
+    return unitShown(this.list.filter, '');
+  }
+
+  /** The syndic's unit shown, while one is. */
   get filterUnit(): number | undefined {
-    const id = Number.parseInt(this.selectedDropdownFilter ?? '', 10);
-    return Number.isNaN(id) ? undefined : id;
+    return this.list.filter ?? undefined;
   }
 
   /**
    * Loads one page. The page shown changes only when its answer arrives and a later load's answer
-   * wins; the rows are replaced whole (one per id, all closed); a failure keeps list and pager.
-   * Resolves with the answer (undefined when a newer load overtook it).
+   * wins; the rows are replaced whole (one per id, all closed); a failure keeps list, pager and unit.
    */
-  async getListVehicles(context: ViewContext, page: number, { immobile }: { immobile?: number } = {}): Promise<ApiResponse<unknown> | undefined> {
-    const request = ++this.listRequest;
-    const reloading = this.isReloadingVehicles;
-    let overtaken = false;
-    const answer = await storeAction(context, () => this.service.getListVehicles(context, page, this.length, immobile), {
-      busy: (on) => {
-        if (on) this.progressList = !reloading;
-        else if (request === this.listRequest) this.progressList = false;
-      },
-      apply: (model) => {
-        if (request !== this.listRequest) {
-          overtaken = true;
-          return;
-        }
-        if (model.data === undefined) throw new TypeError('"data" ausente');
-        const byId = new Map<number, Vehicle>();
-        for (const vehicle of model.data) {
-          vehicle.resetForm();
-          makeAutoObservable(vehicle, { plateController: false, modelController: false, colorController: false });
-          byId.delete(vehicle.id);
-          byId.set(vehicle.id, vehicle);
-        }
-        this.listVehicles.replace([...byId.values()]);
-        this.page = page;
-        this.totalPages = Math.ceil(model.total / this.length);
-      },
-    });
-    return overtaken || request !== this.listRequest ? undefined : answer;
+  async getListVehicles(context: ViewContext, page: number, { immobile }: { immobile?: number } = {}): Promise<ListOutcome> {
+    return this.list.load(context, { page, filter: immobile ?? null, mode: this.isReloadingVehicles ? 'quiet' : 'spinner' });
   }
 
-  /** A page arrow, with the unit chosen. */
+  /** One page as the list reads it: every record prepared before anything is shown. */
+  private async fetchVehicles(context: ViewContext, page: number, unit: number | null): Promise<ApiResponse<ListPage<Vehicle>>> {
+    return pageFrom(await this.service.getListVehicles(context, page, this.length, unit ?? undefined), (result) => {
+      const records = result.data;
+      // A page without "data" fails whole.
+      if (records === undefined) throw new TypeError('"data" ausente');
+      for (const vehicle of records) {
+        vehicle.resetForm();
+        makeAutoObservable(vehicle, { plateController: false, modelController: false, colorController: false });
+      }
+      return { items: records, total: result.total };
+    });
+  }
+
+  /** A page arrow, with the unit shown. */
   async goToPage(context: ViewContext, page: number): Promise<void> {
-    if (this.progressList || page < 1 || page > this.totalPages || page === this.page) return;
-    await this.getListVehicles(context, page, { immobile: this.filterUnit });
+    if (page === this.page + 1) await this.list.next(context);
+    else if (page === this.page - 1) await this.list.previous(context);
   }
 
   /**
    * The syndic's unit filter: page 1 of that unit. Only a successful empty answer falls back to the
-   * whole condominium, with the filter cleared. Ignored while a load runs.
+   * whole condominium, with the filter cleared; a failure puts the unit shown back with its rows.
+   * Ignored while a load runs.
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
-    if (this.isReloadingVehicles || this.progressList) return;
-    this.selectedDropdownFilter = value;
-    const answer = await this.getListVehicles(context, 1, { immobile: this.filterUnit });
-    if (!answer?.ok || this.listVehicles.length > 0) return;
-    runInAction(() => {
-      this.selectedDropdownFilter = null;
-    });
-    showSnackBar(context, AppColors.red, VehiclesTexts.filterEmpty);
-    await this.getListVehicles(context, 1);
+    if (this.isReloadingVehicles || this.list.busy) return;
+    await this.list.setFilter(context, unitChosen(value));
   }
 
   /** After a change on the server: page 1 again, the unit chosen kept. */
@@ -386,9 +390,5 @@ export class VehiclesStore {
     if (!answer.ok) return false;
     void this.reloadFirstPage(context);
     return true;
-  }
-
-  setFilter(value: string | null): void {
-    this.selectedDropdownFilter = value;
   }
 }

@@ -92,6 +92,21 @@ describe('the list', () => {
     expect(store.listVisitors).toHaveLength(10);
   });
 
+  test('a failed unit choice puts the unit shown back with its rows and keys; the next arrow asks the rows\' page 2', async () => {
+    await signIn('sindico', 'sindico123');
+    const store = new VisitorsStore();
+    await store.getListVisitors(new RecordingPort(), 1);
+    const shown = () => [store.selectedDropdownImmobile, store.page, store.totalPages, store.listVisitors.map((v) => v.id), store.listKeys.length];
+    const before = shown();
+    await override('/visitantes', 'falha', { status: 500, times: 1 });
+    const port = new RecordingPort();
+    await store.chooseUnit(port, '1');
+    expect(port.shown.map((s) => s.color)).toEqual([AppColors.red]);
+    expect(shown()).toEqual(before);
+    await store.goToPage(port, 2);
+    expect((await requests('/visitantes')).pop()?.query).toMatchObject({ page: '2', length: '10', all: '' });
+  });
+
   test('records are prepared: no birth date for "0000-00-00", "" becomes "ativado", rows closed, no stored password shown', async () => {
     await signIn();
     const store = await startedStore();
@@ -131,16 +146,27 @@ describe('the list', () => {
     expect(port.shown.map((s) => s.color)).toEqual([AppColors.red]);
   });
 
-  test('a key without "portoes" fails the page whole: the list stays as it was', async () => {
+  test.each([
+    ['without "portoes"', {}],
+    ['with "portoes" null', { portoes: null }],
+  ])('a key %s lists its visitor and a key card with no gates', async (_what, key) => {
     await signIn();
     const store = await startedStore();
-    const before = store.listVisitors.map((v) => v.id);
-    await override('/visitantes', { success: true, recordsTotal: 1, data: [{ id: 1, chave_digital: { id: 3 } }] });
+    await override('/visitantes', {
+      success: true,
+      recordsTotal: 2,
+      data: [
+        { id: 1, nome: 'Ana', chave_digital: { id: 3, ...key } },
+        { id: 2, nome: 'Bia', chave_digital: { id: 4, portoes: [{ id: 1, nome: 'Social' }] } },
+      ],
+    });
     const port = new RecordingPort();
-    expect(await store.getListVisitors(port, 1)).toBe(false);
-    expect(store.listVisitors.map((v) => v.id)).toEqual(before);
-    expect(port.texts).toEqual([GENERIC]);
+    expect(await store.getListVisitors(port, 1)).toBe(true);
+    expect(store.listVisitors.map((v) => v.nome)).toEqual(['Ana', 'Bia']);
+    expect(store.listKeys.map((k) => (k.gates ?? []).map((g) => g.name))).toEqual([[], ['Social']]);
+    expect(port.texts).toEqual([]);
   });
+
 });
 
 describe('the key save', () => {

@@ -7,7 +7,7 @@ import type { DataGate } from '../models/ListGatesModel';
 import { type ChaveDigital, type Data } from '../models/ListVisitorsModel';
 import { UserLogged } from '../models/UserLoggedModel';
 import { mediaPickers } from '../platform/pickers';
-import { isPickCancelled, type MediaPickers } from '../platform/pickers_types';
+import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
 import { shareSheet as defaultShareSheet } from '../platform/share';
 import type { ShareSheet } from '../platform/share_types';
 import { DeviceService } from '../services/device_service';
@@ -35,6 +35,8 @@ import {
   type ReaderCalls,
   type ReaderNetwork,
 } from './reader_flow_store';
+import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
+import { ListController, type ListOutcome, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -91,11 +93,15 @@ export type VisitorsStoreDeps = {
  * screen's user, condominium and device stores, one set per screen.
  */
 export class VisitorsStore {
-  readonly listVisitors: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  progressList = false;
-  page = 1;
+  /** The visitor pages (10 a page): the unit shown is its filter (null for none). */
+  readonly list: ListController<Data, number | null> = new ListController<Data, number | null>({
+    fetch: (page, unit, context) => this.fetchVisitors(context, page, unit),
+    idOf: (visitor) => visitor.id,
+    pageSize: VISITORS_PAGE_SIZE,
+    filter: null,
+    fallback: unitFallback(T.filterEmpty),
+  });
   readonly length = VISITORS_PAGE_SIZE;
-  totalPages = 0;
   selectedDropdownStatus: string | null = '';
   progressListKeys = false;
   /** The very key objects of the visitor records (not copies). */
@@ -115,7 +121,6 @@ export class VisitorsStore {
   passwordVisible = false;
   againstPasswordVisible = false;
   isReloadingVisitors = false;
-  selectedDropdownImmobile: string | null = '';
   inProcess = false;
   /** The photo picked for the new visitor. */
   fileAdd: FileModel | null = null;
@@ -152,8 +157,6 @@ export class VisitorsStore {
   private readonly createDeviceCall: typeof DeviceService.createDevice;
   private readonly viewer: ViewFile;
   private readonly today: () => string;
-  /** The newest visitor page load; an older answer arriving later is dropped. */
-  private listRequest = 0;
   /** Each key's period and kind as read, while its card holds unsaved changes of them. */
   private readonly keyAsStored = new WeakMap<ChaveDigital, Pick<ChaveDigital, 'dataHoraIni' | 'dataHoraFim' | 'isPrazoDeterminado'>>();
 
@@ -181,8 +184,8 @@ export class VisitorsStore {
     this.createDeviceCall = createDevice;
     this.viewer = viewer;
     this.today = today;
-    makeAutoObservable<VisitorsStore, 'service' | 'pickers' | 'share' | 'createDeviceCall' | 'viewer' | 'today' | 'listRequest' | 'keyAsStored'>(this, {
-      listVisitors: false,
+    makeAutoObservable<VisitorsStore, 'service' | 'pickers' | 'share' | 'createDeviceCall' | 'viewer' | 'today' | 'keyAsStored'>(this, {
+      list: false,
       listKeys: false,
       listGates: false,
       fileEdit: false,
@@ -205,7 +208,6 @@ export class VisitorsStore {
       createDeviceCall: false,
       viewer: false,
       today: false,
-      listRequest: false,
       keyAsStored: false,
     });
   }
@@ -229,17 +231,21 @@ export class VisitorsStore {
   async onRefresh(context: ViewContext): Promise<void> {
     if (this.isReloadingVisitors) return;
     runInAction(() => (this.isReloadingVisitors = true));
-    await this.loadPage(context, this.page);
-    await this.getListGates(context, { isReloading: true });
-    await this.deviceStore.getListDevicesResident(context);
+    // The indicator spins until the last of these ends.
+    try {
+      await this.afterLoad(context, this.list.refresh(context));
+      await this.getListGates(context, { isReloading: true });
+      await this.deviceStore.getListDevicesResident(context);
+    } finally {
+      runInAction(() => (this.isReloadingVisitors = false));
+    }
   }
 
   // --- the list ---
 
-  /** The syndic's chosen unit, while one is chosen. */
+  /** The syndic's unit shown, while one is. */
   get filterUnit(): number | undefined {
-    const id = Number.parseInt(this.selectedDropdownImmobile ?? '', 10);
-    return Number.isNaN(id) ? undefined : id;
+    return this.list.filter ?? undefined;
   }
 
   get detailsLoaded(): boolean {
@@ -293,71 +299,79 @@ export class VisitorsStore {
     }
   }
 
-  /**
-   * Loads one page (the page shown changes only when its answer arrives; a later load's answer wins).
-   * The list is replaced whole by the page read, one entry per id; a failure keeps it as it was.
-   */
-  async getListVisitors(context: ViewContext, page: number, { immobile }: { immobile?: number } = {}): Promise<boolean> {
-    const request = ++this.listRequest;
-    const reloading = this.isReloadingVisitors;
-    const session = await UserLogged.tryGet().catch(() => null);
-    if (session?.responsavel === 'S') runInAction(() => (this.isResponsible = true));
-    const answer = await storeAction(context, () => this.service.getListVisitors(context, page, immobile), {
-      busy: (on) => {
-        if (on) {
-          this.progressList = !reloading;
-          this.progressListKeys = !reloading;
-        } else if (request === this.listRequest) {
-          this.progressList = false;
-          this.progressListKeys = false;
-          this.isReloadingVisitors = false;
-        }
-      },
-      apply: (model) => {
-        if (request !== this.listRequest) return;
-        const byId = new Map<number, Data>();
-        for (const record of model.data ?? []) {
-          byId.delete(record.id);
-          byId.set(record.id, record);
-        }
-        const records = [...byId.values()];
-        // Built whole: a key without its gates fails the page before anything is replaced.
-        for (const record of records) if (record.chaveDigital && !record.chaveDigital.portoes) throw new TypeError('portoes');
-        for (const record of records) this.prepare(record);
-        // Every record is replaced: a photo picked in a row does not outlive it.
-        this.fileEdit.clear();
-        this.listVisitors.replace(records);
-        this.page = page;
-        this.totalPages = Math.ceil(model.recordsTotal / VISITORS_PAGE_SIZE);
-        this.getListKeys(context);
-      },
-    });
-    return answer.ok;
+  get listVisitors(): readonly Data[] {
+    return this.list.items;
   }
 
-  /** A page of the list as shown: the chosen unit goes with every load. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get totalPages(): number {
+    return this.list.totalPages;
+  }
+
+  get progressList(): boolean {
+    return this.list.loading;
+  }
+
+  /** The unit on the filter: its id as text, null for none. */
+  get selectedDropdownImmobile(): string | null {
+    return unitShown(this.list.filter, null);
+  }
+
+  /** One page as the list reads it: every record prepared before anything is shown. */
+  private async fetchVisitors(context: ViewContext, page: number, unit: number | null): Promise<ApiResponse<ListPage<Data>>> {
+    const session = await UserLogged.tryGet().catch(() => null);
+    if (session?.responsavel === 'S') runInAction(() => (this.isResponsible = true));
+    return pageFrom(await this.service.getListVisitors(context, page, unit ?? undefined), (result) => {
+      for (const record of result.data) this.prepare(record);
+      return { items: result.data, total: result.recordsTotal };
+    });
+  }
+
+  /**
+   * Loads one page (the page shown changes only when its answer arrives; a later load's answer wins).
+   * The list is replaced whole by the page read, one entry per id, and the key cards are built from
+   * it; a failure keeps the rows, the pager and the unit shown as they were. False after a failure.
+   */
+  async getListVisitors(context: ViewContext, page: number, { immobile }: { immobile?: number } = {}): Promise<boolean> {
+    return this.afterLoad(context, this.list.load(context, { page, filter: immobile ?? null, mode: this.isReloadingVisitors ? 'quiet' : 'spinner' }));
+  }
+
+  /** A load's end: on a new list, the key cards rebuilt and the photos picked in the old rows dropped. */
+  private async afterLoad(context: ViewContext, load: Promise<ListOutcome | undefined>): Promise<boolean> {
+    if (!this.isReloadingVisitors) runInAction(() => (this.progressListKeys = true));
+    const outcome = await load;
+    if (outcome === 'shown' || outcome === 'empty') {
+      // Every record is replaced: a photo picked in a row does not outlive it.
+      runInAction(() => this.fileEdit.clear());
+      this.getListKeys(context);
+    } else if (!this.list.busy) {
+      runInAction(() => (this.progressListKeys = false));
+    }
+    return outcome !== 'failed';
+  }
+
+  /** A page of the list as shown: the unit shown goes with every load. */
   loadPage(context: ViewContext, page: number): Promise<boolean> {
     return this.getListVisitors(context, page, { immobile: this.filterUnit });
   }
 
-  /** A page arrow. */
+  /** A page arrow: the next or the previous page of the rows shown. */
   async goToPage(context: ViewContext, page: number): Promise<void> {
-    if (page < 1 || page > this.totalPages || page === this.page || this.progressList) return;
-    await this.loadPage(context, page);
+    if (page === this.page + 1) await this.afterLoad(context, this.list.next(context));
+    else if (page === this.page - 1) await this.afterLoad(context, this.list.previous(context));
   }
 
   /**
    * The syndic's unit filter: page 1 of that unit. Only a successful empty answer falls back to the
-   * whole list, with the filter cleared. Ignored while a load runs.
+   * whole list, with the filter cleared; a failure puts the unit shown back with its rows. Ignored
+   * while a load runs.
    */
   async chooseUnit(context: ViewContext, value: string): Promise<void> {
-    if (this.isReloadingVisitors || this.progressList) return;
-    runInAction(() => (this.selectedDropdownImmobile = value));
-    const ok = await this.loadPage(context, 1);
-    if (!ok || this.listVisitors.length > 0) return;
-    runInAction(() => (this.selectedDropdownImmobile = null));
-    showSnackBar(context, AppColors.red, T.filterEmpty);
-    await this.loadPage(context, 1);
+    if (this.isReloadingVisitors || this.list.busy) return;
+    await this.afterLoad(context, this.list.setFilter(context, unitChosen(value)));
   }
 
   /** Rebuilds the key cards from the visitor records: the very key objects, each reset to the server's values. */
@@ -370,7 +384,6 @@ export class VisitorsStore {
           const key = visitor.chaveDigital;
           if (!key) continue;
           const portoes = key.portoes;
-          if (!portoes) throw new TypeError('portoes');
           key.angle = 360;
           key.requiredAmount = false;
           key.amountController = new TextEditingController(key.quantidade === null ? '' : String(key.quantidade));
@@ -391,21 +404,18 @@ export class VisitorsStore {
     });
   }
 
-  /** Before a reload from page 1 after a save: both lists emptied, their spinners on. */
+  /**
+   * Before a reload from page 1 after a save: the photos picked go. The rows stay until the reload
+   * succeeds (a failed reload keeps them, under its red bar).
+   */
   initValues(): void {
-    this.progressList = true;
-    this.progressListKeys = true;
-    this.page = 1;
-    this.listKeys.clear();
-    this.listVisitors.clear();
     this.fileAdd = null;
     this.fileEdit.clear();
   }
 
   private async reloadFromFirstPage(context: ViewContext): Promise<void> {
     runInAction(() => this.initValues());
-    const ok = await this.loadPage(context, 1);
-    if (!ok) runInAction(() => (this.progressList = this.progressListKeys = false));
+    await this.loadPage(context, 1);
   }
 
   /** One row open at a time. A row that closes drops what was typed and picked in it. */
@@ -602,11 +612,11 @@ export class VisitorsStore {
     runInAction(() => (this.inProcess = true));
     try {
       const picked = source === 'camera' ? await this.pickers.takePhoto() : await this.pickers.pickImage();
-      if (isPickCancelled(picked)) {
+      if (isPickCancelled(picked) && !isUnsupportedPick(picked)) {
         showSnackBar(context, AppColors.red, T.pickCancelled);
         return undefined;
       }
-      if (!isImageName(picked.name)) {
+      if (isPickCancelled(picked) || !isImageName(picked.name)) {
         showSnackBar(context, AppColors.red, T.unsupportedFile);
         return null;
       }

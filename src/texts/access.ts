@@ -10,6 +10,7 @@ export const AccessTexts = {
   nextGate: 'Próximo portão',
   widgetBox: 'Definir este portão para o widget',
   locationOff: 'Os serviços de localização estão desativados',
+  locationDenied: 'Permita o acesso à localização deste aparelho para acionar o portão.',
   camerasTitle: 'Câmeras',
   previousCamera: 'Câmera anterior',
   nextCamera: 'Próxima câmera',

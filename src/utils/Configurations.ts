@@ -22,6 +22,8 @@ export class Configurations {
   /** The service-order API's own user, sent as `id_usuario` when a pending item is concluded. */
   static osUserId = 738;
   static cameraSocketHost: string = settings.cameraSocketHost;
+  /** The camera server's port for its socket client script, as the setting gives it (a text). */
+  static cameraScriptPort: string = settings.cameraScriptPort;
   static cameraLoginName: string = settings.cameraLoginName;
   static cameraPlaceholderImage: string = settings.cameraPlaceholderImage;
   static signupCookie: string = settings.signupCookie;

@@ -8,10 +8,12 @@ import {
   type CameraPageRecord,
   type CameraPageSettings,
   cameraConfig,
+  cameraPageSettings,
   cameraPageUri,
   cameraSnapshotUrl,
   placeholderPage,
 } from './camera_html';
+import { Configurations } from './Configurations';
 
 // The camera page's document: what it connects to, what it sends, and that nothing a server or a
 // push sends can add script to it. The script runs in a jsdom window with a recording stand-in for
@@ -213,5 +215,23 @@ describe('the snapshot address', () => {
     ['a condominium id given as text', { portaeExternaApacheVms: 38002, ip: '10.0.0.1', camera: 1 }, '3/../4', 'http://img:38002/3%2F..%2F4/10.0.0.1/1.jpg'],
   ])('%s', (_name, camera, idCondominio, expected) => {
     expect(cameraSnapshotUrl(camera, idCondominio, 'http://img:')).toBe(expected);
+  });
+});
+
+describe('the script port setting', () => {
+  const saved = Configurations.cameraScriptPort;
+  afterEach(() => {
+    Configurations.cameraScriptPort = saved;
+  });
+
+  test.each([
+    ['39101', 39101],
+    [' 38001 ', 38001],
+    ['', 38001],
+    ['80a', 38001],
+    ['70000', 38001],
+  ])('the setting %p gives the port %p', (setting, port) => {
+    Configurations.cameraScriptPort = setting;
+    expect(cameraPageSettings().scriptPort).toBe(port);
   });
 });

@@ -31,6 +31,7 @@ export type CameraPageSettings = {
   placeholderImage: string;
 };
 
+/** The script port when the setting gives none that reads as a port. */
 export const CAMERA_SCRIPT_PORT = 38001;
 export const CAMERA_SCRIPT_PATH = '/socket.io/socket.io.js';
 export const CAMERA_NAMESPACE_PREFIX = '/dvrs/';
@@ -41,7 +42,7 @@ export const CAMERA_LOGIN_PREFIX = ' (App)  ';
 export function cameraPageSettings(): CameraPageSettings {
   return {
     host: Configurations.cameraSocketHost,
-    scriptPort: CAMERA_SCRIPT_PORT,
+    scriptPort: streamPort(Configurations.cameraScriptPort) ?? CAMERA_SCRIPT_PORT,
     loginName: Configurations.cameraLoginName,
     placeholderImage: Configurations.cameraPlaceholderImage,
   };

@@ -8,7 +8,7 @@ import { TextCustomEllipsis } from '../text_custom';
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
-/** One notice to the gatehouse: its text on one line and its date; a tap opens or closes `body`. */
+/** One notice to the gatehouse: its first line and its date; a tap opens or closes `body`. */
 export const ExpansionTileOrdinanceNotice = observer(function ExpansionTileOrdinanceNotice({
   title,
   date,
@@ -23,11 +23,13 @@ export const ExpansionTileOrdinanceNotice = observer(function ExpansionTileOrdin
     <View style={styles.header}>
       <View style={styles.titleSide}>
         {iconExpansion(degreesToRadians(store.angle))}
-        <View style={styles.title}>
-          <TextCustomEllipsis text={title} />
+        <View style={styles.title} testID="ordinance-tile-title">
+          {/* Two lines: beside the date box one line holds only a few words of the notice. */}
+          <TextCustomEllipsis text={title} lines={2} />
         </View>
       </View>
-      {containerExpansion(date)}
+      {/* The day over the time: on a phone the box on one line leaves the title a few letters. */}
+      {containerExpansion(date.replace(' - ', '\n'))}
     </View>
   );
   return (

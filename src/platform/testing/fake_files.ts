@@ -41,6 +41,14 @@ export class FakeFiles implements AppFiles {
     this.contents.delete(path);
   }
 
+  /** The paths handed to the user, in order. */
+  readonly handedToUser: string[] = [];
+
+  async handToUser(path: string): Promise<void> {
+    await this.readBytes(path);
+    this.handedToUser.push(path);
+  }
+
   /** The text of a stored file, for assertions; undefined when there is none. */
   textOf(path: string): string | undefined {
     const bytes = this.contents.get(path);

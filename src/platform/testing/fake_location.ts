@@ -1,4 +1,4 @@
-import type { GeoPosition, LocationPermission, LocationService } from '../location_types';
+import { LocationDeniedError, type GeoPosition, type LocationPermission, type LocationService } from '../location_types';
 
 /**
  * The phone's position in memory. `position` is what the next reads give; `failWith` makes them fail;
@@ -38,7 +38,7 @@ export class FakeLocation implements LocationService {
     if (this.holdReads) {
       return new Promise<GeoPosition>((resolve, reject) => this.waiting.push({ resolve, reject }));
     }
-    if (this.permissionState !== 'granted') return Promise.reject(new Error('Sem permissão de localização'));
+    if (this.permissionState !== 'granted') return Promise.reject(new LocationDeniedError());
     if (this.failWith) return Promise.reject(this.failWith);
     return Promise.resolve({ ...this.position });
   }

@@ -14,7 +14,7 @@ export class FakePickers implements MediaPickers {
     return this;
   }
 
-  willCancel(reason: 'cancelled' | 'denied' | 'failed' = 'cancelled'): this {
+  willCancel(reason: PickCancelled['reason'] = 'cancelled'): this {
     this.answers.push(new PickCancelled(reason));
     return this;
   }

@@ -79,7 +79,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScroll contentContainerStyle={styles.body} refreshing={refreshing} onRefresh={onRefresh} webButton={false}>
+      <RefreshableScroll testID="classifieds-scroll" contentContainerStyle={styles.body} refreshing={refreshing} onRefresh={onRefresh} webButton={false}>
         <View style={styles.card}>
           <BarTitleCardCustom title={ClassifiedTexts.title} icon="classificados.svg" />
           <View style={styles.content}>
@@ -115,7 +115,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
               {store.progressListYour ? (
                 <CircularProgressCustom />
               ) : store.listYourClassifieds.length === 0 ? (
-                <EmptyList />
+                store.yours.isEmpty ? <EmptyList /> : null
               ) : (
                 store.listYourClassifieds.map((ad) => (
                   <View key={`${store.yourGeneration}-${ad.id}`} style={styles.row}>
@@ -161,7 +161,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
               {store.progressListAll ? (
                 <CircularProgressCustom />
               ) : store.listAllClassifieds.length === 0 ? (
-                <EmptyList />
+                store.all.isEmpty ? <EmptyList /> : null
               ) : (
                 <>
                   {store.listAllClassifieds.map((ad) => (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 
 import { DateTimeCustom } from '../../custom_widgets/date_time_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
@@ -263,15 +263,8 @@ export function TermsButton({ busy, onPress }: { busy: boolean; onPress: () => u
   );
 }
 
-/** The browser has no pull gesture: it offers the same refresh as a button. */
-export function WebRefresh({ onRefresh }: { onRefresh: () => void }) {
-  if (Platform.OS !== 'web') return null;
-  return (
-    <View style={styles.refresh}>
-      <IconButton icon="refresh" iconColor={AppColors.brandBlue} accessibilityLabel="Atualizar lista" onPress={onRefresh} testID="reserves-refresh" />
-    </View>
-  );
-}
+/** The name of the browser's refresh button of both reservation pages. */
+export const REFRESH_LIST_LABEL = 'Atualizar lista';
 
 export const custom_widgets_reserves = { titleReservation, msgEmptyList, calendarForm, dayCustom, buttonScrow, iconSvg };
 
@@ -301,5 +294,4 @@ const styles = StyleSheet.create({
   termsText: { flex: 1, flexShrink: 1 },
   gap: { height: 8 },
   termsButtonBox: { marginTop: 8 },
-  refresh: { alignItems: 'flex-end', marginBottom: -8 },
 });

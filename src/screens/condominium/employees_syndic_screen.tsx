@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, RadioButton, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
@@ -20,6 +20,7 @@ import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { PeriodFieldCustom } from '../../custom_widgets/period_field_custom';
 import { readDateText } from '../../custom_widgets/picker_support';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { useTextController, type InputFormatter } from '../../custom_widgets/text_controller';
 import { TextCustom, TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -70,16 +71,12 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={store.isReloadingEmployees} onRefresh={refresh} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />}
-      >
+      <RefreshableScroll contentContainerStyle={styles.body} refreshing={store.isReloadingEmployees} onRefresh={refresh} webButton={false} testID="staff-scroll">
         <BarTitleCardCustom title={T.titleSyndic} icon="acrescentarmorador.svg" />
         <View style={styles.gap} />
         <View style={styles.headingRow}>
           <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-          <WebRefreshButton onPress={refresh} testID="staff-refresh" />
+          <WebRefreshButton onPress={refresh} busy={store.isReloadingEmployees} testID="staff-refresh" />
         </View>
         <View style={styles.smallGap} />
         {store.userStore.progressUser ? (
@@ -95,7 +92,7 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
             )}
           </View>
         )}
-      </ScrollView>
+      </RefreshableScroll>
       <Portal>
         <DeleteDialogCustom
           visible={removing !== null}
@@ -114,11 +111,16 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
 
 const StaffList = observer(function StaffList({ store, context, onRemove }: { store: CondominiumStaffStore; context: ViewContext; onRemove: (e: Employee) => void }) {
   if (store.progressListEmployees) return <CircularProgressCustom />;
-  if (store.listEmployees.length === 0) return <Text style={styles.empty}>{store.isReloadingEmployees ? ResidentsTexts.updating : Texts.emptyList}</Text>;
+  if (store.listEmployees.length === 0) {
+    if (store.isReloadingEmployees) return <Text style={styles.empty}>{ResidentsTexts.updating}</Text>;
+    // The empty text only after a successful empty answer; a failure says so in red.
+    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
+  }
   return (
     <View testID="staff-list">
       {store.listEmployees.map((member) => (
-        <View style={styles.listRow} key={member.id}>
+        // Keyed by the load too: every reload (a pull to refresh included) closes the rows.
+        <View style={styles.listRow} key={`${store.listGeneration}-${member.id}`}>
           <View style={styles.tile}>
             <ExpansionTileResidentsCustom
               name={member.nome}

@@ -50,6 +50,8 @@ const NoticeSection = observer(function NoticeSection({
   context: () => ViewContext;
 }) {
   if (list.length === 0) {
+    // The empty text only after a successful answer.
+    if (!store.isReloading && !store.board.answered) return null;
     return (
       <View style={styles.empty}>
         <TextCustom text={store.isReloading ? NoticeBoardTexts.updating : Texts.emptyList} fontWeight="bold" textAlign="center" />

@@ -205,9 +205,12 @@ export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen
             {store.progressList ? (
               <CircularProgressCustom />
             ) : store.listNotices.length === 0 ? (
-              <View style={styles.empty}>
-                <TextCustom text={Texts.emptyList} fontWeight="bold" fontSize={14} />
-              </View>
+              // The empty text only after a successful empty answer.
+              store.board.isEmpty && (
+                <View style={styles.empty}>
+                  <TextCustom text={Texts.emptyList} fontWeight="bold" fontSize={14} />
+                </View>
+              )
             ) : (
               <View testID="notices-published">
                 {store.listNotices.map((notice) => (

@@ -90,6 +90,8 @@ function PageArrow({ enabled, turned, label, onPress, testID }: { enabled: boole
 const History = observer(function History({ store, context }: { store: ProtocolBookStore; context: () => ViewContext }) {
   if (store.progressList) return <CircularProgressCustom />;
   if (store.listHistoric.length === 0) {
+    // The empty text only after a successful empty answer.
+    if (!store.history.isEmpty) return null;
     return (
       <View style={styles.empty}>
         <TextCustom text={Texts.emptyList} fontWeight="bold" textAlign="center" />

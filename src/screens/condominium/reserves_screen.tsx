@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -10,6 +10,7 @@ import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import type { DataArea } from '../../models/ListAreasModel';
 import { OPEN, ReservesStore } from '../../stores/reserves_store';
 import { ReservesTexts } from '../../texts/reservations';
@@ -17,7 +18,7 @@ import { AppColors } from '../../utils/colors';
 import { useViewContext } from '../../utils/navigation';
 import type { ViewContext } from '../../utils/message_port';
 import { useBackTarget } from '../home_markers';
-import { BookingForm, msgEmptyList, openTerms, Pager, radians, ReservationRow, TermsButton, titleReservation, WebRefresh } from './custom_widgets_reserves';
+import { BookingForm, msgEmptyList, openTerms, Pager, radians, REFRESH_LIST_LABEL, ReservationRow, TermsButton, titleReservation } from './custom_widgets_reserves';
 
 type PendingDelete = { idReserva: number; idArea: number };
 
@@ -42,7 +43,8 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
 
   let list;
   if (store.progressListAreas) list = <CircularProgressCustom />;
-  else if (store.listAreas.length === 0) list = msgEmptyList();
+  // The empty text only after a successful empty answer.
+  else if (store.listAreas.length === 0) list = store.areas.isEmpty ? msgEmptyList() : null;
   else
     list = store.listAreas.map((area) => (
       <AreaCard
@@ -61,19 +63,21 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <ScrollView
+      <RefreshableScroll
         contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void store.getListAreas(context, { isReloading: true })} />}
+        refreshing={store.isReloading}
+        onRefresh={() => void store.getListAreas(context, { isReloading: true })}
+        refreshLabel={REFRESH_LIST_LABEL}
+        refreshTestID="reserves-refresh"
+        testID="reserves-scroll"
       >
         <View style={styles.card}>
           <BarTitleCardCustom title={ReservesTexts.title} icon={ReservesTexts.icon} />
           <View style={styles.content}>
-            <WebRefresh onRefresh={() => void store.getListAreas(context, { isReloading: true })} />
             {list}
           </View>
         </View>
-      </ScrollView>
+      </RefreshableScroll>
       <DeleteDialogCustom
         visible={pendingDelete !== null}
         progress={store.progressRemoveReservation}
@@ -123,7 +127,7 @@ const AreaCard = observer(function AreaCard({
         {store.progressYourReservations ? (
           <CircularProgressCustom />
         ) : store.listYourReserves.length === 0 ? (
-          msgEmptyList()
+          store.yours.answered && msgEmptyList()
         ) : (
           store.listYourReserves.map((reservation) => (
             <ReservationRow key={reservation.id} reservation={reservation}>
@@ -139,7 +143,7 @@ const AreaCard = observer(function AreaCard({
         {store.progressAllReservations ? (
           <CircularProgressCustom />
         ) : store.listAllReserves.length === 0 ? (
-          msgEmptyList()
+          store.others.isEmpty && msgEmptyList()
         ) : (
           store.listAllReserves.map((reservation) => <ReservationRow key={reservation.id} reservation={reservation} />)
         )}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -14,6 +14,7 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { AppImage } from '../../custom_widgets/icons';
 import { useTextController } from '../../custom_widgets/text_controller';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
@@ -29,7 +30,7 @@ import { useViewContext } from '../../utils/navigation';
 import { TimeInputFormatter, _validateTimeRange } from '../../utils/time_input_formatter';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
-import { BookingForm, dayCustom, msgEmptyList, openTerms, Pager, radians, reservationChips, TermsButton, titleReservation, WebRefresh } from './custom_widgets_reserves';
+import { BookingForm, dayCustom, msgEmptyList, openTerms, Pager, radians, REFRESH_LIST_LABEL, reservationChips, TermsButton, titleReservation } from './custom_widgets_reserves';
 
 type PendingDelete = { idArea: number; idReserva?: number };
 
@@ -91,21 +92,25 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
         <ButtonDeleteCustom onTap={() => askDelete({ idArea: area.id })} testID={`delete-area-${area.id}`} />
       </View>
     ));
-  else list = store.isReloading ? <Text style={styles.centered}>{T.refreshing}</Text> : msgEmptyList();
+  else if (store.isReloading) list = <Text style={styles.centered}>{T.refreshing}</Text>;
+  // The empty text only after a successful empty answer.
+  else list = store.areas.isEmpty ? msgEmptyList() : null;
 
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <ScrollView
-        ref={scroll}
+      <RefreshableScroll
+        scrollRef={scroll}
         contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void store.refresh(context)} />}
+        refreshing={store.isReloading}
+        onRefresh={() => void store.refresh(context)}
+        refreshLabel={REFRESH_LIST_LABEL}
+        refreshTestID="reserves-refresh"
+        testID="reserves-syndic-scroll"
       >
         <View style={styles.card}>
           <BarTitleCardCustom title={ReservesTexts.syndicTitle} icon={ReservesTexts.icon} />
           <View style={styles.content}>
-            <WebRefresh onRefresh={() => void store.refresh(context)} />
             <TextUpperCaseCustom text={T.existingAreas} fontWeight="bold" />
             {list}
             {store.expandedAddArea ? (
@@ -117,7 +122,7 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
             )}
           </View>
         </View>
-      </ScrollView>
+      </RefreshableScroll>
       <DeleteDialogCustom
         visible={pendingDelete !== null}
         progress={store.progressRemoveArea || store.progressRemoveReservation}
@@ -399,7 +404,7 @@ const SyndicAreaCard = observer(function SyndicAreaCard({
   let reservations = null;
   if (store.angleAllReservations === OPEN) {
     if (store.progressReservations) reservations = <CircularProgressCustom />;
-    else if (store.listReserves.length === 0) reservations = msgEmptyList();
+    else if (store.listReserves.length === 0) reservations = store.reservations.isEmpty ? msgEmptyList() : null;
     else
       reservations = (
         <View testID="syndic-reservations">

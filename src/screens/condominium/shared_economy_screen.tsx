@@ -14,7 +14,7 @@ import { RefreshableScroll, useRefreshing } from '../../custom_widgets/refreshab
 import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
 import { TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import type { Data } from '../../models/ListSavingsModel';
-import type { FilteredPager } from '../../stores/filtered_pager';
+import type { ListController } from '../../stores/list_controller';
 import { CATEGORY_CHOICES, SharedEconomyStore } from '../../stores/shared_economy_store';
 import { AttachmentTexts, SharedEconomyTexts } from '../../texts/classifieds';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
@@ -68,9 +68,10 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
     if (await store.addOfferOrOrder(context)) formKey.reset();
   };
 
-  const section = (pager: FilteredPager<Data>, isOffer: boolean, testID: string) => {
-    if (pager.progress) return <CircularProgressCustom />;
-    if (pager.items.length === 0) return <EmptyList />;
+  const section = (pager: ListController<Data, string>, isOffer: boolean, testID: string) => {
+    if (pager.loading) return <CircularProgressCustom />;
+    // The empty text only after a successful empty answer.
+    if (pager.items.length === 0) return pager.isEmpty ? <EmptyList /> : null;
     const listsLoading = store.progressListOffers || store.progressListOrders;
     return (
       <>
@@ -126,7 +127,7 @@ export const SharedEconomyScreen = observer(function SharedEconomyScreen({ store
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScroll contentContainerStyle={styles.body} refreshing={refreshing} onRefresh={onRefresh} webButton={false}>
+      <RefreshableScroll testID="shared-economy-scroll" contentContainerStyle={styles.body} refreshing={refreshing} onRefresh={onRefresh} webButton={false}>
         <View style={styles.card}>
           <BarTitleCardCustom title={SharedEconomyTexts.title} icon="economiacompartilhada.svg" />
           <View style={styles.content}>

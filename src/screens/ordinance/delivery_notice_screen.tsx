@@ -38,7 +38,7 @@ const required = (text: string) => Validators.validateRequired(text);
 
 const DeliveriesMade = observer(function DeliveriesMade({ store }: { store: DeliveryNoticeStore }) {
   if (store.progressList) return <CircularProgressCustom />;
-  if (store.listDeliveriesMade.length === 0) return <EmptyListText reloading={store.isReloading} />;
+  if (store.listDeliveriesMade.length === 0) return <EmptyListText reloading={store.isReloading} empty={store.list.answered} />;
   return (
     <View testID="deliveries-made">
       {store.listDeliveriesMade.map((notice, index) => (
@@ -153,6 +153,7 @@ export const DeliveryNoticeScreen = observer(function DeliveryNoticeScreen() {
                 titleOf={(notice) => notice.tipo}
                 deleteBlocked={store.progressAddNotice}
                 generation={store.generation}
+                empty={store.list.answered}
                 onDelete={setDeleting}
               />
               <View style={styles.subHeading}>

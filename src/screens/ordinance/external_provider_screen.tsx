@@ -126,6 +126,7 @@ export const ExternalProviderScreen = observer(function ExternalProviderScreen()
                 titleOf={(notice) => notice.aviso}
                 deleteBlocked={store.progressAddNotice}
                 generation={store.generation}
+                empty={store.list.answered}
                 onDelete={setDeleting}
               />
             </View>

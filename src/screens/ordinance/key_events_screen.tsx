@@ -379,7 +379,7 @@ const EventsList = observer(function EventsList({
   onEditPeriod: (event: Data) => void;
 }) {
   if (store.progressListCurrentEvents) return <CircularProgressCustom />;
-  if (store.listCurrentEvents.length === 0) return <EmptyListText reloading={store.isReloading} />;
+  if (store.listCurrentEvents.length === 0) return <EmptyListText reloading={store.isReloading} empty={store.list.isEmpty} />;
   return (
     <View testID="current-events">
       {store.listCurrentEvents.map((event) => (

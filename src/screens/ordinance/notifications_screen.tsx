@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -10,6 +10,7 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileNotifications } from '../../custom_widgets/expansion_widget/expasion_tile_notifications';
 import { AppImage } from '../../custom_widgets/icons';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { JsonValue } from '../../models/json_readers';
 import type { Data } from '../../models/ListNotificationsModel';
@@ -46,6 +47,8 @@ const NotificationList = observer(function NotificationList({
 }) {
   if (store.progressList) return <CircularProgressCustom />;
   if (list.length === 0) {
+    // The empty text only once a page was read: a failed first load says so in red.
+    if (!store.isReloading && !store.list.answered) return null;
     return (
       <View style={styles.empty}>
         <TextCustom text={store.isReloading ? UPDATING_TEXT : Texts.emptyList} textAlign="center" />
@@ -152,19 +155,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <ScrollView
-        testID="notifications-list"
-        contentContainerStyle={styles.page}
-        refreshControl={
-          // The indicator ends at once: the lists say "Atualizando dados..." while the load runs.
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => store.reload(contextRef.current)}
-            colors={[AppColors.brandBlue]}
-            tintColor={AppColors.brandBlue}
-          />
-        }
-      >
+      <RefreshableScroll testID="notifications-list" contentContainerStyle={styles.page} refreshing={store.isReloading} onRefresh={() => store.reload(contextRef.current)}>
         <View style={styles.card}>
           <BarTitleCardCustom title={NOTIFICATIONS_TITLE} icon="notificacao.svg" />
           <View style={styles.content}>
@@ -188,7 +179,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
             )}
           </View>
         </View>
-      </ScrollView>
+      </RefreshableScroll>
     </BackgroundCustom>
   );
 });

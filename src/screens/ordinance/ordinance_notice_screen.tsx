@@ -29,6 +29,12 @@ import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
 
 const GREY = '#9E9E9E';
+
+/** The first line of a notice with any text, its blanks collapsed: what its closed tile shows. */
+export function firstLine(text: string): string {
+  const line = text.split('\n').find((candidate) => candidate.trim() !== '') ?? '';
+  return line.replace(/\s+/g, ' ').trim();
+}
 const required = (text: string) => Validators.validateRequired(text);
 
 function BodyRow({ label, children }: { label: string; children: React.ReactNode }) {
@@ -87,7 +93,10 @@ const NoticeList = observer(function NoticeList({
   onDelete: (id: number) => void;
 }) {
   if (store.progressList) return <CircularProgressCustom />;
-  if (store.listNotices.length === 0) return <EmptyListText reloading={store.isReloading} />;
+  if (store.listNotices.length === 0) {
+    // The empty text only after a successful empty answer.
+    return store.isReloading || store.notices.isEmpty ? <EmptyListText reloading={store.isReloading} /> : null;
+  }
   return (
     <View>
       <View testID="ordinance-notices">
@@ -95,7 +104,7 @@ const NoticeList = observer(function NoticeList({
           // A page drawn again draws new tiles, all closed.
           <View key={`${store.generation}-${index}-${notice.id}`} style={styles.row}>
             <ExpansionTileOrdinanceNotice
-              title={htmlPlainText(notice.texto).replace(/\s+/g, ' ')}
+              title={firstLine(htmlPlainText(notice.texto))}
               date={DateFormat.dateTimeFormat(notice.dtaCadastro)}
               body={<NoticeBody notice={notice} isSyndic={isSyndic} />}
             />

@@ -24,7 +24,7 @@ export const PeriodicMaintenanceOrderScreen = observer(function PeriodicMaintena
 
   let body;
   if (store.progressMaintenance) body = <CircularProgressCustom />;
-  else if (store.listOrder.length === 0) body = <Text style={maintenanceStyles.centred}>{MaintenanceTexts.noOrders}</Text>;
+  else if (store.listOrder.length === 0) body = store.orders.isEmpty && <Text style={maintenanceStyles.centred}>{MaintenanceTexts.noOrders}</Text>;
   else body = store.listOrder.map((order) => <OrderCard key={order.id} order={order} concluded />);
 
   return (

@@ -82,7 +82,8 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
               <>
                 <Section title={MaintenanceTexts.ordersSection} initiallyOpen testID="orders-section">
                   {store.listOrder.length === 0 ? (
-                    <Text style={maintenanceStyles.centred}>{MaintenanceTexts.noOrders}</Text>
+                    // The empty texts only after a successful empty answer.
+                    store.orders.isEmpty && <Text style={maintenanceStyles.centred}>{MaintenanceTexts.noOrders}</Text>
                   ) : (
                     store.listOrder.map((order) => (
                       <OrderCard
@@ -99,7 +100,7 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
                 </Section>
                 <Section title={MaintenanceTexts.plansSection} testID="plans-section">
                   {store.listMaintenances.length === 0 ? (
-                    <Text style={maintenanceStyles.centred}>{Texts.emptyList}</Text>
+                    store.plans.isEmpty && <Text style={maintenanceStyles.centred}>{Texts.emptyList}</Text>
                   ) : (
                     store.listMaintenances.map((plan) => (
                       <PlanRow

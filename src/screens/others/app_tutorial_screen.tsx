@@ -42,7 +42,8 @@ export const AppTutorialScreen = observer(function AppTutorialScreen({
 
   let list;
   if (store.progressList) list = <CircularProgressCustom />;
-  else if (store.listItens.length === 0) list = <Text style={[styles.text, styles.empty]}>{Texts.emptyList}</Text>;
+  // The empty text only after a successful empty answer; a failure says so in red.
+  else if (store.listItens.length === 0) list = store.list.isEmpty ? <Text style={[styles.text, styles.empty]}>{Texts.emptyList}</Text> : null;
   else
     list = store.listItens.map((entry) => (
       <ExpansionTileTutorial

@@ -78,6 +78,8 @@ const VencimentoExpansion = observer(function VencimentoExpansion({
 const BillList = observer(function BillList({ store, context }: { store: FinancieStore; context: () => ViewContext }) {
   if (store.progress) return <CircularProgressCustom />;
   if (store.listVencimentos.length === 0) {
+    // The empty text only after a successful empty answer; a failure says so in red.
+    if (!store.list.isEmpty) return null;
     return (
       <View style={styles.empty}>
         <TextCustom text={FinancierTexts.empty} textAlign="center" />

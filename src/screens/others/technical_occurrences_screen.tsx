@@ -117,7 +117,7 @@ const OrderCard = observer(function OrderCard({
   onConclude: (id: number) => void;
 }) {
   const pending = order.pendencia === 'S';
-  const concludable = store.selectedDropdownFilter === 'pendencia_condominio' && order.status !== 'Concluido';
+  const concludable = store.shownFilter === 'pendencia_condominio' && order.status !== 'Concluido';
   return (
     <View style={styles.orderCard} testID={`order-${order.id}`}>
       <View style={styles.row}>
@@ -248,7 +248,7 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
       <RefreshableScroll
         testID="occurrences-list"
         contentContainerStyle={styles.page}
-        refreshing={false}
+        refreshing={store.orders.refreshing}
         onRefresh={() => void store.refresh(ctx())}
         keyboardShouldPersistTaps="never"
       >

@@ -124,14 +124,17 @@ export const DevicesScreen = observer(function DevicesScreen() {
                 <PaginationCustom
                   page={device.page}
                   totalPages={device.totalPages}
-                  onPrevious={() => void device.loadPage(context, device.page - 1)}
-                  onNext={() => void device.loadPage(context, device.page + 1)}
+                  onPrevious={() => void device.goToPage(context, device.page - 1)}
+                  onNext={() => void device.goToPage(context, device.page + 1)}
                   testID="devices-pager"
                 />
               </View>
-            ) : (
-              <Text style={styles.empty}>{device.isReloading ? ResidentsTexts.updating : Texts.emptyList}</Text>
-            )}
+            ) : device.isReloading ? (
+              <Text style={styles.empty}>{ResidentsTexts.updating}</Text>
+            ) : device.list.isEmpty ? (
+              // Only after a successful empty answer; a failure says so in red.
+              <Text style={styles.empty}>{Texts.emptyList}</Text>
+            ) : null}
             <View style={styles.gap} />
             <View style={styles.change}>
               <TextUpperCaseCustom text={T.changeHeading} fontWeight="bold" />

@@ -6,6 +6,7 @@ import { UserLogged } from '../../models/UserLoggedModel';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { ReturnApi } from '../../services/generic_service';
 import { fakeGateway, messageBarText, okReply, renderPage, type GatewayCall } from '../ordinance/testing/render_page';
+import { EmployeesSyndicScreen } from '../condominium/employees_syndic_screen';
 import { EmployeesScreen } from './employees_screen';
 
 jest.mock('../login_screen', () => ({ LoginScreen: () => null }));
@@ -34,6 +35,7 @@ beforeEach(async () => {
       case '/funcionarios/delete_module':
         return readerReply ?? okReply({ success: true, message: 'Removido das leitoras.' });
       case '/funcionarios':
+      case '/condominios/funcionarios':
         return okReply({ success: true, recordsTotal: 1, data: [employee(7, 'Maria')] });
       case '/funcionarios/tipo_servicos':
         return okReply({ success: true, data: [{ id: 1, descricao: 'Diarista' }] });
@@ -93,4 +95,20 @@ test('a double tap on "OK" takes the face off the readers, then deletes the reco
   await waitFor(() => expect(sent('/funcionarios/delete')).toHaveLength(1));
   expect(sent('/funcionarios/delete')[0].query).toMatchObject({ id_funcionario: '7' });
   expect(sent('/funcionarios/delete_module')[0].query).toMatchObject({ id_user: '3001', rede: '["10.0.0.21"]' });
+});
+
+test.each([
+  ['the unit employees', 'morador', () => <EmployeesScreen />, '/funcionarios', 'employees-scroll', 'employee-day-7-0-start'],
+  ['the condominium staff', 'sindico', () => <EmployeesSyndicScreen />, '/condominios/funcionarios', 'staff-scroll', 'staff-form-7'],
+])('%s: a pull to refresh reloads the list and closes the open row', async (_what, who, page, listPath, scroll, body) => {
+  if (who === 'sindico') await UserLogged.fromMap(sessionJson(userJson(21, 'tok-21', { tipo_vinculo: 'C' }))).save();
+  renderPage(page());
+  fireEvent.press(await screen.findByLabelText('Maria'));
+  await screen.findByTestId(body);
+  const loads = () => calls.filter((c) => c.path === listPath).length;
+  const before = loads();
+  await screen.getByTestId(scroll).props.refreshControl.props.onRefresh();
+  await waitFor(() => expect(loads()).toBe(before + 1));
+  await waitFor(() => expect(screen.queryByTestId(body)).toBeNull());
+  expect(screen.getByLabelText('Maria')).toBeTruthy();
 });

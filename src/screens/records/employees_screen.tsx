@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -11,6 +11,7 @@ import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Employee } from '../../models/ListEmployeesModel';
 import { EmployeesStore } from '../../stores/employees_store';
@@ -42,17 +43,12 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={store.isReloadingEmployees} onRefresh={refresh} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />}
-        testID="employees-scroll"
-      >
+      <RefreshableScroll contentContainerStyle={styles.body} refreshing={store.isReloadingEmployees} onRefresh={refresh} webButton={false} testID="employees-scroll">
         <BarTitleCardCustom title={T.title} icon="acrescentarmorador.svg" />
         <View style={styles.gap} />
         <View style={styles.headingRow}>
           <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-          <WebRefreshButton onPress={refresh} testID="employees-refresh" />
+          <WebRefreshButton onPress={refresh} busy={store.isReloadingEmployees} testID="employees-refresh" />
         </View>
         <View style={styles.gap} />
         {store.userStore.progressUser ? (
@@ -77,7 +73,7 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
             )}
           </View>
         )}
-      </ScrollView>
+      </RefreshableScroll>
       <Portal>
         <DeleteDialogCustom
           visible={removing !== null}
@@ -99,12 +95,15 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
 const EmployeeList = observer(function EmployeeList({ store, context, onRemove }: { store: EmployeesStore; context: ViewContext; onRemove: (e: Employee) => void }) {
   if (store.progressListEmployees) return <CircularProgressCustom />;
   if (store.listEmployees.length === 0) {
-    return <Text style={styles.empty}>{store.isReloadingEmployees ? ResidentsTexts.updating : Texts.emptyList}</Text>;
+    if (store.isReloadingEmployees) return <Text style={styles.empty}>{ResidentsTexts.updating}</Text>;
+    // The empty text only after a successful empty answer; a failure says so in red.
+    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
   }
   return (
     <View testID="employees-list">
       {store.listEmployees.map((employee) => (
-        <View style={styles.row} key={employee.id}>
+        // Keyed by the load too: every reload (a pull to refresh included) closes the rows.
+        <View style={styles.row} key={`${store.listGeneration}-${employee.id}`}>
           <View style={styles.tile}>
             <ExpansionTileResidentsCustom
               name={employee.nome}

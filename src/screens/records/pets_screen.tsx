@@ -110,15 +110,17 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
   );
 });
 
-function EmptyList({ reloading }: { reloading: boolean }) {
-  return <Text style={styles.empty}>{reloading ? T.updating : Texts.emptyList}</Text>;
+/** An empty list: "updating" while a refresh runs, the empty text only after a successful empty answer. */
+function EmptyList({ reloading, empty }: { reloading: boolean; empty: boolean }) {
+  if (reloading) return <Text style={styles.empty}>{T.updating}</Text>;
+  return empty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
 }
 
 // --- the condominium's pets ---
 
 const CondominiumPets = observer(function CondominiumPets({ store, context, onRemove }: { store: PetStore; context: ViewContext; onRemove: (id: number) => void }) {
   if (store.progressListPets) return <CircularProgressCustom />;
-  if (store.listAllPets.length === 0) return <EmptyList reloading={store.isReloading} />;
+  if (store.listAllPets.length === 0) return <EmptyList reloading={store.isReloading} empty={store.all.isEmpty} />;
   const syndic = store.userStore.isSyndic;
   return (
     <View testID="pets-condominium">
@@ -179,7 +181,7 @@ const YourPets = observer(function YourPets({
   onPhotos: (target: PetFormTarget) => void;
 }) {
   if (store.progressListPets) return <CircularProgressCustom />;
-  if (store.listResidentPets.length === 0) return <EmptyList reloading={store.isReloading} />;
+  if (store.listResidentPets.length === 0) return <EmptyList reloading={store.isReloading} empty={store.resident.isEmpty} />;
   return (
     <View testID="pets-unit">
       {store.listResidentPets.map((pet) => (

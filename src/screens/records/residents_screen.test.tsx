@@ -14,6 +14,7 @@ jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 let fakes: FakePlatform;
 let calls: GatewayCall[];
 let readerReply: Promise<ReturnApi> | undefined;
+let detailsReply: Promise<ReturnApi> | undefined;
 
 const resident = (id: number, nome: string) => ({ id, nome, imovel_desc: 'Bloco B - Apto 101', telefone1: '(11) 98765-4321' });
 
@@ -25,9 +26,11 @@ beforeEach(() => {
   fakes = installFakePlatform();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   readerReply = undefined;
+  detailsReply = undefined;
   calls = fakeGateway((call) => {
     switch (call.path) {
       case '/condominios/show':
+        if (detailsReply) return detailsReply;
         return okReply({ success: true, data: { ...CondominiumData.empty().toJson(), id: 3, rede: '10.0.0', tipo_atendimento: 'Remota' } });
       case '/condominios/modulos':
         return okReply({ success: true, data: [{ id: 1, ip: '21', controles: [{ id: 1 }] }] });
@@ -82,4 +85,21 @@ test('the syndic sees the unit filter and no contact order', async () => {
   expect(screen.getByText('Filtrar\nImóvel')).toBeTruthy();
   expect(screen.queryByText('ORDEM DE CONTATOS - CHAMADA DIRETA')).toBeNull();
   expect(sent('/moradores')[0].query).toHaveProperty('all');
+});
+
+test('a pull to refresh spins until the last of its loads has answered, and reloads the list', async () => {
+  await signIn('M');
+  renderPage(<ResidentsScreen />);
+  await screen.findByLabelText('Bruno');
+  let settle: (reply: ReturnApi) => void = () => undefined;
+  detailsReply = new Promise((resolve) => (settle = resolve));
+  const spinning = () => screen.getByTestId('residents-scroll').props.refreshControl.props.refreshing;
+  const lists = sent('/moradores').length;
+  void screen.getByTestId('residents-scroll').props.refreshControl.props.onRefresh();
+  // The details come last: the list and both contact sections have answered by then.
+  await waitFor(() => expect(sent('/condominios/show')).toHaveLength(2));
+  expect(sent('/moradores')).toHaveLength(lists + 1);
+  expect(spinning()).toBe(true);
+  settle(okReply({ success: true, data: { ...CondominiumData.empty().toJson(), id: 3, rede: '10.0.0', tipo_atendimento: 'Remota' } }));
+  await waitFor(() => expect(spinning()).toBe(false));
 });

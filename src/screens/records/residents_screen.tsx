@@ -100,12 +100,15 @@ const ResidentList = observer(function ResidentList({
 }) {
   if (store.progressListResidents) return <CircularProgressCustom />;
   if (store.listResidents.length === 0) {
-    return <Text style={styles.empty}>{store.reloadResidents ? T.updating : Texts.emptyList}</Text>;
+    if (store.reloadResidents) return <Text style={styles.empty}>{T.updating}</Text>;
+    // The empty text only after a successful empty answer; a failure says so in red.
+    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
   }
   return (
     <View testID="residents-list">
       {store.listResidents.map((resident) => (
-        <View style={styles.row} key={resident.id}>
+        // Keyed by the load too: every reload closes the rows.
+        <View style={styles.row} key={`${store.list.generation}-${resident.id}`}>
           <View style={styles.tile}>
             <ExpansionTileResidentsCustom
               name={resident.nome}

@@ -13,6 +13,7 @@ jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 
 let fakes: FakePlatform;
 let calls: GatewayCall[];
+let vehiclesReply: ReturnApi | undefined;
 /** A path the server refuses with `REFUSAL`, as the gateway passes a refusal on. */
 let refused: string | null = null;
 const REFUSAL = 'Registro vinculado a outros cadastros.';
@@ -32,6 +33,7 @@ beforeEach(() => {
     if (call.path === refused) return new ReturnApi(false, REFUSAL);
     switch (call.path) {
       case '/veiculos':
+        if (vehiclesReply) return vehiclesReply;
         return okReply({ success: true, total: 11, data: [vehicle] });
       case '/funcionarios':
         return okReply({ success: true, data: [{ id: 801, nome: 'Rita Gomes' }] });
@@ -51,6 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vehiclesReply = undefined;
   jest.restoreAllMocks();
   fakes.restore();
 });
@@ -75,6 +78,17 @@ describe('VehiclesScreen', () => {
     fireEvent.press(screen.getByTestId('vehicle-4-save'));
     await waitFor(() => expect(calls.filter((c) => c.path === '/veiculos/save')).toHaveLength(1));
     expect(calls.find((c) => c.path === '/veiculos/save')?.query).toMatchObject({ id: '4', status: 'ativo', id_morador: '0', id_funcionario: '801', id_visitante: '0' });
+  });
+
+  test('a failed load shows its red bar and not the empty-list text; a successful empty refresh shows it', async () => {
+    await signIn('M');
+    vehiclesReply = new ReturnApi(false, 'Erro 500 - Aguarde um momento e tente novamente.');
+    renderPage(<VehiclesScreen />);
+    await waitFor(() => expect(messageBarText()).toBe('Erro 500 - Aguarde um momento e tente novamente.'));
+    expect(screen.queryByText('Nenhum resultado foi encontrado.')).toBeNull();
+    vehiclesReply = okReply({ success: true, total: 0, data: [] });
+    await screen.getByTestId('vehicles-scroll').props.refreshControl.props.onRefresh();
+    expect(await screen.findByText('Nenhum resultado foi encontrado.')).toBeTruthy();
   });
 
   test('the syndic reads the rows: no add button, no delete buttons', async () => {

@@ -107,7 +107,9 @@ const VehicleList = observer(function VehicleList({
 }) {
   if (store.progressList) return <CircularProgressCustom />;
   if (store.listVehicles.length === 0) {
-    return <Text style={styles.empty}>{store.isReloadingVehicles ? T.updating : Texts.emptyList}</Text>;
+    if (store.isReloadingVehicles) return <Text style={styles.empty}>{T.updating}</Text>;
+    // The empty text only after a successful empty answer; a failure says so in red.
+    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
   }
   return (
     <View testID="vehicles-list">

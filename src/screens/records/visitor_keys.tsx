@@ -34,7 +34,9 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export const VisitorKeyList = observer(function VisitorKeyList({ store, context }: { store: VisitorsStore; context: ViewContext }) {
   if (store.progressListKeys || store.progressList) return <CircularProgressCustom />;
   if (store.listKeys.length === 0) {
-    return <Text style={styles.empty}>{store.isReloadingVisitors ? T.updating : Texts.emptyList}</Text>;
+    if (store.isReloadingVisitors) return <Text style={styles.empty}>{T.updating}</Text>;
+    // No key text only once a visitor list was read: a failed first load says so in red.
+    return store.list.answered ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
   }
   return (
     <View testID="visitor-keys">

@@ -15,6 +15,7 @@ jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 
 let fakes: FakePlatform;
 let calls: GatewayCall[];
+let devicesReply: Promise<ReturnType<typeof okReply>> | undefined;
 
 const key = (id: number, nome: string, extra: object = {}) => ({
   id,
@@ -46,11 +47,13 @@ beforeEach(() => {
   calls = fakeGateway((call) => {
     if (call.path === '/visitantes') return okReply({ success: true, recordsTotal: 3, data: visitors });
     if (call.path === '/moradores/chave_digital_index') return okReply({ success: true, data: [{ id: 1, nome: 'Portão Social' }] });
+    if (call.path === '/dispositivos' && devicesReply) return devicesReply;
     return okReply({ success: true, data: [] });
   });
 });
 
 afterEach(() => {
+  devicesReply = undefined;
   fakes.restore();
   jest.restoreAllMocks();
 });
@@ -97,4 +100,22 @@ test('the face tab of one card is the tab of every card; an indefinite key shows
   expect(screen.getByTestId('key-form-71')).toBeTruthy();
   expect(screen.queryByTestId('key-71-start-shown')).toBeNull();
   expect(screen.queryByTestId('key-71-amount')).toBeNull();
+});
+
+test('a pull to refresh reloads the page shown, closes the open row and spins until its last load', async () => {
+  await open('M');
+  fireEvent.press(screen.getByTestId('visitor-1-header'));
+  expect(screen.getByTestId('visitor-form-1')).toBeTruthy();
+  let settle: (reply: ReturnType<typeof okReply>) => void = () => undefined;
+  devicesReply = new Promise((resolve) => (settle = resolve));
+  const lists = calls.filter((c) => c.path === '/visitantes').length;
+  const spinning = () => screen.getByTestId('visitors-scroll').props.refreshControl.props.refreshing;
+  void screen.getByTestId('visitors-scroll').props.refreshControl.props.onRefresh();
+  await waitFor(() => expect(calls.filter((c) => c.path === '/visitantes')).toHaveLength(lists + 1));
+  expect(calls.filter((c) => c.path === '/visitantes').pop()?.query).toMatchObject({ page: '1', length: '10' });
+  await waitFor(() => expect(screen.queryByTestId('visitor-form-1')).toBeNull());
+  // The device list (the refresh's last load) has not answered yet.
+  expect(spinning()).toBe(true);
+  settle(okReply({ success: true, data: [] }));
+  await waitFor(() => expect(spinning()).toBe(false));
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -10,6 +10,7 @@ import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/ListVisitorsModel';
 import { NetworkImage } from '../../platform/network_image';
@@ -43,21 +44,16 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={store.isReloadingVisitors} onRefresh={refresh} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />}
-        testID="visitors-scroll"
-      >
+      <RefreshableScroll contentContainerStyle={styles.body} refreshing={store.isReloadingVisitors} onRefresh={refresh} webButton={false} testID="visitors-scroll">
         <BarTitleCardCustom title={T.title} icon="visitantescadastrados.svg" />
         <View style={styles.gap} />
         <View style={styles.headingRow}>
           <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-          <WebRefreshButton onPress={refresh} testID="visitors-refresh" />
+          <WebRefreshButton onPress={refresh} busy={store.isReloadingVisitors} testID="visitors-refresh" />
         </View>
         <View style={styles.gap} />
         {store.userStore.progressUser ? <CircularProgressCustom /> : <MainBody store={store} context={context} onRemove={setRemoving} />}
-      </ScrollView>
+      </RefreshableScroll>
       <ConfirmDialog
         visible={removing !== null}
         progress={store.progressRemoveVisitante}
@@ -104,7 +100,9 @@ const MainBody = observer(function MainBody({ store, context, onRemove }: { stor
 const VisitorList = observer(function VisitorList({ store, context, onRemove }: { store: VisitorsStore; context: ViewContext; onRemove: (v: Data) => void }) {
   if (store.progressList) return <CircularProgressCustom />;
   if (store.listVisitors.length === 0) {
-    return <Text style={styles.empty}>{store.isReloadingVisitors ? T.updating : Texts.emptyList}</Text>;
+    if (store.isReloadingVisitors) return <Text style={styles.empty}>{T.updating}</Text>;
+    // The empty text only after a successful empty answer; a failure says so in red.
+    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
   }
   return (
     <View testID="visitors-list">

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction, type ObservableMap } from 'mobx';
 
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FileModel } from '../../models/FileModel';
@@ -17,9 +17,11 @@ import { ACTIVE, INACTIVE, wireStatus } from '../../utils/employee_hours';
 import { showSnackBar, type ViewContext } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
 import { CondominiumStore } from '../condominium_store';
-import { EmployeesStore } from '../employees_store';
+import { EmployeesStore, observeEmployee } from '../employees_store';
 import { registerFace, type ReaderCalls, type ReaderNetwork } from '../reader_flow_store';
 import { pickPersonPhoto, ResidentsStore, type PhotoSource } from '../residents_store';
+import { ListController, type ListPage } from '../list_controller';
+import { pageFrom } from '../list_pages';
 import { storeAction } from '../store_action';
 import { UserStore } from '../user_store';
 
@@ -65,8 +67,13 @@ export type CondominiumStaffStoreDeps = {
  * `condominiumStore`; the service types and the record deletion are the `employeesStore`'s.
  */
 export class CondominiumStaffStore {
-  readonly listEmployees: IObservableArray<Employee> = observable.array<Employee>([], { deep: false });
-  progressListEmployees = false;
+  /** The whole staff, one answer. */
+  readonly list: ListController<Employee> = new ListController<Employee>({
+    fetch: (_page, _filter, context) => this.fetchStaff(context),
+    idOf: (member) => member.id,
+    loadAll: true,
+    filter: undefined,
+  });
   isReloadingEmployees = false;
   progressAddEmployee = false;
   progressEditEmployee = false;
@@ -96,7 +103,6 @@ export class CondominiumStaffStore {
   private readonly service: CondominiumStaffService;
   private readonly pickers: MediaPickers;
   private readonly viewer: ViewFile;
-  private listRequest = 0;
 
   constructor({
     service = new CondominiumStaffService(),
@@ -114,8 +120,8 @@ export class CondominiumStaffStore {
     this.residentsStore = residentsStore;
     this.pickers = pickers;
     this.viewer = viewer;
-    makeAutoObservable<CondominiumStaffStore, 'service' | 'pickers' | 'viewer' | 'listRequest'>(this, {
-      listEmployees: false,
+    makeAutoObservable<CondominiumStaffStore, 'service' | 'pickers' | 'viewer'>(this, {
+      list: false,
       fileEdit: false,
       newPeriods: false,
       urlUploads: false,
@@ -131,8 +137,15 @@ export class CondominiumStaffStore {
       service: false,
       pickers: false,
       viewer: false,
-      listRequest: false,
     });
+    // New records: what was picked or chosen for the old ones goes with them.
+    reaction(
+      () => this.list.generation,
+      () => {
+        this.fileEdit.clear();
+        this.newPeriods.clear();
+      },
+    );
   }
 
   async init(context: ViewContext): Promise<void> {
@@ -147,7 +160,7 @@ export class CondominiumStaffStore {
     if (this.isReloadingEmployees) return;
     runInAction(() => (this.isReloadingEmployees = true));
     try {
-      await this.getListEmployees(context);
+      await this.list.refresh(context);
       await this.condominiumStore.getModules(context);
     } finally {
       runInAction(() => (this.isReloadingEmployees = false));
@@ -162,58 +175,37 @@ export class CondominiumStaffStore {
     return { detailsLoaded: this.detailsLoaded, rede: this.condominiumStore.condominiumDetails.rede, moduleIps: this.condominiumStore.moduleIps };
   }
 
+  get listEmployees(): readonly Employee[] {
+    return this.list.items;
+  }
+
+  get progressListEmployees(): boolean {
+    return this.list.loading;
+  }
+
+  /** Counts the lists drawn: the rows of a new list start closed. */
+  get listGeneration(): number {
+    return this.list.generation;
+  }
+
   /** The whole staff, in reply order; a record that cannot be prepared fails the load, the list kept. */
   async getListEmployees(context: ViewContext): Promise<boolean> {
-    const request = ++this.listRequest;
-    const reloading = this.isReloadingEmployees;
-    const answer = await storeAction(
-      context,
-      async () => {
-        const reply = await this.service.getListEmployees(context);
-        if (!reply.ok || !reply.result) return reply;
-        try {
-          for (const member of reply.result.data) member.prepareStaffForm();
-        } catch {
-          return ApiResponse.failure<typeof reply.result>(Texts.genericFailure);
-        }
-        return reply;
-      },
-      {
-        busy: (on) => {
-          if (on) this.progressListEmployees = !reloading;
-          else if (request === this.listRequest) this.progressListEmployees = false;
-        },
-        apply: (model) => {
-          if (request !== this.listRequest) return;
-          for (const member of model.data) {
-            for (const entry of member.accessControl) makeAutoObservable(entry, { dataInicioController: false, dataFimController: false });
-            makeAutoObservable(member, {
-              nameController: false,
-              birthDateController: false,
-              cpfCnpjController: false,
-              rgController: false,
-              phoneController1: false,
-              phoneController2: false,
-              phoneController3: false,
-              phoneController4: false,
-              observationController: false,
-              emailController: false,
-              passwordController: false,
-              againstPasswordController: false,
-              hours: false,
-              accessControl: false,
-              horarios: false,
-            });
-          }
-          // New records: what was picked or chosen for the old ones goes with them.
-          this.fileEdit.clear();
-          this.newPeriods.clear();
-          this.listEmployees.replace(model.data);
-        },
-      },
-    );
-    return answer.ok;
+    return (await this.list.load(context, { mode: this.isReloadingEmployees ? 'quiet' : 'spinner' })) !== 'failed';
   }
+
+  /** The staff as the list reads it (one answer, no pages): every record prepared before anything is shown. */
+  private async fetchStaff(context: ViewContext): Promise<ApiResponse<ListPage<Employee>>> {
+    return pageFrom(await this.service.getListEmployees(context), ({ data }) => {
+      for (const member of data) member.prepareStaffForm();
+      for (const member of data) {
+        for (const entry of member.accessControl) makeAutoObservable(entry, { dataInicioController: false, dataFimController: false });
+        observeEmployee(member);
+      }
+      // The whole staff comes in one answer.
+      return { items: data, total: data.length };
+    });
+  }
+
 
   viewPhoto(context: ViewContext, url: string): Promise<void> {
     return this.viewer.viewFile(context, url, T.photoFileName);

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import type { FileModel } from '../../models/FileModel';
 import type { Data } from '../../models/ListNoticesPublishedModel';
@@ -10,15 +10,14 @@ import { NoticeBoardTexts } from '../../texts/community_board';
 import { ApiResponse } from '../../utils/ApiResponse';
 import type { ViewContext } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
-import { loadBoardList, pickBoardFileInto, savedKey, viewBoardFile, type PickSource } from '../board_files';
+import { boardList, pickBoardFileInto, savedKey, viewBoardFile, type PickSource } from '../board_files';
+import type { ListController } from '../list_controller';
 import { storeAction } from '../store_action';
 
 export type NoticeBoardSyndicStoreDeps = { service?: NoticeBoardService; pickers?: MediaPickers };
 
 /** The syndic's notice board: the published notices, the form's picked files and its edit mode. */
 export class NoticeBoardSyndicStore {
-  progressList = false;
-  readonly listNotices: IObservableArray<Data> = observable.array<Data>([], { deep: false });
   progressViewFile = false;
   /** The files picked in the form for the notice it writes or edits, in pick order. */
   readonly listFiles: IObservableArray<FileModel> = observable.array<FileModel>([], { deep: false });
@@ -29,52 +28,53 @@ export class NoticeBoardSyndicStore {
   clickButtonCancelEdit = false;
   /** A file pick is running. */
   progressUpload = false;
-  /** Counts the loads that replaced the list: each draws new tiles, all closed. */
-  generation = 0;
   readonly saved = observable.set<string>();
+  /** A removal runs. */
+  private removing = false;
 
   private readonly service: NoticeBoardService;
   private readonly pickers: MediaPickers;
-  private loads = 0;
+  /** Every notice published, every page. */
+  readonly board: ListController<Data, undefined>;
 
   constructor({ service = new NoticeBoardService(), pickers = mediaPickers }: NoticeBoardSyndicStoreDeps = {}) {
     this.service = service;
     this.pickers = pickers;
-    makeAutoObservable<NoticeBoardSyndicStore, 'service' | 'pickers' | 'loads'>(this, {
+    this.board = boardList(async (page, context) => {
+      const answer = await this.service.getListNoticePublished(context, page);
+      if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+      for (const notice of answer.result.data) for (const attachment of notice.anexos) attachment.toSave = false;
+      return ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal });
+    });
+    makeAutoObservable<NoticeBoardSyndicStore, 'service' | 'pickers'>(this, {
       service: false,
       pickers: false,
-      loads: false,
+      board: false,
     });
+  }
+
+  get listNotices(): Data[] {
+    return this.board.items;
+  }
+
+  /** The list's spinner: a load, or a removal and its reload. */
+  get progressList(): boolean {
+    return this.board.loading || this.removing;
+  }
+
+  /** Counts the loads that replaced the list: each draws new tiles, all closed. */
+  get generation(): number {
+    return this.board.generation;
   }
 
   /**
    * Loads every page from page 1; the list becomes what the server holds now (notices removed there
-   * disappear). A failed load leaves it as it was; only the latest load applies its answer.
+   * disappear). A failed load leaves it as it was; only the latest load applies its answer. A pull
+   * while a load runs joins it.
    */
   async getListNoticePublished(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
-    const load = ++this.loads;
-    await storeAction(
-      context,
-      () =>
-        loadBoardList(async (page) => {
-          const answer = await this.service.getListNoticePublished(context, page);
-          return answer.ok && answer.result
-            ? ApiResponse.success({ items: answer.result.data, total: answer.result.recordsTotal })
-            : ApiResponse.failure(answer.msg ?? '');
-        }),
-      {
-        busy: (on) => {
-          if (load === this.loads) this.progressList = on && !isReloading;
-        },
-        apply: (notices) => {
-          if (load !== this.loads) return;
-          for (const notice of notices) for (const attachment of notice.anexos) attachment.toSave = false;
-          this.saved.clear();
-          this.listNotices.replace(notices);
-          this.generation += 1;
-        },
-      },
-    );
+    const outcome = await (isReloading ? this.board.refresh(context) : this.board.load(context));
+    if (outcome === 'shown' || outcome === 'empty') runInAction(() => this.saved.clear());
   }
 
   /** Publishes a notice with the picked files; true when the server stored it. */
@@ -120,7 +120,7 @@ export class NoticeBoardSyndicStore {
 
   /** Removes notice `id`, then shows the list as the server holds it. */
   async disableNotice(context: ViewContext, id: number): Promise<void> {
-    this.progressList = true;
+    this.removing = true;
     try {
       await storeAction(
         context,
@@ -137,7 +137,7 @@ export class NoticeBoardSyndicStore {
   }
 
   private setProgressList(on: boolean): void {
-    this.progressList = on;
+    this.removing = on;
   }
 
   isSaved(noticeId: number, arquivo: string): boolean {

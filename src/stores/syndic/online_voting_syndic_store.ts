@@ -3,7 +3,8 @@ import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
 import type { Data } from '../../models/ListVotingModel';
 import { OnlineVotingService } from '../../services/online_voting_service';
 import type { ViewContext } from '../../utils/message_port';
-import { loadVotings } from '../online_voting_store';
+import type { ListController } from '../list_controller';
+import { votingList } from '../online_voting_store';
 import { storeAction } from '../store_action';
 
 export type OnlineVotingSyndicStoreDeps = { service?: OnlineVotingService };
@@ -11,39 +12,42 @@ export type OnlineVotingSyndicStoreDeps = { service?: OnlineVotingService };
 /** The syndic's votings and the creation form's options, visibility and closing time. */
 export class OnlineVotingSyndicStore {
   readonly listOptions: IObservableArray<string> = observable.array<string>([]);
-  readonly listOpenVoting: IObservableArray<Data> = observable.array<Data>([], { deep: false });
-  readonly listClosedVoting: IObservableArray<Data> = observable.array<Data>([], { deep: false });
   /** "Sim", "Não" or "" for none. */
   selectedDropdown = '';
-  progressList = false;
   progressOnlineVoting = false;
   progressConcludeOnlineVoting = false;
   progressDisableOnlineVoting = false;
   /** The closing date-time as the picker gave it ("yyyy-MM-dd HH:mm"), or "". */
   finalDate = '';
-  generation = 0;
 
   private readonly service: OnlineVotingService;
-  private loads = 0;
+  readonly votings: ListController<Data, undefined>;
 
   constructor({ service = new OnlineVotingService() }: OnlineVotingSyndicStoreDeps = {}) {
     this.service = service;
-    makeAutoObservable<OnlineVotingSyndicStore, 'service' | 'loads'>(this, { service: false, loads: false });
+    this.votings = votingList(service);
+    makeAutoObservable<OnlineVotingSyndicStore, 'service'>(this, { service: false, votings: false });
   }
 
+  get listOpenVoting(): Data[] {
+    return this.votings.items.filter((voting) => voting.isOpen);
+  }
+
+  get listClosedVoting(): Data[] {
+    return this.votings.items.filter((voting) => !voting.isOpen);
+  }
+
+  get progressList(): boolean {
+    return this.votings.loading;
+  }
+
+  get generation(): number {
+    return this.votings.generation;
+  }
+
+  /** Every voting. A pull while a load runs joins it. */
   async getListVotings(context: ViewContext, { isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
-    const load = ++this.loads;
-    await storeAction(context, () => loadVotings(this.service, context), {
-      busy: (on) => {
-        if (load === this.loads) this.progressList = on && !isReloading;
-      },
-      apply: ({ open, closed }) => {
-        if (load !== this.loads) return;
-        this.listOpenVoting.replace(open);
-        this.listClosedVoting.replace(closed);
-        this.generation += 1;
-      },
-    });
+    await (isReloading ? this.votings.refresh(context) : this.votings.load(context));
   }
 
   setSelectedDropdown(value: string): void {

@@ -13,8 +13,15 @@ class ScriptedService extends PeriodicMaintenanceService {
   formOpenWhenListed: boolean[] = [];
   store?: PreventiveMaintenanceStore;
 
+  /** The next plan lists fail. */
+  failPlans = 0;
+
   override async getPreventiveMaintenance() {
     this.log.push('plans');
+    if (this.failPlans > 0) {
+      this.failPlans--;
+      return ApiResponse.failure<PeriodicMaintenanceModel>('Erro 500 - Aguarde um momento e tente novamente.');
+    }
     this.formOpenWhenListed.push(this.store?.addMaintenance ?? false);
     return ApiResponse.success(PeriodicMaintenanceModel.fromJson({ data: this.plans as never }));
   }
@@ -65,4 +72,15 @@ test('a refused plan keeps the form open and loads nothing', async () => {
   expect(await store.addPreventiveMaintenance(port, '', '', '', '', '')).toBe(false);
   expect([store.addMaintenance, store.progressAddMaintenance, service.log]).toEqual([true, false, ['add']]);
   expect(port.texts).toEqual(['Verifique os campos informados.']);
+});
+
+test('after an add whose reload fails the plans stay as they were, with no empty text, and the spinner ends', async () => {
+  const { service, store, port } = setUp();
+  service.plans = [plan(1, 'A'), plan(2, 'B')];
+  await store.getMaintenances(port);
+  service.failPlans = 1;
+  expect(await store.addPreventiveMaintenance(port, 'Fachada', '', '730', '60', 'Pintura')).toBe(true);
+  expect(store.listMaintenances.map((p) => p.id)).toEqual([1, 2]);
+  expect([store.plans.isEmpty, store.progressMaintenance]).toEqual([false, false]);
+  expect(port.texts).toEqual(['Cadastrado.', 'Erro 500 - Aguarde um momento e tente novamente.']);
 });

@@ -1,26 +1,27 @@
-import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { MaintenanceOrder, PeriodicMaintenance } from '../../models/PeriodicMaintenanceModel';
 import { PeriodicMaintenanceService } from '../../services/syndic/periodic_maintenance_service';
+import { ApiResponse } from '../../utils/ApiResponse';
 import type { ViewContext } from '../../utils/message_port';
+import { Texts } from '../../utils/texts';
+import { ListController, type ListPage } from '../list_controller';
 import { storeAction } from '../store_action';
 
-function mergeById<T extends { id: number }>(list: IObservableArray<T>, items: readonly T[]): void {
-  for (const item of items) {
-    const at = list.findIndex((held) => held.id === item.id);
-    if (at >= 0) list.splice(at, 1);
-    list.push(item);
-  }
-}
+/** Which orders: those of one plan, of one status, or every one. */
+type OrderFilter = { idPlano?: number; status?: string };
+
+/** A list the server sends whole, as one page (its total counts each id once, so no second page is asked). */
+const whole = <T extends { id: number }>(answer: ApiResponse<{ data: T[] }>): ApiResponse<ListPage<T>> =>
+  answer.ok && answer.result
+    ? ApiResponse.success({ items: answer.result.data, total: new Set(answer.result.data.map((item) => item.id)).size })
+    : ApiResponse.failure(answer.msg || Texts.genericFailure);
 
 /** Closes a confirmation dialog once its request succeeded. */
 export type CloseDialog = (() => void) | undefined;
 
 /** The state of the syndic's maintenance screens: the plans, the orders and the add form. One per screen. */
 export class PreventiveMaintenanceStore {
-  progressMaintenance = false;
-  readonly listMaintenances: IObservableArray<PeriodicMaintenance> = observable.array([], { deep: false });
-  readonly listOrder: IObservableArray<MaintenanceOrder> = observable.array([], { deep: false });
   page = 1;
   totalPages = 0;
   length = 10;
@@ -36,39 +37,59 @@ export class PreventiveMaintenanceStore {
   progressEditMaintenance = false;
 
   private readonly service: PeriodicMaintenanceService;
+  /** The plans, sent whole; a list stays as it was until a reload succeeds. */
+  readonly plans: ListController<PeriodicMaintenance, undefined>;
+  /** The orders, sent whole. */
+  readonly orders: ListController<MaintenanceOrder, OrderFilter>;
 
   constructor({ service = new PeriodicMaintenanceService() }: { service?: PeriodicMaintenanceService } = {}) {
     this.service = service;
+    this.plans = new ListController<PeriodicMaintenance, undefined>({
+      fetch: async (_page, _filter, context) => {
+        const answer = await this.service.getPreventiveMaintenance(context);
+        // Every row closed, its form showing the server's values.
+        for (const plan of answer.result?.data ?? []) {
+          plan.angle = 360;
+          plan.resetForm();
+        }
+        return whole(answer);
+      },
+      idOf: (plan) => plan.id,
+      loadAll: true,
+      filter: undefined,
+    });
+    this.orders = new ListController<MaintenanceOrder, OrderFilter>({
+      fetch: async (_page, { idPlano, status }, context) => whole(await this.service.getOrder(context, idPlano, status)),
+      idOf: (order) => order.id,
+      loadAll: true,
+      filter: {},
+    });
     makeAutoObservable<PreventiveMaintenanceStore, 'service'>(this, {
-      listMaintenances: false,
-      listOrder: false,
+      plans: false,
+      orders: false,
       service: false,
     });
   }
 
-  async getMaintenances(context: ViewContext): Promise<void> {
-    await storeAction(context, () => this.service.getPreventiveMaintenance(context), {
-      busy: (on) => (this.progressMaintenance = on),
-      apply: (answer) => {
-        // Every row closed, its form showing the server's values.
-        for (const plan of answer.data) {
-          plan.angle = 360;
-          plan.resetForm();
-        }
-        this.listMaintenances.clear();
-        mergeById(this.listMaintenances, answer.data);
-      },
-    });
+  get listMaintenances(): readonly PeriodicMaintenance[] {
+    return this.plans.items;
   }
 
-  async getOrder(context: ViewContext, { idPlano, status }: { idPlano?: number; status?: string } = {}): Promise<void> {
-    await storeAction(context, () => this.service.getOrder(context, idPlano, status), {
-      busy: (on) => (this.progressMaintenance = on),
-      apply: (answer) => {
-        this.listOrder.clear();
-        mergeById(this.listOrder, answer.data);
-      },
-    });
+  get listOrder(): readonly MaintenanceOrder[] {
+    return this.orders.items;
+  }
+
+  /** Either list is loading. */
+  get progressMaintenance(): boolean {
+    return this.plans.loading || this.orders.loading;
+  }
+
+  async getMaintenances(context: ViewContext): Promise<void> {
+    await this.plans.load(context);
+  }
+
+  async getOrder(context: ViewContext, { idPlano, status }: OrderFilter = {}): Promise<void> {
+    await this.orders.load(context, { filter: { idPlano, status } });
   }
 
   /** Opens a closed plan (closing every other) or closes an open one; a plan that closes drops its unsaved edits. */
@@ -116,7 +137,6 @@ export class PreventiveMaintenanceStore {
         success: 'result',
         apply: () => {
           this.addMaintenance = false;
-          this.listMaintenances.clear();
         },
       },
     );
@@ -145,7 +165,6 @@ export class PreventiveMaintenanceStore {
         success: 'result',
         apply: () => {
           if (ativo === 0) closeDialog?.();
-          this.listMaintenances.clear();
         },
       },
     );

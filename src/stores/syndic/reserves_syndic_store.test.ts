@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { HorarioAcesso } from '../../models/HorarioAcesso';
 import { DataArea, ListAreasModel } from '../../models/ListAreasModel';
 import { DataReservation, ListReservesModel } from '../../models/ListReservesModel';
@@ -21,8 +23,15 @@ class FakeReserves extends ReservesService {
   readonly pagesAsked: number[] = [];
   reservationPages = new Map<number, { data: DataReservation[]; total: number }>();
 
+  /** The next area requests fail. */
+  failAreas = 0;
+
   override async getListAreas(_context: unknown, page: number) {
     this.pagesAsked.push(page);
+    if (this.failAreas > 0) {
+      this.failAreas--;
+      return ApiResponse.failure<ListAreasModel>('Erro 500 - Aguarde um momento e tente novamente.');
+    }
     const data = this.areas.slice((page - 1) * 10, page * 10);
     return ApiResponse.success(Object.assign(new ListAreasModel(), { success: true, data, total: this.areas.length }));
   }
@@ -40,6 +49,9 @@ class FakeSyndic extends ReservesSyndicService {
   override async addNewArea(_context: unknown, values: AreaValues) {
     this.sent.push(values);
     return ApiResponse.success('Área cadastrada com sucesso.');
+  }
+  override async removeArea() {
+    return ApiResponse.success('Área removida com sucesso.');
   }
   override async editArea(_context: unknown, id: number, values: AreaValues) {
     this.updates.push({ id, values });
@@ -79,6 +91,30 @@ describe('the area list', () => {
     expect(store.progressListAreas).toBe(false);
     await refresh;
     expect([store.listAreas.map((a) => a.id), store.isReloading]).toEqual([[2], false]);
+  });
+
+  test('a failed refresh clears its flag: no "Atualizando dados..." for good, and the next loads show their spinner', async () => {
+    const { reserves, store, port } = setUp();
+    reserves.failAreas = 1;
+    await store.refresh(port);
+    expect([store.isReloading, store.progressListAreas, store.areas.isEmpty]).toEqual([false, false, false]);
+    expect(port.shown.at(-1)).toMatchObject({ color: AppColors.red, text: 'Erro 500 - Aguarde um momento e tente novamente.' });
+    reserves.areas = [areaOf(1)];
+    const spinner: boolean[] = [];
+    const stop = reaction(() => store.progressListAreas, (on) => spinner.push(on));
+    await store.addArea(port, [], { name: 'Piscina', minNotice: '1', maxNotice: '5', limit: '1' });
+    stop();
+    expect(spinner).toEqual([true, false]);
+    expect([store.listAreas.map((a) => a.id), store.progressListAreas, store.isReloading]).toEqual([[1], false, false]);
+  });
+
+  test('a failed reload after a change keeps the areas shown', async () => {
+    const { reserves, store, port } = setUp();
+    reserves.areas = [areaOf(1), areaOf(2)];
+    await store.getListAreas(port);
+    reserves.failAreas = 1;
+    await store.removeArea(port, 2);
+    expect([store.listAreas.map((a) => a.id), store.progressListAreas]).toEqual([[1, 2], false]);
   });
 
   test('a creation sends the form\'s slots and approval', async () => {

@@ -6,15 +6,15 @@ import type { JsonObject } from '../../models/json_readers';
 import type { DataArea } from '../../models/ListAreasModel';
 import type { DataReservation } from '../../models/ListReservesModel';
 import { isPickCancelled, mediaPickers, type MediaPickers } from '../../platform/pickers';
-import { AREAS_PAGE_SIZE, RESERVES_PAGE_SIZE, ReservesService } from '../../services/reserves_service';
-import { loadAllPages } from '../../services/service_helpers';
+import { RESERVES_PAGE_SIZE, ReservesService } from '../../services/reserves_service';
 import { ReservesSyndicService } from '../../services/syndic/reserves_syndic_service';
 import { ReservesSyndicTexts } from '../../texts/reservations';
 import { ApiResponse } from '../../utils/ApiResponse';
 import { AppColors } from '../../utils/colors';
 import { showSnackBar, type ViewContext } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
-import { CLOSED, OPEN, pagesOf } from '../reserves_store';
+import { ListController, type LoadMode } from '../list_controller';
+import { areaList, CLOSED, OPEN } from '../reserves_store';
 import { storeAction } from '../store_action';
 
 /** The largest terms document, in bytes. */
@@ -62,12 +62,8 @@ export type ReservesSyndicStoreDeps = {
  * approval, rejection and deletion.
  */
 export class ReservesSyndicStore {
-  listAreas: DataArea[] = [];
   listaHorarios: HorarioAcesso[] = [];
   files: FileModel[] = [];
-  progressListAreas = false;
-  /** The page of the area list being asked; every load starts at 1. */
-  page = 1;
   progressAddArea = false;
   progressRemoveArea = false;
   progressEditArea = false;
@@ -75,15 +71,11 @@ export class ReservesSyndicStore {
   isEditing = false;
   clickButtonEdit = false;
   clickButtonCancelEdit = false;
-  progressReservations = false;
-  listReserves: DataReservation[] = [];
-  /** The page of "Todas as Reservas" shown: its own counter, changed only when that page arrived. */
-  pageReservations = 1;
-  totalPages = 0;
+  /** An approval or rejection runs. */
+  private updatingStatus = false;
   readonly length = RESERVES_PAGE_SIZE;
   angleAllReservations = CLOSED;
   angleMakeReservation = CLOSED;
-  isReloading = false;
   progressRemoveReservation = false;
   expandedAddArea = false;
   /** The document picker is open. */
@@ -99,58 +91,88 @@ export class ReservesSyndicStore {
   private readonly service: ReservesSyndicService;
   private readonly reservesService: ReservesService;
   private readonly pickers: MediaPickers;
-  private reservesRequest = 0;
+  /** The areas, every page from the first. */
+  readonly areas: ListController<DataArea, undefined>;
+  /** "Todas as Reservas" of the open card, page by page; the filter is the area's id. */
+  readonly reservations: ListController<DataReservation, number | null>;
 
   constructor({ service = new ReservesSyndicService(), reservesService = new ReservesService(), pickers = mediaPickers }: ReservesSyndicStoreDeps = {}) {
     this.service = service;
     this.reservesService = reservesService;
     this.pickers = pickers;
-    makeAutoObservable<ReservesSyndicStore, 'service' | 'reservesService' | 'pickers' | 'reservesRequest'>(this, {
+    // Fresh records start closed.
+    this.areas = areaList(reservesService, (area) => (area.angle = CLOSED));
+    this.reservations = new ListController<DataReservation, number | null>({
+      fetch: async (page, idArea, context) => {
+        if (idArea === null) return ApiResponse.success({ items: [], total: 0 });
+        const answer = await this.reservesService.getListReserves(idArea, context, page, false);
+        if (!answer.ok || !answer.result) return ApiResponse.failure(answer.msg || Texts.genericFailure);
+        return ApiResponse.success({ items: answer.result.data, total: answer.result.total });
+      },
+      idOf: (reservation) => reservation.id,
+      pageSize: RESERVES_PAGE_SIZE,
+      filter: null,
+    });
+    makeAutoObservable<ReservesSyndicStore, 'service' | 'reservesService' | 'pickers'>(this, {
       length: false,
       service: false,
       reservesService: false,
       pickers: false,
-      reservesRequest: false,
+      areas: false,
+      reservations: false,
     });
   }
 
-  /** The areas from the first page; every load closes the add panel and the cards. */
-  async getListAreas(context: ViewContext): Promise<void> {
-    const reloading = this.isReloading;
-    this.expandedAddArea = false;
-    this.page = 1;
-    await storeAction(
-      context,
-      () =>
-        loadAllPages(
-          async (page) => {
-            runInAction(() => (this.page = page));
-            const answer = await this.reservesService.getListAreas(context, page);
-            return answer.ok && answer.result
-              ? ApiResponse.success({ items: answer.result.data, total: answer.result.total })
-              : ApiResponse.failure(answer.msg ?? Texts.genericFailure);
-          },
-          { pageSize: AREAS_PAGE_SIZE, idOf: (area: DataArea) => area.id },
-        ),
-      {
-        busy: (on) => {
-          this.progressListAreas = on && !reloading;
-          if (!on) this.page = 1;
-        },
-        apply: (areas) => {
-          for (const area of areas) area.angle = CLOSED;
-          this.listAreas = areas;
-          this.angleAllReservations = CLOSED;
-          this.isReloading = false;
-        },
-      },
-    );
+  get listAreas(): DataArea[] {
+    return this.areas.items;
   }
 
-  /** A pull-to-refresh: no spinner; "Atualizando dados..." while the list is empty. */
-  refresh(context: ViewContext): Promise<void> {
-    this.isReloading = true;
-    return this.getListAreas(context);
+  /** The cards' own state lives in the records: a new list draws them again. */
+  set listAreas(areas: DataArea[]) {
+    this.areas.items = areas;
+  }
+
+  get progressListAreas(): boolean {
+    return this.areas.loading;
+  }
+
+  /** A pull-to-refresh runs. */
+  get isReloading(): boolean {
+    return this.areas.refreshing;
+  }
+
+  /** Every load of the area list starts at page 1. */
+  get page(): number {
+    return 1;
+  }
+
+  get progressReservations(): boolean {
+    return this.reservations.loading || this.updatingStatus;
+  }
+
+  get listReserves(): DataReservation[] {
+    return this.reservations.items;
+  }
+
+  get pageReservations(): number {
+    return this.reservations.page;
+  }
+
+  get totalPages(): number {
+    return this.reservations.totalPages;
+  }
+
+  /** The areas from the first page; every load closes the add panel, and a new list its cards. */
+  async getListAreas(context: ViewContext, { mode = 'spinner' }: { mode?: LoadMode } = {}): Promise<void> {
+    this.expandedAddArea = false;
+    const outcome = await this.areas.load(context, { mode });
+    if (outcome === 'shown' || outcome === 'empty') runInAction(() => (this.angleAllReservations = CLOSED));
+  }
+
+  /** A pull-to-refresh: no spinner; "Atualizando dados..." while the list is empty. A second pull joins the first. */
+  async refresh(context: ViewContext): Promise<void> {
+    if (this.areas.busy) return;
+    await this.getListAreas(context, { mode: 'refresh' });
   }
 
   private formValues(texts: AreaFormTexts, automaticApproval: boolean, files: readonly FileModel[], keptSlots: readonly JsonObject[] = []) {
@@ -203,11 +225,8 @@ export class ReservesSyndicStore {
     if (answer.ok) await this.reloadAfterChange(context);
   }
 
+  /** The list stays on screen, under the spinner, until the reload answers. */
   private async reloadAfterChange(context: ViewContext): Promise<void> {
-    runInAction(() => {
-      this.listAreas = [];
-      this.progressListAreas = true;
-    });
     await this.getListAreas(context);
   }
 
@@ -326,9 +345,7 @@ export class ReservesSyndicStore {
   toggleAllReservations(context: ViewContext, idArea: number): void {
     if (this.angleAllReservations === CLOSED && !this.progressReservations) {
       this.angleAllReservations = OPEN;
-      this.pageReservations = 1;
-      this.totalPages = 0;
-      this.listReserves = [];
+      this.reservations.reset(idArea);
       void this.getListReserves(context, idArea, 1);
     } else {
       this.angleAllReservations = CLOSED;
@@ -341,51 +358,32 @@ export class ReservesSyndicStore {
 
   /** Page `page` of the area's reservations; the page shown changes only when it arrived. */
   async getListReserves(context: ViewContext, idArea: number, page = this.pageReservations): Promise<boolean> {
-    const request = ++this.reservesRequest;
-    const answer = await storeAction(context, () => this.reservesService.getListReserves(idArea, context, page, false), {
-      busy: (on) => {
-        if (request === this.reservesRequest) this.progressReservations = on;
-      },
-      apply: (list) => {
-        if (request !== this.reservesRequest) return;
-        const byId = new Map<number, DataReservation>();
-        for (const reservation of list.data) {
-          byId.delete(reservation.id);
-          byId.set(reservation.id, reservation);
-        }
-        this.listReserves = [...byId.values()];
-        this.pageReservations = page;
-        this.totalPages = pagesOf(list.total, this.length);
-      },
-    });
-    return answer.ok;
+    const outcome = await this.reservations.load(context, { page, filter: idArea });
+    return outcome === 'shown' || outcome === 'empty';
   }
 
   previousPage(context: ViewContext, idArea: number): void {
-    if (this.pageReservations > 1) void this.getListReserves(context, idArea, this.pageReservations - 1);
+    if (this.reservations.shownFilter === idArea) void this.reservations.previous(context);
   }
 
   nextPage(context: ViewContext, idArea: number): void {
-    if (this.pageReservations < this.totalPages) void this.getListReserves(context, idArea, this.pageReservations + 1);
+    if (this.reservations.shownFilter === idArea) void this.reservations.next(context);
   }
 
-  /** Deletes a reservation, then shows the page it was on (or the new last page). */
+  /** Deletes a reservation, then shows the page it was on (or the new last page, when it emptied). */
   async removeReservation(context: ViewContext, idArea: number, idReserva: number): Promise<void> {
     const answer = await storeAction(context, () => this.reservesService.removeReservation(context, idReserva), {
       busy: (on) => (this.progressRemoveReservation = on),
       success: 'result',
     });
     if (!answer.ok) return;
-    // The page shown again; when it emptied, the new last page.
-    const page = this.pageReservations;
-    const reloaded = await this.getListReserves(context, idArea, page);
-    if (reloaded && this.listReserves.length === 0 && page > 1) await this.getListReserves(context, idArea, Math.max(1, this.totalPages));
+    await this.getListReserves(context, idArea);
   }
 
   /** Approves ("ativo") or rejects ("reprovado") a request; the same page is shown again, then the message. */
   async statusUpdate(idArea: number, context: ViewContext, idReserva: number, status: string): Promise<boolean> {
     if (this.progressReservations) return false;
-    runInAction(() => (this.progressReservations = true));
+    runInAction(() => (this.updatingStatus = true));
     try {
       const answer = await storeAction(context, () => this.service.statusUpdate(context, idReserva, status));
       if (!answer.ok) return false;
@@ -393,7 +391,7 @@ export class ReservesSyndicStore {
       showSnackBar(context, AppColors.green, answer.result ?? '');
       return true;
     } finally {
-      runInAction(() => (this.progressReservations = false));
+      runInAction(() => (this.updatingStatus = false));
     }
   }
 

@@ -89,6 +89,8 @@ const VotingSection = observer(function VotingSection({
 }) {
   if (store.progressList) return <CircularProgressCustom />;
   if (list.length === 0) {
+    // The empty text only after a successful answer.
+    if (!store.votings.answered) return null;
     return (
       <View style={styles.empty}>
         <TextCustom text={Texts.emptyList} fontWeight="bold" textAlign="center" />

@@ -50,6 +50,8 @@ const SyndicSection = observer(function SyndicSection({
 }) {
   if (store.progressList) return <CircularProgressCustom />;
   if (list.length === 0) {
+    // The empty text only after a successful answer.
+    if (!store.votings.answered) return null;
     return (
       <View style={styles.empty}>
         <TextCustom text={Texts.emptyList} fontWeight="bold" textAlign="center" />
