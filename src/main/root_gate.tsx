@@ -7,27 +7,32 @@ import { loadedMyApp, loadMyApp } from './my_app_loader';
 // A root view that could not be loaded (the browser offline) is asked for again after this long.
 export const ROOT_VIEW_RETRY_MS = 2000;
 
-// React Native wants the root component registered while the bundle loads, but the root view must
-// only appear once start-up has reached its turn: the registered component stays empty until then.
-let shown = false;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+/** A value outside React that components read with useSyncExternalStore. */
+function externalValue<T>(initial: T) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: T) {
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   };
 }
 
-function isShown() {
-  return shown;
-}
+// React Native wants the root component registered while the bundle loads, but the root view must
+// only appear once start-up has reached its turn: the registered component stays empty until then.
+const shown = externalValue(false);
 
 /** Lets the registered root component draw the root view. */
 export function showRootView(): void {
-  if (shown) return;
-  shown = true;
-  for (const listener of [...listeners]) listener();
+  if (!shown.get()) shown.set(true);
 }
 
 /**
@@ -86,28 +91,11 @@ function betweenPresses(run: () => void): void {
 // The root view's component once loaded. Kept outside React: a store read with
 // useSyncExternalStore re-renders in the same task (before any further input event), so a press
 // cannot begin on the first login and end on the login screen.
-let rootView: ComponentType | undefined = loadedMyApp();
-const rootViewListeners = new Set<() => void>();
-
-function subscribeRootView(listener: () => void) {
-  rootViewListeners.add(listener);
-  return () => {
-    rootViewListeners.delete(listener);
-  };
-}
-
-function currentRootView() {
-  return rootView;
-}
-
-function setRootView(component: ComponentType): void {
-  rootView = component;
-  for (const listener of [...rootViewListeners]) listener();
-}
+const rootView = externalValue<ComponentType | undefined>(loadedMyApp());
 
 /** The root view's component, asked for once `painted` (on the phone it is in the bundle). */
 function useRootView(painted: boolean): ComponentType | undefined {
-  const App = useSyncExternalStore(subscribeRootView, currentRootView, currentRootView);
+  const App = useSyncExternalStore(rootView.subscribe, rootView.get, rootView.get);
   useEffect(() => {
     if (!painted || App) return;
     let live = true;
@@ -116,7 +104,7 @@ function useRootView(painted: boolean): ComponentType | undefined {
       loadMyApp().then(
         (component) =>
           betweenPresses(() => {
-            if (live) setRootView(component);
+            if (live) rootView.set(component);
           }),
         () => {
           if (live) retry = setTimeout(attempt, ROOT_VIEW_RETRY_MS);
@@ -139,7 +127,7 @@ function useRootView(painted: boolean): ComponentType | undefined {
  * on it.
  */
 export function AppRoot() {
-  const visible = useSyncExternalStore(subscribe, isShown, isShown);
+  const visible = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
   const painted = usePainted(visible);
   const App = useRootView(painted && visible);
   if (!visible) return null;
