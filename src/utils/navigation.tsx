@@ -14,7 +14,6 @@ import { routeRef, routeTable, type ParamsArg, type RouteName, type RouteRef } f
 import type { MessagePort, ViewContext } from './message_port';
 import { PageLoadFailure } from './page_load_failure';
 import { MessageBarHost, messageBars } from './snackbar';
-import { ComponentTexts } from '../texts/components';
 
 export type { ViewContext } from './message_port';
 
@@ -205,8 +204,6 @@ function screenOf(name: RouteName): ComponentType<object> {
   }
   return screen;
 }
-
-export const PAGE_RETRY_TEXT = ComponentTexts.retry;
 
 /** A page whose screen could not be loaded: what failed and a new try, instead of a blank app. */
 class PageLoadBoundary extends Component<{ retry: () => void; children: ReactNode }, { failed: boolean }> {
