@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { bitmapAssets } from './icons';
+import { bitmapAssets } from './bitmap_assets';
 
 /** The page background: the pixel pattern showing faintly through a light colour, `children` on top. */
 export function BackgroundCustom({ children }: { children?: ReactNode }) {

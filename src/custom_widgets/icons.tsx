@@ -4,6 +4,7 @@ import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '../utils/colors';
+import { bitmapAssets } from './bitmap_assets';
 
 // The app's images. Screens name them by their asset path ("assets/cadeado.svg", "assets/menu/cameras.png");
 // the drawings live here so that the same picture looks the same on the phone and in the browser.
@@ -140,16 +141,13 @@ function Badge({ glyph, size, color }: { glyph: GlyphName; size: number; color?:
   );
 }
 
-const pixelado = require('../../assets/pixelado.png') as number;
-
 /** The file name of an asset path: "assets/menu/cameras.png" → "cameras.png". */
 export function assetFileName(path: string): string {
   const slash = path.lastIndexOf('/');
   return slash === -1 ? path : path.slice(slash + 1);
 }
 
-/** The source of a bitmap asset, for ImageBackground and friends. */
-export const bitmapAssets: Record<string, number> = { 'pixelado.png': pixelado };
+export { bitmapAssets };
 
 /**
  * An image of the app by its asset path. Unknown names draw a neutral placeholder instead of failing,

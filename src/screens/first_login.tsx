@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { BackgroundCustom } from '../custom_widgets/background_custom';
 import MaterialCommunityIcons from '../custom_widgets/icon_set/material_icons';
-import { AppImage } from '../custom_widgets/icons';
+import { StartImage } from '../custom_widgets/start_images';
 import { AppColors } from '../utils/colors';
 import { NO_EARLY_LOGIN, recordEarlyLogin, REMEMBER_ME, type EarlyLogin, type EarlyPress } from './early_login';
 import { HomeTexts } from '../texts/home';
@@ -98,7 +98,7 @@ export function FirstLogin() {
       <View style={styles.page} nativeID="first-login">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
           <View style={styles.logo}>
-            <AppImage asset="assets/LogoCol.svg" size={140} testID="login-logo" />
+            <StartImage asset="assets/LogoCol.svg" size={140} testID="login-logo" />
           </View>
           <View style={styles.box}>
             <Field
@@ -174,14 +174,14 @@ export function FirstLogin() {
               testID="login-forgot"
               onPress={() => press('recoverPassword')}
             >
-              <AppImage asset="assets/esqueceu.png" size={22} />
+              <StartImage asset="assets/esqueceu.png" size={22} />
               <Text style={styles.forgotText}>{SignInTexts.forgotPassword}</Text>
             </Pressable>
           </View>
           <View style={styles.contact}>
             <Pressable testID="login-contact" accessibilityRole="button" style={styles.contactTouch} onPress={() => press('contact')}>
               <View style={styles.contactRow}>
-                <AppImage asset="assets/whatsapp.png" size={22} />
+                <StartImage asset="assets/whatsapp.png" size={22} />
                 <Text style={styles.contactText}>{HomeTexts.talkToCorvane}</Text>
               </View>
             </Pressable>

@@ -1,30 +1,16 @@
 // The builds' Material Community Icons (metro.config.js points '@expo/vector-icons/MaterialCommunityIcons'
 // here, for the app and for react-native-paper). The full glyph map is 181 KB of JSON for the
-// handful of glyphs the login draws: those are here, and the full set loads on its own (its own
+// handful of glyphs the login draws: those are in start_glyphs (on the web drawn from the font's
+// outlines, so the font loads with the full set), and the full set loads on its own (its own
 // chunk on the web) with the home shell, or when another glyph is first drawn. Same font, same look.
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type FullSet from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { startGlyphs, StartIcons } from './start_glyphs';
+
 type FullIcons = typeof FullSet;
 type IconProps = ComponentProps<FullIcons>;
-
-// The font file of the full set (the same asset, loaded once).
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number;
-
-// The glyphs of the login: the password eye, the checkbox, the badges of its links.
-const startGlyphs = {
-  eye: 983560,
-  'eye-off': 983561,
-  'checkbox-marked': 983346,
-  'checkbox-blank-outline': 983345,
-  'minus-box': 983925,
-  'lock-question': 985327,
-  whatsapp: 984483,
-} as const;
-
-const StartIcons = createIconSet(startGlyphs, 'material-community', font);
 
 let full: FullIcons | undefined;
 let loading: Promise<FullIcons> | undefined;
