@@ -16,10 +16,15 @@ let full: FullIcons | undefined;
 let loading: Promise<FullIcons> | undefined;
 const waiting = new Set<() => void>();
 
-/** Loads the full set (the home shell's route waits for it, so its glyphs never show empty). */
+/**
+ * Loads the full set and its font (the home shell's route waits for it, so its glyphs never show
+ * empty: the web build's login draws no glyph from the font, which is not loaded before this).
+ */
 export function loadFullIconSet(): Promise<FullIcons> {
   loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
-    (module) => {
+    async (module) => {
+      // A font that did not arrive is asked for again by each glyph drawn.
+      await module.default.loadFont().catch(() => undefined);
       full = module.default;
       for (const wake of [...waiting]) wake();
       return full;
