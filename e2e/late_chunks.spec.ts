@@ -46,6 +46,28 @@ test('index.html loads the runtime and the entry only; the shared chunk comes af
   await expect(page.getByTestId('tab-menu')).toBeVisible();
 });
 
+test('the first login draws its images and glyphs before anything else loads, without the icon font', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
+  });
+  await holdChunk(page, SHARED);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+  for (const id of ['login-logo', 'image-esqueceu.png', 'image-whatsapp.png', 'password-visibility', 'login-remember']) {
+    await expect(page.getByTestId(id).locator('svg path').first()).toBeVisible();
+  }
+  // The eye and the checkbox change their glyph as pressed.
+  for (const id of ['password-visibility', 'login-remember']) {
+    const glyph = page.getByTestId(id).locator('path');
+    const before = await glyph.getAttribute('d');
+    await page.getByTestId(id).click();
+    await expect(glyph).not.toHaveAttribute('d', before ?? '');
+  }
+  await expect(firstLogin(page)).toBeAttached();
+  expect(fonts).toEqual([]);
+});
+
 test('a start without the connection keeps the first login, and the app takes over once it is back', async ({ page, consoleGuard }) => {
   consoleGuard.allowErrors(/ERR_INTERNET_DISCONNECTED|Loading module .* failed/);
   const shared = await holdChunk(page, SHARED);
