@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+// The phone's glyphs (the font) and the browser build's (its outlines): two files, which the lint's
+// resolver takes for one.
+// eslint-disable-next-line import/no-duplicates
 import { startGlyphs as fontGlyphs } from './start_glyphs';
-// The browser build's glyphs, drawn from the font's outlines.
+// eslint-disable-next-line import/no-duplicates
 import { startGlyphs, StartIcons } from './start_glyphs.web';
 
 describe('the login glyphs on the web build', () => {
