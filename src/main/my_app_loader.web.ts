@@ -2,6 +2,7 @@
 // own, loaded once the first login is on screen: the page is usable before any of it has run.
 import type { ComponentType } from 'react';
 
+import { connectivity } from '../platform/connectivity';
 import { loadCommonChunk } from './common_chunk';
 
 let loaded: ComponentType | undefined;
@@ -13,9 +14,14 @@ export function loadedMyApp(): ComponentType | undefined {
 }
 
 /** Resolves once the browser is online: a chunk asked for offline would only fail. */
-function whenOnline(): Promise<void> {
-  if (typeof navigator === 'undefined' || navigator.onLine !== false || typeof window === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
+async function whenOnline(): Promise<void> {
+  if ((await connectivity.connectionType()) !== 'none') return;
+  await new Promise<void>((resolve) => {
+    const stop = connectivity.onReconnect(() => {
+      stop();
+      resolve();
+    });
+  });
 }
 
 /**

@@ -13,6 +13,7 @@ import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import type { ReaderNetwork } from './reader_flow_store';
 import { ComponentTexts } from '../texts/components';
 
 export const MODULES_FAILURE = ComponentTexts.modulesFailure;
@@ -75,6 +76,11 @@ export class CondominiumStore {
       readSession: false,
       compressImage: false,
     });
+  }
+
+  /** What the facial-reader step needs of the condominium: its details loaded, its network, the modules' addresses. */
+  get readerNetwork(): ReaderNetwork {
+    return { detailsLoaded: this.condominiumDetails.id !== null, rede: this.condominiumDetails.rede, moduleIps: this.moduleIps };
   }
 
   /** `reload`: pull-to-refresh shows its own indicator, so the page spinner stays off. */

@@ -231,16 +231,8 @@ export class EmployeesStore {
     return this.list.filter ?? undefined;
   }
 
-  get detailsLoaded(): boolean {
-    return this.condominiumStore.condominiumDetails.id !== null;
-  }
-
   get network(): ReaderNetwork {
-    return {
-      detailsLoaded: this.detailsLoaded,
-      rede: this.condominiumStore.condominiumDetails.rede,
-      moduleIps: this.condominiumStore.moduleIps,
-    };
+    return this.condominiumStore.readerNetwork;
   }
 
   // --- the list ---

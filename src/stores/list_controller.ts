@@ -74,8 +74,6 @@ export class ListController<T, F = undefined> {
   refreshing = false;
   /** Counts the lists drawn: the rows of a new list start closed. */
   generation = 0;
-  /** How the last settled load ended (undefined before any). */
-  lastOutcome: ListOutcome | undefined = undefined;
   /** The rows shown are a successful answer's (none before the first, or after `reset`). */
   answered = false;
 
@@ -159,15 +157,11 @@ export class ListController<T, F = undefined> {
    * nothing shows as empty until a new answer arrives.
    */
   reset(filter?: F): void {
-    this.seq++;
-    this.running = undefined;
-    this.loading = false;
-    this.refreshing = false;
+    this.dispose();
     this.items = [];
     this.page = 1;
     this.total = 0;
     this.totalPages = 0;
-    this.lastOutcome = undefined;
     this.answered = false;
     if (filter !== undefined) {
       this.filter = filter;
@@ -191,18 +185,17 @@ export class ListController<T, F = undefined> {
     let page = firstPage;
     let filter = firstFilter;
     let fallback = withFallback;
-    let outcome: ListOutcome = 'failed';
     try {
       for (;;) {
         const answer = await this.fetch(context, page, filter, current);
-        if (!current()) return (outcome = 'dropped');
+        if (!current()) return 'dropped';
         if (!answer.ok || !answer.result) {
           const message = answer.msg || Texts.genericFailure;
           runInAction(() => {
             this.filter = this.shownFilter;
           });
           showSnackBar(context, AppColors.red, message);
-          return (outcome = 'failed');
+          return 'failed';
         }
         const { items: received, total } = answer.result;
         const size = this.options.pageSize;
@@ -241,7 +234,7 @@ export class ListController<T, F = undefined> {
           this.answered = true;
           this.generation++;
         });
-        return (outcome = shown.length === 0 ? 'empty' : 'shown');
+        return shown.length === 0 ? 'empty' : 'shown';
       }
     } finally {
       if (current()) {
@@ -249,7 +242,6 @@ export class ListController<T, F = undefined> {
           this.loading = false;
           this.refreshing = false;
           this.running = undefined;
-          this.lastOutcome = outcome;
         });
       }
     }

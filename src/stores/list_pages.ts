@@ -18,7 +18,7 @@ export function pageFrom<R, T>(answer: ApiResponse<R>, read: (result: R) => List
 }
 
 /** The unit id of a filter choice ("" or anything that is not an id: no filter). */
-export function unitOf(choice: string | null | undefined): number | undefined {
+function unitOf(choice: string | null | undefined): number | undefined {
   if (!choice || !/^\d+$/.test(choice)) return undefined;
   return Number(choice);
 }

@@ -272,16 +272,8 @@ export class ResidentsStore {
   }
 
   /** The condominium's details have arrived, so the readers' prefix is known. */
-  get detailsLoaded(): boolean {
-    return this.condominiumStore.condominiumDetails.id !== null;
-  }
-
   get network(): ReaderNetwork {
-    return {
-      detailsLoaded: this.detailsLoaded,
-      rede: this.condominiumStore.condominiumDetails.rede,
-      moduleIps: this.condominiumStore.moduleIps,
-    };
+    return this.condominiumStore.readerNetwork;
   }
 
   /**

@@ -11,8 +11,8 @@ import { openPage, replacePages, showSnackBar, type ViewContext } from '../utils
 import { Texts } from '../utils/texts';
 
 export const SIGNUP_TEXTS = {
-  cancelled: 'Ação cancelada',
-  unsupportedFile: 'Tipo de arquivo não suportado',
+  cancelled: Texts.pickCancelled,
+  unsupportedFile: Texts.unsupportedFile,
 } as const;
 
 const PHOTO_KINDS = new Set(['png', 'jpg', 'peg']);

@@ -7,7 +7,7 @@ import type { DataGate } from '../models/ListGatesModel';
 import { type ChaveDigital, type Data } from '../models/ListVisitorsModel';
 import { UserLogged } from '../models/UserLoggedModel';
 import { mediaPickers } from '../platform/pickers';
-import { isPickCancelled, isUnsupportedPick, type MediaPickers } from '../platform/pickers_types';
+import type { MediaPickers } from '../platform/pickers_types';
 import { shareSheet as defaultShareSheet } from '../platform/share';
 import type { ShareSheet } from '../platform/share_types';
 import { DeviceService } from '../services/device_service';
@@ -35,23 +35,19 @@ import {
   type ReaderCalls,
   type ReaderNetwork,
 } from './reader_flow_store';
+import { pickPersonPhoto, type PhotoSource } from './residents_store';
 import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListOutcome, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
-export type PhotoSource = 'camera' | 'gallery';
+export type { PhotoSource };
 /** The form a photo is picked for: the new visitor, or one visitor's edit form by id. */
 export type FormTarget = 'add' | number;
 export type KeyTab = 'chave' | 'facial';
 
 /** The window of an indefinite key, as the readers and then the key record take it. */
 export const INDEFINITE_WINDOW = { begin: '1970-01-01 00:00', end: '1970-01-01 00:01' } as const;
-
-/** A picked file's kind, from the last three letters of its name. */
-export function isImageName(name: string): boolean {
-  return ['png', 'jpg', 'peg'].includes(name.slice(-3).toLowerCase());
-}
 
 function uploadOf(file: FileModel): UploadFile {
   return { uri: file.file, name: file.name, blob: file.blob };
@@ -248,16 +244,8 @@ export class VisitorsStore {
     return this.list.filter ?? undefined;
   }
 
-  get detailsLoaded(): boolean {
-    return this.condominiumStore.condominiumDetails.id !== null;
-  }
-
   get network(): ReaderNetwork {
-    return {
-      detailsLoaded: this.detailsLoaded,
-      rede: this.condominiumStore.condominiumDetails.rede,
-      moduleIps: this.condominiumStore.moduleIps,
-    };
+    return this.condominiumStore.readerNetwork;
   }
 
   /** Prepares a record read from the server for its row; a failure fails the whole page. */
@@ -611,19 +599,7 @@ export class VisitorsStore {
   private async pickImage(context: ViewContext, source: PhotoSource): Promise<FileModel | null | undefined> {
     runInAction(() => (this.inProcess = true));
     try {
-      const picked = source === 'camera' ? await this.pickers.takePhoto() : await this.pickers.pickImage();
-      if (isPickCancelled(picked) && !isUnsupportedPick(picked)) {
-        showSnackBar(context, AppColors.red, T.pickCancelled);
-        return undefined;
-      }
-      if (isPickCancelled(picked) || !isImageName(picked.name)) {
-        showSnackBar(context, AppColors.red, T.unsupportedFile);
-        return null;
-      }
-      return new FileModel(picked.file, picked.name, 'png', picked.blob);
-    } catch {
-      showSnackBar(context, AppColors.red, Texts.genericFailure);
-      return undefined;
+      return await pickPersonPhoto(context, this.pickers, source);
     } finally {
       runInAction(() => (this.inProcess = false));
     }

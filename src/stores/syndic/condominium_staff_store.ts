@@ -167,12 +167,8 @@ export class CondominiumStaffStore {
     }
   }
 
-  get detailsLoaded(): boolean {
-    return this.condominiumStore.condominiumDetails.id !== null;
-  }
-
   get network(): ReaderNetwork {
-    return { detailsLoaded: this.detailsLoaded, rede: this.condominiumStore.condominiumDetails.rede, moduleIps: this.condominiumStore.moduleIps };
+    return this.condominiumStore.readerNetwork;
   }
 
   get listEmployees(): readonly Employee[] {
@@ -428,7 +424,7 @@ export class CondominiumStaffStore {
   async updatePeriod(context: ViewContext, e: Employee): Promise<boolean> {
     const entry = e.accessControl[0];
     if (!entry || this.progressFaceId) return false;
-    if (!this.detailsLoaded) return red(context, Texts.genericFailure);
+    if (!this.network.detailsLoaded) return red(context, Texts.genericFailure);
     if (entry.facePrazo === TipoPeriodoFace.restrito && (entry.dataInicial === '' || entry.dataFim === '')) return red(context, T.fillPeriods);
     runInAction(() => (this.progressFaceId = true));
     try {
@@ -458,7 +454,7 @@ export class CondominiumStaffStore {
   }
 
   async submitLeitora(context: ViewContext, e: Employee, file: FileModel): Promise<boolean> {
-    if (!this.detailsLoaded) return red(context, Texts.genericFailure);
+    if (!this.network.detailsLoaded) return red(context, Texts.genericFailure);
     const entry = e.accessControl[0];
     const tipo = entry ? entry.facePrazo : this.newPeriodOf(e.id).tipo;
     const start = entry ? entry.dataInicial : this.newPeriodOf(e.id).start;
