@@ -164,12 +164,12 @@ test('the syndic creates an area with two slots and a terms PDF, edits a slot, a
   // A booking of the grill for the syndic's own unit.
   await page.getByTestId(`area-${DEMO_AREAS.grill.id}`).click();
   await page.getByTestId('section-make').click();
-  await pickDateTime(page, 'reserve-start', '13/03/2027', '10', '00');
-  await pickDateTime(page, 'reserve-end', '13/03/2027', '14', '00');
+  await pickDateTime(page, 'reserve-start', '30/01/2027', '10', '00');
+  await pickDateTime(page, 'reserve-end', '30/01/2027', '14', '00');
   await page.getByTestId('reserve-add').click();
   await expect(messageBar(page, RESERVATION_TEXTS.booked)).toBeVisible();
   const [booking] = await standIn.requests('/reservas/store');
-  expect(booking.query).toMatchObject({ id_area: String(DEMO_AREAS.grill.id), data_hora_inicio: '2027-03-13 10:00:00', termo_aceito: 'N' });
+  expect(booking.query).toMatchObject({ id_area: String(DEMO_AREAS.grill.id), data_hora_inicio: '2027-01-30 10:00:00', termo_aceito: 'N' });
   await expect(page.getByTestId('reserve-start-shown')).toHaveText('');
 
   // The new area goes.

@@ -12,6 +12,8 @@ import {
 stopOnSignals();
 const chromium = ensureChromium();
 const ports = standInPorts({ cameraDefaults: E2E_CAMERA_PORTS });
+// The tests book fixed days: the stand-in counts the areas' notice rules from a fixed day too.
+process.env.STANDIN_TODAY ??= '2027-01-20';
 if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb(ports);
 const standIn = await startStandIn(ports, { logFile: join(ROOT, 'e2e', 'artifacts', 'standin.log') });
 const webUrl = await startWebServer(portFrom('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 8790));

@@ -1,7 +1,9 @@
 // Shared by the e2e and demo scripts: finding Chromium, exporting the web build against the
 // stand-in, starting the stand-in and the static server, and stopping what was started.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { accessSync, constants, mkdirSync, openSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -145,33 +147,61 @@ export async function exportWeb(ports) {
 
 const started = [];
 
-/** Starts the stand-in as a child process and waits until it answers. */
+/** Whether something already listens on HOST:`port` (a listen there fails with EADDRINUSE). */
+export function portTaken(port, host = HOST) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(true) : reject(error)));
+    probe.listen(port, host, () => probe.close(() => resolve(false)));
+  });
+}
+
+/** The stand-in's ports that another process holds, each with the setting that moves it. */
+export async function takenStandInPorts(ports) {
+  const taken = [];
+  for (const [port, setting] of [[ports.api, 'STANDIN_API_PORT'], [ports.os, 'STANDIN_OS_PORT']]) {
+    if (await portTaken(port)) taken.push(`${port} (${setting})`);
+  }
+  return taken;
+}
+
+/**
+ * Starts the stand-in as a child process and waits until it answers. Its health check must carry the
+ * instance it was started with: on a port another process holds, that process would answer instead.
+ */
 export async function startStandIn(ports, { logFile } = {}) {
+  const busy = await takenStandInPorts(ports);
+  if (busy.length) fail(`Another process is listening on port ${busy.join(' and ')}: stop it, or set the port to a free one.`);
   let stdio = 'inherit';
   if (logFile) {
     mkdirSync(dirname(logFile), { recursive: true });
     const fd = openSync(logFile, 'w');
     stdio = ['ignore', fd, fd];
   }
+  const instance = randomUUID();
   const child = spawn(process.execPath, ['--import', 'tsx', 'operator-sandbox/src/main.ts'], {
     cwd: ROOT,
     stdio,
-    env: { ...process.env, ...standInEnv(ports) },
+    env: { ...process.env, ...standInEnv(ports), STANDIN_INSTANCE: instance },
   });
   started.push(() => child.exitCode === null && child.kill('SIGTERM'));
   let exited = false;
   child.on('exit', () => (exited = true));
   const health = `http://${HOST}:${ports.api}/__test/health`;
   for (let i = 0; i < 300; i++) {
-    if (exited) fail(`The stand-in stopped while starting (is port ${ports.api} or ${ports.os} in use?).`);
+    if (exited) {
+      const taken = await takenStandInPorts(ports);
+      fail(taken.length ? `The stand-in stopped: port ${taken.join(' and ')} is in use by another process.` : 'The stand-in stopped while starting.');
+    }
     try {
-      if ((await fetch(health)).ok) return { url: `http://${HOST}:${ports.api}`, child };
+      const answer = await fetch(health);
+      if (answer.ok && (await answer.json()).instance === instance) return { url: `http://${HOST}:${ports.api}`, child };
     } catch {
-      // not listening yet
+      // not listening yet, or not a stand-in
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  fail('The stand-in did not answer within 30 s.');
+  fail(`The stand-in did not answer within 30 s (is another process answering on port ${ports.api}?).`);
 }
 
 export async function startWebServer(port) {

@@ -2,10 +2,9 @@
 // and for Android (Hermes bytecode), all under bench/out/. Built once per `npm run bench`, on demand.
 import { spawn } from 'node:child_process';
 import { appendFileSync, createWriteStream, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 
-import { ROOT, portFrom, standInBuildEnv, startStandIn } from '../../scripts/harness.mjs';
+import { ROOT, portFrom, standInBuildEnv, startStandIn, takenStandInPorts } from '../../scripts/harness.mjs';
 import { afterWebExport } from '../../scripts/web_chunks.mjs';
 
 export const OUT = join(ROOT, 'bench', 'out');
@@ -22,14 +21,6 @@ export function benchStandInPorts() {
   };
 }
 
-function portFree(port) {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
-
 /**
  * Starts the stand-in on the bench's ports, once a stand-in that an earlier bench stopped has let
  * them go; `stop()` resolves when it has exited.
@@ -37,7 +28,7 @@ function portFree(port) {
 export async function startBenchStandIn(logName) {
   const ports = benchStandInPorts();
   for (let i = 0; i < 100; i++) {
-    if ((await portFree(ports.api)) && (await portFree(ports.os))) break;
+    if ((await takenStandInPorts(ports)).length === 0) break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   const standIn = await startStandIn(ports, { logFile: join(OUT, 'logs', logName) });

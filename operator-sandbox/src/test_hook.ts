@@ -123,7 +123,8 @@ export function testHookAnswer(method: string, path: string, query: Record<strin
   const route = `${method} ${path.slice('/__test'.length)}`;
   switch (route) {
     case 'GET /health':
-      return json({ ok: true });
+      // The instance its starter gave it: a health check answered by another process is told apart.
+      return json({ ok: true, instance: process.env.STANDIN_INSTANCE ?? null });
     case 'POST /override':
       if (!isOverride(body)) return json({ ok: false, error: 'path is required' }, 400);
       overrides.push({ ...body });

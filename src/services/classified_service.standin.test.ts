@@ -71,12 +71,21 @@ describe('ClassifiedService', () => {
     expect(sent.query).toMatchObject({ descricao: 'Aulas de violão & canto', id_tipo_classificado: '2' });
     const own = await service.getClassifieds(null, 1, true);
     const ad = own.result!.data.find((a) => a.descricao === 'Aulas de violão & canto')!;
-    expect(ad.anexos.map((a) => a.arquivo)).toEqual([expect.stringMatching(/_foto_1\.png$/), expect.stringMatching(/_foto2\.png$/), expect.stringMatching(/_contrato\.pdf$/)]);
+    // The names come back as picked: they are what the ad shows.
+    expect(ad.anexos.map((a) => a.arquivo)).toEqual(['foto 1.png', 'foto2.png', 'contrato.pdf']);
 
     const pdf = ad.anexos[2]!.arquivo;
     const download = await service.viewFile(pdf);
     expect(download.ok).toBe(true);
     expect(new TextDecoder().decode(await platform.files.readBytes(download.result!))).toBe('contrato.pdf');
+  });
+
+  test('a second file of a name already kept comes back under a name of its own, and each downloads its own bytes', async () => {
+    await service.addClassified(null, '2', 'Primeiro', [file('foto2.png', 'png')]);
+    await service.addClassified(null, '2', 'Segundo', [file('foto2.png', 'png')]);
+    const own = (await service.getClassifieds(null, 1, true)).result!.data;
+    const names = ['Primeiro', 'Segundo'].map((d) => own.find((a) => a.descricao === d)!.anexos[0]!.arquivo);
+    expect(names).toEqual(['foto2.png', 'foto2-2.png']);
   });
 
   test('a refusal shows the server field error, not the gateway text', async () => {

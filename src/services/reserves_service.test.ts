@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { DEMO_AREAS, RESERVATION_TEXTS } from '../../operator-sandbox/src/routes/reservations';
+import { DEMO_AREAS, RESERVATION_LIMIT_TEXTS, RESERVATION_TEXTS } from '../../operator-sandbox/src/routes/reservations';
 import { HorarioAcesso } from '../models/HorarioAcesso';
 import { FileModel } from '../models/FileModel';
 import { Configurations } from '../utils/Configurations';
@@ -49,11 +49,42 @@ test('own reservations ask with `usuario`, the others\' without; `all` goes as "
 
 test('a booking sends the picked times with zero seconds; a taken slot is refused with the server\'s words', async () => {
   await signIn();
-  const book = () => service.addReservation(null, DEMO_AREAS.grill.id, '2027-03-01 14:00', '2027-03-01 16:00', 'N');
+  const book = () => service.addReservation(null, DEMO_AREAS.grill.id, '2027-01-30 14:00', '2027-01-30 16:00', 'N');
   expect(await book()).toMatchObject({ ok: true, result: RESERVATION_TEXTS.booked });
   expect(await book()).toMatchObject({ ok: false, msg: RESERVATION_TEXTS.slotTaken });
   const [first] = await requests('/reservas/store');
-  expect(first.query).toMatchObject({ data_hora_inicio: '2027-03-01 14:00:00', data_hora_fim: '2027-03-01 16:00:00', id_area: '2', termo_aceito: 'N' });
+  expect(first.query).toMatchObject({ data_hora_inicio: '2027-01-30 14:00:00', data_hora_fim: '2027-01-30 16:00:00', id_area: '2', termo_aceito: 'N' });
+});
+
+// The stand-in's day is 2027-01-20 (a Wednesday). Grill: Sundays and Saturdays 10:00-18:00, notice of
+// 1 to 15 days, 2 active reservations; party room: notice of 2 to 30 days, 1 active reservation.
+describe('the area\'s own rules refuse a booking with the operator\'s words', () => {
+  test.each([
+    ['beyond the maximum notice', DEMO_AREAS.grill.id, '2027-02-06 10:00', '2027-02-06 12:00', RESERVATION_LIMIT_TEXTS.maxNotice(15)],
+    ['under the minimum notice', DEMO_AREAS.party.id, '2027-01-21 18:00', '2027-01-21 20:00', RESERVATION_LIMIT_TEXTS.minNotice(2)],
+    ['in the past', DEMO_AREAS.grill.id, '2027-01-17 10:00', '2027-01-17 12:00', RESERVATION_LIMIT_TEXTS.minNotice(1)],
+    ['on a weekday without a slot', DEMO_AREAS.grill.id, '2027-01-25 10:00', '2027-01-25 12:00', RESERVATION_TEXTS.outsideSlots],
+    ['past the slot\'s end', DEMO_AREAS.grill.id, '2027-01-23 16:00', '2027-01-23 19:00', RESERVATION_TEXTS.outsideSlots],
+    ['over two days', DEMO_AREAS.grill.id, '2027-01-23 17:00', '2027-01-24 11:00', RESERVATION_TEXTS.outsideSlots],
+  ])('%s', async (_case, area, start, end, message) => {
+    await signIn();
+    expect(await service.addReservation(null, area, start, end, 'S')).toMatchObject({ ok: false, msg: message });
+  });
+
+  test('the limit of active reservations counts the account\'s own, pending ones included', async () => {
+    await signIn();
+    const party = (day: string) => service.addReservation(null, DEMO_AREAS.party.id, `${day} 18:00`, `${day} 20:00`, 'S');
+    expect(await party('2027-01-29')).toMatchObject({ ok: true, result: RESERVATION_TEXTS.requested });
+    expect(await party('2027-01-30')).toMatchObject({ ok: false, msg: RESERVATION_LIMIT_TEXTS.activeLimit(1) });
+    // Another account has its own count: the syndic's pending and active ones are elsewhere.
+    await signIn('morador2');
+    expect(await party('2027-02-05')).toMatchObject({ ok: false, msg: RESERVATION_LIMIT_TEXTS.activeLimit(1) });
+  });
+
+  test('an area without a schedule takes any period within its notice', async () => {
+    await signIn();
+    expect(await service.addReservation(null, DEMO_AREAS.court.id, '2027-01-25 07:00', '2027-01-25 08:00', 'N')).toMatchObject({ ok: true });
+  });
 });
 
 test('the terms document is saved under its own name; a failed download says why', async () => {

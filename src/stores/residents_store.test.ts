@@ -170,7 +170,7 @@ describe('the readers come first', () => {
     expect(await store.confirmRemoval(new RecordingPort(), bruno)).toBe('removed');
     const removal = await requests('/moradores/delete_module');
     expect(removal.map((r) => r.query.id_user)).toEqual(['1001']);
-    expect(removal[0].query.rede).toBe('["192.168.10..192.168.10.21","192.168.10..192.168.10.23"]');
+    expect(removal[0].query.rede).toBe('["192.168.10.21","192.168.10.23"]');
     expect(readerRegistrations().filter((e) => e.personId === BRUNO)).toEqual([]);
     expect(store.listResidents.some((d) => d.id === BRUNO)).toBe(false);
   });

@@ -113,9 +113,17 @@ export function typeListAnswer(types: readonly BoardType[]): JsonObject {
   };
 }
 
-/** A file's name as kept: letters, digits, dot, dash and underscore only, after an id of its own. */
-export function storedName(id: number, file: UploadedFile): string {
-  return `${id}_${(file.filename || 'arquivo').replace(/[^\w.-]/g, '_')}`;
+/**
+ * A file's name as kept in `folder`, which is also the name shown: the uploaded name, with no path in it;
+ * a name the folder already holds gets "-2", "-3"… before its extension.
+ */
+export function storedName(folder: string, file: UploadedFile, data = getData()): string {
+  const name = (file.filename || 'arquivo').replace(/[/\\\u0000-\u001f]/g, '_').replace(/^\.+/, '_');
+  const dot = name.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  let candidate = name;
+  for (let n = 2; data.uploads.has(folder + candidate); n++) candidate = `${stem}-${n}${extension}`;
+  return candidate;
 }
 
 /** Keeps the uploaded "imagens[]" and "pdfs[]" under their folders; the stored names in upload order. */
@@ -125,8 +133,8 @@ export function keepUploads(files: readonly UploadedFile[], photoFolder: string,
   for (const field of ['imagens[]', 'pdfs[]']) {
     for (const file of files.filter((f) => f.field === field)) {
       const id = nextId();
-      const arquivo = storedName(id, file);
       const folder = field === 'pdfs[]' ? pdfFolder : photoFolder;
+      const arquivo = storedName(folder, file, data);
       const contentType = field === 'pdfs[]' ? 'application/pdf' : file.mimeType && file.mimeType !== 'application/octet-stream' ? file.mimeType : 'image/png';
       data.uploads.set(folder + arquivo, { bytes: file.bytes, contentType });
       kept.push({ id, arquivo });

@@ -4,7 +4,7 @@
 import { type Account, type DataSet, DEMO_CONDOMINIUM_ID, getData, onlyDigits, residentOf, unitById } from '../data';
 import { UPLOADS_PATH } from '../records';
 import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
-import { residentsState } from './residents';
+import { devicePersonLookups, readerNetwork, residentsState } from './residents';
 
 export const EMPLOYEES_TEXTS = {
   saved: 'Funcionário cadastrado com sucesso.',
@@ -158,6 +158,13 @@ function seed(data: DataSet): EmployeesState {
   return { employees, staff, nextId: 6000, nextStaffId: 8000, nextHoursId: hoursId };
 }
 
+// Only a seeded state can hold the person of a device: the employees' devices come with its seed.
+devicePersonLookups.push((data, id) => {
+  const state = states.get(data);
+  const person = state?.employees.find((e) => e.id === id) ?? state?.staff.find((m) => m.id === id);
+  return person ? { nome: person.nome, tipoVinculo: 'F', tipoVinculoDesc: 'Funcionário' } : undefined;
+});
+
 export function employeesState(data: DataSet = getData()): EmployeesState {
   let state = states.get(data);
   if (!state) {
@@ -266,15 +273,6 @@ function staffRecord(s: StaffRow) {
         ]
       : [],
   };
-}
-
-function readerNetwork(text: string | undefined): string[] | undefined {
-  try {
-    const value: unknown = JSON.parse(text ?? '');
-    return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Seven days of `hora_inicio`/`hora_fim` texts (with `id` on an edit), or undefined. */

@@ -3,6 +3,7 @@
 // data set, so a reset starts afresh.
 import { makePdf } from '../assets';
 import { type Account, type DataSet, getData, residentOf, unitById } from '../data';
+import { localDateTime } from './notification_list';
 import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
 
 export const AREAS_PER_PAGE = 10;
@@ -26,7 +27,54 @@ export const RESERVATION_TEXTS = {
   areaRemoved: 'Área excluída com sucesso.',
   nameRequired: 'O campo descrição é obrigatório.',
   invalidSlots: 'Horários inválidos.',
+  outsideSlots: 'O período escolhido está fora dos horários disponíveis da área.',
 } as const;
+
+/** The operator's refusals that name the area's own numbers. */
+export const RESERVATION_LIMIT_TEXTS = {
+  minNotice: (days: number) => `A reserva deve ser feita com no mínimo ${days} dia(s) de antecedência.`,
+  maxNotice: (days: number) => `A reserva deve ser feita com no máximo ${days} dia(s) de antecedência.`,
+  activeLimit: (limit: number) => `Limite de ${limit} reserva(s) ativa(s) atingido para esta área.`,
+};
+
+/**
+ * The day the notice rules count from (YYYY-MM-DD, local): STANDIN_TODAY when set, so that tests
+ * booking fixed dates keep working as the calendar moves on; else today.
+ */
+export function reservationToday(): string {
+  const fixed = process.env.STANDIN_TODAY;
+  if (fixed && /^\d{4}-\d{2}-\d{2}$/.test(fixed)) return fixed;
+  return localDateTime(new Date()).slice(0, 10);
+}
+
+const dayNumber = (date: string): number => Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))) / 86_400_000;
+
+/** 1 = Sunday … 7 = Saturday, as the slots' `id_dia_semana`. */
+const weekdayOf = (date: string): number => new Date(dayNumber(date) * 86_400_000).getUTCDay() + 1;
+
+/** The refusal of a booking the area's rules do not allow, or undefined. */
+function ruleRefusal(state: ReservationState, area: StoredArea, account: Account, inicio: string, fim: string): Answer | undefined {
+  const refuse = (message: string) => json({ success: false, message, errors: { data_hora_inicio: [message] } });
+  const today = reservationToday();
+  const ahead = dayNumber(inicio.slice(0, 10)) - dayNumber(today);
+  if (ahead < Math.max(area.diasMin, 0)) return refuse(RESERVATION_LIMIT_TEXTS.minNotice(area.diasMin));
+  if (ahead > area.diasMax) return refuse(RESERVATION_LIMIT_TEXTS.maxNotice(area.diasMax));
+  // An area without a schedule takes any period; one with slots only a period inside one of that weekday's.
+  if (area.horarios !== null && area.horarios.length > 0) {
+    const day = inicio.slice(0, 10);
+    const from = inicio.slice(11);
+    const to = fim.slice(11);
+    const fits =
+      fim.slice(0, 10) === day &&
+      area.horarios.some((slot) => slot.idDiaSemana === weekdayOf(day) && slot.horaInicio <= from && to <= slot.horaFim);
+    if (!fits) return refuse(RESERVATION_TEXTS.outsideSlots);
+  }
+  const active = state.reservations.filter(
+    (r) => r.idArea === area.id && r.idUsuario === account.id && (r.status === 'ativo' || r.status === 'aprovacao') && r.fim.slice(0, 10) >= today,
+  ).length;
+  if (active >= area.resLimite) return refuse(RESERVATION_LIMIT_TEXTS.activeLimit(area.resLimite));
+  return undefined;
+}
 
 const WEEKDAYS = ['', 'Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sabado'];
 
@@ -337,6 +385,8 @@ export const reservationRoutes: RouteModule = (router) => {
       if (area.termoArquivo !== '' && req.query.termo_aceito !== 'S') {
         return json({ success: false, message: RESERVATION_TEXTS.termsRequired, errors: { termo_aceito: [RESERVATION_TEXTS.termsRequired] } });
       }
+      const refused = ruleRefusal(state, area, account, inicio, fim);
+      if (refused) return refused;
       const taken = state.reservations.some((r) => r.idArea === area.id && r.status !== 'reprovado' && r.inicio < fim && inicio < r.fim);
       if (taken) {
         return json({ success: false, message: RESERVATION_TEXTS.slotTaken, errors: { data_hora_inicio: [RESERVATION_TEXTS.slotTaken] } });

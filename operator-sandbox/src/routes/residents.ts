@@ -1,7 +1,7 @@
 // The unit's residents, their telephones and call order, the access devices and the facial readers.
 // Everything lives with the data set (a reset starts afresh). The readers are in memory: they record
 // who is registered under which code, so tests can see a face left behind.
-import { type Account, type DataSet, DEMO_CONDOMINIUM_ID, getData, onlyDigits, residentOf, unitById } from '../data';
+import { type Account, type DataSet, DEMO_CONDOMINIUM_ID, type Resident, getData, onlyDigits, residentOf, unitById } from '../data';
 import { UPLOADS_PATH } from '../records';
 import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
 import { registerTestHook } from '../test_hook';
@@ -93,39 +93,44 @@ const EXTRA_NAMES = [
   'Bruno Carvalho', 'Sofia Ramos',
 ];
 
+/** A row with the defaults of a resident record. */
+const row = (r: Partial<ResidentRow> & Pick<ResidentRow, 'id' | 'idImovel' | 'nome' | 'cpf'>): ResidentRow => ({
+  email: '',
+  dataNascimento: '',
+  responsavel: 'Nao',
+  tipoResponsavel: '',
+  relacao: '',
+  telefones: ['', '', '', ''],
+  status: 'ativado',
+  senha: '',
+  contrasenha: '',
+  urlFoto: '',
+  ordem: 0,
+  ...r,
+});
+
+/** The residents' row of an account's own resident record. */
+function residentRow(r: Resident): ResidentRow {
+  return row({
+    id: r.id,
+    idImovel: r.idImovel,
+    nome: r.nome,
+    cpf: onlyDigits(r.cpf),
+    email: r.email,
+    dataNascimento: r.dataNascimento,
+    responsavel: r.responsavel === 'S' ? 'Sim' : 'Nao',
+    tipoResponsavel: r.responsavel === 'S' ? 'P' : '',
+    relacao: r.relacao,
+    telefones: [r.telefone1, '', '', ''],
+    senha: r.senha,
+    contrasenha: r.contrasenha,
+    urlFoto: r.id === 1 ? 'ana.png' : '',
+  });
+}
+
 function seed(data: DataSet): ResidentsState {
   const unitOf = (bloco: string, n: number) => data.units.find((u) => u.bloco === bloco && u.numeroImovel === n)?.id ?? 1;
-  const row = (r: Partial<ResidentRow> & Pick<ResidentRow, 'id' | 'idImovel' | 'nome' | 'cpf'>): ResidentRow => ({
-    email: '',
-    dataNascimento: '',
-    responsavel: 'Nao',
-    tipoResponsavel: '',
-    relacao: '',
-    telefones: ['', '', '', ''],
-    status: 'ativado',
-    senha: '',
-    contrasenha: '',
-    urlFoto: '',
-    ordem: 0,
-    ...r,
-  });
-  const residents: ResidentRow[] = data.residents.map((r) =>
-    row({
-      id: r.id,
-      idImovel: r.idImovel,
-      nome: r.nome,
-      cpf: onlyDigits(r.cpf),
-      email: r.email,
-      dataNascimento: r.dataNascimento,
-      responsavel: r.responsavel === 'S' ? 'Sim' : 'Nao',
-      tipoResponsavel: r.responsavel === 'S' ? 'P' : '',
-      relacao: r.relacao,
-      telefones: [r.telefone1, '', '', ''],
-      senha: r.senha,
-      contrasenha: r.contrasenha,
-      urlFoto: r.id === 1 ? 'ana.png' : '',
-    }),
-  );
+  const residents: ResidentRow[] = data.residents.map(residentRow);
   const a101 = unitOf('A', 101);
   const b204 = unitOf('B', 204);
   residents.push(
@@ -208,6 +213,41 @@ function seed(data: DataSet): ResidentsState {
   return { residents, devices, reader, phones, nextId: 1000, nextDeviceId: 100, nextCode: 2001 };
 }
 
+/** Who a device is linked to, as the device list names them. */
+export interface DevicePerson {
+  nome: string;
+  tipoVinculo: string;
+  tipoVinculoDesc: string;
+}
+
+/** Other features' people (employees, visitors), asked in turn for a device's person. */
+export const devicePersonLookups: ((data: DataSet, id: number) => DevicePerson | undefined)[] = [];
+
+function devicePerson(state: ResidentsState, id: number): DevicePerson | undefined {
+  const resident = state.residents.find((r) => r.id === id);
+  if (resident) return { nome: resident.nome, tipoVinculo: 'M', tipoVinculoDesc: 'Morador' };
+  const data = getData();
+  for (const lookup of devicePersonLookups) {
+    const person = lookup(data, id);
+    if (person) return person;
+  }
+  return undefined;
+}
+
+/** A resident who signed up joins the residents of their unit, beside the account's own record. */
+export function addSignedUpResident(resident: Resident, data: DataSet = getData()): void {
+  const state = residentsState(data);
+  if (state.residents.some((r) => r.id === resident.id)) return;
+  const added = residentRow(resident);
+  // The residents list reads photos from its own folder.
+  const photo = resident.urlFoto ? data.uploads.get(resident.urlFoto) : undefined;
+  if (resident.urlFoto && photo) {
+    added.urlFoto = resident.urlFoto.slice(resident.urlFoto.lastIndexOf('/') + 1);
+    data.uploads.set(`${PHOTOS_FOLDER}${added.urlFoto}`, photo);
+  }
+  state.residents.push(added);
+}
+
 /** Other features' devices and reader entries, added to each new data set's seed. */
 export const residentsSeedExtensions: ((data: DataSet, state: ResidentsState) => void)[] = [];
 
@@ -280,7 +320,7 @@ function residentRecord(r: ResidentRow) {
 }
 
 function deviceRecord(d: DeviceRow, state: ResidentsState) {
-  const person = state.residents.find((r) => r.id === d.idVinculo);
+  const person = devicePerson(state, d.idVinculo);
   return {
     id: d.id,
     id_tipo_de_dispositivo: d.idTipo,
@@ -291,7 +331,7 @@ function deviceRecord(d: DeviceRow, state: ResidentsState) {
     observacao: d.observacao,
     dispositivo_desc: d.codigo,
     condominio_desc: 'Residencial Jardim das Palmeiras',
-    tipo_vinculo: 'M',
+    tipo_vinculo: person?.tipoVinculo ?? '',
     vinc_status: 'ativado',
     id_vinculo: d.idVinculo,
     pessoa_id_tipo: 1,
@@ -299,7 +339,7 @@ function deviceRecord(d: DeviceRow, state: ResidentsState) {
     veiculo_desc: null,
     vinculo: person?.nome ?? '',
     id_tipo_pessoa: 1,
-    tipo_vinculo_desc: 'Morador',
+    tipo_vinculo_desc: person?.tipoVinculoDesc ?? '',
     edit_url: '',
     imovel_desc: unitDesc(d.idImovel),
     tipo_dispositivo_desc: DEVICE_TYPES[d.idTipo] ?? 'Outro',
@@ -330,10 +370,17 @@ function callOrder(state: ResidentsState, idImovel: number) {
     }));
 }
 
-function readerNetwork(text: string | undefined): string[] | undefined {
+const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const IPV4 = new RegExp(`^${OCTET}(\\.${OCTET}){3}$`);
+
+/**
+ * The readers' addresses of a request's `rede` (a JSON list), or undefined: as the operator's readers, an
+ * entry that is not an IPv4 address reaches no reader and is refused.
+ */
+export function readerNetwork(text: string | undefined): string[] | undefined {
   try {
     const value: unknown = JSON.parse(text ?? '');
-    return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : undefined;
+    return Array.isArray(value) && value.every((v) => typeof v === 'string' && IPV4.test(v)) ? (value as string[]) : undefined;
   } catch {
     return undefined;
   }

@@ -2,6 +2,7 @@
 // resident the operator already has on record. None of these carries a token.
 import { type Account, type Resident, getData, newToken, onlyDigits, rememberSecret, unitById } from '../data';
 import { type Answer, type RouteModule, api, intParam, json, refusal } from '../router';
+import { addSignedUpResident } from './residents';
 
 export const SIGNUP_TEXTS = {
   missingCpfOrCode: 'Informe o CPF ou o código de cadastro.',
@@ -129,6 +130,7 @@ export const signupRoutes: RouteModule = (router) => {
     rememberSecret(resident.senha);
     rememberSecret(resident.contrasenha);
     data.residents.push(resident);
+    addSignedUpResident(resident, data);
     data.signupCodes = data.signupCodes.filter((c) => c !== code);
     createAccount(resident, q.login, q.senha);
     return json({ success: true, message: SIGNUP_TEXTS.registeredAll });

@@ -6,7 +6,7 @@ import { UPLOADS_PATH } from '../records';
 import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
 import { registerTestHook } from '../test_hook';
 import { disableEventKey, eventKeyDetails, saveEventKey } from './event_keys';
-import { residentsSeedExtensions, residentsState } from './residents';
+import { devicePersonLookups, readerNetwork, residentsSeedExtensions, residentsState } from './residents';
 
 export const VISITORS_TEXTS = {
   saved: 'Visitante cadastrado com sucesso.',
@@ -130,6 +130,11 @@ residentsSeedExtensions.push((data, residents) => {
   residents.reader.set(1601, { code: 1601, personId: 601, name: 'Gabriel Rocha', rede: [], photos: 1 });
 });
 
+devicePersonLookups.push((data, id) => {
+  const visitor = visitorsState(data).visitors.find((v) => v.id === id);
+  return visitor ? { nome: visitor.nome, tipoVinculo: 'V', tipoVinculoDesc: 'Visitante' } : undefined;
+});
+
 export function visitorsState(data: DataSet = getData()): VisitorsState {
   let state = states.get(data);
   if (!state) {
@@ -234,15 +239,6 @@ function wireDate(text: string | undefined): string | undefined {
 function weekFromToday(): { dataHoraIni: string; dataHoraFim: string } {
   const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
   return { dataHoraIni: `${day(0)} 08:00:00`, dataHoraFim: `${day(7)} 18:00:00` };
-}
-
-function readerNetwork(text: string | undefined): string[] | undefined {
-  try {
-    const value: unknown = JSON.parse(text ?? '');
-    return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function readerWindow(q: Record<string, string>): ReaderWindow | undefined {

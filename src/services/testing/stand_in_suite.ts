@@ -15,6 +15,9 @@ export type ReceivedRequest = {
   files: unknown[];
 };
 
+/** The stand-in's day for the reservation notice rules in tests, so fixed booking dates stay valid. */
+export const STAND_IN_TODAY = '2027-01-20';
+
 /**
  * Runs the calling suite against a real stand-in on a free port: the gateway points at it, Node's own
  * fetch is in place, every test starts with fresh fakes and the stand-in's data reset.
@@ -51,7 +54,9 @@ export function withStandIn() {
     return session;
   }
 
+  const savedToday = process.env.STANDIN_TODAY;
   beforeAll(async () => {
+    process.env.STANDIN_TODAY = STAND_IN_TODAY;
     standIn = await startStandIn({ apiPort: 0, osPort: 0 });
     Configurations.baseUrl = `${standIn.apiUrl}/condominio_api/public/api`;
     restoreFetch = installNodeFetch();
@@ -62,6 +67,8 @@ export function withStandIn() {
     restoreFetch();
     Configurations.baseUrl = savedBaseUrl;
     await standIn?.close();
+    if (savedToday === undefined) delete process.env.STANDIN_TODAY;
+    else process.env.STANDIN_TODAY = savedToday;
   });
 
   beforeEach(async () => {
