@@ -402,23 +402,7 @@ function saveResident(req: RouteRequest, account: Account): Answer {
     if (!target) return refusal(RESIDENTS_TEXTS.notFound);
   } else {
     const ordem = state.residents.filter((r) => r.idImovel === idImovel).length;
-    target = {
-      id: state.nextId++,
-      idImovel,
-      nome: '',
-      cpf: '',
-      email: '',
-      dataNascimento: '',
-      responsavel: 'Nao',
-      tipoResponsavel: '',
-      relacao: '',
-      telefones: ['', '', '', ''],
-      status: 'ativado',
-      senha: '',
-      contrasenha: '',
-      urlFoto: '',
-      ordem,
-    };
+    target = row({ id: state.nextId++, idImovel, nome: '', cpf: '', ordem });
     state.residents.push(target);
   }
   target.nome = q.nome ?? '';
