@@ -59,8 +59,9 @@ test('a classified with a photo and a PDF: published, found by its type, its PDF
   await expect(all.getByText('Sofá de três lugares')).toHaveCount(0);
 
   await all.getByRole('button', { name: 'Aulas de violão para iniciantes Serviços' }).click();
-  const download = page.waitForResponse((r) => /\/pdf_classificados\/\d+_horarios\.pdf$/.test(new URL(r.url()).pathname));
-  await all.getByRole('link', { name: /_horarios\.pdf$/ }).click();
+  // The attachment is listed under the name it was picked with.
+  const download = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/pdf_classificados/horarios.pdf'));
+  await all.getByRole('link', { name: 'horarios.pdf', exact: true }).click();
   expect((await download).status()).toBe(200);
   await expect(page.getByTestId('pdf-view')).toBeVisible();
   await page.locator('[data-testid="app-bar-back"]:visible').click();
