@@ -13,6 +13,7 @@ import { AppColors } from '../utils/colors';
 import { Configurations } from '../utils/Configurations';
 import { Texts } from '../utils/texts';
 import { failureText } from './failure_text';
+import { FakeFetch } from './testing/fake_fetch';
 import { GenericService, type GatewayOutcome, type HttpMethod, type ReturnApi } from './generic_service';
 
 // What the user sees: the login screen asked of the root view and red message bars.
@@ -361,6 +362,16 @@ describe('the expired-login rule', () => {
     expect(shownLogins()).toHaveLength(2);
   });
 
+  test('an upload answered "Login Expirado" ends the session as a query does, and reads as expired', async () => {
+    await sessionOf(1, [[1, TOKEN], [2, 'tok-B']]).save();
+    const ret = await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), `${expired()}?token_user=${TOKEN}`);
+    expect([ret.ok, ret.outcome.kind, failureText(ret)]).toEqual([false, 'expired', 'Login Expirado']);
+    expect(shownLogins()).toEqual([{ afterLogout: false, message: 'Login Expirado' }]);
+    expect(await UserLogged.hasLiveSession()).toBe(false);
+    expect((await UserLogged.get())?.listUsers.map((user) => user.id)).toEqual([2]);
+    expect(mockBars).toEqual([]);
+  });
+
   test('without a live session the caller gets the failure and no page is shown', async () => {
     expect(await get(expired())).toMatchObject(result(false, 'Login Expirado'));
     await sessionOf(1, [[1, '']]).save();
@@ -399,6 +410,10 @@ describe('multipart uploads', () => {
     ['"data" a list', json(200, { success: true, data: [1, 'a', { b: 2 }] }), result(true, '[1, a, {b: 2}]'), []],
     ['success without "data"', json(200, { success: true, message: 'Salvo' }), result(true, 'Salvo'), []],
     ['failure with a message', json(200, { success: false, message: 'Recusado' }), result(false, 'Recusado'), []],
+    ['"data" without "success"', json(200, { data: 'abc' }), result(false, Texts.genericFailure), []],
+    ['a message without "success"', json(201, { message: 'Salvo' }), result(false, 'Salvo'), []],
+    ['"success" the text "true"', json(200, { success: 'true', data: 'abc' }), result(false, Texts.genericFailure), []],
+    ['"sucess" true (queries only)', json(200, { sucess: true, data: 'abc' }), result(false, Texts.genericFailure), []],
     ['cpf_cnpj before relacao', json(200, { success: false, errors: { relacao: ['r1'], cpf_cnpj: ['c1', 'c2'] } }), result(false, 'c1'), []],
     ['relacao alone', json(200, { success: false, errors: { relacao: ['r1'], cpf_cnpj: [] } }), result(false, 'r1'), []],
     ['other error texts', json(200, { success: false, errors: { nome: ['Nome obrigatório'] } }), result(false, 'Nome obrigatório'), []],
@@ -449,6 +464,14 @@ describe('downloads', () => {
     expect(answer).toMatchObject(result(true, 'fake://documents/ata.pdf'));
   });
 
+  test.each(['..', '.', '', 'anexos/..', 'anexos\\..', 'anexos/'])('the name %j is refused: nothing is asked or written', async (name) => {
+    const before = received.length;
+    const answer = await GenericService.httpGenericRequestDownload(name, route(pdf([1])));
+    expect([answer.ok, answer.outcome.kind, failureText(answer)]).toEqual([false, 'failed', Texts.genericFailure]);
+    expect(received).toHaveLength(before);
+    expect(fakes.files.contents.size).toBe(0);
+  });
+
   test.each<[string, Answer, Result]>([
     ['404', { status: 404, body: 'x' }, result(false, Texts.status404)],
     ['500', { status: 500 }, result(false, Texts.status500)],
@@ -464,6 +487,33 @@ describe('downloads', () => {
     expect(await GenericService.httpGenericRequestDownload('a.pdf', route(pdf([1])))).toMatchObject(
       result(false, fakes.files.writeError),
     );
+  });
+});
+
+describe('the time-out timer', () => {
+  // No socket here: a fake network answers at once, so fake timers can tell what is left pending.
+  let network: FakeFetch;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    network = new FakeFetch().on('/pronto', { json: { success: true, data: [] } }).on('/recusa', { status: 500, text: '' }).install();
+    GenericService.timeouts = { queryMs: 100_000, downloadMs: 60_000, uploadMs: 30_000 };
+  });
+  afterEach(() => {
+    network.restore();
+    jest.useRealTimers();
+    GenericService.timeouts = { queryMs: 100_000, downloadMs: 60_000, uploadMs: null };
+  });
+
+  test.each<[string, (path: string) => Promise<ReturnApi>]>([
+    ['a query', (path) => get(path)],
+    ['a download', (path) => GenericService.httpGenericRequestDownload('a.pdf', path)],
+    ['an upload', (path) => GenericService.getHttpFormDataInsertGenerics(null, new FormData(), path)],
+  ])('is cleared when the answer to %s arrives, accepted or not', async (_case, call) => {
+    expect((await call('/pronto')).ok).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+    expect((await call('/recusa')).ok).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(network.requests).toHaveLength(2);
   });
 });
 

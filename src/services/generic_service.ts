@@ -366,9 +366,12 @@ export class GenericService {
     const json = parseJson(body);
     if (reply.status === 200 || reply.status === 201) {
       if (!isJsonObject(json)) return fail(Texts.genericFailure, FAILED);
+      // The operator answers an upload with a dead token as it answers a query: the same rule applies.
+      const expired = json.message === Texts.loginExpired;
+      if (expired) await GenericService.endLiveSession(Texts.loginExpired);
       if (json.success !== true) {
         const text = GenericService.errors(json);
-        return fail(text, refusal(text, json, reply.status));
+        return fail(text, expired ? { kind: 'expired' } : refusal(text, json, reply.status));
       }
       const answered: GatewayOutcome = { kind: 'answered', reply: json };
       if ('data' in json) return new ReturnApi(true, textForm(json.data), answered);

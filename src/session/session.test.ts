@@ -9,9 +9,11 @@ import { HomeStore, SWITCH_DONE_TEXT } from '../stores/home_store';
 import { RecordingPort } from '../utils/message_port';
 import { USER_TOKEN_KEY } from '../utils/secret_keys';
 import { Texts } from '../utils/texts';
-import { forgetAccounts, startSession } from './session';
-import { sessionJson, userJson } from '../models/testing/session_fixtures';
+import { deleteAccount, forgetAccounts, logOut, startSession, switchToLogin } from './session';
+import { sessionJson, sessionOf, userJson } from '../models/testing/session_fixtures';
 import { platform } from '../platform';
+import { savedLoginPath } from './saved_login';
+import { tokenKey } from './session_storage';
 
 const { hook, requests, signIn } = withStandIn();
 
@@ -129,5 +131,56 @@ describe('a recovery accepted by the server', () => {
     expect([stored?.user.id, stored?.user.rememberToken]).toEqual([currentId, currentToken]);
     expect(stored?.listUsers.map((account) => account.id)).toEqual(kept);
     expect(await platform.secureStorage.getItem(USER_TOKEN_KEY)).toBe(currentToken === '' ? null : 't2');
+  });
+});
+
+describe('an ended session leaves no token in the saved entries of its account', () => {
+  test.each<[string, () => Promise<boolean>, [number, string][]]>([
+    ['"Sair" (the remembered login keeps its entries)', () => logOut(), [[2, 't2'], [5, ''], [7, 't7'], [5, '']]],
+    ['"Excluir Conta"', () => deleteAccount(), [[2, 't2'], [7, 't7']]],
+  ])('%s', async (_case, end, stored) => {
+    await sessionOf(5, [[2, 't2'], [5, 't5'], [7, 't7'], [5, 't5']]).save();
+    await platform.secureStorage.setItem(USER_TOKEN_KEY, 't5');
+    await platform.files.writeText(await savedLoginPath(), JSON.stringify([{ login: 'morador5', senha: 'lacrada', comando: true }]));
+    const update = jest.spyOn(UserLogged, 'update');
+    try {
+      expect(await end()).toBe(true);
+      // What the session hands its storage, and what the storage then holds.
+      const written = (await update.mock.results[0]?.value) as UserLogged;
+      const tokens = [written.user, ...written.listUsers].filter((account) => account.id === 5).map((account) => account.rememberToken);
+      expect(new Set(tokens)).toEqual(new Set(['']));
+    } finally {
+      update.mockRestore();
+    }
+    const record = await UserLogged.get();
+    expect(record?.listUsers.map((account) => [account.id, account.rememberToken])).toEqual(stored);
+    expect(record?.user.rememberToken).toBe('');
+    expect(await secureValues()).toEqual(stored.filter(([, token]) => token !== '').map(([, token]) => token));
+    expect(logins).toHaveLength(1);
+  });
+});
+
+/** What the secure storage holds now for the login and the accounts 2, 5 and 7. */
+async function secureValues(): Promise<string[]> {
+  const keys = [USER_TOKEN_KEY, ...[2, 5, 7].map(tokenKey)];
+  const values = await Promise.all(keys.map((key) => platform.secureStorage.getItem(key)));
+  return values.filter((value): value is string => value !== null);
+}
+
+describe('a biometric login switches only to a saved account that holds a token', () => {
+  test.each<[string, string, boolean, [number, string]]>([
+    ['a saved account signed in here', 'morador1', true, [1, 't1']],
+    ['a saved account without a token', 'morador3', false, [2, 't2']],
+    ['a login not saved here', 'morador9', false, [2, 't2']],
+  ])('%s', async (_case, login, switched, [current, token]) => {
+    await sessionOf(2, [[1, 't1'], [2, 't2'], [3, '']]).save();
+    expect(await switchToLogin(login)).toBe(switched);
+    const stored = await UserLogged.get();
+    expect([stored?.user.id, stored?.user.rememberToken]).toEqual([current, token]);
+    expect(stored?.listUsers.map((account) => [account.id, account.rememberToken])).toEqual([
+      [1, 't1'],
+      [2, 't2'],
+      [3, ''],
+    ]);
   });
 });

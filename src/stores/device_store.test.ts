@@ -1,8 +1,11 @@
 /**
  * @jest-environment node
  */
+import { DeviceModel } from '../models/DeviceModel';
+import { DeviceService } from '../services/device_service';
 import { withStandIn } from '../services/testing/stand_in_suite';
 import { ResidentsTexts } from '../texts/residents';
+import { ApiResponse } from '../utils/ApiResponse';
 import { RecordingPort } from '../utils/message_port';
 import { DeviceStore } from './device_store';
 
@@ -68,7 +71,101 @@ test('a failed unit choice shows its failure, not the "nothing for this filter" 
   expect(store.list.isEmpty).toBe(false);
 });
 
+test('a unit chosen while a load runs starts no second load', async () => {
+  await signIn('sindico', 'sindico123');
+  const store = new DeviceStore();
+  const port = new RecordingPort();
+  const first = store.getListDevices(port, 1);
+  await store.chooseUnit(port, '1');
+  await first;
+  expect((await requests('/dispositivos')).map((r) => r.query.id_imovel)).toEqual(['9']);
+  expect(store.selectedDropdownImmobile).toBeNull();
+  expect(port.texts).toEqual([]);
+});
+
+type FacialAnswer = Awaited<ReturnType<DeviceService['getFacialDevices']>>;
+
+/** Facial-device loads that answer only when the test says, in any order. */
+class HeldDevices extends DeviceService {
+  readonly held: ((answer: FacialAnswer) => void)[] = [];
+
+  override getFacialDevices(): Promise<FacialAnswer> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+}
+
+const facialAnswer = (unit: number, ...codes: string[]): FacialAnswer =>
+  ApiResponse.success({
+    unit,
+    model: DeviceModel.fromJson({
+      draw: 1,
+      recordsTotal: codes.length,
+      data: codes.map((codigo, i) => ({ id: i + 1, id_tipo_de_dispositivo: 21, codigo, id_vinculo: 40 + i })),
+    }),
+  });
+
 describe('the facial devices a removal may trust', () => {
+  test.each<[string, FacialAnswer]>([
+    ['a success', facialAnswer(1, '1001')],
+    ['a failure', ApiResponse.failure('Erro 500 - Aguarde um momento e tente novamente.')],
+  ])('an older answer arriving after a newer one is dropped: %s', async (_case, older) => {
+    const service = new HeldDevices();
+    const store = new DeviceStore({ service });
+    const port = new RecordingPort();
+    const first = store.getListDevicesResident(port);
+    const second = store.getListDevicesResident(port);
+    service.held[1](facialAnswer(7, '2002'));
+    expect(await second).toBe(true);
+    service.held[0](older);
+    await first;
+    expect(store.listLeitoras.map((d) => d.codigo)).toEqual(['2002']);
+    expect([store.leitorasUnit, store.readerDevices.loaded, store.leitorasFailed]).toEqual([7, true, false]);
+    expect(port.texts).toEqual([]);
+  });
+
+  test.each<[string, boolean[], boolean]>([
+    ['every load succeeded', [true], true],
+    ['one load failed, the next succeeded', [true, false, true], true],
+    ['the last load failed: its red text stays on show', [true, false], false],
+  ])('the reload after a removal: %s', async (_case, loads, reloads) => {
+    await signIn();
+    const store = new DeviceStore();
+    for (const ok of loads) {
+      if (!ok) await hook('/override', { method: 'GET', path: '/dispositivos', status: 500, body: {}, times: 1 });
+      expect(await store.getListDevicesResident(new RecordingPort())).toBe(ok);
+    }
+    const before = (await requests('/dispositivos')).length;
+    await store.reloadAfterReaders(new RecordingPort());
+    expect((await requests('/dispositivos')).length - before).toBe(reloads ? 1 : 0);
+    expect(store.readerDevices.loaded).toBe(reloads);
+  });
+
+  test('another unit’s devices for a removal are its facial ones only', async () => {
+    await signIn('sindico', 'sindico123');
+    const store = new DeviceStore();
+    await store.getListDevicesResident(null);
+    await hook('/override', {
+      method: 'GET',
+      path: '/dispositivos',
+      query: { id_imovel: '1' },
+      body: {
+        draw: 1,
+        recordsTotal: 3,
+        data: [
+          { id: 1, id_tipo_de_dispositivo: 21, codigo: '1001', id_vinculo: 201 },
+          { id: 2, id_tipo_de_dispositivo: 3, codigo: '77', id_vinculo: 201 },
+          { id: 3, id_tipo_de_dispositivo: 21, codigo: '1002', id_vinculo: 202 },
+        ],
+      },
+    });
+    const other = await store.readerDevicesFor(new RecordingPort(), 1);
+    expect(other.loaded).toBe(true);
+    expect(other.leitoras.map((d) => [d.idVinculo, d.codigo])).toEqual([
+      [201, '1001'],
+      [202, '1002'],
+    ]);
+  });
+
   test('a failed reload means "not loaded" until a reload succeeds; the list shown stays for updates', async () => {
     await signIn();
     const store = new DeviceStore();

@@ -1,10 +1,12 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
 
 import { ResidentsTexts } from '../texts/residents';
 
 import { FACIAL_DEVICE_TYPE, type Data } from '../models/DeviceModel';
 import { DEVICES_PAGE_SIZE, DeviceService } from '../services/device_service';
-import type { ViewContext } from '../utils/message_port';
+import { AppColors } from '../utils/colors';
+import { showSnackBar, type ViewContext } from '../utils/message_port';
+import { Texts } from '../utils/texts';
 import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController } from './list_controller';
 import type { ReaderDevices } from './reader_flow_store';
@@ -133,12 +135,16 @@ export class DeviceStore {
     return (await this.list.load(context, { page, filter: immobile ?? null })) !== 'failed';
   }
 
-  /** The unit's active facial devices, type 21 only. Only the newest load's answer counts. */
+  /**
+   * The unit's active facial devices, type 21 only. Only the newest load's answer counts: an older one
+   * arriving later changes nothing and shows nothing, success or failure.
+   */
   async getListDevicesResident(context: ViewContext): Promise<boolean> {
     const request = ++this.leitorasRequest;
+    const current = () => request === this.leitorasRequest;
     const answer = await storeAction(context, () => this.service.getFacialDevices(context), {
       apply: ({ unit, model }) => {
-        if (request !== this.leitorasRequest) return;
+        if (!current()) return;
         this.listLeitoras.clear();
         mergeById(this.listLeitoras, facialOnly(model.data));
         this.leitorasUnit = unit;
@@ -146,13 +152,14 @@ export class DeviceStore {
         this.leitorasKnown = true;
         this.leitorasFailed = false;
       },
-    });
-    if (!answer.ok && request === this.leitorasRequest) {
-      runInAction(() => {
+      fail: () => {
+        if (!current()) return;
         this.leitorasLoaded = false;
         this.leitorasFailed = true;
-      });
-    }
+      },
+      quiet: true,
+    });
+    if (!answer.ok && current()) showSnackBar(context, AppColors.red, answer.msg || Texts.genericFailure);
     return answer.ok;
   }
 
