@@ -58,7 +58,7 @@ async function book(store: ReservesStore, port: RecordingPort, target: DataArea)
   await store.bookArea(port, target);
 }
 
-describe('terms consent belongs to one booking of one area', () => {
+describe('terms consent belongs to one area while its card is open', () => {
   test.each<[string, 'S' | 'N', (store: ReservesStore, port: RecordingPort, areas: DataArea[]) => Promise<DataArea>]>([
     [
       'an area with terms, ticked',

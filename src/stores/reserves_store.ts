@@ -67,7 +67,7 @@ export class ReservesStore {
   /** The terms box of the booking form. */
   termoReserva = false;
   progressDownloadReport = false;
-  /** The area whose terms the box was ticked for; consent belongs to one booking of one area. */
+  /** The area whose terms the box was ticked for; consent belongs to that area while its card stays open. */
   consentAreaId: number | null = null;
   /** The area whose reservations are wanted; answers for another are dropped. */
   openAreaId: number | null = null;
