@@ -101,6 +101,18 @@ describe.each([
     fireEvent.press(field('add'));
     await waitFor(() => expect(shown()).toEqual([2, 0]));
   });
+
+  test('once the added guest was taken off the list, a tap on the empty fields is checked again', async () => {
+    await signIn();
+    await open();
+    await openForm();
+    fireEvent.changeText(field('name'), 'Ana');
+    fireEvent.press(field('add'));
+    await waitFor(() => expect(shown()).toEqual([1, 0]));
+    fireEvent.press(screen.getByTestId(rowID.replace(/-row$/, '-delete')));
+    fireEvent.press(field('add'));
+    await waitFor(() => expect(shown()).toEqual([0, 1]));
+  });
 });
 
 test('"Registrar Evento" with the form empty shows the two field messages and sends nothing', async () => {

@@ -56,26 +56,27 @@ class Fields {
 type Forms = { event: FormKey; guests: FormKey; edit: FormKey };
 
 /**
- * The add button of a guest sub-form: checks the form, adds the guest and empties both fields. A tap
- * on the fields that an add has just emptied, untouched since (a double tap, or one tap more), adds
- * nothing and shows no message under them: its guest is already listed.
+ * The add button of a guest sub-form: checks the form, adds the guest to `guests` and empties both
+ * fields. A tap on the fields that an add has just emptied, with fields and list untouched since (a
+ * double tap, or one tap more), adds nothing and shows no message under them: its guest is listed.
  */
 function useGuestAdd(
   form: FormKey,
   name: TextEditingController,
   phone: TextEditingController,
+  guests: readonly GuestModel[],
   add: (name: string, phone: string) => void,
 ): () => void {
   const emptiedByAdd = useRef(false);
   useEffect(
     () =>
       reaction(
-        () => [name.text, phone.text],
+        () => [name.text, phone.text, guests.length],
         () => {
           emptiedByAdd.current = false;
         },
       ),
-    [name, phone],
+    [name, phone, guests],
   );
   return () => {
     Keyboard.dismiss();
@@ -152,7 +153,7 @@ const NewKeyForm = observer(function NewKeyForm({
   forms: Forms;
   context: () => ViewContext;
 }) {
-  const addGuest = useGuestAdd(forms.guests, fields.guestName, fields.guestPhone, (name, phone) => store.addNewGuest(name, phone));
+  const addGuest = useGuestAdd(forms.guests, fields.guestName, fields.guestPhone, store.listNewGuests, (name, phone) => store.addNewGuest(name, phone));
   if (store.userStore.isSyndic) return null;
 
   const registerEvent = async () => {
@@ -299,7 +300,7 @@ const GuestForm = observer(function GuestForm({
   context: () => ViewContext;
   cancelEdit: () => void;
 }) {
-  const add = useGuestAdd(forms.edit, fields.addName, fields.addPhone, (name, phone) => store.addEditGuest(name, phone));
+  const add = useGuestAdd(forms.edit, fields.addName, fields.addPhone, store.listAddGuests, (name, phone) => store.addEditGuest(name, phone));
   const submit = async () => {
     Keyboard.dismiss();
     if (await store.addGuests(context())) fields.addName.clear();
