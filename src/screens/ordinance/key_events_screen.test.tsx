@@ -83,14 +83,18 @@ describe.each([
   const field = (name: string) => screen.getByTestId(`${prefix}-${name}`);
   const shown = () => [screen.queryAllByTestId(rowID).length, screen.queryAllByText('Campo obrigatório').length];
 
-  test('tapped again on the fields it emptied adds nothing and shows no message; a field typed in and emptied is checked again', async () => {
+  /** Opens the form and adds "Ana" with `taps` taps on its add button. */
+  async function addAna(taps: number) {
     await signIn();
     await open();
     await openForm();
     fireEvent.changeText(field('name'), 'Ana');
-    fireEvent.press(field('add'));
-    fireEvent.press(field('add'));
+    for (let tap = 0; tap < taps; tap++) fireEvent.press(field('add'));
     await waitFor(() => expect(shown()).toEqual([1, 0]));
+  }
+
+  test('tapped again on the fields it emptied adds nothing and shows no message; a field typed in and emptied is checked again', async () => {
+    await addAna(2);
 
     fireEvent.changeText(field('name'), 'B');
     fireEvent.changeText(field('name'), '');
@@ -103,12 +107,7 @@ describe.each([
   });
 
   test('once the added guest was taken off the list, a tap on the empty fields is checked again', async () => {
-    await signIn();
-    await open();
-    await openForm();
-    fireEvent.changeText(field('name'), 'Ana');
-    fireEvent.press(field('add'));
-    await waitFor(() => expect(shown()).toEqual([1, 0]));
+    await addAna(1);
     fireEvent.press(screen.getByTestId(rowID.replace(/-row$/, '-delete')));
     fireEvent.press(field('add'));
     await waitFor(() => expect(shown()).toEqual([0, 1]));
