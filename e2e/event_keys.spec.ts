@@ -80,6 +80,22 @@ test('a date-time is picked on the 24-hour clock: 5 March 2024, 09:07', async ({
   await expect(page.getByTestId('event-start-shown')).toHaveText('05/03/2024 - 09:07');
 });
 
+test('a double click on "Adicionar convidado" adds the guest once and leaves no message under the emptied name', async ({ page }) => {
+  await openKeyEvents(page);
+  await page.getByTestId('guest-name').fill('Renan Couto');
+  await page.getByTestId('guest-add').dblclick();
+  await expect(page.getByTestId('new-guests-row')).toHaveCount(1);
+  await page.getByTestId('guest-add').click();
+  await expect(page.getByTestId('guest-name')).toHaveValue('');
+  await expect(page.getByTestId('new-guests-row')).toHaveCount(1);
+  await expect(page.getByText('Campo obrigatório')).toHaveCount(0);
+  // Typed in and emptied again, the name is checked as ever.
+  await page.getByTestId('guest-name').fill('S');
+  await page.getByTestId('guest-name').fill('');
+  await page.getByTestId('guest-add').click();
+  await expect(page.getByText('Campo obrigatório')).toHaveCount(1);
+});
+
 test('a new event with two gates and two guests: listed, shared to the second guest, its period and guests edited, removed', async ({
   page,
   standIn,

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { REFERRAL_TEXTS, REFERRED_EMAIL } from '../operator-sandbox/src/routes/referral';
 import { MAINTENANCE_TEXTS } from '../operator-sandbox/src/routes/maintenance';
 import { DEMO_LOGINS, expect, test } from './fixtures';
+import { RED } from './helpers/access';
 import { openShell } from './helpers/session';
 import type { StandInHook } from './standin';
 
@@ -86,6 +87,30 @@ test('the syndic adds a maintenance plan, concludes an order and finds it among 
   await expect(list.getByTestId('order-1')).toContainText('Data Conclusão: 03/12/2024');
   await page.getByTestId('app-bar-back').last().click();
   await expect(page.getByTestId('plan-1-kind')).toBeVisible();
+});
+
+test('a maintenance plan every 0 days: the red bar says what the operator refused, the forms keep what was typed', async ({ page }) => {
+  await openShell(page, syndic);
+  await openTile(page, 'Manutenção Periódica');
+
+  await page.getByTestId('add-maintenance').click();
+  await page.getByTestId('add-kind').fill('Poda das árvores');
+  await page.getByTestId('add-period').fill('0');
+  await page.getByTestId('add-description').fill('Poda e limpeza do jardim.');
+  await page.getByTestId('add-reminder').fill('0');
+  await page.getByTestId('add-submit').click();
+  const refused = messageBar(page, MAINTENANCE_TEXTS.periodRequired);
+  await expect(refused).toBeVisible();
+  await expect(refused).toHaveCSS('background-color', RED);
+  await expect(page.getByTestId('add-kind')).toHaveValue('Poda das árvores');
+  await page.getByTestId('add-close').click();
+
+  await page.getByTestId('plans-section-header').click();
+  await page.getByTestId('plan-1-toggle').click();
+  await page.getByTestId('plan-1-period').fill('0');
+  await page.getByTestId('plan-1-save').click();
+  await expect(messageBar(page, MAINTENANCE_TEXTS.periodRequired)).toBeVisible();
+  await expect(page.getByTestId('plan-1-period')).toHaveValue('0');
 });
 
 test('a resident searches the event report by day and type, pages and plays a recording', async ({ page, standIn }) => {

@@ -2,11 +2,11 @@
 // slot with the terms ticked, sees it among the own reservations and cancels it; the syndic creates an
 // area with slots and a terms PDF, edits a slot, approves and rejects requests, books an area and
 // deletes the area.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_AREAS, RESERVATION_TEXTS } from '../operator-sandbox/src/routes/reservations';
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import { GREEN, messageBar, openMenuEntry } from './helpers/access';
+import { GREEN, RED, messageBar, openMenuEntry } from './helpers/access';
 import { openShell } from './helpers/session';
 
 /** Picks a day (dd/mm/yyyy, typed) and a time in the date-time picker `testID`. */
@@ -17,8 +17,8 @@ async function pickDateTime(page: Page, testID: string, day: string, hour: strin
   await page.getByRole('button', { name: 'Salvar' }).click();
   const clock = page.getByPlaceholder('00');
   await expect(clock).toHaveCount(2);
-  // The clock's keyboard mode takes typed hours and minutes.
-  await page.getByRole('button', { name: 'toggle keyboard' }).click();
+  // The clock's keyboard mode takes typed hours and minutes; it opens in the mode it was left in.
+  if (await page.getByText('23', { exact: true }).isVisible()) await page.getByRole('button', { name: 'toggle keyboard' }).click();
   for (const [i, value] of [hour, minute].entries()) {
     await clock.nth(i).click();
     await page.keyboard.press('Control+A');
@@ -66,9 +66,9 @@ test('the resident reads the terms, books a slot with them ticked, sees it among
     data_hora_fim: '2027-02-06 22:30:00',
     termo_aceito: 'S',
   });
-  // The form starts afresh: no period, the box unticked.
+  // The periods start afresh; the box keeps its tick for this area.
   await expect(page.getByTestId('reserve-start-shown')).toHaveText('');
-  await expect(terms).not.toBeChecked();
+  await expect(terms).toBeChecked();
 
   await page.getByTestId('section-yours').click();
   const yours = page.getByTestId('your-reservations');
@@ -198,4 +198,49 @@ test('a terms PDF picked for a new area does not go with the update of another a
   const [updated] = await standIn.requests('/reserva_areas/update');
   expect(updated.query.id_area).toBe(String(DEMO_AREAS.grill.id));
   expect(updated.files).toEqual([]);
+});
+
+test('a refused booking keeps the terms ticked, and the next try carries them', async ({ page, standIn }) => {
+  await openShell(page, DEMO_LOGINS.resident);
+  await openMenuEntry(page, 'Reservas');
+  await page.getByTestId(`area-${DEMO_AREAS.party.id}`).click();
+  await page.getByTestId('section-make').click();
+  const terms = page.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso e Políticas aplicáveis.' });
+  await terms.click();
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    await pickDateTime(page, 'reserve-start', '20/01/2027', '22', '00');
+    await pickDateTime(page, 'reserve-end', '20/01/2027', '18', '00');
+    await page.getByTestId('reserve-add').click();
+    const bar = messageBar(page, RESERVATION_TEXTS.endBeforeStart);
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', RED);
+    await expect(page.getByTestId('reserve-start-shown')).toHaveText('');
+    await expect(terms).toBeChecked();
+    await expect.poll(async () => (await standIn.requests('/reservas/store')).length).toBe(attempt);
+  }
+  expect((await standIn.requests('/reservas/store')).map((r) => r.query.termo_aceito)).toEqual(['S', 'S']);
+});
+
+test('a request the syndic rejected reads REPROVADO in red, for the syndic and for the resident who made it', async ({ page }) => {
+  const rejected = (row: Locator) => row.getByText('REPROVADO', { exact: true });
+  await openShell(page, DEMO_LOGINS.syndic);
+  await openMenuEntry(page, 'Reservas');
+  await page.getByTestId(`area-${DEMO_AREAS.party.id}`).click();
+  await page.getByTestId('section-all').click();
+  // Request 3 is morador2's.
+  await page.getByTestId('reject-3').click();
+  await expect(messageBar(page, RESERVATION_TEXTS.statusChanged)).toBeVisible();
+  await expect(page.getByTestId('reject-3')).toHaveCount(0);
+  await expect(rejected(page.getByTestId('reservation-3'))).toHaveCSS('color', RED);
+  await expect(page.getByTestId('reservation-1')).not.toContainText('REPROVADO');
+
+  await openShell(page, DEMO_LOGINS.residentSecondUnit);
+  await openMenuEntry(page, 'Reservas');
+  await page.getByTestId(`area-${DEMO_AREAS.party.id}`).click();
+  await page.getByTestId('section-yours').click();
+  const yours = page.getByTestId('your-reservations');
+  await expect(rejected(yours.getByTestId('reservation-3'))).toHaveCSS('color', RED);
+  await expect(yours.getByTestId('reservation-3')).not.toContainText('CONFIRMADO');
+  await expect(yours.getByTestId('reservation-1')).toContainText('CONFIRMADO');
+  await expect(yours.getByTestId('reservation-1')).not.toContainText('REPROVADO');
 });

@@ -33,7 +33,7 @@ export class Area {
   }
 }
 
-/** One reservation; `status` "aprovacao" awaits the syndic, any other value counts as confirmed. */
+/** One reservation; `status` "aprovacao" awaits the syndic, "reprovado" was rejected, any other value counts as confirmed. */
 export class DataReservation {
   id = 0;
   idUsuario = 0;

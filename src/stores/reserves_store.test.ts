@@ -34,9 +34,12 @@ class FakeService extends ReservesService {
     return ApiResponse.success(Object.assign(new ListReservesModel(), answer));
   }
 
+  /** The answer of every booking. */
+  bookingAnswer = ApiResponse.success('Reserva solicitada!');
+
   override async addReservation(_context: unknown, idArea: number, start: string, end: string, termoAceito: 'S' | 'N') {
     this.bookings.push({ idArea, start, end, termoAceito });
-    return ApiResponse.success('Reserva solicitada!');
+    return this.bookingAnswer;
   }
 }
 
@@ -55,7 +58,7 @@ async function book(store: ReservesStore, port: RecordingPort, target: DataArea)
   await store.bookArea(port, target);
 }
 
-describe('terms consent belongs to one booking of one area', () => {
+describe('terms consent belongs to one area while its card is open', () => {
   test.each<[string, 'S' | 'N', (store: ReservesStore, port: RecordingPort, areas: DataArea[]) => Promise<DataArea>]>([
     [
       'an area with terms, ticked',
@@ -96,12 +99,35 @@ describe('terms consent belongs to one booking of one area', () => {
     ],
     [
       'the same area booked again after a ticked booking',
-      'N',
+      'S',
       async (store, port, [first]) => {
         store.toggleArea(port, first);
         store.setTermoReserva(first, true);
         await book(store, port, first);
         return first;
+      },
+    ],
+    [
+      'the same area after a ticked booking, closed and opened again',
+      'N',
+      async (store, port, [first]) => {
+        store.toggleArea(port, first);
+        store.setTermoReserva(first, true);
+        await book(store, port, first);
+        store.toggleArea(port, first);
+        store.toggleArea(port, first);
+        return first;
+      },
+    ],
+    [
+      'another area with terms after a ticked booking of the first',
+      'N',
+      async (store, port, [first, , third]) => {
+        store.toggleArea(port, first);
+        store.setTermoReserva(first, true);
+        await book(store, port, first);
+        store.toggleArea(port, third);
+        return third;
       },
     ],
   ])('%s sends termo_aceito %s', async (_name, flag, arrange) => {
@@ -111,12 +137,26 @@ describe('terms consent belongs to one booking of one area', () => {
     expect(service.bookings[service.bookings.length - 1]).toMatchObject({ idArea: target.id, termoAceito: flag });
   });
 
-  test('opening a card and every booking attempt leave the box unticked and the periods empty', async () => {
+  test.each([
+    ['accepted', ApiResponse.success('Reserva solicitada!')],
+    ['refused', ApiResponse.failure<string>('O fim da reserva deve ser depois do início.')],
+  ])('a booking %s empties the periods and keeps the tick for that area', async (_name, answer) => {
+    const { service, store, port, areas } = setUp();
+    service.bookingAnswer = answer;
+    store.toggleArea(port, areas[0]);
+    store.setTermoReserva(areas[0], true);
+    store.startController.setText('2027-02-06 18:00');
+    await book(store, port, areas[0]);
+    expect([store.termoReserva, store.consentAreaId, store.startPeriod, store.endPeriod, store.startController.text]).toEqual([true, 1, '', '', '']);
+  });
+
+  test('opening a card unticks the box', () => {
     const { store, port, areas } = setUp();
     store.toggleArea(port, areas[0]);
     store.setTermoReserva(areas[0], true);
-    await book(store, port, areas[0]);
-    expect([store.termoReserva, store.startPeriod, store.endPeriod, store.startController.text]).toEqual([false, '', '', '']);
+    store.toggleArea(port, areas[0]);
+    store.toggleArea(port, areas[0]);
+    expect([store.termoReserva, store.consentAreaId]).toEqual([false, null]);
   });
 
   test('the flag is "N" for an area without terms whatever the box says', () => {

@@ -67,7 +67,7 @@ export class ReservesStore {
   /** The terms box of the booking form. */
   termoReserva = false;
   progressDownloadReport = false;
-  /** The area whose terms the box was ticked for; consent belongs to one booking of one area. */
+  /** The area whose terms the box was ticked for; consent belongs to that area while its card stays open. */
   consentAreaId: number | null = null;
   /** The area whose reservations are wanted; answers for another are dropped. */
   openAreaId: number | null = null;
@@ -241,12 +241,17 @@ export class ReservesStore {
     this.endPeriod = value;
   }
 
-  /** Empties both periods, their pickers and the terms box. */
-  clearBookingForm(): void {
+  /** Empties both periods and their pickers. */
+  clearPeriods(): void {
     this.startPeriod = '';
     this.endPeriod = '';
     this.startController.clear();
     this.endController.clear();
+  }
+
+  /** A fresh form for a card just opened: no periods, the terms box unticked. */
+  clearBookingForm(): void {
+    this.clearPeriods();
     this.termoReserva = false;
     this.consentAreaId = null;
   }
@@ -307,7 +312,8 @@ export class ReservesStore {
 
   /**
    * "Adicionar": both ends chosen, then the booking with this area's consent. Whatever the answer,
-   * the form starts afresh: the periods and the terms box are emptied.
+   * the periods are emptied; the terms box keeps its tick for this area (a refused booking is tried
+   * again with the same consent).
    */
   async bookArea(context: ViewContext, area: DataArea): Promise<boolean> {
     if (this.progressAddReservation) return false;
@@ -320,7 +326,7 @@ export class ReservesStore {
       return false;
     }
     const booked = await this.addReservation(area.id, context, this.endPeriod, this.startPeriod, termsFlag(area, this.consentAreaId));
-    runInAction(() => this.clearBookingForm());
+    runInAction(() => this.clearPeriods());
     return booked;
   }
 

@@ -19,6 +19,7 @@ export const ReservesTexts = {
   pickEnd: 'Selecione o fim da reserva',
   awaiting: 'aguardando aprovação',
   confirmed: 'confirmado',
+  rejected: 'reprovado',
   slotTo: 'a',
 } as const;
 

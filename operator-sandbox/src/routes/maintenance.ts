@@ -2,7 +2,8 @@
 // live with the data set, so a reset of the data starts them afresh.
 import { type Account, type DataSet, getData } from '../data';
 import { condominiumOf } from '../records';
-import { type Answer, type RouteModule, api, intParam, json, withSession } from '../router';
+import { type RouteModule, api, intParam, json, withSession } from '../router';
+import { fieldRefusal } from './community_shared';
 
 export const MAINTENANCE_TEXTS = {
   added: 'Manutenção periódica cadastrada com sucesso.',
@@ -12,7 +13,8 @@ export const MAINTENANCE_TEXTS = {
   syndicOnly: 'Usuário sem permissão.',
   planNotFound: 'Plano de manutenção não encontrado.',
   orderNotFound: 'Ordem de manutenção não encontrada.',
-  invalid: 'Verifique os campos informados.',
+  kindRequired: 'O campo plano é obrigatório.',
+  periodRequired: 'Informe a periodicidade em dias.',
 } as const;
 
 export interface MaintenancePlan {
@@ -147,10 +149,6 @@ function orderRecord(order: MaintenanceOrder) {
   };
 }
 
-function fieldRefusal(errors: Record<string, string[]>): Answer {
-  return json({ success: false, message: MAINTENANCE_TEXTS.invalid, errors });
-}
-
 /** Syndic only, and only the own condominium. */
 function syndicCondominium(account: Account): number | undefined {
   return account.tipoVinculo === 'C' ? Number(condominiumOf(account).record.id) : undefined;
@@ -168,8 +166,8 @@ function planFields(query: Record<string, string>) {
   const plano = (query.plano ?? '').trim();
   const periodicidade = intParam(query.periodicidade_dias);
   const lembrete = intParam(query.lembrete_antecipado);
-  if (plano === '') errors.plano = ['O campo plano é obrigatório.'];
-  if (periodicidade === undefined || periodicidade < 1) errors.periodicidade_dias = ['Informe a periodicidade em dias.'];
+  if (plano === '') errors.plano = [MAINTENANCE_TEXTS.kindRequired];
+  if (periodicidade === undefined || periodicidade < 1) errors.periodicidade_dias = [MAINTENANCE_TEXTS.periodRequired];
   if (lembrete === undefined) errors.lembrete_antecipado = ['Informe o lembrete em dias.'];
   else if (periodicidade !== undefined && lembrete > periodicidade)
     errors.lembrete_antecipado = ['O lembrete não pode ser maior que a periodicidade.'];

@@ -11,7 +11,7 @@ import { TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
 import type { DataArea, HorariosArea } from '../../models/ListAreasModel';
 import type { DataReservation } from '../../models/ListReservesModel';
 import type { ReservesStore } from '../../stores/reserves_store';
-import { ReservesTexts } from '../../texts/reservations';
+import { ReservationStatus, ReservesTexts } from '../../texts/reservations';
 import { AppColors } from '../../utils/colors';
 import { DateFormat } from '../../utils/date_format';
 import type { ViewContext } from '../../utils/message_port';
@@ -82,24 +82,35 @@ export function calendarForm(slots: readonly HorariosArea[]) {
   );
 }
 
-/** One chip of a reservation row. */
-function chip(text: string, key: string) {
+/** One chip of a reservation row; `rejected` draws it in red. */
+function chip(text: string, key: string, rejected = false) {
   return (
-    <View key={key} style={styles.chip}>
-      <Text style={styles.chipText}>{text.toUpperCase()}</Text>
+    <View key={key} style={[styles.chip, rejected ? styles.rejectedChip : null]} testID={`chip-${key}`}>
+      <Text style={[styles.chipText, rejected ? styles.rejectedText : null]}>{text.toUpperCase()}</Text>
     </View>
   );
 }
 
-/** A reservation: unit, start, end and, when asked, its status. */
+/**
+ * The status chip. A rejected reservation says so wherever it is listed, so that nobody takes it for
+ * a booking; the others show their status only where asked.
+ */
+function statusChip(status: string, withStatus: boolean) {
+  if (status === ReservationStatus.rejected) return chip(ReservesTexts.rejected, 'status', true);
+  if (!withStatus) return null;
+  return chip(status === ReservationStatus.pending ? ReservesTexts.awaiting : ReservesTexts.confirmed, 'status');
+}
+
+/** A reservation: unit, start, end and, when asked, its status (a rejection always). */
 export function reservationChips(reservation: DataReservation, withStatus: boolean) {
-  const chips = [
-    chip(`${reservation.imovelBloco} ${reservation.imovelNumero}`, 'unit'),
-    chip(DateFormat.dateTimeFormat(reservation.dataHoraInicio), 'start'),
-    chip(DateFormat.dateTimeFormat(reservation.dataHoraFim), 'end'),
-  ];
-  if (withStatus) chips.push(chip(reservation.status === 'aprovacao' ? ReservesTexts.awaiting : ReservesTexts.confirmed, 'status'));
-  return <View style={styles.chips}>{chips}</View>;
+  return (
+    <View style={styles.chips}>
+      {chip(`${reservation.imovelBloco} ${reservation.imovelNumero}`, 'unit')}
+      {chip(DateFormat.dateTimeFormat(reservation.dataHoraInicio), 'start')}
+      {chip(DateFormat.dateTimeFormat(reservation.dataHoraFim), 'end')}
+      {statusChip(reservation.status, withStatus)}
+    </View>
+  );
 }
 
 export function ReservationRow({ reservation, children }: { reservation: DataReservation; children?: ReactNode }) {
@@ -281,6 +292,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   chip: { borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
   chipText: { fontWeight: 'bold', color: AppColors.brandBlue, fontSize: 12 },
+  rejectedChip: { borderColor: AppColors.red },
+  rejectedText: { color: AppColors.red },
   reservationRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   dot: { marginRight: 6 },
   reservationBox: { flex: 1, borderWidth: 1, borderColor: GREY, borderRadius: 6, padding: 4 },

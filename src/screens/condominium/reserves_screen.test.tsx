@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { sessionOf } from '../../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { GenericService, ReturnApi } from '../../services/generic_service';
 import { ReservesStore } from '../../stores/reserves_store';
 import { ReservesTexts } from '../../texts/reservations';
+import { AppColors } from '../../utils/colors';
 import { Texts } from '../../utils/texts';
 import { ReservesScreen } from './reserves_screen';
 import { fakeGateway, messageBarText, okReply, renderPage, type GatewayCall } from '../ordinance/testing/render_page';
@@ -72,4 +74,47 @@ test('a failed terms download shows why and opens no empty viewer', async () => 
   await waitFor(() => expect(messageBarText()).toBe(Texts.status404));
   expect(screen.queryByTestId('empty-file-view')).toBeNull();
   expect(screen.queryByTestId('pdf-view')).toBeNull();
+});
+
+describe('the status chip of a reservation', () => {
+  const reservation = (id: number, idUsuario: number, status: string) => ({
+    id,
+    id_usuario: idUsuario,
+    id_area: 1,
+    data_hora_inicio: `2027-03-0${id} 10:00:00`,
+    data_hora_fim: `2027-03-0${id} 12:00:00`,
+    status,
+    imovel_bloco: 'A',
+    imovel_numero: 101,
+    area: { id: 1, descricao: 'Salão de Festas' },
+  });
+  const STATUSES: [string, string][] = [
+    ['aprovacao', 'AGUARDANDO APROVAÇÃO'],
+    ['ativo', 'CONFIRMADO'],
+    ['reprovado', 'REPROVADO'],
+    ['cancelado', 'CONFIRMADO'],
+  ];
+
+  test.each([
+    ['Suas Reservas', 'your-reservations', 11],
+    ['Todas as Reservas', 'all-reservations', 12],
+  ])('"%s": a rejected booking reads REPROVADO in red, the others as before', async (section, listID, owner) => {
+    const rows = STATUSES.map(([status], i) => reservation(i + 1, owner, status));
+    fakeGateway((call) => {
+      if (call.path === '/reserva_areas') return okReply({ success: true, data: AREAS, total: AREAS.length });
+      if (call.path === '/reservas') return okReply({ success: true, data: rows, total: rows.length });
+      return okReply({ success: true, message: 'ok' });
+    });
+    renderPage(<ReservesScreen store={new ReservesStore({ userId: async () => 11 })} />);
+    fireEvent.press(await screen.findByLabelText('Salão de Festas'));
+    fireEvent.press(await screen.findByLabelText(section));
+    const list = await screen.findByTestId(listID);
+    await waitFor(() => expect(within(list).getAllByTestId(/^reservation-/)).toHaveLength(STATUSES.length));
+    const chips = STATUSES.map((_, i) => {
+      const status = within(within(list).getByTestId(`reservation-${i + 1}`)).getByTestId('chip-status');
+      const text = within(status).getByText(/\S/);
+      return [text.props.children, StyleSheet.flatten(text.props.style).color === AppColors.red];
+    });
+    expect(chips).toEqual(STATUSES.map(([, shown]) => [shown, shown === 'REPROVADO']));
+  });
 });

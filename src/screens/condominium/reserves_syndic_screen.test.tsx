@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sessionOf } from '../../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { ReservesSyndicTexts, ReservesTexts } from '../../texts/reservations';
+import { AppColors } from '../../utils/colors';
 import { Texts } from '../../utils/texts';
 import { ReservesSyndicScreen } from './reserves_syndic_screen';
 import { fakeGateway, messageBarText, okReply, renderPage } from '../ordinance/testing/render_page';
@@ -82,6 +84,41 @@ test('a delete tap while the requests load opens no dialog', async () => {
   await waitFor(() => expect(screen.getByText(Texts.emptyList)).toBeTruthy());
   fireEvent.press(screen.getByTestId('delete-area-7'));
   expect(await screen.findByText(Texts.deleteMessage)).toBeTruthy();
+});
+
+test('"Todas as Reservas": a rejected request reads REPROVADO in red; a pending one has its buttons, an approved one neither', async () => {
+  const rows = ['aprovacao', 'ativo', 'reprovado'].map((status, i) => ({
+    id: i + 1,
+    id_area: AREA.id,
+    data_hora_inicio: '2027-03-01 10:00:00',
+    data_hora_fim: '2027-03-01 12:00:00',
+    status,
+    area: { id: AREA.id, descricao: AREA.descricao },
+  }));
+  fakeGateway((call) => {
+    if (call.path === '/reserva_areas') return okReply({ success: true, data: [AREA], total: 1 });
+    if (call.path === '/reservas') return okReply({ success: true, data: rows, total: rows.length });
+    return okReply({ success: true, data: [], total: 0 });
+  });
+  renderPage(<ReservesSyndicScreen />);
+  fireEvent.press(await screen.findByLabelText('Salão'));
+  fireEvent.press(await screen.findByLabelText('Todas as Reservas'));
+  await screen.findByTestId('reservation-3');
+  const shown = [1, 2, 3].map((id) => {
+    const row = within(screen.getByTestId(`reservation-${id}`));
+    const status = row.queryByTestId('chip-status');
+    const text = status ? within(status).getByText(/\S/) : null;
+    return {
+      status: text?.props.children ?? null,
+      red: text ? StyleSheet.flatten(text.props.style).color === AppColors.red : null,
+      buttons: row.queryAllByText(new RegExp(`^(${ReservesSyndicTexts.approve}|${ReservesSyndicTexts.reject})$`, 'i')).length,
+    };
+  });
+  expect(shown).toEqual([
+    { status: null, red: null, buttons: 2 },
+    { status: null, red: null, buttons: 0 },
+    { status: 'REPROVADO', red: true, buttons: 0 },
+  ]);
 });
 
 describe('a request on page 2 of "Todas as Reservas"', () => {

@@ -386,7 +386,7 @@ const SyndicAreaCard = observer(function SyndicAreaCard({
       accessibilityRole="button"
       accessibilityLabel={area.descricao}
       onPress={() => {
-        // Consent belongs to one booking: a card opens with the terms box unticked.
+        // Consent belongs to the open card's area: a card opens with the terms box unticked.
         if (angle !== OPEN) reservesStore.setTermoReserva(area, false);
         store.toggleArea(area);
       }}

@@ -67,6 +67,53 @@ test('the guest sub-form is checked on its own: a name is needed, a phone of 9 d
   expect(screen.getByTestId('guest-name').props.value).toBe('');
 });
 
+describe.each([
+  ['the new event\'s guests', 'guest', 'new-guests-row', async () => undefined],
+  [
+    'the guests added to an event',
+    'add-guest',
+    'add-guests-row',
+    async () => {
+      fireEvent.press(screen.getByTestId('event-tile-header'));
+      fireEvent.press(screen.getAllByTestId('event-add-guests')[0]);
+      await screen.findByTestId('guest-form');
+    },
+  ],
+])('%s: "Adicionar" after a guest was added', (_name, prefix, rowID, openForm) => {
+  const field = (name: string) => screen.getByTestId(`${prefix}-${name}`);
+  const shown = () => [screen.queryAllByTestId(rowID).length, screen.queryAllByText('Campo obrigatório').length];
+
+  /** Opens the form and adds "Ana" with `taps` taps on its add button. */
+  async function addAna(taps: number) {
+    await signIn();
+    await open();
+    await openForm();
+    fireEvent.changeText(field('name'), 'Ana');
+    for (let tap = 0; tap < taps; tap++) fireEvent.press(field('add'));
+    await waitFor(() => expect(shown()).toEqual([1, 0]));
+  }
+
+  test('tapped again on the fields it emptied adds nothing and shows no message; a field typed in and emptied is checked again', async () => {
+    await addAna(2);
+
+    fireEvent.changeText(field('name'), 'B');
+    fireEvent.changeText(field('name'), '');
+    fireEvent.press(field('add'));
+    await waitFor(() => expect(shown()).toEqual([1, 1]));
+
+    fireEvent.changeText(field('name'), 'Bia');
+    fireEvent.press(field('add'));
+    await waitFor(() => expect(shown()).toEqual([2, 0]));
+  });
+
+  test('once the added guest was taken off the list, a tap on the empty fields is checked again', async () => {
+    await addAna(1);
+    fireEvent.press(screen.getByTestId(rowID.replace(/-row$/, '-delete')));
+    fireEvent.press(field('add'));
+    await waitFor(() => expect(shown()).toEqual([0, 1]));
+  });
+});
+
 test('"Registrar Evento" with the form empty shows the two field messages and sends nothing', async () => {
   await signIn();
   await open();

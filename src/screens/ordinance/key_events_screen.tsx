@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -53,6 +54,39 @@ class Fields {
 }
 
 type Forms = { event: FormKey; guests: FormKey; edit: FormKey };
+
+/**
+ * The add button of a guest sub-form: checks the form, adds the guest to `guests` and empties both
+ * fields. A tap on the fields that an add has just emptied, with fields and list untouched since (a
+ * double tap, or one tap more), adds nothing and shows no message under them: its guest is listed.
+ */
+function useGuestAdd(
+  form: FormKey,
+  name: TextEditingController,
+  phone: TextEditingController,
+  guests: readonly GuestModel[],
+  add: (name: string, phone: string) => void,
+): () => void {
+  const emptiedByAdd = useRef(false);
+  useEffect(
+    () =>
+      reaction(
+        () => [name.text, phone.text, guests.length],
+        () => {
+          emptiedByAdd.current = false;
+        },
+      ),
+    [name, phone, guests],
+  );
+  return () => {
+    Keyboard.dismiss();
+    if (emptiedByAdd.current || !form.validate()) return;
+    add(name.text, phone.text);
+    name.clear();
+    phone.clear();
+    emptiedByAdd.current = true;
+  };
+}
 
 function Heading({ text }: { text: string }) {
   return (
@@ -119,15 +153,8 @@ const NewKeyForm = observer(function NewKeyForm({
   forms: Forms;
   context: () => ViewContext;
 }) {
+  const addGuest = useGuestAdd(forms.guests, fields.guestName, fields.guestPhone, store.listNewGuests, (name, phone) => store.addNewGuest(name, phone));
   if (store.userStore.isSyndic) return null;
-
-  const addGuest = () => {
-    Keyboard.dismiss();
-    if (!forms.guests.validate()) return;
-    store.addNewGuest(fields.guestName.text, fields.guestPhone.text);
-    fields.guestName.clear();
-    fields.guestPhone.clear();
-  };
 
   const registerEvent = async () => {
     Keyboard.dismiss();
@@ -273,13 +300,7 @@ const GuestForm = observer(function GuestForm({
   context: () => ViewContext;
   cancelEdit: () => void;
 }) {
-  const add = () => {
-    Keyboard.dismiss();
-    if (!forms.edit.validate()) return;
-    store.addEditGuest(fields.addName.text, fields.addPhone.text);
-    fields.addName.clear();
-    fields.addPhone.clear();
-  };
+  const add = useGuestAdd(forms.edit, fields.addName, fields.addPhone, store.listAddGuests, (name, phone) => store.addEditGuest(name, phone));
   const submit = async () => {
     Keyboard.dismiss();
     if (await store.addGuests(context())) fields.addName.clear();

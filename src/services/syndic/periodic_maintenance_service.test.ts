@@ -90,9 +90,14 @@ describe('failures', () => {
     expect(await call()).toMatchObject({ ok: false, msg: Texts.status500 });
   });
 
-  test('a refusal shows the server message', async () => {
+  // The operator's refusal names the field it refused; that text reaches the user.
+  test.each([
+    ['adding a plan without a kind', () => service.addMaintenance(null, '', 'b', '1', '1', ''), MAINTENANCE_TEXTS.kindRequired],
+    ['adding a plan every 0 days', () => service.addMaintenance(null, 'a', 'b', '0', '0', ''), MAINTENANCE_TEXTS.periodRequired],
+    ['saving a plan every 0 days', () => service.editMaintenance(null, '1', 'a', 'b', '0', '0', 1), MAINTENANCE_TEXTS.periodRequired],
+  ])('%s shows the server message', async (_name, call, text) => {
     await syndic();
-    expect(await service.addMaintenance(null, '', 'b', '1', '1', '')).toMatchObject({ ok: false, msg: MAINTENANCE_TEXTS.invalid });
+    expect(await call()).toMatchObject({ ok: false, msg: text });
   });
 
   test.each([
