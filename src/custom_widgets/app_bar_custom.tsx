@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { homeMarkers } from '../screens/home_markers';
 import { HomeStore } from '../stores/home_store';
 import { AppColors } from '../utils/colors';
 import { canClosePage, closePage, replaceStack, ScreenContext, type ViewContext } from '../utils/navigation';
+import { headingProps, usePageHeading } from '../utils/page_title';
 import { AppImage } from './icons';
 
 // The app bars' own home store, created on first use and kept for the process: the title block of
@@ -134,12 +135,13 @@ export function AppBarTabsCustom({ onSwitch }: { onSwitch?: () => void }) {
 export function AppBarCustomTwo({ title, icon }: { title: string; icon: string }) {
   const context = useOptionalContext();
   const canClose = canClosePage(context);
+  const heading = usePageHeading<ComponentRef<typeof Text>>(title);
   return (
     <Appbar.Header style={styles.bar}>
       {canClose ? <ClosePageArrow context={context} /> : null}
       <View style={[styles.plainTitle, canClose ? null : styles.contentStart]}>
         <AppImage asset={`assets/${icon}`} size={28} />
-        <Text numberOfLines={1} style={styles.plainTitleText}>
+        <Text ref={heading} {...headingProps} numberOfLines={1} style={styles.plainTitleText}>
           {title}
         </Text>
       </View>

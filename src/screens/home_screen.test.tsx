@@ -172,7 +172,7 @@ describe('the system back key', () => {
 
   test.each([
     ['"Cancelar"', () => screen.getByText('Cancelar'), false],
-    ['a tap beside the dialog', () => screen.getByLabelText('Close modal'), false],
+    ['a tap beside the dialog', () => screen.getByTestId('exit-dialog-backdrop', { includeHiddenElements: true }), false],
     ['"Sim"', () => screen.getByText('Sim'), true],
   ])('answering %s', async (_name, target, leaves) => {
     await openShell();

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { useEffect } from 'react';
+import { useEffect, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,9 +9,11 @@ import { AppImage } from '../custom_widgets/icons';
 import { bodyContacts, CONTACT_TITLE } from '../screens/contacts/custom_widgets';
 import { freshHome, homeMarkers } from '../screens/home_markers';
 import { AppColors } from '../utils/colors';
+import { headingProps, usePageHeading } from '../utils/page_title';
 
 /** The home shell's third tab: how to reach the operator's support. */
 export function TabContactScreen() {
+  const heading = usePageHeading<ComponentRef<typeof Text>>(CONTACT_TITLE);
   useEffect(() => {
     runInAction(() => {
       homeMarkers.backTarget = freshHome();
@@ -25,7 +27,9 @@ export function TabContactScreen() {
       <ScrollView testID="contact-tab">
         <View style={styles.strip}>
           <AppImage asset="assets/contatoicon.png" size={30} />
-          <Text style={styles.stripText}>{CONTACT_TITLE}</Text>
+          <Text ref={heading} {...headingProps} style={styles.stripText}>
+            {CONTACT_TITLE}
+          </Text>
         </View>
         {bodyContacts()}
       </ScrollView>
