@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo, useRef, type ComponentRef } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -135,15 +135,17 @@ export function AppBarTabsCustom({ onSwitch }: { onSwitch?: () => void }) {
 export function AppBarCustomTwo({ title, icon }: { title: string; icon: string }) {
   const context = useOptionalContext();
   const canClose = canClosePage(context);
-  const heading = usePageHeading<ComponentRef<typeof Text>>(title);
+  const heading = usePageHeading<View>(title);
   return (
     <Appbar.Header style={styles.bar}>
       {canClose ? <ClosePageArrow context={context} /> : null}
       <View style={[styles.plainTitle, canClose ? null : styles.contentStart]}>
         <AppImage asset={`assets/${icon}`} size={28} />
-        <Text ref={heading} {...headingProps} numberOfLines={1} style={styles.plainTitleText}>
-          {title}
-        </Text>
+        <View ref={heading} {...headingProps} style={styles.plainTitleBox}>
+          <Text numberOfLines={1} style={styles.plainTitleText}>
+            {title}
+          </Text>
+        </View>
       </View>
     </Appbar.Header>
   );
@@ -184,5 +186,6 @@ const styles = StyleSheet.create({
   switchArea: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
   switchText: { color: AppColors.brandYellow, fontSize: 10, fontWeight: 'bold', textAlign: 'center', marginTop: 2 },
   plainTitle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  plainTitleText: { color: AppColors.white, fontSize: 18, fontWeight: 'bold', marginLeft: 10, flexShrink: 1 },
+  plainTitleBox: { marginLeft: 10, flexShrink: 1 },
+  plainTitleText: { color: AppColors.white, fontSize: 18, fontWeight: 'bold' },
 });

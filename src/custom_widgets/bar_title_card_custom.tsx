@@ -1,4 +1,3 @@
-import type { ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,13 +10,15 @@ import { AppImage } from './icons';
  * title: a heading that names the page and takes the focus when the page comes up.
  */
 export function BarTitleCardCustom({ title, icon }: { title: string; icon: string }) {
-  const heading = usePageHeading<ComponentRef<typeof Text>>(title);
+  const heading = usePageHeading<View>(title);
   return (
     <View style={styles.strip}>
       <AppImage asset={`assets/${icon}`} size={30} />
-      <Text ref={heading} {...headingProps} style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
+      <View ref={heading} {...headingProps} style={styles.titleBox}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -32,5 +33,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  title: { marginLeft: 10, fontWeight: 'bold', fontSize: 17, color: AppColors.brandBlue, flexShrink: 1 },
+  titleBox: { marginLeft: 10, flexShrink: 1 },
+  title: { fontWeight: 'bold', fontSize: 17, color: AppColors.brandBlue },
 });

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { useEffect, type ComponentRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import { headingProps, usePageHeading } from '../utils/page_title';
 
 /** The home shell's third tab: how to reach the operator's support. */
 export function TabContactScreen() {
-  const heading = usePageHeading<ComponentRef<typeof Text>>(CONTACT_TITLE);
+  const heading = usePageHeading<View>(CONTACT_TITLE);
   useEffect(() => {
     runInAction(() => {
       homeMarkers.backTarget = freshHome();
@@ -27,9 +27,9 @@ export function TabContactScreen() {
       <ScrollView testID="contact-tab">
         <View style={styles.strip}>
           <AppImage asset="assets/contatoicon.png" size={30} />
-          <Text ref={heading} {...headingProps} style={styles.stripText}>
-            {CONTACT_TITLE}
-          </Text>
+          <View ref={heading} {...headingProps} style={styles.stripTitle}>
+            <Text style={styles.stripText}>{CONTACT_TITLE}</Text>
+          </View>
         </View>
         {bodyContacts()}
       </ScrollView>
@@ -45,5 +45,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  stripText: { marginLeft: 10, fontWeight: 'bold', fontSize: 17, color: AppColors.brandYellow, flexShrink: 1 },
+  stripTitle: { marginLeft: 10, flexShrink: 1 },
+  stripText: { fontWeight: 'bold', fontSize: 17, color: AppColors.brandYellow },
 });

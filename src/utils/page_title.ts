@@ -6,8 +6,16 @@ import { AccessibilityInfo, Platform } from 'react-native';
 // title bar, a heading, takes the focus when the page comes up, so that a keyboard or a screen
 // reader starts on the new page rather than on a control of the page that is gone.
 
-/** What a heading needs to be given the focus by the page (the browser's tabindex -1). */
-export const headingProps = { accessibilityRole: 'header', ...(Platform.OS === 'web' ? { tabIndex: -1 } : {}) } as const;
+/**
+ * What the view around a page's title needs: one heading for assistive technology, that the page
+ * can give the focus to (the browser's tabindex -1). A view, since the toolkit's text hands out no
+ * focus of its own.
+ */
+export const headingProps: { accessible: true; accessibilityRole: 'header'; tabIndex?: -1 } = {
+  accessible: true,
+  accessibilityRole: 'header',
+  ...(Platform.OS === 'web' ? { tabIndex: -1 as const } : {}),
+};
 
 /** Names the calling page (the document title in the browser). */
 export function usePageTitle(title: string): void {
