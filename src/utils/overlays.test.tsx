@@ -6,29 +6,15 @@ import { PaperProvider } from 'react-native-paper';
 import { Dialog } from '../custom_widgets/modal_layer';
 import { DeleteDialogCustom } from '../custom_widgets/dialog_custom';
 import { closeTopOverlay, hasOverlay, pushOverlay } from './overlays';
+import { backKey } from './testing/back_key';
 
-// The phone's back key: the listeners the app registers, the newest asked first.
-const mockBackListeners: (() => boolean | null | undefined)[] = [];
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    exitApp: jest.fn(),
-    addEventListener: (_event: string, listener: () => boolean | null | undefined) => {
-      mockBackListeners.push(listener);
-      return {
-        remove: () => {
-          const at = mockBackListeners.lastIndexOf(listener);
-          if (at !== -1) mockBackListeners.splice(at, 1);
-        },
-      };
-    },
-  },
-}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('./testing/back_key').backHandlerModule);
+const mockBackListeners = backKey.listeners;
 
 function pressBack(): boolean {
   let taken = false;
   act(() => {
-    for (let i = mockBackListeners.length - 1; i >= 0 && !taken; i--) taken = !!mockBackListeners[i]();
+    taken = backKey.press();
   });
   return taken;
 }
