@@ -58,12 +58,14 @@ test('back from an entry\'s file returns to the minutes book with the draft and 
   for (let i = 0; i < 3 && !(await file.isVisible()); i++) await headers.nth(i).click();
   await file.click();
   await expect(page.getByTestId('pdf-view')).toBeVisible();
+  await expect(page).toHaveTitle('laudo_vazamento.pdf - Corvane Tecnologia');
 
   await page.goBack();
   await expect(page.getByTestId('pdf-view')).toHaveCount(0);
   await expect(page.getByTestId('protocol-content')).toHaveValue('Rascunho da ocorrência.');
   await expect(file).toBeVisible();
   await expect(page.getByText('Deseja sair do aplicativo?')).toHaveCount(0);
+  await expect(page).toHaveTitle(/^Livro de Ata.* - Corvane Tecnologia$/);
 
   // The minutes book's own back key: a fresh home shell.
   await page.goBack();

@@ -10,6 +10,7 @@ import { useLocalFileUri } from '../platform/local_file_uri';
 import { PdfView } from '../platform/pdf_view';
 import { canClosePage, closePage, useViewContext } from './navigation';
 import { useOverlay } from './overlays';
+import { usePageTitle } from './page_title';
 
 /** A local image that pinches and pans. */
 function ZoomableImage({ path }: { path: string }) {
@@ -41,6 +42,8 @@ function ZoomableImage({ path }: { path: string }) {
 export function VisualizaPDF({ path }: { path: string }) {
   const context = useViewContext();
   const focused = useIsFocused();
+  // Named by its file.
+  usePageTitle(path.split('/').pop() ?? '');
   useOverlay(focused, () => {
     if (canClosePage(context)) closePage(context);
   });
