@@ -22,6 +22,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Corvane Tecnologia',
+    lang: 'pt-BR',
   },
   plugins: [
     // Android trusts assets/cert/lets-encrypt-r3.pem beside the system roots.

@@ -9,6 +9,7 @@ import { homeMarkers } from '../screens/home_markers';
 import { HomeStore } from '../stores/home_store';
 import { AppColors } from '../utils/colors';
 import { canClosePage, closePage, replaceStack, ScreenContext, type ViewContext } from '../utils/navigation';
+import { headingProps, usePageHeading } from '../utils/page_title';
 import { AppImage } from './icons';
 
 // The app bars' own home store, created on first use and kept for the process: the title block of
@@ -134,14 +135,17 @@ export function AppBarTabsCustom({ onSwitch }: { onSwitch?: () => void }) {
 export function AppBarCustomTwo({ title, icon }: { title: string; icon: string }) {
   const context = useOptionalContext();
   const canClose = canClosePage(context);
+  const heading = usePageHeading<View>(title);
   return (
     <Appbar.Header style={styles.bar}>
       {canClose ? <ClosePageArrow context={context} /> : null}
       <View style={[styles.plainTitle, canClose ? null : styles.contentStart]}>
         <AppImage asset={`assets/${icon}`} size={28} />
-        <Text numberOfLines={1} style={styles.plainTitleText}>
-          {title}
-        </Text>
+        <View ref={heading} {...headingProps} style={styles.plainTitleBox}>
+          <Text numberOfLines={1} style={styles.plainTitleText}>
+            {title}
+          </Text>
+        </View>
       </View>
     </Appbar.Header>
   );
@@ -182,5 +186,6 @@ const styles = StyleSheet.create({
   switchArea: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
   switchText: { color: AppColors.brandYellow, fontSize: 10, fontWeight: 'bold', textAlign: 'center', marginTop: 2 },
   plainTitle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  plainTitleText: { color: AppColors.white, fontSize: 18, fontWeight: 'bold', marginLeft: 10, flexShrink: 1 },
+  plainTitleBox: { marginLeft: 10, flexShrink: 1 },
+  plainTitleText: { color: AppColors.white, fontSize: 18, fontWeight: 'bold' },
 });

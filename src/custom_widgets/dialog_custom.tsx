@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { Texts } from '../utils/texts';
 import { CircularProgressCustom } from './circular_progress_custom';
+import { Dialog } from './modal_layer';
 import { useSingleRun } from './single_run';
 
 // Every dialog of the app in the app's colours: a white surface and the brand blue, not the

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
+import { ModalLayer } from './modal_layer';
 
 export type DropdownItem = { value: string; label: ReactNode };
 
@@ -48,7 +49,8 @@ export function DropdownButtonCustom({
         {icon}
       </Pressable>
       <Portal>
-        <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.menu}>
+        <ModalLayer visible={open} onDismiss={() => setOpen(false)} label={hint} testID={`${testID}-menu`}>
+          <Surface style={styles.menu}>
           <ScrollView style={styles.list}>
             {items.map((item) => (
               <TouchableRipple
@@ -65,7 +67,8 @@ export function DropdownButtonCustom({
               </TouchableRipple>
             ))}
           </ScrollView>
-        </Modal>
+          </Surface>
+        </ModalLayer>
       </Portal>
     </>
   );

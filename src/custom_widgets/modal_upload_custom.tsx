@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { ComponentTexts } from '../texts/components';
+import { ModalLayer } from './modal_layer';
 
 // A text button whose label may take two lines ("Câmera\n* câmera na horizontal *").
 function SheetButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
@@ -65,17 +66,19 @@ export const modal_upload_custom = { modalUploadCustom };
 export function BottomSheetCustom({
   visible,
   onDismiss,
+  label = ComponentTexts.sheet,
   children,
 }: {
   visible: boolean;
   onDismiss: () => void;
+  label?: string;
   children: ReactNode;
 }) {
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={styles.bottom} style={styles.modal}>
-        {children}
-      </Modal>
+      <ModalLayer visible={visible} onDismiss={onDismiss} label={label} style={styles.modal} testID="bottom-sheet">
+        <Surface style={styles.bottom}>{children}</Surface>
+      </ModalLayer>
     </Portal>
   );
 }

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Checkbox, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { Texts } from '../utils/texts';
+import { Dialog } from './modal_layer';
 
 export type MultiSelectItem<V> = { key: string; value: V; label: string };
 

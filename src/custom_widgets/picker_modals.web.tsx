@@ -4,7 +4,7 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type * as Dates from 'react-native-paper-dates';
 
-import { INVALID_DATE_TEXT } from './picker_support';
+import { INVALID_DATE_TEXT, overlayPicker } from './picker_support';
 
 type DatesModule = typeof Dates;
 
@@ -71,5 +71,9 @@ function lazyDialog<P extends DialogProps>(pick: (dates: DatesModule) => Compone
   };
 }
 
-export const DatePickerModal = lazyDialog((dates) => dates.DatePickerModal as unknown as ComponentType<DialogProps>) as unknown as typeof Dates.DatePickerModal;
-export const TimePickerModal = lazyDialog((dates) => dates.TimePickerModal as unknown as ComponentType<DialogProps>) as unknown as typeof Dates.TimePickerModal;
+export const DatePickerModal = overlayPicker(
+  lazyDialog((dates) => dates.DatePickerModal as unknown as ComponentType<DialogProps>) as unknown as typeof Dates.DatePickerModal,
+);
+export const TimePickerModal = overlayPicker(
+  lazyDialog((dates) => dates.TimePickerModal as unknown as ComponentType<DialogProps>) as unknown as typeof Dates.TimePickerModal,
+);

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { readApiDate } from '../utils/date_format';
+import { useOverlay } from '../utils/overlays';
 import { useTextController, type TextEditingController } from './text_controller';
 import { ComponentTexts } from '../texts/components';
 
@@ -16,6 +17,18 @@ export const pickerLocale = 'pt';
 export const clockTexts = { label: ComponentTexts.pickTime, cancel: 'Cancelar', confirm: 'OK' } as const;
 
 export type TimeOfDay = { hour: number; minute: number };
+
+type OverlayProps = { visible?: boolean; onDismiss?: () => unknown };
+
+/** A calendar or clock dialog that, while open, is what the back key closes (as its cancel). */
+export function overlayPicker<T>(Picker: T): T {
+  const Inner = Picker as unknown as ComponentType<OverlayProps>;
+  function OverlayPicker(props: OverlayProps) {
+    useOverlay(props.visible ?? false, props.onDismiss);
+    return <Inner {...props} />;
+  }
+  return OverlayPicker as unknown as T;
+}
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 

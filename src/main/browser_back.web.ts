@@ -1,8 +1,10 @@
 // The browser's back button as the phone's back key. One history entry of ours stays on top while
 // the app runs; going back from it asks the app what the back key does on the page shown (the home
 // shell's rule while the shell is up, else the page below on the focused stack) and puts the entry
-// back, unless the app is to be left. A second back while the first is still being answered (the
-// exit question open) changes nothing: the question's own buttons decide.
+// back, unless the app is to be left. What is drawn over the page (a dialog, a picker, a file view)
+// is closed first, as the phone's back key does. A second back while the first is still being
+// answered (the exit question open) changes nothing: the question's own buttons decide.
+import { closeTopOverlay } from '../utils/overlays';
 import { navigator_service } from './navigator_service';
 
 const MARK = 'corvaneBack';
@@ -43,6 +45,7 @@ function onPopState(): void {
   if (leaving) return;
   keepEntry();
   if (answering) return;
+  if (closeTopOverlay()) return;
   const handler = handlers[handlers.length - 1];
   if (!handler) {
     if (defaultBack()) leave();

@@ -33,6 +33,12 @@ export const appTheme = {
   colors: { ...MD3LightTheme.colors, primary: MATERIAL_BLUE },
 };
 
+/** The browser tab's title: the page shown (as it names itself), then the app. */
+export function documentTitle(options: { title?: string } | undefined): string {
+  const page = options?.title?.trim();
+  return page ? `${page} - ${APP_TITLE}` : APP_TITLE;
+}
+
 /** What the layers below ask of the root view, answered once the root navigator is up. */
 function useRootEvents(): void {
   useEffect(() => {
@@ -77,7 +83,7 @@ export function MyApp() {
           <NavigationContainer
             ref={rootNavigator}
             onReady={markFirstFrameDrawn}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            documentTitle={{ formatter: documentTitle }}
           >
             <PageStack initialPage={<LoginScreen afterLogout={false} />} />
           </NavigationContainer>

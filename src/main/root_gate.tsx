@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, useSyncExternalStore, type Componen
 import { Platform } from 'react-native';
 
 import { FirstLogin } from '../screens/first_login';
+import { LiveRegion } from '../utils/live_region';
 import { loadedMyApp, loadMyApp } from './my_app_loader';
 
 // A root view that could not be loaded (the browser offline) is asked for again after this long.
@@ -131,5 +132,10 @@ export function AppRoot() {
   const painted = usePainted(visible);
   const App = useRootView(painted && visible);
   if (!visible) return null;
-  return painted && App ? createElement(App) : <FirstLogin />;
+  return (
+    <>
+      {painted && App ? createElement(App) : <FirstLogin />}
+      <LiveRegion />
+    </>
+  );
 }

@@ -75,6 +75,15 @@ describe('the login of the first frame', () => {
     expect(await screen.findByText('Informe os campos de Login e Senha.')).toBeTruthy();
   });
 
+  test('Enter in its password field is "Entrar": the login screen takes it over', async () => {
+    await handOver(() => {
+      fireEvent.changeText(screen.getByLabelText('Login'), 'morador');
+      fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
+    });
+
+    expect(await screen.findByText('Informe os campos de Login e Senha.')).toBeTruthy();
+  });
+
   test('"Quero me cadastrar" pressed there opens the sign-up page', async () => {
     await handOver(() => fireEvent.press(screen.getByRole('button', { name: 'Quero me cadastrar' })));
 

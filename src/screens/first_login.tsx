@@ -9,6 +9,7 @@ import { BackgroundCustom } from '../custom_widgets/background_custom';
 import MaterialCommunityIcons from '../custom_widgets/icon_set/material_icons';
 import { StartImage } from '../custom_widgets/start_images';
 import { AppColors } from '../utils/colors';
+import { announce, unsay } from '../utils/live_region';
 import { NO_EARLY_LOGIN, recordEarlyLogin, REMEMBER_ME, type EarlyLogin, type EarlyPress } from './early_login';
 import { HomeTexts } from '../texts/home';
 import { SignInTexts } from '../texts/sign_in';
@@ -24,6 +25,8 @@ function Field({
   secure,
   onChange,
   onFocus,
+  onSubmit,
+  inputRef,
   right,
 }: {
   label: string;
@@ -32,6 +35,9 @@ function Field({
   secure?: boolean;
   onChange: (text: string) => void;
   onFocus: () => void;
+  /** Enter in the field. */
+  onSubmit: () => void;
+  inputRef?: React.Ref<TextInput>;
   right?: React.ReactNode;
 }) {
   const [focused, setFocused] = useState(false);
@@ -40,6 +46,7 @@ function Field({
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.input, focused && styles.inputFocused]}>
         <TextInput
+          ref={inputRef}
           testID={testID}
           accessibilityLabel={label}
           value={value}
@@ -49,6 +56,8 @@ function Field({
             onFocus();
           }}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmit}
+          submitBehavior="submit"
           secureTextEntry={secure}
           autoCapitalize="none"
           autoCorrect={false}
@@ -80,10 +89,15 @@ export function FirstLogin() {
   const press = (what: EarlyPress) => update({ pressed: what });
   const [visible, setVisible] = useState(false);
   const [offline, setOffline] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
   useEffect(() => {
     if (!offline) return;
+    const said = announce(Texts.noConnection, true);
     const hide = setTimeout(() => setOffline(false), OFFLINE_BAR_MS);
-    return () => clearTimeout(hide);
+    return () => {
+      clearTimeout(hide);
+      unsay(said);
+    };
   }, [offline]);
   // Offline, the login screen answers a filled form with the no-connection text and sends nothing;
   // so does this one while the login screen cannot arrive.
@@ -107,6 +121,7 @@ export function FirstLogin() {
               value={early.login}
               onChange={(text) => update({ login: text })}
               onFocus={() => update({ focused: 'login' })}
+              onSubmit={() => passwordRef.current?.focus()}
             />
             <Field
               label={Texts.password}
@@ -115,6 +130,8 @@ export function FirstLogin() {
               secure={!visible}
               onChange={(text) => update({ password: text })}
               onFocus={() => update({ focused: 'password' })}
+              onSubmit={enter}
+              inputRef={passwordRef}
               right={
                 <Pressable
                   testID="password-visibility"
@@ -188,7 +205,7 @@ export function FirstLogin() {
           </View>
         </ScrollView>
         {offline ? (
-          <View style={styles.bar} testID="message-bar" accessibilityRole="alert">
+          <View style={styles.bar} testID="message-bar">
             <Text style={styles.barText}>{Texts.noConnection}</Text>
           </View>
         ) : null}

@@ -2,6 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
+import { closeTopOverlay } from '../utils/overlays';
+
 /**
  * While the calling page is focused, the system back key runs `onBack` instead of the navigators'
  * own handling; when it answers true the app leaves the screen.
@@ -17,6 +19,8 @@ export function useBackKey(onBack: () => Promise<boolean>): void {
     // after the page's effects.
     const timer = setTimeout(() => {
       subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        // What is drawn over the page closes first, whichever listener came last.
+        if (closeTopOverlay()) return true;
         void handle().then((leave) => {
           if (leave) BackHandler.exitApp();
         });

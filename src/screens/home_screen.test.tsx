@@ -11,6 +11,7 @@ import { FakeFetch } from '../services/testing/fake_fetch';
 import { Configurations } from '../utils/Configurations';
 import { Help } from '../utils/help';
 import { PageStack } from '../utils/navigation';
+import { backKey } from '../utils/testing/back_key';
 import { homeMarkers } from './home_markers';
 import { STAND_IN_PAGE_ID, standInFeatureScreens } from './testing/stand_in_pages';
 import { DataGate } from '../models/ListGatesModel';
@@ -19,23 +20,9 @@ import { OpeningGatesStore } from '../stores/opening_gates_store';
 import { HomeScreen, homeShellDeps } from './home_screen';
 
 // The system back key: the listeners the app registers, the newest first, as the platform calls them.
-const mockBackListeners: (() => boolean | null | undefined)[] = [];
-const mockExitApp = jest.fn();
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    exitApp: () => mockExitApp(),
-    addEventListener: (_event: string, listener: () => boolean | null | undefined) => {
-      mockBackListeners.push(listener);
-      return {
-        remove: () => {
-          const at = mockBackListeners.lastIndexOf(listener);
-          if (at !== -1) mockBackListeners.splice(at, 1);
-        },
-      };
-    },
-  },
-}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../utils/testing/back_key').backHandlerModule);
+const mockBackListeners = backKey.listeners;
+const mockExitApp = backKey.exitApp;
 
 // The redirect targets belong to the access-control screens; here they only need to be told apart.
 jest.mock('./ordinance/opening_gates_widget', () => {
@@ -172,7 +159,7 @@ describe('the system back key', () => {
 
   test.each([
     ['"Cancelar"', () => screen.getByText('Cancelar'), false],
-    ['a tap beside the dialog', () => screen.getByLabelText('Close modal'), false],
+    ['a tap beside the dialog', () => screen.getByTestId('exit-dialog-backdrop', { includeHiddenElements: true }), false],
     ['"Sim"', () => screen.getByText('Sim'), true],
   ])('answering %s', async (_name, target, leaves) => {
     await openShell();

@@ -12,6 +12,7 @@ import type { TextEditingController } from '../custom_widgets/text_controller';
 import { decoration, FieldError } from '../custom_widgets/text_field_custom';
 import { AppColors } from '../utils/colors';
 import { navigation, useViewContext } from '../utils/navigation';
+import { usePageTitle } from '../utils/page_title';
 import { Validators } from '../utils/Validators';
 import { ContactCorvaneButton } from './contacts/contact_corvane_button';
 import { earlyFocus, REMEMBER_ME, takeEarlyLogin } from './early_login';
@@ -101,9 +102,16 @@ function RememberMeBox({ checked, onToggle }: { checked: boolean; onToggle: () =
   );
 }
 
-/** "Entrar": the spinner in place of its label while the login runs. */
-function ButtonLogin({ progress, onPressed }: { progress: boolean; onPressed: () => unknown }) {
-  const run = useSingleRun(progress);
+/** "Entrar": the spinner in place of its label while the login runs; `run` is the form's one guard. */
+function ButtonLogin({
+  progress,
+  run,
+  onPressed,
+}: {
+  progress: boolean;
+  run: (action: () => unknown) => void;
+  onPressed: () => unknown;
+}) {
   return (
     <TouchableRipple
       testID="login-entrar"
@@ -129,6 +137,10 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
   const loginRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
   const { loginStore } = state;
+  // "Entrar" and Enter in the password field sign in through one guard: one login at a time.
+  const run = useSingleRun(loginStore.progressLogin);
+  const submit = () => run(() => state.submit());
+  usePageTitle(HomeTexts.enter);
 
   // The field focused on the first-paint login keeps the focus in the same task it is replaced in, so
   // typing that lands in between reaches this screen's field.
@@ -181,6 +193,7 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
                 secure={!loginStore.passwordVisible}
                 inputRef={passwordRef}
                 returnKeyType="done"
+                onSubmitEditing={submit}
                 right={
                   <TextInput.Icon
                     icon={eye}
@@ -196,7 +209,7 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
               checked={loginStore.manterConectado}
               onToggle={() => loginStore.setManterConectado(!loginStore.manterConectado)}
             />
-            <ButtonLogin progress={loginStore.progressLogin} onPressed={() => state.submit()} />
+            <ButtonLogin progress={loginStore.progressLogin} run={run} onPressed={() => state.submit()} />
             <Button
               mode="outlined"
               textColor={AppColors.brandBlue}

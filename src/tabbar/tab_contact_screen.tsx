@@ -9,9 +9,11 @@ import { AppImage } from '../custom_widgets/icons';
 import { bodyContacts, CONTACT_TITLE } from '../screens/contacts/custom_widgets';
 import { freshHome, homeMarkers } from '../screens/home_markers';
 import { AppColors } from '../utils/colors';
+import { headingProps, usePageHeading } from '../utils/page_title';
 
 /** The home shell's third tab: how to reach the operator's support. */
 export function TabContactScreen() {
+  const heading = usePageHeading<View>(CONTACT_TITLE);
   useEffect(() => {
     runInAction(() => {
       homeMarkers.backTarget = freshHome();
@@ -25,7 +27,9 @@ export function TabContactScreen() {
       <ScrollView testID="contact-tab">
         <View style={styles.strip}>
           <AppImage asset="assets/contatoicon.png" size={30} />
-          <Text style={styles.stripText}>{CONTACT_TITLE}</Text>
+          <View ref={heading} {...headingProps} style={styles.stripTitle}>
+            <Text style={styles.stripText}>{CONTACT_TITLE}</Text>
+          </View>
         </View>
         {bodyContacts()}
       </ScrollView>
@@ -41,5 +45,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  stripText: { marginLeft: 10, fontWeight: 'bold', fontSize: 17, color: AppColors.brandYellow, flexShrink: 1 },
+  stripTitle: { marginLeft: 10, flexShrink: 1 },
+  stripText: { fontWeight: 'bold', fontSize: 17, color: AppColors.brandYellow },
 });

@@ -12,7 +12,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Card, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Card, Portal, Text, TextInput } from 'react-native-paper';
 
 import { AppBarTabsCustom } from '../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../custom_widgets/background_custom';
@@ -22,6 +22,7 @@ import { CircularProgressCustom } from '../custom_widgets/circular_progress_cust
 import { dialogStyles, dialogTheme } from '../custom_widgets/dialog_custom';
 import { AppImage } from '../custom_widgets/icons';
 import { TextEditingController } from '../custom_widgets/text_controller';
+import { Dialog } from '../custom_widgets/modal_layer';
 import { menu } from '../menu_component/menu';
 import { featureScreens, menuTiles, type MenuEntry } from '../menu_component/menu_items';
 import type { JsonValue } from '../models/json_readers';
@@ -35,6 +36,7 @@ import { LoginStore } from '../stores/login_store';
 import { AppColors } from '../utils/colors';
 import type { RouteRef } from '../main/routes';
 import { useViewContext } from '../utils/navigation';
+import { usePageTitle } from '../utils/page_title';
 import { openPageRef, showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { NoticeRefreshTimer } from './notice_refresh_timer';
@@ -107,6 +109,7 @@ type TabHomeState = {
  */
 export const TabHomeScreen = observer(function TabHomeScreen() {
   const context = useViewContext();
+  usePageTitle(HomeTexts.tabMenu);
   const contextRef = useRef(context);
   contextRef.current = context;
   const { tabTaps } = useContext(HomeShellContext);
@@ -434,7 +437,9 @@ const AddLoginDialog = observer(function AddLoginDialog({
       <Dialog
         visible={visible}
         dismissable={false}
-        dismissableBackButton={false}
+        // Escape and the back key are its "Cancelar", except while the login runs.
+        onDismiss={onCancel}
+        dismissableBackButton={!loginStore.progressLogin}
         testID="add-login-dialog"
         theme={dialogTheme}
         style={dialogStyles.dialog}

@@ -6,6 +6,8 @@ export const ComponentTexts = {
   camera: 'Câmera',
   gallery: 'Galeria',
   files: 'Arquivos',
+  /** The upload sheet's name for assistive technology. */
+  sheet: 'Enviar arquivo',
   pickTime: 'Selecione o horário',
   required: Texts.requiredField,
   retry: 'Tentar novamente',

@@ -4,7 +4,10 @@ import { useMemo, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-export type MessageBar = { id: number; color: string; text: string; duration: number };
+import { AppColors } from './colors';
+import { announce, unsay } from './live_region';
+
+export type MessageBar = { id: number; color: string; text: string; duration: number; said?: number };
 
 // Message bars belong to a navigator: replacing that navigator's stack takes them away.
 class MessageBarStore {
@@ -18,7 +21,8 @@ class MessageBarStore {
   /** A newer bar takes the place of the one showing: an old failure never lingers over a newer outcome. */
   show(navigatorKey: string, color: string, text: string, duration: number): void {
     this.nextId += 1;
-    this.byNavigator.set(navigatorKey, [{ id: this.nextId, color, text, duration }]);
+    const said = announce(text, color === AppColors.red);
+    this.byNavigator.set(navigatorKey, [{ id: this.nextId, color, text, duration, said }]);
   }
 
   current(navigatorKey: string): MessageBar | undefined {
@@ -27,10 +31,13 @@ class MessageBarStore {
 
   dismiss(navigatorKey: string, id: number): void {
     const list = this.byNavigator.get(navigatorKey);
-    if (list) this.byNavigator.set(navigatorKey, list.filter((bar) => bar.id !== id));
+    if (!list) return;
+    for (const bar of list) if (bar.id === id && bar.said !== undefined) unsay(bar.said);
+    this.byNavigator.set(navigatorKey, list.filter((bar) => bar.id !== id));
   }
 
   clear(navigatorKey: string): void {
+    for (const bar of this.byNavigator.get(navigatorKey) ?? []) if (bar.said !== undefined) unsay(bar.said);
     this.byNavigator.delete(navigatorKey);
   }
 }
@@ -74,6 +81,8 @@ export const MessageBarHost = observer(function MessageBarHost({ navigatorKey }:
           duration={bar.duration * 1000}
           style={{ backgroundColor: bar.color }}
           theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
+          // Read out through the one live region (live_region.tsx), not a second time here.
+          accessibilityLiveRegion="none"
           testID="message-bar"
         >
           {bar.text}

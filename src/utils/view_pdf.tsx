@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ZoomView } from '../platform/zoom_view';
@@ -7,7 +8,9 @@ import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { mimeTypeOf } from '../platform/file_viewer_types';
 import { useLocalFileUri } from '../platform/local_file_uri';
 import { PdfView } from '../platform/pdf_view';
-import { useViewContext } from './navigation';
+import { canClosePage, closePage, useViewContext } from './navigation';
+import { useOverlay } from './overlays';
+import { usePageTitle } from './page_title';
 
 /** A local image that pinches and pans. */
 function ZoomableImage({ path }: { path: string }) {
@@ -33,10 +36,17 @@ function ZoomableImage({ path }: { path: string }) {
 
 /**
  * A page showing the local file at `path`: a PDF (a path ending in ".pdf", exactly) page by page,
- * anything else as a zoomable image, nothing for an empty path. Its back arrow only closes it.
+ * anything else as a zoomable image, nothing for an empty path. Its back arrow only closes it, and
+ * so does the back key: the screen it was opened from comes back as it was, with what was typed.
  */
 export function VisualizaPDF({ path }: { path: string }) {
   const context = useViewContext();
+  const focused = useIsFocused();
+  // Named by its file.
+  usePageTitle(path.split('/').pop() ?? '');
+  useOverlay(focused, () => {
+    if (canClosePage(context)) closePage(context);
+  });
   let body;
   if (path === '') body = <View style={styles.body} testID="empty-file-view" />;
   else if (path.endsWith('.pdf')) body = <PdfView path={path} />;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, RadioButton, Text } from 'react-native-paper';
+import { Button, Portal, RadioButton, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -24,6 +24,7 @@ import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { useTextController, type InputFormatter } from '../../custom_widgets/text_controller';
 import { TextCustom, TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
+import { Dialog } from '../../custom_widgets/modal_layer';
 import { TipoPeriodoFace, type Employee } from '../../models/ListEmployeesModel';
 import type { PhotoSource } from '../../stores/residents_store';
 import { CondominiumStaffStore, periodText, savedTipo, type StaffTarget } from '../../stores/syndic/condominium_staff_store';

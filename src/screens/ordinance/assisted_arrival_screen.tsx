@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Checkbox, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
@@ -13,6 +13,7 @@ import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custo
 import { RefreshableScrollCustom } from '../../custom_widgets/notice_parts_custom';
 import { useSingleRun } from '../../custom_widgets/single_run';
 import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { Dialog } from '../../custom_widgets/modal_layer';
 import type { Data } from '../../models/ListResidentsAssistedArrival';
 import { AssistedArrivalStore } from '../../stores/assisted_arrival_store';
 import { ArrivalTexts } from '../../texts/gatehouse_notices';

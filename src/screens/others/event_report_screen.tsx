@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
@@ -14,6 +14,7 @@ import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custo
 import { AppImage } from '../../custom_widgets/icons';
 import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { Dialog } from '../../custom_widgets/modal_layer';
 import type { Dados } from '../../models/ListRecordingsModel';
 import type { DataReport } from '../../models/ListReportModel';
 import { CondominiumStore } from '../../stores/condominium_store';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Checkbox, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
@@ -15,6 +15,7 @@ import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { useSingleRun } from '../../custom_widgets/single_run';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
+import { Dialog } from '../../custom_widgets/modal_layer';
 import type { OrdemServico } from '../../models/TechnicalOccurrenceModel';
 import { storagePermission as platformStoragePermission, type StoragePermission } from '../../platform/storage_permission';
 import type { OccurrenceFilter } from '../../services/technical_occurrence_service';

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
 import { ButtonCustom } from '../../custom_widgets/button_custom';
@@ -17,6 +17,7 @@ import type { InputFormatter } from '../../custom_widgets/text_controller';
 import { TextCustom, TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
 import { TextFieldPasswordCustom } from '../../custom_widgets/text_field_password_custom';
+import { Dialog } from '../../custom_widgets/modal_layer';
 import type { FileModel } from '../../models/FileModel';
 import type { Data } from '../../models/ListResidentsModel';
 import { isResponsibleChoice } from '../../services/residents_service';

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Checkbox, Dialog, Icon, Portal, RadioButton, Text } from 'react-native-paper';
+import { Button, Checkbox, Icon, Portal, RadioButton, Text } from 'react-native-paper';
 
 import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
@@ -14,6 +14,7 @@ import { AppImage } from '../../custom_widgets/icons';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
+import { Dialog } from '../../custom_widgets/modal_layer';
 import type { GateModel } from '../../models/GateModel';
 import type { ChaveDigital } from '../../models/ListVisitorsModel';
 import type { PhotoSource, VisitorsStore } from '../../stores/visitors_store';

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,6 +7,7 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { valueText, type CheckCpfMorador } from '../../models/CheckCpfOrCodeModel';
 import type { SingupStore } from '../../stores/signup_store';
 import { AppColors } from '../../utils/colors';
+import { useOverlay } from '../../utils/overlays';
 import { SignInTexts } from '../../texts/sign_in';
 
 export const IMOVEIS_PICKER_TEXTS = {
@@ -30,6 +32,9 @@ export const ImoveisPicker = observer(function ImoveisPicker({
   onTapRow: (index: number, entry: CheckCpfMorador) => void;
   onDismiss: () => void;
 }) {
+  // The back key closes the sheet first, while its page is the one shown (a form opened from a row
+  // sits above it).
+  useOverlay(useIsFocused(), onDismiss);
   return (
     <View style={StyleSheet.absoluteFill} testID="imoveis-picker">
       <Pressable
