@@ -32,11 +32,17 @@ export const DateBirthCustom = observer(function DateBirthCustom({
   hasDate,
   date,
   testID = 'date-birth',
+  label,
+  shown: written,
 }: {
   onChanged: (value: string) => void;
   hasDate: boolean;
   date?: Date | null;
   testID?: string;
+  /** The field's caption, for its accessible name. */
+  label: string;
+  /** What the screen writes over the field, where it does, for its accessible name. */
+  shown?: string;
 }) {
   const [createdAt] = useState(() => new Date());
   const controller = usePickerController(hasDate && date ? isoDateTime(date) : '');
@@ -53,6 +59,9 @@ export const DateBirthCustom = observer(function DateBirthCustom({
       <PickerFrame
         testID={testID}
         text={shown ? displayDate(shown) : ''}
+        label={label}
+        // White on white while there is no date: nothing to read.
+        shown={written ?? (shown && hasDate ? displayDate(shown) : '')}
         color={hasDate ? pickerColors.visible : pickerColors.hidden}
         onPress={() => {
           guard.clear();

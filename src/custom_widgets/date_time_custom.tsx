@@ -35,10 +35,16 @@ export const DateTimeCustom = observer(function DateTimeCustom({
   onChanged,
   controller,
   testID = 'date-time',
+  label,
+  shown: written,
 }: {
   onChanged: (value: string) => void;
   controller: TextEditingController;
   testID?: string;
+  /** The field's caption, for its accessible name. */
+  label: string;
+  /** What the screen writes over the field (its own text is transparent), for its accessible name. */
+  shown: string;
 }) {
   const [createdAt] = useState(() => new Date());
   const [step, setStep] = useState<'closed' | 'date' | 'time'>('closed');
@@ -64,6 +70,8 @@ export const DateTimeCustom = observer(function DateTimeCustom({
       <PickerFrame
         testID={testID}
         text={shown ? displayDateTime(shown) : ''}
+        label={label}
+        shown={written}
         color={pickerColors.transparent}
         onPress={() => {
           guard.clear();

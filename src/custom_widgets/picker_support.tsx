@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { readApiDate } from '../utils/date_format';
+import { captionName } from './field_caption';
 import { useTextController, type TextEditingController } from './text_controller';
 import { ComponentTexts } from '../texts/components';
 
@@ -74,20 +75,32 @@ export function displayDate(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
 }
 
-/** The read-only field the three pickers share: a tap opens their dialogs. */
+/** A date or time field's name: its caption and the value it shows, or "vazio". */
+export function pickerName(label: string, shown: string): string {
+  return `${captionName(label)}: ${shown === '' ? ComponentTexts.emptyValue : shown}`;
+}
+
+/**
+ * The read-only field the three pickers share: a tap opens their dialogs. Named by `label` and
+ * `shown`, the value a person sees in it (`text`, or what the screen writes over it).
+ */
 export function PickerFrame({
   text,
   color,
   onPress,
   testID,
+  label,
+  shown = text,
 }: {
   text: string;
   color: string;
   onPress: () => void;
   testID: string;
+  label: string;
+  shown?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.frame}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={pickerName(label, shown)} onPress={onPress} style={styles.frame}>
       <View style={styles.inner}>
         <Text testID={`${testID}-text`} numberOfLines={1} style={[styles.text, { color }]}>
           {text}

@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
+import { CaptionedField } from './field_caption';
 import { AppImage } from './icons';
 
 /** Width of the label column of a form row; hints under a field line up with the field. */
@@ -54,7 +55,9 @@ export function FormRowCustom({ label, children }: { label: string; children: Re
       <View style={styles.formLabel}>
         <TextCustom text={label} fontWeight="bold" fontSize={14} />
       </View>
-      <View style={styles.formField}>{children}</View>
+      <CaptionedField label={label} style={styles.formField}>
+        {children}
+      </CaptionedField>
     </View>
   );
 }

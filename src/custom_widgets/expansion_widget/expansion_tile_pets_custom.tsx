@@ -16,7 +16,7 @@ export function PetPhotoCustom({ url, name, onTap, testID }: { url: string; name
   return (
     <Pressable onPress={onTap} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${name}`} testID={testID}>
       <View style={styles.avatar}>
-        <CachedImage uri={url} style={styles.avatarImage} testID={testID ? `${testID}-image` : undefined} />
+        <CachedImage uri={url} accessibilityLabel={name} style={styles.avatarImage} testID={testID ? `${testID}-image` : undefined} />
       </View>
     </Pressable>
   );

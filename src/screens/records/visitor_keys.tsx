@@ -91,11 +91,13 @@ const PeriodField = observer(function PeriodField({
   onChanged,
   syndic,
   testID,
+  label,
 }: {
   value: string;
   onChanged: (value: string) => void;
   syndic: boolean;
   testID: string;
+  label: string;
 }) {
   const [controller] = useState(() => new TextEditingController(value));
   useEffect(() => {
@@ -104,7 +106,7 @@ const PeriodField = observer(function PeriodField({
   if (syndic) return <TextFieldDisableCustom text={value} expanded testID={testID} />;
   return (
     <View>
-      <DateTimeCustom controller={controller} onChanged={onChanged} testID={testID} />
+      <DateTimeCustom controller={controller} onChanged={onChanged} testID={testID} label={label} shown={DateFormat.dateTimeFormat(value)} />
       <Text style={[styles.overlay, value === '' && styles.transparent]} pointerEvents="none" testID={`${testID}-shown`}>
         {DateFormat.dateTimeFormat(value)}
       </Text>
@@ -118,10 +120,10 @@ const KeyBody = observer(function KeyBody({ store, keyRecord: key, context }: { 
   const periods = (
     <>
       <Row label={T.start}>
-        <PeriodField value={key.startPeriod} onChanged={(v) => store.setKeyStart(key, v)} syndic={syndic} testID={`key-${id}-start`} />
+        <PeriodField value={key.startPeriod} onChanged={(v) => store.setKeyStart(key, v)} syndic={syndic} testID={`key-${id}-start`} label={T.start} />
       </Row>
       <Row label={T.end}>
-        <PeriodField value={key.endPeriod} onChanged={(v) => store.setKeyEnd(key, v)} syndic={syndic} testID={`key-${id}-end`} />
+        <PeriodField value={key.endPeriod} onChanged={(v) => store.setKeyEnd(key, v)} syndic={syndic} testID={`key-${id}-end`} label={T.end} />
       </Row>
     </>
   );

@@ -150,7 +150,7 @@ const VisitorHeader = observer(function VisitorHeader({ store, visitor, index, c
       {photo === '' ? null : (
         <Pressable onPress={() => void store.viewPhoto(context, store.urlUpload + photo)} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${visitor.nome}`} testID={`visitor-${visitor.id}-photo`}>
           <View style={styles.avatar}>
-            <NetworkImage uri={store.urlUpload + photo} style={styles.avatarImage} />
+            <NetworkImage uri={store.urlUpload + photo} accessibilityLabel={visitor.nome} style={styles.avatarImage} />
           </View>
         </Pressable>
       )}
