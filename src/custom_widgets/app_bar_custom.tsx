@@ -7,9 +7,11 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { homeMarkers } from '../screens/home_markers';
 import { HomeStore } from '../stores/home_store';
+import { ComponentTexts } from '../texts/components';
 import { AppColors } from '../utils/colors';
 import { canClosePage, closePage, replaceStack, ScreenContext, type ViewContext } from '../utils/navigation';
 import { AppImage } from './icons';
+import { useOneLine } from './large_text';
 
 // The app bars' own home store, created on first use and kept for the process: the title block of
 // every bar reads it, so one change redraws them all.
@@ -34,10 +36,11 @@ function useTitleRefresh(): void {
 }
 
 export function Title({ text }: { text: string | undefined }) {
+  const lines = useOneLine();
   return (
     <View style={styles.titleRow}>
       <AppImage asset="assets/circulo.svg" size={7} style={styles.titleDot} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
+      <Text numberOfLines={lines} ellipsizeMode="tail" style={styles.titleText}>
         {text ?? ''}
       </Text>
     </View>
@@ -102,7 +105,7 @@ export function AppBarCustom({ context, pdf = false }: { context?: ViewContext; 
 
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction testID="app-bar-back" color={AppColors.white} onPress={onBack} />
+      <Appbar.BackAction testID="app-bar-back" accessibilityLabel={ComponentTexts.back} color={AppColors.white} onPress={onBack} />
       <View style={styles.content}>
         <TitleBody />
       </View>
@@ -112,7 +115,7 @@ export function AppBarCustom({ context, pdf = false }: { context?: ViewContext; 
 
 /** The plain bars' back arrow: closes the page. */
 function ClosePageArrow({ context }: { context: ViewContext }) {
-  return <Appbar.BackAction testID="app-bar-back" color={AppColors.white} onPress={() => closePage(context)} />;
+  return <Appbar.BackAction testID="app-bar-back" accessibilityLabel={ComponentTexts.back} color={AppColors.white} onPress={() => closePage(context)} />;
 }
 
 /** The home shell's bar: the title block with the switch action; a back arrow only when a page can close. */
@@ -134,12 +137,13 @@ export function AppBarTabsCustom({ onSwitch }: { onSwitch?: () => void }) {
 export function AppBarCustomTwo({ title, icon }: { title: string; icon: string }) {
   const context = useOptionalContext();
   const canClose = canClosePage(context);
+  const lines = useOneLine();
   return (
     <Appbar.Header style={styles.bar}>
       {canClose ? <ClosePageArrow context={context} /> : null}
       <View style={[styles.plainTitle, canClose ? null : styles.contentStart]}>
         <AppImage asset={`assets/${icon}`} size={28} />
-        <Text numberOfLines={1} style={styles.plainTitleText}>
+        <Text numberOfLines={lines} style={styles.plainTitleText}>
           {title}
         </Text>
       </View>
@@ -170,7 +174,8 @@ export const app_bar_custom = {
 };
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.brandBlue, height: 72 },
+  // 72 high at phone size; taller when large text wraps its lines.
+  bar: { backgroundColor: AppColors.brandBlue, height: 'auto', minHeight: 72 },
   content: { flex: 1, paddingRight: 8 },
   contentStart: { paddingLeft: 12 },
   body: { flexDirection: 'row', alignItems: 'center' },

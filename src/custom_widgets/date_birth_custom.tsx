@@ -13,6 +13,7 @@ import {
   usePickerController,
   useTypedDayGuard,
 } from './picker_support';
+import { usePickerNames } from './picker_names';
 import { DatePickerModal } from './picker_modals';
 import { TypedEntryGuard } from './typed_entry_guard';
 
@@ -48,6 +49,7 @@ export const DateBirthCustom = observer(function DateBirthCustom({
   const controller = usePickerController(hasDate && date ? isoDateTime(date) : '');
   const [open, setOpen] = useState(false);
   const guard = useTypedDayGuard();
+  usePickerNames(open);
   const [validRange] = useState(() => ({ ...range, disabledDates: guard.disabledDates }));
 
   const text = controller.text;

@@ -15,6 +15,7 @@ import {
   type TimeOfDay,
   useTypedDayGuard,
 } from './picker_support';
+import { usePickerNames } from './picker_names';
 import { DatePickerModal } from './picker_modals';
 import { TypedEntryGuard } from './typed_entry_guard';
 import type { TextEditingController } from './text_controller';
@@ -50,6 +51,7 @@ export const DateTimeCustom = observer(function DateTimeCustom({
   const [step, setStep] = useState<'closed' | 'date' | 'time'>('closed');
   const [day, setDay] = useState('');
   const guard = useTypedDayGuard();
+  usePickerNames(step === 'date');
   const [validRange] = useState(() => ({ ...range, disabledDates: guard.disabledDates }));
 
   // The field always shows what its controller holds, also after the screen changed it.

@@ -99,14 +99,17 @@ export function PickerFrame({
   label: string;
   shown?: string;
 }) {
+  // The text lies over the button, not in it: the button's name says what is shown, and the text
+  // drawn transparent or white on white is no content of it.
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={pickerName(label, shown)} onPress={onPress} style={styles.frame}>
-      <View style={styles.inner}>
+    <View style={styles.frame}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={pickerName(label, shown)} onPress={onPress} style={StyleSheet.absoluteFill} />
+      <View style={styles.inner} pointerEvents="none">
         <Text testID={`${testID}-text`} numberOfLines={1} style={[styles.text, { color }]}>
           {text}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

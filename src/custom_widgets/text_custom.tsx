@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { CaptionedField } from './field_caption';
+import { useLargeText } from './large_text';
 import { AppImage } from './icons';
 
 /** Width of the label column of a form row; hints under a field line up with the field. */
@@ -32,8 +33,10 @@ export function TextUpperCaseCustom({ text, fontWeight }: { text: string; fontWe
 }
 
 export function TextCustomEllipsis({ text, color = AppColors.brandBlue, lines = 1 }: { text: string; color?: string; lines?: number }) {
+  // Cut at phone size; whole, wrapped, when the text is large for the window.
+  const large = useLargeText();
   return (
-    <Text numberOfLines={lines} ellipsizeMode="tail" style={{ fontWeight: 'bold', color }}>
+    <Text numberOfLines={large ? undefined : lines} ellipsizeMode="tail" style={{ fontWeight: 'bold', color }}>
       {text}
     </Text>
   );

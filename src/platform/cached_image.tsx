@@ -33,7 +33,8 @@ export function CachedImage({
         cachePolicy="disk"
         testID={testID}
         accessible={accessibilityLabel !== undefined}
-        alt={accessibilityLabel ?? ''}
+        // On the web the picture's alt: "" for decoration.
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />

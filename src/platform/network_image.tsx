@@ -19,5 +19,5 @@ export function NetworkImage({
   accessibilityLabel?: string;
 }) {
   if (uri === '') return <View style={style as object} testID={testID} />;
-  return <Image source={{ uri }} style={style} contentFit="fill" cachePolicy="memory" testID={testID} accessible={accessibilityLabel !== undefined} alt={accessibilityLabel ?? ''} />;
+  return <Image source={{ uri }} style={style} contentFit="fill" cachePolicy="memory" testID={testID} accessible={accessibilityLabel !== undefined} accessibilityLabel={accessibilityLabel ?? ''} />;
 }

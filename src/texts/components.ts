@@ -12,6 +12,8 @@ export const ComponentTexts = {
   hidePassword: SignInTexts.hidePassword,
   back: 'Voltar',
   toggleClockKeyboard: 'Alternar teclado',
+  // The calendar's own words for its typing mode.
+  typeInDate: 'Digite a data',
   hour: 'Hora',
   minute: 'Minuto',
   // A day's two time fields: "Seg início", "DOM fim".

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
+import { CheckMark } from '../../custom_widgets/check_marks';
 import { DateTimeCustom } from '../../custom_widgets/date_time_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
@@ -186,7 +187,7 @@ export function TermsBox({ checked, onToggle }: { checked: boolean; onToggle: ()
     >
       <View style={styles.termsRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <View pointerEvents="none">
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={AppColors.brandBlue} />
+          <CheckMark checked={checked} />
         </View>
         <Text style={[styles.bold, styles.termsText]}>{ReservesTexts.terms}</Text>
       </View>

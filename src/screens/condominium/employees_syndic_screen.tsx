@@ -133,7 +133,7 @@ const StaffList = observer(function StaffList({ store, context, onRemove }: { st
             />
           </View>
           <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => !store.progressAddEmployee && onRemove(member)} testID={`staff-delete-${member.id}`} />
+            <ButtonDeleteCustom onTap={() => !store.progressAddEmployee && onRemove(member)} testID={`staff-delete-${member.id}`} rowName={member.nome} />
           </View>
         </View>
       ))}

@@ -139,7 +139,7 @@ const CondominiumPets = observer(function CondominiumPets({ store, context, onRe
           </View>
           {syndic ? (
             <View style={styles.delete}>
-              <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-all-delete-${pet.id}`} />
+              <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-all-delete-${pet.id}`} rowName={pet.nome} />
             </View>
           ) : null}
         </View>
@@ -190,7 +190,7 @@ const YourPets = observer(function YourPets({
             <YourPetBox store={store} pet={pet} context={context} onPhotos={() => onPhotos(pet.id)} />
           </View>
           <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-delete-${pet.id}`} />
+            <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-delete-${pet.id}`} rowName={pet.nome} />
           </View>
         </View>
       ))}

@@ -120,7 +120,7 @@ const VisitorList = observer(function VisitorList({ store, context, onRemove }: 
             ) : null}
           </View>
           <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => onRemove(visitor)} testID={`visitor-delete-${visitor.id}`} />
+            <ButtonDeleteCustom onTap={() => onRemove(visitor)} testID={`visitor-delete-${visitor.id}`} rowName={visitor.nome} />
           </View>
         </View>
       ))}
