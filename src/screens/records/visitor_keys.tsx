@@ -12,7 +12,7 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { DateTimeCustom } from '../../custom_widgets/date_time_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { TextEditingController } from '../../custom_widgets/text_controller';
-import { formLabelWidth } from '../../custom_widgets/text_custom';
+import { formLabelWidth, WORD_GAP } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
 import type { GateModel } from '../../models/GateModel';
 import type { ChaveDigital } from '../../models/ListVisitorsModel';
@@ -53,11 +53,12 @@ const KeyCard = observer(function KeyCard({ store, keyRecord: key, index, contex
   // "ENVIAR" beside the header's button, not inside it: one control each.
   const header = (
     <View style={styles.header}>
-      <Pressable onPress={() => store.onTapKey(index)} style={styles.headerPress} accessibilityRole="button" aria-expanded={key.angle === 90} accessibilityLabel={text(key.nome)} testID={`key-${id}-header`}>
+      <Pressable onPress={() => store.onTapKey(index)} style={styles.headerPress} accessibilityRole="button" aria-expanded={key.angle === 90} accessibilityLabel={`${text(key.nome)} ${text(key.status)}`} testID={`key-${id}-header`}>
         <View style={styles.titleSide}>
           {iconExpansion(degreesToRadians(key.angle))}
           <Text style={styles.name} numberOfLines={2}>
             {text(key.nome)}
+            {WORD_GAP}
           </Text>
         </View>
         <View style={styles.statusBox} testID={`key-${id}-status`}>
