@@ -150,6 +150,7 @@ const STATES: State[] = [
     reach: async (page) => {
       await openMenuEntry(page, 'Votação Online');
       await page.getByRole('button', { name: 'Pintura da fachada' }).click();
+      await page.getByRole('radio', { name: 'Bege' }).click();
       await expect(page.getByTestId('vote-button')).toBeVisible();
     },
   },
@@ -225,14 +226,15 @@ for (const state of STATES) {
 
 test.describe('keyboard', () => {
   test('Space toggles a checkbox row as Enter does, with no second stop inside it', async ({ page }) => {
-    await openLogin(page);
-    const box = page.getByRole('checkbox', { name: 'Habilitar Biometria/Salvar Senha' });
+    await openShell(page, resident);
+    await openBookingForm(page);
+    const box = page.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso e Políticas aplicáveis.' });
     await box.focus();
     await page.keyboard.press('Space');
     await expect(box).toBeChecked();
     await page.keyboard.press('Enter');
     await expect(box).not.toBeChecked();
-    // The next stop is past the row: nothing focusable inside it.
+    // Nothing focusable inside the row: it is the one stop.
     expect(await box.evaluate((row) => row.querySelectorAll('[tabindex]:not([tabindex="-1"]), button, input').length)).toBe(0);
   });
 

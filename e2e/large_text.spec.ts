@@ -52,12 +52,13 @@ test.describe('at 200 % text (a 206-point window)', () => {
   test('the app bar shows the account, condominium and unit whole on every feature screen, and nothing leaves the window', async ({ page }) => {
     await openShell(page, DEMO_LOGINS.resident);
     for (const entry of ['Portões', 'Moradores Cadastrados', 'Veículos Cadastrados']) {
-      await page.getByTestId('tab-menu').click();
       await openMenuEntry(page, entry);
       const bar = page.locator('[data-testid="appbar-header"]:visible').last();
-      await expect(bar).toContainText('Bloco A');
+      await expect(bar).toContainText('Residencial Jardim das Palmeiras');
       expect(await cutTexts(page, '[data-testid="appbar-header"]'), entry).toEqual([]);
       expect(await pastTheEdge(page), entry).toEqual([]);
+      await page.locator('[data-testid="app-bar-back"]:visible').click();
+      await expect(page.getByTestId('feature-menu')).toBeVisible();
     }
   });
 
