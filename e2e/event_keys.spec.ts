@@ -16,8 +16,8 @@ async function pickDateTime(page: Page, testID: string, ddmmyyyy: string, hh: st
   await day.fill(ddmmyyyy);
   await page.getByTestId('react-native-paper-dates-save').click();
   // The clock opens on its face, or on the fields where it was left the last time.
-  await expect(page.getByLabel('toggle keyboard')).toBeVisible();
-  if (await page.getByText('23', { exact: true }).isVisible()) await page.getByLabel('toggle keyboard').click();
+  await expect(page.getByLabel('Alternar teclado')).toBeVisible();
+  if (await page.getByText('23', { exact: true }).isVisible()) await page.getByLabel('Alternar teclado').click();
   // The clock's fields take typed keys (a filled value is read digit by digit).
   const [hour, minute] = await page.locator('input[inputmode="numeric"]').filter({ visible: true }).all();
   for (const [field, value] of [
@@ -65,10 +65,10 @@ test('a date-time is picked on the 24-hour clock: 5 March 2024, 09:07', async ({
   await page.locator('input').filter({ visible: true }).last().fill('05/03/2024');
   await page.getByTestId('react-native-paper-dates-save').click();
   // A 24-hour clock: no AM/PM switch.
-  await expect(page.getByLabel('toggle keyboard')).toBeVisible();
+  await expect(page.getByLabel('Alternar teclado')).toBeVisible();
   await expect(page.getByText('AM', { exact: true })).toHaveCount(0);
   await expect(page.getByText('PM', { exact: true })).toHaveCount(0);
-  await page.getByLabel('toggle keyboard').click();
+  await page.getByLabel('Alternar teclado').click();
   const [hour, minute] = await page.locator('input[inputmode="numeric"]').filter({ visible: true }).all();
   await hour.click();
   await page.keyboard.press('ControlOrMeta+A');

@@ -8,7 +8,7 @@ import { DEMO_LOGINS, expect, test } from './fixtures';
 import { messageBar, openMenuEntry } from './helpers/access';
 import { addNotice, isApiCall, openShell } from './helpers/session';
 
-const GREEN = 'rgb(56, 142, 60)';
+const GREEN = 'rgb(46, 125, 50)';
 const RED = 'rgb(211, 47, 47)';
 
 /** Picks day `ddmmyyyy` and `hh`:`mm` in the date-time field `testID` (the calendar's and the clock's typing modes). */
@@ -18,7 +18,7 @@ async function pickDateTime(page: Page, testID: string, ddmmyyyy: string, hh: st
   const day = page.locator('input').filter({ visible: true }).last();
   await day.fill(ddmmyyyy);
   await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByLabel('toggle keyboard').click();
+  await page.getByLabel('Alternar teclado').click();
   // The clock's fields take typed keys (a filled value is read digit by digit).
   const [hour, minute] = await page.locator('input[inputmode="numeric"]').filter({ visible: true }).all();
   for (const [field, value] of [

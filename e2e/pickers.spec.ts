@@ -24,7 +24,7 @@ async function typeDay(page: Page, testID: string, digits: string): Promise<void
 
 /** The clock in its keyboard mode: the hour and minute fields. */
 async function clockFields(page: Page) {
-  await page.getByLabel('toggle keyboard').click();
+  await page.getByLabel('Alternar teclado').click();
   await expect(page.getByText('Hora', { exact: true })).toBeVisible();
   return page.locator('input[inputmode="numeric"]').filter({ visible: true }).all();
 }

@@ -18,7 +18,7 @@ async function pickDateTime(page: Page, testID: string, day: string, hour: strin
   const clock = page.getByPlaceholder('00');
   await expect(clock).toHaveCount(2);
   // The clock's keyboard mode takes typed hours and minutes; it opens in the mode it was left in.
-  if (await page.getByText('23', { exact: true }).isVisible()) await page.getByRole('button', { name: 'toggle keyboard' }).click();
+  if (await page.getByText('23', { exact: true }).isVisible()) await page.getByRole('button', { name: 'Alternar teclado' }).click();
   for (const [i, value] of [hour, minute].entries()) {
     await clock.nth(i).click();
     await page.keyboard.press('Control+A');

@@ -8,7 +8,7 @@ import { DEMO_LOGINS, expect, test } from './fixtures';
 const EMPTY_FIELDS = 'Informe os campos de Login e Senha.';
 const WRONG_PASSWORD = 'Login ou senha incorretos.';
 const RED = 'rgb(211, 47, 47)';
-const GREEN = 'rgb(56, 142, 60)';
+const GREEN = 'rgb(46, 125, 50)';
 
 /** The API root as the stand-in logs its paths. */
 const API = '/condominio_api/public/api';

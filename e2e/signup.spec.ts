@@ -6,8 +6,8 @@ import { SIGNUP_TEXTS } from '../operator-sandbox/src/routes/signup';
 import { expect, test } from './fixtures';
 
 const API = '/condominio_api/public/api';
-const ORANGE = 'rgb(245, 124, 0)';
-const GREEN = 'rgb(56, 142, 60)';
+const ORANGE = 'rgb(179, 89, 0)';
+const GREEN = 'rgb(46, 125, 50)';
 
 /** The demo person with two units and no login yet. */
 const TWO_UNITS = { cpf: '390.533.447-05', email: 'juliana.lima@example.com', senha: 'mar16180', contraSenha: 'rio14142' };

@@ -96,7 +96,7 @@ test('the resident adds a pet with two photos, opens its photo and edits it', as
     ['2', ''],
     ['1', '1'],
   ]);
-  await expect(page.getByTestId('pets-condominium').getByRole('button', { name: 'Toby', exact: true })).toBeVisible();
+  await expect(page.getByTestId('pets-condominium').getByRole('button', { name: /^Toby / })).toBeVisible();
   await expect(page.getByTestId(/^pet-all-delete-/)).toHaveCount(0);
 
   await page.getByTestId('add-pet-open').click();
@@ -119,7 +119,7 @@ test('the resident adds a pet with two photos, opens its photo and edits it', as
     ['imagens[]', 'fred2.png'],
   ]);
 
-  const fred = page.getByTestId('pets-unit').getByRole('button', { name: 'Fred', exact: true });
+  const fred = page.getByTestId('pets-unit').getByRole('button', { name: 'Nome Fred', exact: true });
   await expect(fred).toBeVisible();
   const id = (await page.getByTestId('pets-unit').getByTestId(/^pet-\d+-photo$/).last().getAttribute('data-testid'))!.match(/\d+/)![0];
   const popup = page.waitForEvent('popup');
@@ -169,7 +169,7 @@ test('the syndic removes a condominium pet', async ({ page, standIn }) => {
   await page.getByTestId('pet-all-delete-3').click();
   await page.getByTestId('delete-ok').click();
   await expect(messageBar(page, PETS_TEXTS.removed)).toBeVisible();
-  await expect(page.getByTestId('pets-condominium').getByRole('button', { name: 'Bidu', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('pets-condominium').getByRole('button', { name: /^Bidu / })).toHaveCount(0);
   const [removal] = await standIn.requests('/pet/delete');
   expect(removal.query.id_pet).toBe('3');
 });

@@ -17,6 +17,10 @@ const GABRIEL = 601; // the second unit's visitor, on the readers under code 160
 const OTAVIO = 510; // restricted key 704 on gate 3, no face
 const photoFile = { name: 'visita.png', mimeType: 'image/png', buffer: PHOTO_PNG };
 
+
+/** A visitor's or key's header: named by the person and the status it shows. */
+const headerName = (name: string) => new RegExp(`^${name} \\S+$`);
+
 type VisitorReader = { code: number; personId: number; kind: string; begin: string; end: string };
 
 async function openVisitors(page: Page, account: { login: string; password: string }): Promise<void> {
@@ -39,7 +43,7 @@ async function posts(standIn: StandInHook, path: string) {
 
 /** The id of the key card of `name`, opened. */
 async function openKeyCard(page: Page, name: string): Promise<string> {
-  await page.getByTestId('visitor-keys').getByRole('button', { name, exact: true }).click();
+  await page.getByTestId('visitor-keys').getByRole('button', { name: headerName(name) }).click();
   const keyForm = page.locator('[data-testid^="key-form-"]');
   await expect(keyForm).toBeVisible();
   return ((await keyForm.getAttribute('data-testid')) ?? '').replace('key-form-', '');
@@ -73,7 +77,7 @@ async function pick(page: Page, dropdown: string, value: string): Promise<void> 
 test('the list: pages of ten, one row open at a time, the stored password never shown', async ({ page }) => {
   await openVisitors(page, DEMO_LOGINS.resident);
   const list = page.getByTestId('visitors-list');
-  await expect(list.getByRole('button', { name: 'Carlos Mendes', exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: headerName('Carlos Mendes') })).toBeVisible();
   await expect(page.getByTestId('visitors-pager-text')).toHaveText('1/2');
   await expect(page.getByTestId(`visitor-${CARLOS}-photo`)).toBeVisible();
   await expect(page.getByTestId('visitor-503-status')).toHaveText('Inativo');
@@ -148,8 +152,8 @@ test('a new visitor with a photo, then their key on two gates', async ({ page, s
 
   // The new visitor is on the last page, with their key.
   await page.getByTestId('visitors-pager-next').click();
-  await expect(page.getByTestId('visitors-list').getByRole('button', { name: 'Joana Prado', exact: true })).toBeVisible();
-  const card = page.getByTestId('visitor-keys').getByRole('button', { name: 'Joana Prado', exact: true });
+  await expect(page.getByTestId('visitors-list').getByRole('button', { name: headerName('Joana Prado') })).toBeVisible();
+  const card = page.getByTestId('visitor-keys').getByRole('button', { name: headerName('Joana Prado') });
   await card.click();
   const keyForm = page.locator('[data-testid^="key-form-"]');
   await expect(keyForm).toBeVisible();
@@ -165,7 +169,7 @@ test('a new visitor with a photo, then their key on two gates', async ({ page, s
   expect(keySave.query).toMatchObject({ id: keyId, portoes: '[{"id":1},{"id":2}]', quantidade: '4', descricao: 'Visitante - Chave Digital' });
   // The card comes back closed with both gates as chips.
   await page.getByTestId('visitors-pager-next').click();
-  await page.getByTestId('visitor-keys').getByRole('button', { name: 'Joana Prado', exact: true }).click();
+  await page.getByTestId('visitor-keys').getByRole('button', { name: headerName('Joana Prado') }).click();
   await expect(page.getByTestId(`key-${keyId}-gate-1`)).toBeVisible();
   await expect(page.getByTestId(`key-${keyId}-gate-2`)).toBeVisible();
 });
@@ -219,7 +223,7 @@ test('a face registered within the key’s restricted window, then the key saved
     'chave_digital/save',
   ]);
   // After the device reload the row offers the photo change.
-  await page.getByTestId('visitor-keys').getByRole('button', { name: 'Otávio Prado', exact: true }).click();
+  await page.getByTestId('visitor-keys').getByRole('button', { name: headerName('Otávio Prado') }).click();
   await expect(page.getByTestId(`key-${keyId}-face-button`)).toHaveText(/ATUALIZAR\s*CADASTRO/);
 });
 
@@ -236,7 +240,7 @@ test('deactivating a visitor takes the face off the readers first; then the visi
   await expect(page.getByText('Você realmente deseja fazer a exlusão?')).toBeVisible();
   await page.getByTestId('confirm-ok').click();
   await expect(messageBar(page, VISITORS_TEXTS.removed)).toBeVisible();
-  await expect(page.getByTestId('visitors-list').getByRole('button', { name: 'Gabriel Rocha', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('visitors-list').getByRole('button', { name: headerName('Gabriel Rocha') })).toHaveCount(0);
   // The facial device is still listed, so the deletion takes its code off the readers again first.
   expect(await order(standIn, /\/visitantes\/(delete_module|disable|delete)$/)).toEqual([
     'visitantes/delete_module',

@@ -8,7 +8,7 @@ import { DEMO_LOGINS } from '../../operator-sandbox/src/data';
 import { openShell } from './session';
 
 export const RED = 'rgb(211, 47, 47)';
-export const GREEN = 'rgb(56, 142, 60)';
+export const GREEN = 'rgb(46, 125, 50)';
 
 /** Beside the demo gates: "Portão Social" stands at -23.5869, -46.6576. */
 export const NEAR = { latitude: -23.587, longitude: -46.6576 };

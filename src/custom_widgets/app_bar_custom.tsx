@@ -7,10 +7,12 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { homeMarkers } from '../screens/home_markers';
 import { HomeStore } from '../stores/home_store';
+import { ComponentTexts } from '../texts/components';
 import { AppColors } from '../utils/colors';
 import { canClosePage, closePage, replaceStack, ScreenContext, type ViewContext } from '../utils/navigation';
 import { headingProps, usePageHeading } from '../utils/page_title';
 import { AppImage } from './icons';
+import { useOneLine } from './large_text';
 
 // The app bars' own home store, created on first use and kept for the process: the title block of
 // every bar reads it, so one change redraws them all.
@@ -35,10 +37,11 @@ function useTitleRefresh(): void {
 }
 
 export function Title({ text }: { text: string | undefined }) {
+  const lines = useOneLine();
   return (
     <View style={styles.titleRow}>
       <AppImage asset="assets/circulo.svg" size={7} style={styles.titleDot} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
+      <Text numberOfLines={lines} ellipsizeMode="tail" style={styles.titleText}>
         {text ?? ''}
       </Text>
     </View>
@@ -103,7 +106,7 @@ export function AppBarCustom({ context, pdf = false }: { context?: ViewContext; 
 
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction testID="app-bar-back" color={AppColors.white} onPress={onBack} />
+      <Appbar.BackAction testID="app-bar-back" accessibilityLabel={ComponentTexts.back} color={AppColors.white} onPress={onBack} />
       <View style={styles.content}>
         <TitleBody />
       </View>
@@ -113,7 +116,7 @@ export function AppBarCustom({ context, pdf = false }: { context?: ViewContext; 
 
 /** The plain bars' back arrow: closes the page. */
 function ClosePageArrow({ context }: { context: ViewContext }) {
-  return <Appbar.BackAction testID="app-bar-back" color={AppColors.white} onPress={() => closePage(context)} />;
+  return <Appbar.BackAction testID="app-bar-back" accessibilityLabel={ComponentTexts.back} color={AppColors.white} onPress={() => closePage(context)} />;
 }
 
 /** The home shell's bar: the title block with the switch action; a back arrow only when a page can close. */
@@ -136,13 +139,14 @@ export function AppBarCustomTwo({ title, icon }: { title: string; icon: string }
   const context = useOptionalContext();
   const canClose = canClosePage(context);
   const heading = usePageHeading<View>(title);
+  const lines = useOneLine();
   return (
     <Appbar.Header style={styles.bar}>
       {canClose ? <ClosePageArrow context={context} /> : null}
       <View style={[styles.plainTitle, canClose ? null : styles.contentStart]}>
         <AppImage asset={`assets/${icon}`} size={28} />
         <View ref={heading} {...headingProps} style={styles.plainTitleBox}>
-          <Text numberOfLines={1} style={styles.plainTitleText}>
+          <Text numberOfLines={lines} style={styles.plainTitleText}>
             {title}
           </Text>
         </View>
@@ -174,7 +178,8 @@ export const app_bar_custom = {
 };
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.brandBlue, height: 72 },
+  // 72 high at phone size; taller when large text wraps its lines.
+  bar: { backgroundColor: AppColors.brandBlue, height: 'auto', minHeight: 72 },
   content: { flex: 1, paddingRight: 8 },
   contentStart: { paddingLeft: 12 },
   body: { flexDirection: 'row', alignItems: 'center' },

@@ -12,6 +12,7 @@ export function BackgroundCustom({ children }: { children?: ReactNode }) {
         resizeMode="repeat"
         style={[StyleSheet.absoluteFill, styles.pattern]}
         testID="background-pattern"
+        aria-hidden
       />
       <View style={styles.child}>{children}</View>
     </View>

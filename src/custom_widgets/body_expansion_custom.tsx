@@ -4,6 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { AppImage } from './icons';
+import { WORD_GAP } from './text_custom';
 
 /** The open state of an expandable row: the header, a thin rule, then the content across the width. */
 export const bodyExpansion = (content: ReactNode, header: ReactNode) => (
@@ -32,7 +33,10 @@ export const decorationContainer = (): ViewStyle => ({
 /** An outlined box holding `label` centred, bold. */
 export const containerExpansion = (label: string) => (
   <View style={styles.labelBox}>
-    <Text style={styles.label}>{label}</Text>
+    <Text style={styles.label}>
+      {label}
+      {WORD_GAP}
+    </Text>
   </View>
 );
 

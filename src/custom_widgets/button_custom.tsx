@@ -33,7 +33,7 @@ export function ButtonCustom({
     content = <Text style={styles.label}>{text.toUpperCase()}</Text>;
   } else {
     content = (
-      <View style={[styles.iconRow, { width }]}>
+      <View style={[styles.iconRow, { width, maxWidth: '100%' }]}>
         {icon}
         <Text style={[styles.label, styles.iconLabel]}>{text}</Text>
       </View>
@@ -56,7 +56,8 @@ export function ButtonCustom({
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: AppColors.brandBlue, borderRadius: 8, alignSelf: 'center' },
+  // Its width at phone size, never wider than where it stands (large text, a narrow window).
+  surface: { backgroundColor: AppColors.brandBlue, borderRadius: 8, alignSelf: 'center', maxWidth: '100%' },
   touch: { borderRadius: 8 },
   content: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   label: { color: AppColors.white, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },

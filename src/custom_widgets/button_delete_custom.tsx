@@ -5,22 +5,25 @@ import { AppImage } from './icons';
 import { useSingleRun } from './single_run';
 import { ComponentTexts } from '../texts/components';
 
-/** A small box holding the delete symbol. */
+/** A small box holding the delete symbol; named "Excluir" and the row it removes ("Excluir Bruno Ribeiro"). */
 export function ButtonDeleteCustom({
   onTap,
   progress,
   testID = 'button-delete',
+  rowName,
 }: {
   onTap: () => unknown;
   progress?: boolean;
   testID?: string;
+  /** What the row shows as its name (a person, a plate, a title), where a list has many rows. */
+  rowName?: string;
 }) {
   const run = useSingleRun(progress);
   return (
     <TouchableRipple
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={ComponentTexts.delete}
+      accessibilityLabel={rowName ? ComponentTexts.deleteOf(rowName) : ComponentTexts.delete}
       borderless
       style={styles.box}
       onPress={() => run(onTap)}

@@ -100,7 +100,7 @@ export function CameraCard({
         style={styles.tile}
         testID={testID ? `${testID}-tile` : undefined}
       >
-        <NetworkImage uri={snapshotUrl} style={StyleSheet.absoluteFill} />
+        <NetworkImage uri={snapshotUrl} accessibilityLabel={title} style={StyleSheet.absoluteFill} />
         <AppImage asset="assets/play.svg" size={40} />
       </Pressable>
     </View>

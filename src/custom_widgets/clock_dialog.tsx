@@ -1,3 +1,4 @@
+import { usePickerNames } from './picker_names';
 import { TimePickerModal } from './picker_modals';
 import { acceptClockText, clockTexts, pickerLocale, type TimeOfDay } from './picker_support';
 import { TypedEntryGuard } from './typed_entry_guard';
@@ -14,6 +15,7 @@ export function ClockDialog({
   onDismiss: () => void;
   onConfirm: (time: TimeOfDay) => void;
 }) {
+  usePickerNames(visible);
   return (
     <TypedEntryGuard accept={acceptClockText}>
       <TimePickerModal

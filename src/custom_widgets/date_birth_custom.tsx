@@ -13,6 +13,7 @@ import {
   usePickerController,
   useTypedDayGuard,
 } from './picker_support';
+import { usePickerNames } from './picker_names';
 import { DatePickerModal } from './picker_modals';
 import { TypedEntryGuard } from './typed_entry_guard';
 
@@ -32,16 +33,23 @@ export const DateBirthCustom = observer(function DateBirthCustom({
   hasDate,
   date,
   testID = 'date-birth',
+  label,
+  shown: written,
 }: {
   onChanged: (value: string) => void;
   hasDate: boolean;
   date?: Date | null;
   testID?: string;
+  /** The field's caption, for its accessible name. */
+  label: string;
+  /** What the screen writes over the field, where it does, for its accessible name. */
+  shown?: string;
 }) {
   const [createdAt] = useState(() => new Date());
   const controller = usePickerController(hasDate && date ? isoDateTime(date) : '');
   const [open, setOpen] = useState(false);
   const guard = useTypedDayGuard();
+  usePickerNames(open);
   const [validRange] = useState(() => ({ ...range, disabledDates: guard.disabledDates }));
 
   const text = controller.text;
@@ -53,6 +61,9 @@ export const DateBirthCustom = observer(function DateBirthCustom({
       <PickerFrame
         testID={testID}
         text={shown ? displayDate(shown) : ''}
+        label={label}
+        // White on white while there is no date: nothing to read.
+        shown={written ?? (shown && hasDate ? displayDate(shown) : '')}
         color={hasDate ? pickerColors.visible : pickerColors.hidden}
         onPress={() => {
           guard.clear();

@@ -15,6 +15,7 @@ import {
   type TimeOfDay,
   useTypedDayGuard,
 } from './picker_support';
+import { usePickerNames } from './picker_names';
 import { DatePickerModal } from './picker_modals';
 import { TypedEntryGuard } from './typed_entry_guard';
 import type { TextEditingController } from './text_controller';
@@ -35,15 +36,22 @@ export const DateTimeCustom = observer(function DateTimeCustom({
   onChanged,
   controller,
   testID = 'date-time',
+  label,
+  shown: written,
 }: {
   onChanged: (value: string) => void;
   controller: TextEditingController;
   testID?: string;
+  /** The field's caption, for its accessible name. */
+  label: string;
+  /** What the screen writes over the field (its own text is transparent), for its accessible name. */
+  shown: string;
 }) {
   const [createdAt] = useState(() => new Date());
   const [step, setStep] = useState<'closed' | 'date' | 'time'>('closed');
   const [day, setDay] = useState('');
   const guard = useTypedDayGuard();
+  usePickerNames(step === 'date');
   const [validRange] = useState(() => ({ ...range, disabledDates: guard.disabledDates }));
 
   // The field always shows what its controller holds, also after the screen changed it.
@@ -64,6 +72,8 @@ export const DateTimeCustom = observer(function DateTimeCustom({
       <PickerFrame
         testID={testID}
         text={shown ? displayDateTime(shown) : ''}
+        label={label}
+        shown={written}
         color={pickerColors.transparent}
         onPress={() => {
           guard.clear();

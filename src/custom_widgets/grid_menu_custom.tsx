@@ -1,10 +1,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-const columns = 3;
+import { useLargeText } from './large_text';
+
+// Three a row at phone size; two when the text is large for the window, so no word breaks.
+const COLUMNS = 3;
+const COLUMNS_LARGE_TEXT = 2;
 
 /** The items in rows of three, as high as they need; it does not scroll by itself. */
 export function GridMenuCustom({ items }: { items: readonly ReactElement[] }) {
+  const columns = useLargeText() ? COLUMNS_LARGE_TEXT : COLUMNS;
   const rows: ReactElement[][] = [];
   items.forEach((item, index) => {
     if (index % columns === 0) rows.push([]);

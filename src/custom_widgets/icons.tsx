@@ -159,30 +159,34 @@ export function AppImage({
   color,
   style,
   testID,
+  accessibilityLabel,
 }: {
   asset: string;
   size?: number;
   color?: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Names the picture; without it the picture is decoration, hidden from assistive technology. */
+  accessibilityLabel?: string;
 }) {
   const name = assetFileName(asset);
   const drawing = drawings[name];
   const id = testID ?? `image-${name}`;
+  const seen = accessibilityLabel ? ({ role: 'img', 'aria-label': accessibilityLabel } as const) : ({ 'aria-hidden': true } as const);
   if (drawing) {
     return (
-      <View testID={id} style={[{ width: size, height: size }, style as object]}>
+      <View testID={id} {...seen} style={[{ width: size, height: size }, style as object]}>
         {drawing({ size, color })}
       </View>
     );
   }
   const bitmap = bitmapAssets[name];
   if (bitmap !== undefined) {
-    return <Image testID={id} source={bitmap} style={[{ width: size, height: size }, style]} />;
+    return <Image testID={id} {...seen} alt={accessibilityLabel ?? ''} source={bitmap} style={[{ width: size, height: size }, style]} />;
   }
   const glyph = badges[name.replace(/\.[^.]+$/, '')] ?? 'image-outline';
   return (
-    <View testID={id} style={style as object}>
+    <View testID={id} {...seen} style={style as object}>
       <Badge glyph={glyph} size={size} color={color} />
     </View>
   );

@@ -6,6 +6,7 @@ import { AppColors } from '../utils/colors';
 import type { RouteRef } from '../main/routes';
 import { replaceStackWith, useViewContext } from '../utils/navigation';
 import { AppImage } from './icons';
+import { useLargeText } from './large_text';
 import { useSingleRun } from './single_run';
 
 /**
@@ -16,6 +17,7 @@ import { useSingleRun } from './single_run';
 export function MenuItemCustom({ title, icon, destination }: { title: string; icon: string; destination: RouteRef }) {
   const context = useViewContext();
   const run = useSingleRun(false);
+  const largeText = useLargeText();
   return (
     <Surface style={styles.card} elevation={1}>
       <TouchableRipple
@@ -28,7 +30,7 @@ export function MenuItemCustom({ title, icon, destination }: { title: string; ic
       >
         <View style={styles.content}>
           <AppImage asset={`assets/menu/${icon}`} size={44} />
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={largeText ? undefined : 2}>
             {title}
           </Text>
         </View>

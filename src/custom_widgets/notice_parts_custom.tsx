@@ -145,10 +145,10 @@ export function PeriodRowsCustom({
   return (
     <>
       <FormRowCustom label={NoticeTexts.startLabel}>
-        <PeriodFieldCustom controller={start} value={startValue} onChanged={(value) => onChanged({ startPeriod: value })} testID="period-start" />
+        <PeriodFieldCustom controller={start} value={startValue} onChanged={(value) => onChanged({ startPeriod: value })} testID="period-start" label={NoticeTexts.startLabel} />
       </FormRowCustom>
       <FormRowCustom label={NoticeTexts.endLabel}>
-        <PeriodFieldCustom controller={end} value={endValue} onChanged={(value) => onChanged({ endPeriod: value })} testID="period-end" />
+        <PeriodFieldCustom controller={end} value={endValue} onChanged={(value) => onChanged({ endPeriod: value })} testID="period-end" label={NoticeTexts.endLabel} />
       </FormRowCustom>
     </>
   );

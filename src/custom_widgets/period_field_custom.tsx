@@ -15,15 +15,18 @@ export const PeriodFieldCustom = observer(function PeriodFieldCustom({
   value,
   onChanged,
   testID,
+  label,
 }: {
   controller: TextEditingController;
   value: string;
   onChanged: (value: string) => void;
   testID: string;
+  /** The field's caption, for its accessible name. */
+  label: string;
 }) {
   return (
     <View>
-      <DateTimeCustom controller={controller} onChanged={onChanged} testID={testID} />
+      <DateTimeCustom controller={controller} onChanged={onChanged} testID={testID} label={label} shown={DateFormat.dateTimeFormat(value)} />
       {value === '' ? null : (
         <View pointerEvents="none" style={styles.overlay}>
           <Text testID={`${testID}-shown`} style={styles.text}>

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { AppColors } from '../utils/colors';
 import { readApiDate } from '../utils/date_format';
 import { useOverlay } from '../utils/overlays';
+import { captionName } from './field_caption';
 import { useTextController, type TextEditingController } from './text_controller';
 import { ComponentTexts } from '../texts/components';
 
@@ -87,26 +88,41 @@ export function displayDate(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
 }
 
-/** The read-only field the three pickers share: a tap opens their dialogs. */
+/** A date or time field's name: its caption and the value it shows, or "vazio". */
+export function pickerName(label: string, shown: string): string {
+  return `${captionName(label)}: ${shown === '' ? ComponentTexts.emptyValue : shown}`;
+}
+
+/**
+ * The read-only field the three pickers share: a tap opens their dialogs. Named by `label` and
+ * `shown`, the value a person sees in it (`text`, or what the screen writes over it).
+ */
 export function PickerFrame({
   text,
   color,
   onPress,
   testID,
+  label,
+  shown = text,
 }: {
   text: string;
   color: string;
   onPress: () => void;
   testID: string;
+  label: string;
+  shown?: string;
 }) {
+  // The text lies over the button, not in it: the button's name says what is shown, and the text
+  // drawn transparent or white on white is no content of it.
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.frame}>
-      <View style={styles.inner}>
+    <View style={styles.frame}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={pickerName(label, shown)} onPress={onPress} style={StyleSheet.absoluteFill} />
+      <View style={styles.inner} pointerEvents="none">
         <Text testID={`${testID}-text`} numberOfLines={1} style={[styles.text, { color }]}>
           {text}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

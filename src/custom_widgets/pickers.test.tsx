@@ -37,7 +37,7 @@ describe('DateTimeCustom', () => {
   test('a pick of 5 March 2024 at 09:07 hands 2024-03-05 09:07 over, once', () => {
     const controller = new TextEditingController();
     const onChanged = jest.fn();
-    wrap(<DateTimeCustom controller={controller} onChanged={onChanged} />);
+    wrap(<DateTimeCustom controller={controller} onChanged={onChanged} label="Início" shown="" />);
 
     fireEvent.press(screen.getByTestId('date-time'));
     typeDate('05/03/2024');
@@ -57,7 +57,7 @@ describe('DateTimeCustom', () => {
   test('cancelling the calendar changes nothing; cancelling the clock keeps the time it showed', () => {
     const controller = new TextEditingController('2024-01-10 14:30');
     const onChanged = jest.fn();
-    wrap(<DateTimeCustom controller={controller} onChanged={onChanged} />);
+    wrap(<DateTimeCustom controller={controller} onChanged={onChanged} label="Início" shown="" />);
 
     fireEvent.press(screen.getByTestId('date-time'));
     closeDate();
@@ -74,7 +74,7 @@ describe('DateTimeCustom', () => {
   test('after the screen empties its controller, picking the old value again is handed over', () => {
     const controller = new TextEditingController('2024-03-05 09:07');
     const onChanged = jest.fn();
-    wrap(<DateTimeCustom controller={controller} onChanged={onChanged} />);
+    wrap(<DateTimeCustom controller={controller} onChanged={onChanged} label="Início" shown="" />);
     act(() => controller.clear());
 
     fireEvent.press(screen.getByTestId('date-time'));
@@ -86,7 +86,7 @@ describe('DateTimeCustom', () => {
   });
 
   test('its own text is transparent', () => {
-    wrap(<DateTimeCustom controller={new TextEditingController('2024-03-05 21:07')} onChanged={jest.fn()} />);
+    wrap(<DateTimeCustom controller={new TextEditingController('2024-03-05 21:07')} onChanged={jest.fn()} label="Início" shown="" />);
     expect(screen.getByText('5/03/2024 - 09:07 PM')).toBeTruthy();
     expect(textColor('date-time')).toBe('transparent');
   });
@@ -95,7 +95,7 @@ describe('DateTimeCustom', () => {
 describe('DateBirthCustom', () => {
   test('created with 1 May 1990 it shows 01/05/1990 and opens on that day', () => {
     const onChanged = jest.fn();
-    wrap(<DateBirthCustom hasDate date={new Date(1990, 4, 1)} onChanged={onChanged} />);
+    wrap(<DateBirthCustom hasDate date={new Date(1990, 4, 1)} onChanged={onChanged} label="Nascimento" />);
     expect(screen.getByText('01/05/1990')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('date-birth'));
@@ -108,7 +108,7 @@ describe('DateBirthCustom', () => {
 
   test('a pick hands yyyy-MM-dd over; cancelling hands nothing', () => {
     const onChanged = jest.fn();
-    wrap(<DateBirthCustom hasDate={false} onChanged={onChanged} />);
+    wrap(<DateBirthCustom hasDate={false} onChanged={onChanged} label="Nascimento" />);
     expect(textColor('date-birth')).toBe('#FFFFFF');
 
     fireEvent.press(screen.getByTestId('date-birth'));
@@ -126,7 +126,7 @@ describe('DateBirthCustom', () => {
     const onChanged = jest.fn();
     const build = (hasDate: boolean) => (
       <PaperProvider>
-        <DateBirthCustom hasDate={hasDate} date={hasDate ? new Date(1990, 4, 1) : undefined} onChanged={onChanged} />
+        <DateBirthCustom hasDate={hasDate} date={hasDate ? new Date(1990, 4, 1) : undefined} onChanged={onChanged} label="Nascimento" />
       </PaperProvider>
     );
     render(build(true));
@@ -141,7 +141,7 @@ describe('DateBirthCustom', () => {
 describe('TimeCustom', () => {
   test('without hasTime it is empty; a pick of 7:30 hands 07:30 over and stays invisible', () => {
     const onChanged = jest.fn();
-    wrap(<TimeCustom hasTime={false} onChanged={onChanged} />);
+    wrap(<TimeCustom hasTime={false} onChanged={onChanged} label="Entrada" />);
     expect(screen.getByTestId('time-text').props.children).toBe('');
 
     fireEvent.press(screen.getByTestId('time'));
@@ -164,7 +164,7 @@ describe('TimeCustom', () => {
     const onChanged = jest.fn();
     const build = (hasTime: boolean, time?: TimeOfDay) => (
       <PaperProvider>
-        <TimeCustom hasTime={hasTime} time={time} onChanged={onChanged} />
+        <TimeCustom hasTime={hasTime} time={time} onChanged={onChanged} label="Entrada" />
       </PaperProvider>
     );
     render(build(true, { hour: 7, minute: 30 }));
@@ -178,6 +178,33 @@ describe('TimeCustom', () => {
     typeTime('7', '30');
     confirmTime();
     expect(onChanged.mock.calls).toEqual([['07:30']]);
+  });
+});
+
+describe('the pickers\' names: caption and value, or "vazio"', () => {
+  test('a birth date is named by its caption on two lines and the day, once picked', () => {
+    wrap(<DateBirthCustom hasDate={false} onChanged={jest.fn()} label={'Data de\nNascimento'} />);
+    expect(screen.getByRole('button', { name: 'Data de Nascimento: vazio' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('date-birth'));
+    typeDate('29/02/1992');
+    saveDate();
+    // Still white on white until the screen says it has a date: nothing to read yet.
+    expect(screen.getByRole('button', { name: 'Data de Nascimento: vazio' })).toBeTruthy();
+  });
+
+  test.each([
+    ['a birth date', () => <DateBirthCustom hasDate date={new Date(1990, 4, 1)} onChanged={jest.fn()} label="Nascimento" />, 'Nascimento: 01/05/1990'],
+    ['a time', () => <TimeCustom hasTime time={{ hour: 7, minute: 5 }} onChanged={jest.fn()} label="Seg início" />, 'Seg início: 07:05'],
+    ['an empty time', () => <TimeCustom hasTime={false} onChanged={jest.fn()} label="Seg fim" />, 'Seg fim: vazio'],
+    [
+      'a period, by what the screen writes over it',
+      () => <DateTimeCustom controller={new TextEditingController('2024-03-05 21:07')} onChanged={jest.fn()} label={'Início\nperíodo'} shown="05/03/2024 - 21:07" />,
+      'Início período: 05/03/2024 - 21:07',
+    ],
+    ['an empty period', () => <DateTimeCustom controller={new TextEditingController()} onChanged={jest.fn()} label="Fim" shown="" />, 'Fim: vazio'],
+  ])('%s', (_, draw, name) => {
+    wrap(draw());
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
 

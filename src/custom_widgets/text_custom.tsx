@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
+import { CaptionedField } from './field_caption';
+import { useLargeText } from './large_text';
 import { AppImage } from './icons';
 
 /** Width of the label column of a form row; hints under a field line up with the field. */
@@ -30,10 +32,20 @@ export function TextUpperCaseCustom({ text, fontWeight }: { text: string; fontWe
   return <Text style={{ fontWeight, color: AppColors.brandBlue }}>{text.toUpperCase()}</Text>;
 }
 
+/**
+ * Ends a text that a row's next text follows in another box: drawn as nothing at the end of a line, it
+ * keeps the two apart for whatever reads the row's words (a title and its date are "Correios
+ * 28/12/2026", not "Correios28/12/2026"). The phones read the row's own name, so only the web needs it.
+ */
+export const WORD_GAP = Platform.OS === 'web' ? ' ' : '';
+
 export function TextCustomEllipsis({ text, color = AppColors.brandBlue, lines = 1 }: { text: string; color?: string; lines?: number }) {
+  // Cut at phone size; whole, wrapped, when the text is large for the window.
+  const large = useLargeText();
   return (
-    <Text numberOfLines={lines} ellipsizeMode="tail" style={{ fontWeight: 'bold', color }}>
+    <Text numberOfLines={large ? undefined : lines} ellipsizeMode="tail" style={{ fontWeight: 'bold', color }}>
       {text}
+      {WORD_GAP}
     </Text>
   );
 }
@@ -54,7 +66,9 @@ export function FormRowCustom({ label, children }: { label: string; children: Re
       <View style={styles.formLabel}>
         <TextCustom text={label} fontWeight="bold" fontSize={14} />
       </View>
-      <View style={styles.formField}>{children}</View>
+      <CaptionedField label={label} style={styles.formField}>
+        {children}
+      </CaptionedField>
     </View>
   );
 }

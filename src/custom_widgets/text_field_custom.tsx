@@ -3,6 +3,7 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
+import { useFieldName } from './field_caption';
 import { useFieldValidation } from './form_custom';
 import { applyFormatters, type FieldValidator, type InputFormatter, type TextEditingController } from './text_controller';
 
@@ -48,12 +49,13 @@ export const TextFieldCustom = observer(function TextFieldCustom({
   accessibilityLabel?: string;
 }) {
   const error = useFieldValidation(controller, validator);
+  const name = useFieldName(accessibilityLabel);
   return (
     <View>
       <TextInput
         {...decoration}
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={name}
         value={controller.text}
         onChangeText={(text) => controller.setText(applyFormatters(inputFormatters, text, controller.text))}
         keyboardType={keyboardType}
@@ -66,11 +68,24 @@ export const TextFieldCustom = observer(function TextFieldCustom({
   );
 });
 
-export function TextFieldDisableCustom({ text, expanded, testID }: { text: string; expanded: boolean; testID?: string }) {
+/** A read-only field, named by `accessibilityLabel` or its row's caption. */
+export function TextFieldDisableCustom({
+  text,
+  expanded,
+  testID,
+  accessibilityLabel,
+}: {
+  text: string;
+  expanded: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  const name = useFieldName(accessibilityLabel);
   return (
     <TextInput
       {...decoration}
       testID={testID}
+      accessibilityLabel={name}
       value={text}
       disabled
       editable={false}
@@ -85,17 +100,22 @@ export const TextFieldTextAreaCustom = observer(function TextFieldTextAreaCustom
   controller,
   validator,
   testID,
+  accessibilityLabel,
 }: {
   controller: TextEditingController;
   validator?: FieldValidator;
   testID?: string;
+  /** Its name where it stands in no captioned row. */
+  accessibilityLabel?: string;
 }) {
   const error = useFieldValidation(controller, validator);
+  const name = useFieldName(accessibilityLabel);
   return (
     <View>
       <TextInput
         {...decoration}
         testID={testID}
+        accessibilityLabel={name}
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         multiline

@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { ComponentTexts } from '../texts/components';
 import { AppColors } from '../utils/colors';
+import { useFieldName } from './field_caption';
 import { useFieldValidation } from './form_custom';
 import { applyFormatters, type FieldValidator, type InputFormatter, type TextEditingController } from './text_controller';
 import { decoration, FieldError } from './text_field_custom';
@@ -33,12 +35,13 @@ export const TextFieldPasswordCustom = observer(function TextFieldPasswordCustom
   accessibilityLabel?: string;
 }) {
   const error = useFieldValidation(controller, validator);
+  const name = useFieldName(accessibilityLabel);
   return (
     <View>
       <TextInput
         {...decoration}
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={name}
         value={controller.text}
         onChangeText={(text) => controller.setText(applyFormatters(inputFormatters, text, controller.text))}
         secureTextEntry={obscureText}
@@ -52,6 +55,8 @@ export const TextFieldPasswordCustom = observer(function TextFieldPasswordCustom
             testID={testID ? `${testID}-icon` : 'password-icon'}
             icon={typeof icon === 'string' ? icon : () => icon}
             color={AppColors.brandBlue}
+            // Says what a press does, as the login's eye does.
+            accessibilityLabel={obscureText ? ComponentTexts.showPassword : ComponentTexts.hidePassword}
             onPress={() => onTapIcon()}
           />
         }

@@ -29,24 +29,30 @@ export const TimeCustom = observer(function TimeCustom({
   hasTime,
   time,
   testID = 'time',
+  label,
 }: {
   onChanged: (value: string) => void;
   hasTime: boolean;
   time?: TimeOfDay | null;
   testID?: string;
+  /** The field's caption, for its accessible name. */
+  label: string;
 }) {
   const [createdAt] = useState(() => new Date());
   const controller = usePickerController(hasTime && time ? clockText(time) : '');
   const [open, setOpen] = useState(false);
 
   const shown = readClockText(controller.text);
+  const text = controller.text === '' ? '' : clockText(shown ?? timeOf(new Date()));
   const opening: TimeOfDay = hasTime && time ? time : (shown ?? timeOf(createdAt));
 
   return (
     <View>
       <PickerFrame
         testID={testID}
-        text={controller.text === '' ? '' : clockText(shown ?? timeOf(new Date()))}
+        text={text}
+        label={label}
+        shown={hasTime ? text : ''}
         color={hasTime ? pickerColors.visible : pickerColors.hidden}
         onPress={() => setOpen(true)}
       />

@@ -8,10 +8,12 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { LoginScreen } from '../screens/login_screen';
+import { AppColors } from '../utils/colors';
 import { PageStack } from '../utils/navigation';
 import { markFirstFrameDrawn, whenFirstFrameDrawn } from './first_frame';
 import { navigator_service } from './navigator_service';
 import { installBrowserBack } from './browser_back';
+import { installKeyboardAccess } from './keyboard_access';
 import { handleRootEvents } from './root_event_handler';
 
 // The login route's screen: it comes with the root view, which draws it first.
@@ -24,9 +26,13 @@ export const APP_TITLE = 'Corvane Tecnologia';
 /** The one locale of the app (Brazilian Portuguese); date and time pickers take it as `locale`. */
 export const APP_LOCALE = 'pt';
 
-// Material's blue as primary. The brand font "Futura Md BT" ships with no font file here, so the
-// system font stays; once the file is in assets/fonts, load it with expo-font and set `fonts`.
-export const MATERIAL_BLUE = '#2196F3';
+// Material's blue as primary, in its darker tone (blue 800): the pickers' texts and buttons keep
+// 4.5:1 on their light dialogs (the lighter #2196F3 had 2.6). The brand font "Futura Md BT" ships with
+// no font file here, so the system font stays; once the file is in assets/fonts, load it with
+// expo-font and set `fonts`.
+export const MATERIAL_BLUE = AppColors.materialBlue;
+
+installKeyboardAccess();
 
 export const appTheme = {
   ...MD3LightTheme,

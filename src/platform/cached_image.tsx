@@ -13,11 +13,14 @@ export function CachedImage({
   style,
   loading,
   testID,
+  accessibilityLabel,
 }: {
   uri: string;
   style?: StyleProp<ImageStyle>;
   loading?: ReactNode;
   testID?: string;
+  /** Who or what the picture shows; without it the picture is decoration. */
+  accessibilityLabel?: string;
 }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') return <View style={style as object} testID={`${testID ?? 'image'}-failed`} />;
@@ -29,7 +32,9 @@ export function CachedImage({
         contentFit="contain"
         cachePolicy="disk"
         testID={testID}
-        accessible={false}
+        accessible={accessibilityLabel !== undefined}
+        // On the web the picture's alt: "" for decoration.
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />

@@ -10,11 +10,14 @@ export function NetworkImage({
   uri,
   style,
   testID,
+  accessibilityLabel,
 }: {
   uri: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Who or what the picture shows (a person, a gate); without it the picture is decoration. */
+  accessibilityLabel?: string;
 }) {
   if (uri === '') return <View style={style as object} testID={testID} />;
-  return <Image source={{ uri }} style={style} contentFit="fill" cachePolicy="memory" testID={testID} accessible={false} />;
+  return <Image source={{ uri }} style={style} contentFit="fill" cachePolicy="memory" testID={testID} accessible={accessibilityLabel !== undefined} accessibilityLabel={accessibilityLabel ?? ''} />;
 }

@@ -7,7 +7,9 @@ import { Portal } from 'react-native-paper';
 
 import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { DialogCustom } from '../custom_widgets/dialog_custom';
+import { useLargeText } from '../custom_widgets/large_text';
 import { shellPageFailure } from '../custom_widgets/shell_page_failure';
+import { tabLabel } from '../custom_widgets/tab_label';
 import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
 import { location as platformLocation } from '../platform/location';
 import type { LocationService } from '../platform/location_types';
@@ -125,6 +127,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
 
   const shellContext = useMemo(() => ({ tabTaps }), [tabTaps]);
   const hidden = Help.homeStore.tabBar;
+  const largeText = useLargeText();
 
   return (
     <BackgroundCustom>
@@ -135,9 +138,9 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
             lazy: true,
             sceneStyle: { backgroundColor: 'transparent' },
             tabBarActiveTintColor: AppColors.white,
-            tabBarInactiveTintColor: '#9E9E9E',
-            tabBarStyle: hidden ? { height: 0, display: 'none' } : { height: 50, backgroundColor: AppColors.brandBlue },
-            tabBarLabelStyle: { fontSize: 10, lineHeight: 11 },
+            tabBarInactiveTintColor: AppColors.inactiveOnBlue,
+            // 50 high at phone size; as high as its wrapped labels when the text is large.
+            tabBarStyle: hidden ? { height: 0, display: 'none' } : { height: largeText ? 'auto' : 50, minHeight: 50, backgroundColor: AppColors.brandBlue },
             // A tap on the tab shown keeps its pages as they are.
             tabBarRepeatedPressBehavior: { popToTop: false, scrollToTop: false },
           }}
@@ -148,7 +151,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
           <Tab.Screen
             name="menu"
             options={{
-              tabBarLabel: HomeTexts.tabMenu,
+              tabBarLabel: tabLabel(HomeTexts.tabMenu),
               tabBarAccessibilityLabel: HomeTexts.tabMenu,
               tabBarButtonTestID: 'tab-menu',
               tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="view-grid" color={color} size={size} />,
@@ -159,7 +162,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
           <Tab.Screen
             name="cadastro"
             options={{
-              tabBarLabel: HomeTexts.tabRegisterLabel,
+              tabBarLabel: tabLabel(HomeTexts.tabRegisterLabel),
               tabBarAccessibilityLabel: HomeTexts.tabRegister,
               tabBarButtonTestID: 'tab-cadastro',
               tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="account-edit" color={color} size={size} />,
@@ -170,7 +173,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
           <Tab.Screen
             name="contato"
             options={{
-              tabBarLabel: HomeTexts.tabContactLabel,
+              tabBarLabel: tabLabel(HomeTexts.tabContactLabel),
               tabBarAccessibilityLabel: HomeTexts.tabContact,
               tabBarButtonTestID: 'tab-contato',
               tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="phone" color={color} size={size} />,

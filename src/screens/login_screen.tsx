@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Checkbox, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { CheckMark } from '../custom_widgets/check_marks';
 import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
 import { FormCustom, useFieldValidation } from '../custom_widgets/form_custom';
@@ -94,7 +95,7 @@ function RememberMeBox({ checked, onToggle }: { checked: boolean; onToggle: () =
     >
       <View style={styles.rememberRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <View pointerEvents="none">
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={AppColors.brandBlue} />
+          <CheckMark checked={checked} />
         </View>
         <Text style={styles.checkboxLabel}>{REMEMBER_ME}</Text>
       </View>

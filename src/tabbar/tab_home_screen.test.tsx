@@ -130,7 +130,7 @@ describe('a tap on a pending notice', () => {
     renderTab();
     await screen.findByTestId('notice-card');
     expect(within(card()).getByText(label)).toBeTruthy();
-    expect(within(card()).getByTestId(`image-${icon}`)).toBeTruthy();
+    expect(within(card()).getByTestId(`image-${icon}`, { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(within(card()).getByTestId('notice-item'));
     // An unknown kind says so at once; the server's answer to the marking comes after it.
     if (!opened) expect(screen.getByText('Tipo de notificação não identificado')).toBeTruthy();

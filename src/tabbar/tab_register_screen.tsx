@@ -316,7 +316,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   disabledText: { color: '#1F2A37' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 16 },
+  // Side by side at phone size; one under the other when they no longer fit (large text).
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12, paddingTop: 16 },
   deleteButton: { paddingTop: 16 },
   confirmCard: { borderWidth: 1, borderColor: '#9AA7B8', borderRadius: 8, padding: 12, backgroundColor: AppColors.white },
 });

@@ -1,8 +1,24 @@
 // The shared view components' own texts.
 import { Texts } from './common';
+import { SignInTexts } from './sign_in';
 
 export const ComponentTexts = {
   delete: 'Excluir',
+  /** "Excluir Bruno Ribeiro": which row a delete button removes. */
+  deleteOf: (row: string) => `Excluir ${row}`,
+  /** A date or time field with nothing chosen. */
+  emptyValue: 'vazio',
+  showPassword: SignInTexts.showPassword,
+  hidePassword: SignInTexts.hidePassword,
+  back: 'Voltar',
+  toggleClockKeyboard: 'Alternar teclado',
+  // The calendar's own words for its typing mode.
+  typeInDate: 'Digite a data',
+  hour: 'Hora',
+  minute: 'Minuto',
+  // A day's two time fields: "Seg início", "DOM fim".
+  from: 'início',
+  to: 'fim',
   camera: 'Câmera',
   gallery: 'Galeria',
   files: 'Arquivos',

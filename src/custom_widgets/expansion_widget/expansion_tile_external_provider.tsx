@@ -8,7 +8,8 @@ import { NoticeTexts } from '../../texts/gatehouse_notices';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, containerExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
 import { HtmlTextCustom } from '../html_text_custom';
-import { TextCustom } from '../text_custom';
+import { CaptionedField } from '../field_caption';
+import { TextCustom, WORD_GAP } from '../text_custom';
 import { TextFieldDisableCustom } from '../text_field_custom';
 
 export type ExpansionTileExternalProviderProps = {
@@ -31,7 +32,9 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
       <View style={styles.label}>
         <TextCustom text={label} fontWeight="bold" fontSize={14} />
       </View>
-      <View style={styles.value}>{children}</View>
+      <CaptionedField label={label} style={styles.value}>
+        {children}
+      </CaptionedField>
     </View>
   );
 }
@@ -45,7 +48,10 @@ export const ExpansionTileExternalProvider = observer(function ExpansionTileExte
   const header = (
     <View style={styles.header}>
       {iconExpansion(degreesToRadians(angleStore.angle))}
-      <Text style={styles.title}>{titleText}</Text>
+      <Text style={styles.title}>
+        {titleText}
+        {WORD_GAP}
+      </Text>
       {containerExpansion(dateText)}
     </View>
   );

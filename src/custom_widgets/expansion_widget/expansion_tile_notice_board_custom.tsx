@@ -54,18 +54,19 @@ export const ExpansionTileNoticeBoardCustom = observer(function ExpansionTileNot
       </View>
     </View>
   );
+  const toggle = () => {
+    store.clickExpanded();
+    if (readNotice && id !== undefined) void readNotice(context, id);
+  };
+  // The header is the tile's button, named by what it shows; a tap elsewhere on the tile toggles it
+  // too, without the tile being a second control around the attachments and buttons it holds.
+  const headerButton = (
+    <Pressable accessibilityRole="button" accessibilityLabel={[title, envio, date].filter((t) => t !== '').join(' ')} aria-expanded={store.isExpanded} onPress={toggle}>
+      {header}
+    </Pressable>
+  );
   return (
-    <Pressable
-      testID="notice-tile"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      aria-expanded={store.isExpanded}
-      style={[decorationContainer(), styles.box]}
-      onPress={() => {
-        store.clickExpanded();
-        if (readNotice && id !== undefined) void readNotice(context, id);
-      }}
-    >
+    <Pressable testID="notice-tile" accessible={false} focusable={false} style={[decorationContainer(), styles.box]} onPress={toggle}>
       {store.isExpanded
         ? bodyExpansion(
             <View style={styles.body}>
@@ -80,9 +81,9 @@ export const ExpansionTileNoticeBoardCustom = observer(function ExpansionTileNot
               ) : null}
               {buttons ?? null}
             </View>,
-            header,
+            headerButton,
           )
-        : header}
+        : headerButton}
     </Pressable>
   );
 });

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { WORD_GAP } from '../text_custom';
 import { CachedImage } from '../../platform/cached_image';
 import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import { AppColors } from '../../utils/colors';
@@ -16,7 +17,7 @@ export function PetPhotoCustom({ url, name, onTap, testID }: { url: string; name
   return (
     <Pressable onPress={onTap} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${name}`} testID={testID}>
       <View style={styles.avatar}>
-        <CachedImage uri={url} style={styles.avatarImage} testID={testID ? `${testID}-image` : undefined} />
+        <CachedImage uri={url} accessibilityLabel={name} style={styles.avatarImage} testID={testID ? `${testID}-image` : undefined} />
       </View>
     </Pressable>
   );
@@ -45,11 +46,12 @@ export const ExpansionTilePetsCustom = observer(function ExpansionTilePetsCustom
 }) {
   const [store] = useState(() => new CustomWidgetsStore());
   const header = (
-    <Pressable onPress={() => store.clickExpanded()} style={styles.header} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={name} testID={`${testID}-header`}>
+    <Pressable onPress={() => store.clickExpanded()} style={styles.header} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={`${name} ${unit}`.trim()} testID={`${testID}-header`}>
       <View style={styles.titleSide}>
         {iconExpansion(degreesToRadians(store.angle))}
         <Text style={styles.name} numberOfLines={2}>
           {name}
+          {WORD_GAP}
         </Text>
         <Text style={styles.unit}>{unit}</Text>
       </View>

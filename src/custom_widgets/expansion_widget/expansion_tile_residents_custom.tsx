@@ -41,7 +41,7 @@ export const ExpansionTileResidentsCustom = observer(function ExpansionTileResid
       {photo === '' ? null : (
         <Pressable onPress={() => onTapPhoto(urlUpload + photo)} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${name}`} testID={`${testID}-photo`}>
           <View style={styles.avatar}>
-            <NetworkImage uri={urlUpload + photo} style={styles.avatarImage} />
+            <NetworkImage uri={urlUpload + photo} accessibilityLabel={name} style={styles.avatarImage} />
           </View>
         </Pressable>
       )}

@@ -41,17 +41,17 @@ export const ExpansionTileVotingCustom = observer(function ExpansionTileVotingCu
 }) {
   const [store] = useState(() => new CustomWidgetsStore());
   const header = <VotingHeader title={voting.titulo} angle={store.angle} />;
+  const headerButton = (
+    <Pressable accessibilityRole="button" accessibilityLabel={voting.titulo} aria-expanded={store.isExpanded} onPress={() => store.clickExpanded()} testID="voting-header">
+      {header}
+    </Pressable>
+  );
   const notConcluded = voting.finalizadoPorSindico.toLowerCase() === 'n';
   return (
     <View style={[decorationContainer(), styles.box]} testID="voting-tile">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={voting.titulo}
-        aria-expanded={store.isExpanded}
-        onPress={() => store.clickExpanded()}
-        testID="voting-header"
-      >
-        {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{voting.descricao}</Text>, header) : header}
+      {/* The header is the button, named by its title; the description under it toggles too. */}
+      <Pressable accessible={false} focusable={false} onPress={() => store.clickExpanded()}>
+        {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{voting.descricao}</Text>, headerButton) : headerButton}
       </Pressable>
       {store.isExpanded ? (
         <View style={styles.body}>

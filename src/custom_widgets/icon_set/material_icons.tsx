@@ -62,7 +62,19 @@ function LaterIcon(props: IconProps) {
   return <View style={[{ width: size, height: size }, props.style as object]} />;
 }
 
-function MaterialCommunityIcons(props: IconProps) {
+/**
+ * A glyph is the picture of a control (which carries the name) or decoration: hidden from assistive
+ * technology, so screen readers never read its private-use character, unless given a name of its own.
+ * Paper marks its glyphs as unnamed images on the web; that role goes too.
+ */
+export function glyphAccessibility(props: IconProps): IconProps {
+  if (props.accessibilityLabel || props['aria-label']) return { role: 'img', ...props };
+  const { role: _role, accessibilityRole: _accessibilityRole, ...rest } = props;
+  return { ...rest, 'aria-hidden': true };
+}
+
+function MaterialCommunityIcons(given: IconProps) {
+  const props = glyphAccessibility(given);
   if (full) {
     const Full = full;
     return <Full {...props} />;

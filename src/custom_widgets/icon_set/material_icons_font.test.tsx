@@ -29,11 +29,11 @@ test('the full set is in only once its font is, so its glyphs never show empty',
   });
   expect(mockFontIn).toBeDefined();
   expect(loaded).toBe(false);
-  expect(screen.queryByText(gate)).toBeNull();
+  expect(screen.queryByText(gate, { includeHiddenElements: true })).toBeNull();
   await act(async () => {
     mockFontIn!();
     await Promise.resolve();
   });
-  expect(await screen.findByText(gate)).toBeTruthy();
+  expect(await screen.findByText(gate, { includeHiddenElements: true })).toBeTruthy();
   expect(loaded).toBe(true);
 });

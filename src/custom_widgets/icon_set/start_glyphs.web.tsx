@@ -30,13 +30,29 @@ export const startGlyphs: Record<keyof typeof paths, true> = {
 type IconProps = ComponentProps<typeof FullSet>;
 
 /** As the font's Icon: size and colour from the props, or from fontSize and color in the style. */
-export function StartIcons({ name, size = 12, color, style, testID }: IconProps & { name: keyof typeof paths }) {
+export function StartIcons({
+  name,
+  size = 12,
+  color,
+  style,
+  testID,
+  role,
+  'aria-hidden': hidden,
+  'aria-label': label,
+  accessibilityLabel,
+}: IconProps & { name: keyof typeof paths }) {
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   const { fontSize, color: styleColor, ...box } = flat;
   const side = typeof fontSize === 'number' ? fontSize : size;
   const fill = typeof styleColor === 'string' ? styleColor : typeof color === 'string' ? color : 'black';
   return (
-    <View testID={testID} style={[box as ViewStyle, { width: side, height: side }]}>
+    <View
+      testID={testID}
+      role={role}
+      aria-hidden={hidden}
+      aria-label={label ?? accessibilityLabel}
+      style={[box as ViewStyle, { width: side, height: side }]}
+    >
       <svg width={side} height={side} viewBox="0 0 512 512" style={{ display: 'block' }}>
         <path d={paths[name]} fill={fill} />
       </svg>

@@ -142,7 +142,7 @@ export const ClassifiedsScreen = observer(function ClassifiedsScreen({ store: gi
                     />
                     </View>
                     <View style={styles.rowDelete}>
-                      <ButtonDeleteCustom onTap={() => setDeleting(ad.id)} testID={`classified-delete-${ad.id}`} />
+                      <ButtonDeleteCustom onTap={() => setDeleting(ad.id)} testID={`classified-delete-${ad.id}`} rowName={ad.descricao} />
                     </View>
                   </View>
                 ))

@@ -74,7 +74,7 @@ describe('NoticeBoardSyndicScreen', () => {
     await pick('Galeria', 'notice-upload');
     expect(await screen.findByText('entrada.jpg')).toBeTruthy();
 
-    fireEvent.press(await screen.findByLabelText('Piscina'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Piscina\b/ }));
     fireEvent.press(screen.getByTestId('notice-edit'));
     expect(screen.getByTestId('notice-title').props.value).toBe('Piscina');
     expect(screen.queryByTestId('picked-file')).toBeNull();

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
+import { CheckMark } from '../../custom_widgets/check_marks';
 import { DateTimeCustom } from '../../custom_widgets/date_time_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
+import { ComponentTexts } from '../../texts/components';
 import type { DataArea, HorariosArea } from '../../models/ListAreasModel';
 import type { DataReservation } from '../../models/ListReservesModel';
 import type { ReservesStore } from '../../stores/reserves_store';
@@ -63,11 +65,11 @@ export function dayCustom(slot: HorariosArea, key?: string | number) {
         )}
       </View>
       <View style={styles.timeField}>
-        <TextFieldDisableCustom text={head(slot.horaInicio, 5)} expanded={false} />
+        <TextFieldDisableCustom text={head(slot.horaInicio, 5)} expanded={false} accessibilityLabel={`${head(slot.descricao, 3).toUpperCase()} ${ComponentTexts.from}`} />
       </View>
       <Text style={styles.bold}>{ReservesTexts.slotTo}</Text>
       <View style={styles.timeField}>
-        <TextFieldDisableCustom text={head(slot.horaFim, 5)} expanded={false} />
+        <TextFieldDisableCustom text={head(slot.horaFim, 5)} expanded={false} accessibilityLabel={`${head(slot.descricao, 3).toUpperCase()} ${ComponentTexts.to}`} />
       </View>
     </View>
   );
@@ -172,7 +174,7 @@ const PeriodField = observer(function PeriodField({
     <View style={styles.periodRow}>
       <Text style={[styles.bold, styles.periodLabel]}>{label}</Text>
       <View style={styles.periodField}>
-        <DateTimeCustom onChanged={onChanged} controller={controller} testID={testID} />
+        <DateTimeCustom onChanged={onChanged} controller={controller} testID={testID} label={label} shown={DateFormat.dateTimeFormat(value)} />
         <View pointerEvents="none" style={styles.periodOverlay}>
           <Text style={styles.periodText} testID={`${testID}-shown`}>
             {DateFormat.dateTimeFormat(value)}
@@ -196,7 +198,7 @@ export function TermsBox({ checked, onToggle }: { checked: boolean; onToggle: ()
     >
       <View style={styles.termsRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <View pointerEvents="none">
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={AppColors.brandBlue} />
+          <CheckMark checked={checked} />
         </View>
         <Text style={[styles.bold, styles.termsText]}>{ReservesTexts.terms}</Text>
       </View>

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Button, Portal, RadioButton, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
+import { CaptionedField } from '../../custom_widgets/field_caption';
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
@@ -50,7 +51,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
       <View style={styles.label}>
         <TextCustom text={label} fontWeight="bold" fontSize={14} />
       </View>
-      <View style={styles.field}>{children}</View>
+      <CaptionedField label={label} style={styles.field}>{children}</CaptionedField>
     </View>
   );
 }
@@ -133,7 +134,7 @@ const StaffList = observer(function StaffList({ store, context, onRemove }: { st
             />
           </View>
           <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => !store.progressAddEmployee && onRemove(member)} testID={`staff-delete-${member.id}`} />
+            <ButtonDeleteCustom onTap={() => !store.progressAddEmployee && onRemove(member)} testID={`staff-delete-${member.id}`} rowName={member.nome} />
           </View>
         </View>
       ))}
@@ -201,7 +202,7 @@ const AddStaffSection = observer(function AddStaffSection({ store, context }: { 
           <TextFieldCustom controller={store.rgController} inputFormatters={[digitsOnly]} keyboardType="numeric" testID="staff-add-rg" accessibilityLabel={T.rg} />
         </Row>
         <Row label={T.birthDate}>
-          <DateBirthCustom hasDate={store.newBirthDate !== ''} onChanged={(v) => store.setNewBirthDate(v)} testID="staff-add-birth" />
+          <DateBirthCustom hasDate={store.newBirthDate !== ''} onChanged={(v) => store.setNewBirthDate(v)} testID="staff-add-birth" label={T.birthDate} />
         </Row>
         <Row label={T.serviceType}>
           <DropdownButtonCustom hint={T.serviceHint} icon={dropdownIcon(store.employeesStore.progressListServices)} value={service} items={items} onChanged={(v) => store.setNewService(v)} testID="staff-add-service" />
@@ -245,7 +246,7 @@ const StaffEditBody = observer(function StaffEditBody({ store, member: e, contex
         <TextFieldCustom controller={e.rgController} inputFormatters={[digitsOnly]} keyboardType="numeric" testID={`staff-rg-${id}`} accessibilityLabel={T.rg} />
       </Row>
       <Row label={T.birthDate}>
-        <DateBirthCustom hasDate={e.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(e, v)} testID={`staff-birth-${id}`} />
+        <DateBirthCustom hasDate={e.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(e, v)} testID={`staff-birth-${id}`} label={T.birthDate} />
       </Row>
       <Row label={T.serviceType}>
         <DropdownButtonCustom hint={T.serviceHint} icon={dropdownIcon(store.employeesStore.progressListServices)} value={service} items={items} onChanged={(v) => store.setService(e, v)} testID={`staff-service-${id}`} />
@@ -325,10 +326,10 @@ const FaceSection = observer(function FaceSection({ store, member: e, context }:
           {tipo === TipoPeriodoFace.restrito ? (
             <View>
               <Row label={T.periodStart}>
-                <PeriodFieldCustom controller={entry ? entry.dataInicioController : startField} value={start} onChanged={(v) => setDate('start', v)} testID={`staff-face-start-${e.id}`} />
+                <PeriodFieldCustom controller={entry ? entry.dataInicioController : startField} value={start} onChanged={(v) => setDate('start', v)} testID={`staff-face-start-${e.id}`} label={T.periodStart} />
               </Row>
               <Row label={T.periodEnd}>
-                <PeriodFieldCustom controller={entry ? entry.dataFimController : endField} value={end} onChanged={(v) => setDate('end', v)} testID={`staff-face-end-${e.id}`} />
+                <PeriodFieldCustom controller={entry ? entry.dataFimController : endField} value={end} onChanged={(v) => setDate('end', v)} testID={`staff-face-end-${e.id}`} label={T.periodEnd} />
               </Row>
             </View>
           ) : null}

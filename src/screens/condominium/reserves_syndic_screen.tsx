@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
+import { CheckMark } from '../../custom_widgets/check_marks';
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
@@ -291,7 +292,7 @@ const AreaForm = observer(function AreaForm({ store, form, context }: { store: R
       >
         <View style={styles.checkRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
           <View pointerEvents="none">
-            <Checkbox.Android status={store.automaticApproval ? 'checked' : 'unchecked'} color={AppColors.brandBlue} />
+            <CheckMark checked={store.automaticApproval} />
           </View>
           <Text style={styles.bold}>{T.automaticField}</Text>
         </View>

@@ -171,10 +171,10 @@ const NewKeyForm = observer(function NewKeyForm({
       <Heading text={T.newHeading} />
       <FormCustom formKey={forms.event}>
         <FormRowCustom label={T.start}>
-          <PeriodFieldCustom controller={fields.start} value={store.startPeriod} onChanged={(v) => store.setStartPeriod(v)} testID="event-start" />
+          <PeriodFieldCustom controller={fields.start} value={store.startPeriod} onChanged={(v) => store.setStartPeriod(v)} testID="event-start" label={T.start} />
         </FormRowCustom>
         <FormRowCustom label={T.end}>
-          <PeriodFieldCustom controller={fields.end} value={store.endPeriod} onChanged={(v) => store.setEndPeriod(v)} testID="event-end" />
+          <PeriodFieldCustom controller={fields.end} value={store.endPeriod} onChanged={(v) => store.setEndPeriod(v)} testID="event-end" label={T.end} />
         </FormRowCustom>
         <FormRowCustom label={T.limit}>
           {store.userStore.hasLimit ? (
@@ -270,10 +270,10 @@ const PeriodForm = observer(function PeriodForm({
       <Heading text={T.editPeriod} />
       <FormCustom formKey={forms.edit}>
         <FormRowCustom label={T.start}>
-          <PeriodFieldCustom controller={fields.editStart} value={store.startPeriodEdit} onChanged={(v) => store.setStartPeriodEdit(v)} testID="edit-start" />
+          <PeriodFieldCustom controller={fields.editStart} value={store.startPeriodEdit} onChanged={(v) => store.setStartPeriodEdit(v)} testID="edit-start" label={T.start} />
         </FormRowCustom>
         <FormRowCustom label={T.end}>
-          <PeriodFieldCustom controller={fields.editEnd} value={store.endPeriodEdit} onChanged={(v) => store.setEndPeriodEdit(v)} testID="edit-end" />
+          <PeriodFieldCustom controller={fields.editEnd} value={store.endPeriodEdit} onChanged={(v) => store.setEndPeriodEdit(v)} testID="edit-end" label={T.end} />
         </FormRowCustom>
       </FormCustom>
       <EditButtons

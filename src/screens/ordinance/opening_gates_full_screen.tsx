@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
+import { CheckMark } from '../../custom_widgets/check_marks';
 import { useLandscapeTabBar, type CameraPage } from '../../custom_widgets/camera_web_view';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import type { DataGate } from '../../models/ListGatesModel';
@@ -224,7 +225,7 @@ function WidgetBox({ checked, onToggle }: { checked: boolean; onToggle: () => vo
     >
       <View style={styles.boxRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <View pointerEvents="none">
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={AppColors.brandBlue} />
+          <CheckMark checked={checked} />
         </View>
         <Text style={styles.boxLabel}>{WIDGET_BOX_LABEL}</Text>
       </View>

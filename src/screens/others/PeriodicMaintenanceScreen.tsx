@@ -209,7 +209,7 @@ const ConcludeDialog = observer(function ConcludeDialog({
       onConfirm={() => (order ? onConclude(order, date) : undefined)}
       testID="conclude-dialog"
     >
-      <DateBirthCustom key={order?.id} hasDate date={today} onChanged={setDate} testID="conclude-date" />
+      <DateBirthCustom key={order?.id} hasDate date={today} onChanged={setDate} testID="conclude-date" label={MaintenanceTexts.conclusionDate.replace(/: $/, '')} />
     </ConfirmDialogCustom>
   );
 });
@@ -375,7 +375,7 @@ const AddForm = observer(function AddForm({ store, context }: { store: Preventiv
           />
         </FormRowCustom>
         <FormRowCustom label={MaintenanceTexts.lastMaintenance}>
-          <DateBirthCustom hasDate={lastMaintenance !== ''} onChanged={setLastMaintenance} testID="add-last" />
+          <DateBirthCustom hasDate={lastMaintenance !== ''} onChanged={setLastMaintenance} testID="add-last" label={MaintenanceTexts.lastMaintenance} />
         </FormRowCustom>
         <View style={styles.addSubmit}>
           <ButtonCustom text={MaintenanceTexts.add} progress={store.progressAddMaintenance} onPressed={newMaintenance} testID="add-submit" />

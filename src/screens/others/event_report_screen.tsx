@@ -134,7 +134,7 @@ const Filter = observer(function Filter({
       <View style={styles.filterRow}>
         <Text style={styles.label}>{EventReportTexts.date}</Text>
         <View style={styles.field}>
-          <DateBirthCustom hasDate={store.date !== ''} onChanged={(value) => store.setDate(value)} testID="report-date" />
+          <DateBirthCustom hasDate={store.date !== ''} onChanged={(value) => store.setDate(value)} testID="report-date" label={EventReportTexts.date} />
         </View>
       </View>
       <View style={styles.filterRow}>

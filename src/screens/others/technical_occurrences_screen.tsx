@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
 
+import { CheckMark } from '../../custom_widgets/check_marks';
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
@@ -29,7 +30,7 @@ import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
 import { dateOrText, LabelValue, PagerRow, radians } from './others_widgets';
 
-const ORANGE = '#F57C00';
+const ORANGE = AppColors.orange;
 
 type ContextOf = () => ViewContext;
 
@@ -48,7 +49,7 @@ const NotificationRow = observer(function NotificationRow({ store, context }: { 
     >
       <View style={styles.checkRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <View pointerEvents="none">
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={AppColors.brandBlue} />
+          <CheckMark checked={checked} />
         </View>
         <Text style={styles.checkLabel}>{T.receiveNotifications}</Text>
       </View>

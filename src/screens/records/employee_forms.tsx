@@ -5,6 +5,8 @@ import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { Button, Portal, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
+import { CaptionedField } from '../../custom_widgets/field_caption';
+import { ComponentTexts } from '../../texts/components';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
@@ -43,7 +45,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
       <View style={styles.label}>
         <TextCustom text={label} fontWeight="bold" fontSize={14} />
       </View>
-      <View style={styles.field}>{children}</View>
+      <CaptionedField label={label} style={styles.field}>{children}</CaptionedField>
     </View>
   );
 }
@@ -117,6 +119,7 @@ const DayRow = observer(function DayRow({
         time={readClockText(value.text) ?? null}
         onChanged={(v) => value.setText(v)}
         testID={id}
+        label={`${label} ${value === start ? ComponentTexts.from : ComponentTexts.to}`}
       />
     );
   return (
@@ -189,7 +192,7 @@ export const AddEmployeeSection = observer(function AddEmployeeSection({ store, 
           <TextFieldCustom controller={store.rgController} inputFormatters={[digitsOnly]} keyboardType="numeric" testID="employee-add-rg" accessibilityLabel={T.rg} />
         </Row>
         <Row label={T.birthDate}>
-          <DateBirthCustom hasDate={store.newBirthDate !== ''} onChanged={(v) => store.setNewBirthDate(v)} testID="employee-add-birth" />
+          <DateBirthCustom hasDate={store.newBirthDate !== ''} onChanged={(v) => store.setNewBirthDate(v)} testID="employee-add-birth" label={T.birthDate} />
         </Row>
         <Row label={T.serviceType}>
           <DropdownButtonCustom hint={T.serviceHint} icon={dropdownIcon(store.progressListServices)} value={service} items={items} onChanged={(v) => store.setNewService(v)} testID="employee-add-service" />
@@ -245,7 +248,7 @@ export const EmployeeEditBody = observer(function EmployeeEditBody({ store, empl
         {syndic ? (
           text(birth ? `${String(birth.getDate()).padStart(2, '0')}/${String(birth.getMonth() + 1).padStart(2, '0')}/${birth.getFullYear()}` : e.dataNascimento, `employee-birth-${id}`)
         ) : (
-          <DateBirthCustom hasDate={e.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(e, v)} testID={`employee-birth-${id}`} />
+          <DateBirthCustom hasDate={e.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(e, v)} testID={`employee-birth-${id}`} label={T.birthDate} />
         )}
       </Row>
       <Row label={T.serviceType}>

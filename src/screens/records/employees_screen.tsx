@@ -122,6 +122,7 @@ const EmployeeList = observer(function EmployeeList({ store, context, onRemove }
                   onRemove(employee);
                 }}
                 testID={`employee-delete-${employee.id}`}
+                rowName={employee.nome}
               />
             </View>
           )}

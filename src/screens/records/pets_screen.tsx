@@ -18,7 +18,7 @@ import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { RequiredTextCustom } from '../../custom_widgets/required_text_custom';
-import { FormRowCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { FormRowCustom, TextUpperCaseCustom, WORD_GAP } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import { petSexShown, type Data } from '../../models/ListPetsModel';
 import { ANGLE_OPEN } from '../../stores/custom_widgets_store';
@@ -139,7 +139,7 @@ const CondominiumPets = observer(function CondominiumPets({ store, context, onRe
           </View>
           {syndic ? (
             <View style={styles.delete}>
-              <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-all-delete-${pet.id}`} />
+              <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-all-delete-${pet.id}`} rowName={pet.nome} />
             </View>
           ) : null}
         </View>
@@ -190,7 +190,7 @@ const YourPets = observer(function YourPets({
             <YourPetBox store={store} pet={pet} context={context} onPhotos={() => onPhotos(pet.id)} />
           </View>
           <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-delete-${pet.id}`} />
+            <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-delete-${pet.id}`} rowName={pet.nome} />
           </View>
         </View>
       ))}
@@ -201,10 +201,13 @@ const YourPets = observer(function YourPets({
 const YourPetBox = observer(function YourPetBox({ store, pet, context, onPhotos }: { store: PetStore; pet: Data; context: ViewContext; onPhotos: () => void }) {
   const open = pet.angle === ANGLE_OPEN;
   const header = (
-    <Pressable onPress={() => store.clickExpanded(pet)} style={styles.header} accessibilityRole="button" aria-expanded={open} accessibilityLabel={pet.nome} testID={`pet-${pet.id}-header`}>
+    <Pressable onPress={() => store.clickExpanded(pet)} style={styles.header} accessibilityRole="button" aria-expanded={open} accessibilityLabel={`${T.name} ${pet.nome}`} testID={`pet-${pet.id}-header`}>
       <View style={styles.titleSide}>
         {iconExpansion(degreesToRadians(pet.angle))}
-        <Text style={styles.label}>{T.name}</Text>
+        <Text style={styles.label}>
+          {T.name}
+          {WORD_GAP}
+        </Text>
         <Text style={styles.name} numberOfLines={2}>
           {pet.nome}
         </Text>

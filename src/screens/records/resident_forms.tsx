@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { Button, Portal, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
+import { CaptionedField } from '../../custom_widgets/field_caption';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
@@ -43,7 +44,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
       <View style={styles.label}>
         <TextCustom text={label} fontWeight="bold" fontSize={14} />
       </View>
-      <View style={styles.field}>{children}</View>
+      <CaptionedField label={label} style={styles.field}>{children}</CaptionedField>
     </View>
   );
 }
@@ -179,7 +180,7 @@ export const AddResidentSection = observer(function AddResidentSection({ store, 
           <TextFieldCustom controller={store.cpfController} validator={Validators.validateCpfWithoutMask} inputFormatters={cpfFormatters} keyboardType="numeric" testID="add-cpf" accessibilityLabel={T.cpf} />
         </Row>
         <Row label={T.birthDate}>
-          <DateBirthCustom hasDate={store.newBirthDate !== ''} onChanged={(v) => store.setNewBirthDate(v)} testID="add-birth" />
+          <DateBirthCustom hasDate={store.newBirthDate !== ''} onChanged={(v) => store.setNewBirthDate(v)} testID="add-birth" label={T.birthDate} />
         </Row>
         {[0, 1, 2, 3].map((i) =>
           i < store.addAmountPhones ? (
@@ -332,7 +333,7 @@ export const ResidentEditBody = observer(function ResidentEditBody({
         <Mark on={r.requiredCpf} text={r.requiredMsgCpf} />
       </Row>
       <Row label={T.birthDate}>
-        <DateBirthCustom hasDate={r.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(r, v)} testID={`edit-birth-${id}`} />
+        <DateBirthCustom hasDate={r.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(r, v)} testID={`edit-birth-${id}`} label={T.birthDate} />
         <Mark on={r.requiredBirthDate} text={r.requiredMsgBirthDate} />
       </Row>
       <Row label="TEL 1">

@@ -120,7 +120,7 @@ const ResidentList = observer(function ResidentList({
             />
           </View>
           <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => onRemove(resident)} testID={`resident-delete-${resident.id}`} />
+            <ButtonDeleteCustom onTap={() => onRemove(resident)} testID={`resident-delete-${resident.id}`} rowName={resident.nome} />
           </View>
         </View>
       ))}

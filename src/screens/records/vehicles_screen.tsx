@@ -120,7 +120,7 @@ const VehicleList = observer(function VehicleList({
           </View>
           {syndic ? null : (
             <View style={styles.delete}>
-              <ButtonDeleteCustom onTap={() => onRemove(vehicle.id)} testID={`vehicle-delete-${vehicle.id}`} />
+              <ButtonDeleteCustom onTap={() => onRemove(vehicle.id)} testID={`vehicle-delete-${vehicle.id}`} rowName={vehicle.placa} />
             </View>
           )}
         </View>

@@ -5,6 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
+import { CaptionedField } from '../../custom_widgets/field_caption';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
@@ -48,7 +49,7 @@ export function Row({ label, children }: { label: string; children: ReactNode })
       <View style={styles.label}>
         <TextCustom text={label} fontWeight="bold" fontSize={14} />
       </View>
-      <View style={styles.field}>{children}</View>
+      <CaptionedField label={label} style={styles.field}>{children}</CaptionedField>
     </View>
   );
 }
@@ -163,7 +164,7 @@ export const AddVisitorSection = observer(function AddVisitorSection({ store, co
           <TextFieldCustom controller={store.phone2Controller} validator={Validators.validatePhoneNotRequired} inputFormatters={phoneFormatters} keyboardType="numeric" testID="add-visitor-phone2" accessibilityLabel={T.phone2} />
         </Row>
         <Row label={T.birthDate}>
-          <DateBirthCustom hasDate={store.newBirthDate !== ''} onChanged={(v) => store.setNewBirthDate(v)} testID="add-visitor-birth" />
+          <DateBirthCustom hasDate={store.newBirthDate !== ''} onChanged={(v) => store.setNewBirthDate(v)} testID="add-visitor-birth" label={T.birthDate} />
         </Row>
         <Row label={T.password}>
           <PasswordField
@@ -234,7 +235,7 @@ export const VisitorEditBody = observer(function VisitorEditBody({ store, visito
           <TextFieldDisableCustom text={shownDate(birth)} expanded testID={`visitor-birth-${id}`} />
         ) : (
           <View>
-            <DateBirthCustom hasDate={false} date={readDateText(birth) ?? null} onChanged={(value) => store.setBirthDate(v, value)} testID={`visitor-birth-${id}`} />
+            <DateBirthCustom hasDate={false} date={readDateText(birth) ?? null} onChanged={(value) => store.setBirthDate(v, value)} testID={`visitor-birth-${id}`} label={T.birthDate} shown={shownDate(birth)} />
             <Text style={[styles.overlay, birth === '' && styles.transparent]} pointerEvents="none" testID={`visitor-birth-text-${id}`}>
               {shownDate(birth)}
             </Text>

@@ -12,7 +12,7 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { DateTimeCustom } from '../../custom_widgets/date_time_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { TextEditingController } from '../../custom_widgets/text_controller';
-import { formLabelWidth } from '../../custom_widgets/text_custom';
+import { formLabelWidth, WORD_GAP } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
 import { Dialog } from '../../custom_widgets/modal_layer';
 import type { GateModel } from '../../models/GateModel';
@@ -51,23 +51,27 @@ export const VisitorKeyList = observer(function VisitorKeyList({ store, context 
 const KeyCard = observer(function KeyCard({ store, keyRecord: key, index, context }: { store: VisitorsStore; keyRecord: ChaveDigital; index: number; context: ViewContext }) {
   const syndic = store.userStore.isSyndic;
   const id = text(key.id);
+  // "ENVIAR" beside the header's button, not inside it: one control each.
   const header = (
-    <Pressable onPress={() => store.onTapKey(index)} style={styles.header} accessibilityRole="button" aria-expanded={key.angle === 90} accessibilityLabel={text(key.nome)} testID={`key-${id}-header`}>
-      <View style={styles.titleSide}>
-        {iconExpansion(degreesToRadians(key.angle))}
-        <Text style={styles.name} numberOfLines={2}>
-          {text(key.nome)}
-        </Text>
-      </View>
-      <View style={styles.statusBox} testID={`key-${id}-status`}>
-        <Text style={styles.statusText}>{text(key.status)}</Text>
-      </View>
+    <View style={styles.header}>
+      <Pressable onPress={() => store.onTapKey(index)} style={styles.headerPress} accessibilityRole="button" aria-expanded={key.angle === 90} accessibilityLabel={`${text(key.nome)} ${text(key.status)}`} testID={`key-${id}-header`}>
+        <View style={styles.titleSide}>
+          {iconExpansion(degreesToRadians(key.angle))}
+          <Text style={styles.name} numberOfLines={2}>
+            {text(key.nome)}
+            {WORD_GAP}
+          </Text>
+        </View>
+        <View style={styles.statusBox} testID={`key-${id}-status`}>
+          <Text style={styles.statusText}>{text(key.status)}</Text>
+        </View>
+      </Pressable>
       {syndic ? null : (
         <View style={styles.send}>
           <ButtonCustom text={T.send} progress={false} onPressed={() => store.shareInvitation(context, key)} width={90} testID={`key-${id}-send`} />
         </View>
       )}
-    </Pressable>
+    </View>
   );
   return (
     <View style={[decorationContainer(), styles.card]} testID={`key-${id}`}>
@@ -78,7 +82,7 @@ const KeyCard = observer(function KeyCard({ store, keyRecord: key, index, contex
 
 function Tab({ label, active, onPress, testID }: { label: string; active: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.tabPress} accessibilityRole="tab" aria-selected={active} testID={testID}>
+    <Pressable onPress={onPress} style={styles.tabPress} accessibilityRole="tab" accessibilityState={{ selected: active }} aria-selected={active} testID={testID}>
       <View style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}>
         <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
       </View>
@@ -92,11 +96,13 @@ const PeriodField = observer(function PeriodField({
   onChanged,
   syndic,
   testID,
+  label,
 }: {
   value: string;
   onChanged: (value: string) => void;
   syndic: boolean;
   testID: string;
+  label: string;
 }) {
   const [controller] = useState(() => new TextEditingController(value));
   useEffect(() => {
@@ -105,7 +111,7 @@ const PeriodField = observer(function PeriodField({
   if (syndic) return <TextFieldDisableCustom text={value} expanded testID={testID} />;
   return (
     <View>
-      <DateTimeCustom controller={controller} onChanged={onChanged} testID={testID} />
+      <DateTimeCustom controller={controller} onChanged={onChanged} testID={testID} label={label} shown={DateFormat.dateTimeFormat(value)} />
       <Text style={[styles.overlay, value === '' && styles.transparent]} pointerEvents="none" testID={`${testID}-shown`}>
         {DateFormat.dateTimeFormat(value)}
       </Text>
@@ -119,16 +125,16 @@ const KeyBody = observer(function KeyBody({ store, keyRecord: key, context }: { 
   const periods = (
     <>
       <Row label={T.start}>
-        <PeriodField value={key.startPeriod} onChanged={(v) => store.setKeyStart(key, v)} syndic={syndic} testID={`key-${id}-start`} />
+        <PeriodField value={key.startPeriod} onChanged={(v) => store.setKeyStart(key, v)} syndic={syndic} testID={`key-${id}-start`} label={T.start} />
       </Row>
       <Row label={T.end}>
-        <PeriodField value={key.endPeriod} onChanged={(v) => store.setKeyEnd(key, v)} syndic={syndic} testID={`key-${id}-end`} />
+        <PeriodField value={key.endPeriod} onChanged={(v) => store.setKeyEnd(key, v)} syndic={syndic} testID={`key-${id}-end`} label={T.end} />
       </Row>
     </>
   );
   return (
     <View style={styles.body} testID={`key-form-${id}`}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         <Tab label={T.keyTab} active={store.keyTab === 'chave'} onPress={() => store.setKeyTab('chave')} testID={`key-${id}-tab-chave`} />
         <Tab label={T.faceTab} active={store.keyTab === 'facial'} onPress={() => store.setKeyTab('facial')} testID={`key-${id}-tab-facial`} />
       </View>
@@ -350,6 +356,7 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   card: { marginTop: 6, paddingVertical: 10, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  headerPress: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   name: { marginLeft: 8, flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   statusBox: { minWidth: 60, borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 6, alignItems: 'center' },

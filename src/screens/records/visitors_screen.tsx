@@ -11,7 +11,7 @@ import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
-import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { TextUpperCaseCustom, WORD_GAP } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/ListVisitorsModel';
 import { NetworkImage } from '../../platform/network_image';
 import { VisitorsStore } from '../../stores/visitors_store';
@@ -120,7 +120,7 @@ const VisitorList = observer(function VisitorList({ store, context, onRemove }: 
             ) : null}
           </View>
           <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => onRemove(visitor)} testID={`visitor-delete-${visitor.id}`} />
+            <ButtonDeleteCustom onTap={() => onRemove(visitor)} testID={`visitor-delete-${visitor.id}`} rowName={visitor.nome} />
           </View>
         </View>
       ))}
@@ -140,17 +140,18 @@ const VisitorHeader = observer(function VisitorHeader({ store, visitor, index, c
   const status = lower === 'desativado' || lower === 'inativo' ? T.inactive : T.active;
   const photo = visitor.photo;
   return (
-    <Pressable onPress={() => store.onTapVisitor(index)} style={styles.header} accessibilityRole="button" aria-expanded={visitor.angle === 90} accessibilityLabel={visitor.nome} testID={`visitor-${visitor.id}-header`}>
+    <Pressable onPress={() => store.onTapVisitor(index)} style={styles.header} accessibilityRole="button" aria-expanded={visitor.angle === 90} accessibilityLabel={`${visitor.nome} ${status}`} testID={`visitor-${visitor.id}-header`}>
       <View style={styles.titleSide}>
         {iconExpansion(degreesToRadians(visitor.angle))}
         <Text style={styles.name} numberOfLines={2}>
           {visitor.nome}
+          {WORD_GAP}
         </Text>
       </View>
       {photo === '' ? null : (
         <Pressable onPress={() => void store.viewPhoto(context, store.urlUpload + photo)} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${visitor.nome}`} testID={`visitor-${visitor.id}-photo`}>
           <View style={styles.avatar}>
-            <NetworkImage uri={store.urlUpload + photo} style={styles.avatarImage} />
+            <NetworkImage uri={store.urlUpload + photo} accessibilityLabel={visitor.nome} style={styles.avatarImage} />
           </View>
         </Pressable>
       )}

@@ -249,6 +249,7 @@ export const UserNotRegisteredScreen = observer(function UserNotRegisteredScreen
               date={dayOf(birth)}
               onChanged={(value) => state.birthDate.setText(value)}
               testID="new-birth-date"
+              label="Data de nascimento"
             />
           </FormRowCustom>
           <FormRowCustom label={SignInTexts.responsible}>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { RadioMark } from '../../../custom_widgets/check_marks';
 import { AppBarCustom } from '../../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../../custom_widgets/bar_title_card_custom';
@@ -31,18 +32,14 @@ const VotingOptions = observer(function VotingOptions({ store, voting }: { store
           <Pressable
             key={`${index}-${option.id}`}
             accessibilityRole="radio"
+            accessibilityState={{ checked: marked }}
             aria-checked={marked}
             accessibilityLabel={option.descricao}
             onPress={() => store.chooseOption(voting, option)}
             style={styles.optionRow}
             testID="voting-option"
           >
-            <RadioButton.Android
-              value={String(option.id)}
-              status={marked ? 'checked' : 'unchecked'}
-              color={AppColors.brandBlue}
-              onPress={() => store.chooseOption(voting, option)}
-            />
+            <RadioMark checked={marked} />
             <View style={styles.optionBox}>
               <Text style={styles.optionText}>{option.descricao}</Text>
             </View>

@@ -193,7 +193,7 @@ export const OnlineVotingSyndicScreen = observer(function OnlineVotingSyndicScre
               </FormRowCustom>
               <FormRowCustom label={VotingTexts.closingLabel}>
                 <View>
-                  <DateTimeCustom controller={dateController} onChanged={(value) => store.setFinalDate(value)} testID="voting-closing" />
+                  <DateTimeCustom controller={dateController} onChanged={(value) => store.setFinalDate(value)} testID="voting-closing" label={VotingTexts.closingLabel} shown={store.finalDate === '' ? '' : DateFormat.dateTimeFormat(store.finalDate)} />
                   <View pointerEvents="none" style={styles.dateOverlay}>
                     <Text style={styles.dateText} testID="voting-closing-shown">
                       {store.finalDate === '' ? '' : DateFormat.dateTimeFormat(store.finalDate)}

@@ -1,0 +1,252 @@
+// axe-core over the main screens and states of the web build: no critical or serious violation of
+// the WCAG 2.0 and 2.1 A and AA rules.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { DEMO_LOGINS, expect, test } from './fixtures';
+import { grantPosition, NEAR, openMenuEntry, SOCIAL_GATE } from './helpers/access';
+import { openLogin, openShell, signIn, type Account } from './helpers/session';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+const { resident, syndic } = DEMO_LOGINS;
+
+/** A state to check: who signs in (none: the login screen) and how the state is reached from the shell. */
+type State = { name: string; account?: Account; reach: (page: Page) => Promise<void> };
+
+async function openResidents(page: Page): Promise<void> {
+  await openMenuEntry(page, 'Moradores Cadastrados');
+  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
+}
+
+async function openBookingForm(page: Page): Promise<void> {
+  await openMenuEntry(page, 'Reservas');
+  await page.getByTestId('area-1').click();
+  await page.getByTestId('section-make').click();
+  await expect(page.getByTestId('reserve-start')).toBeVisible();
+}
+
+const STATES: State[] = [
+  {
+    name: 'login with its red bar',
+    reach: async (page) => {
+      await openLogin(page);
+      await signIn(page, { login: resident.login, password: 'errada123' });
+      // Measured once faded in, with its final colours.
+      await expect(page.getByTestId('message-bar')).toHaveCSS('opacity', '1');
+    },
+  },
+  { name: 'home', account: resident, reach: async (page) => expect(page.getByTestId('notice-card')).toBeVisible() },
+  {
+    name: 'menu',
+    account: resident,
+    reach: async (page) => {
+      await page.getByTestId('feature-menu').scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('feature-menu').getByRole('button', { name: 'Portões', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'account tab',
+    account: resident,
+    reach: async (page) => {
+      await page.getByTestId('tab-cadastro').click();
+      await expect(page.getByTestId('register-login')).toBeVisible();
+    },
+  },
+  {
+    name: 'gates',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Portões');
+      await expect(page.getByRole('button', { name: `Ver ao vivo: ${SOCIAL_GATE.nome}` })).toBeVisible();
+    },
+  },
+  {
+    name: 'a gate view',
+    account: resident,
+    reach: async (page) => {
+      await grantPosition(page.context(), NEAR);
+      await openMenuEntry(page, 'Portões');
+      await page.getByRole('button', { name: `Ver ao vivo: ${SOCIAL_GATE.nome}` }).click();
+      await expect(page.getByTestId('gate-name')).toHaveText(SOCIAL_GATE.nome);
+    },
+  },
+  {
+    name: 'cameras',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Câmeras');
+      await expect(page.getByTestId('camera-card-1')).toBeVisible();
+    },
+  },
+  { name: 'residents', account: resident, reach: openResidents },
+  {
+    name: 'a resident open',
+    account: resident,
+    reach: async (page) => {
+      await openResidents(page);
+      await page.getByTestId('resident-1-header').click();
+      await expect(page.getByTestId('resident-form-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'the new-resident form',
+    account: resident,
+    reach: async (page) => {
+      await openResidents(page);
+      await page.getByTestId('add-resident-open').click();
+      await expect(page.getByTestId('add-name')).toBeVisible();
+    },
+  },
+  {
+    name: 'a date picker open',
+    account: resident,
+    reach: async (page) => {
+      await openResidents(page);
+      await page.getByTestId('add-resident-open').click();
+      await page.getByTestId('add-birth').click();
+      await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
+    },
+  },
+  {
+    name: 'a time picker open',
+    account: resident,
+    reach: async (page) => {
+      await openBookingForm(page);
+      await page.getByTestId('reserve-start').click();
+      await page.getByTestId('react-native-paper-dates-save').click();
+      await expect(page.getByPlaceholder('00')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'visitors with a key open',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Visitantes Cadastrados');
+      await page.getByTestId('visitor-keys').getByRole('button').first().click();
+      await expect(page.locator('[data-testid^="key-form-"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'deliveries',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Entregas');
+      await expect(page.getByTestId('current-notices')).toBeVisible();
+    },
+  },
+  {
+    name: 'a notice open',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Mural de Avisos');
+      await page.getByTestId('notices-unread').getByRole('button', { name: 'Manutenção da piscina' }).click();
+      await expect(page.getByRole('button', { name: 'comunicado_piscina.pdf', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'voting',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Votação Online');
+      await page.getByRole('button', { name: 'Pintura da fachada' }).click();
+      await page.getByRole('radio', { name: 'Bege' }).click();
+      await expect(page.getByTestId('vote-button')).toBeVisible();
+    },
+  },
+  { name: 'the booking form', account: resident, reach: openBookingForm },
+  {
+    name: 'classifieds',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Classificados');
+      await expect(page.getByTestId('classified-description')).toBeVisible();
+    },
+  },
+  {
+    name: 'vehicles with the deletion dialog',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Veículos Cadastrados');
+      await page.getByTestId('vehicles-list').getByRole('button', { name: 'ABC1D23', exact: true }).click();
+      await page.getByTestId('vehicle-delete-1').click();
+      await expect(page.getByTestId('delete-ok')).toBeVisible();
+    },
+  },
+  {
+    name: 'pets',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Pets no Condomínio');
+      await expect(page.getByTestId('pets-condominium')).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Notificações');
+      await expect(page.getByTestId('notification-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's bills",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Financeiro');
+      await expect(page.getByTestId('bill-007001')).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's service orders",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Ocorrências Técnicas');
+      await expect(page.getByTestId('order-1001')).toBeVisible();
+    },
+  },
+];
+
+/** One line a failing node: rule, impact, where and what axe says of it. */
+function describe(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
+  return violations.flatMap((v) =>
+    v.nodes.map((node) => `${v.id} (${v.impact}) ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`),
+  );
+}
+
+for (const state of STATES) {
+  test(`axe: ${state.name} has no critical or serious violation`, async ({ page }) => {
+    if (state.account) await openShell(page, state.account);
+    await state.reach(page);
+    const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    const grave = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    expect(describe(grave)).toEqual([]);
+  });
+}
+
+test.describe('keyboard', () => {
+  test('Space toggles a checkbox row as Enter does, with no second stop inside it', async ({ page }) => {
+    await openShell(page, resident);
+    await openBookingForm(page);
+    const box = page.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso e Políticas aplicáveis.' });
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expect(box).toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(box).not.toBeChecked();
+    // Nothing focusable inside the row: it is the one stop.
+    expect(await box.evaluate((row) => row.querySelectorAll('[tabindex]:not([tabindex="-1"]), button, input').length)).toBe(0);
+  });
+
+  test('the back arrow is "Voltar", and its focus ring is the brand yellow on the blue bar', async ({ page }) => {
+    await openShell(page, resident);
+    await openMenuEntry(page, 'Portões');
+    const back = page.getByRole('button', { name: 'Voltar', exact: true }).last();
+    await expect(back).toBeVisible();
+    // A key first: the focus that follows is a keyboard user's, drawn with the ring.
+    await page.keyboard.press('Shift');
+    await back.focus();
+    await expect(back).toHaveCSS('outline-color', 'rgb(255, 204, 42)');
+    await expect(back).toHaveCSS('outline-style', 'solid');
+  });
+});
