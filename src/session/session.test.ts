@@ -13,6 +13,11 @@ import { forgetAccounts, startSession } from './session';
 import { sessionJson, userJson } from '../models/testing/session_fixtures';
 import { platform } from '../platform';
 
+/** Until the account switch has ended, however long that takes (the test's own time-out bounds it). */
+async function switched(store: HomeStore): Promise<void> {
+  while (store.userprogress) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 const { hook, requests, signIn } = withStandIn();
 
 // What the root view was asked for.
@@ -73,7 +78,7 @@ describe('choosing a saved account in the unit switcher', () => {
     const port = new RecordingPort();
 
     store.changeCondominium(port, second);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await switched(store);
 
     expect(logins).toEqual([{ afterLogout: false, login: 'morador2' }]);
     expect(port.texts).not.toContain(SWITCH_DONE_TEXT);
@@ -89,7 +94,7 @@ describe('choosing a saved account in the unit switcher', () => {
     const port = new RecordingPort();
 
     store.changeCondominium(port, second);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await switched(store);
     await store.getListNotifications(port);
 
     expect(logins).toEqual([]);

@@ -354,7 +354,7 @@ describe('assisted arrival', () => {
   });
 });
 
+/** Until `condition` holds, bounded by the test's own time-out rather than by the machine's speed. */
 async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(condition()).toBe(true);
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
 }

@@ -56,10 +56,9 @@ function gate() {
   return { open, opened };
 }
 
-/** Waits (by turns of the event loop, bounded) until `done` holds. */
+/** Waits until `done` holds, bounded by the test's own time-out rather than by the machine's speed. */
 async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 2000 && !done(); turn++) await new Promise((resolve) => setTimeout(resolve, 1));
-  expect(done()).toBe(true);
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 1));
 }
 
 describe('loading the pending notices', () => {
