@@ -12,11 +12,7 @@ import { Texts } from '../utils/texts';
 import { forgetAccounts, startSession } from './session';
 import { sessionJson, userJson } from '../models/testing/session_fixtures';
 import { platform } from '../platform';
-
-/** Until the account switch has ended, however long that takes (the test's own time-out bounds it). */
-async function switched(store: HomeStore): Promise<void> {
-  while (store.userprogress) await new Promise((resolve) => setTimeout(resolve, 5));
-}
+import { until } from '../utils/testing/until';
 
 const { hook, requests, signIn } = withStandIn();
 
@@ -78,7 +74,7 @@ describe('choosing a saved account in the unit switcher', () => {
     const port = new RecordingPort();
 
     store.changeCondominium(port, second);
-    await switched(store);
+    await until(() => !store.userprogress, 'the account switch to end');
 
     expect(logins).toEqual([{ afterLogout: false, login: 'morador2' }]);
     expect(port.texts).not.toContain(SWITCH_DONE_TEXT);
@@ -94,7 +90,7 @@ describe('choosing a saved account in the unit switcher', () => {
     const port = new RecordingPort();
 
     store.changeCondominium(port, second);
-    await switched(store);
+    await until(() => !store.userprogress, 'the account switch to end');
     await store.getListNotifications(port);
 
     expect(logins).toEqual([]);

@@ -10,6 +10,7 @@ import { Configurations } from '../utils/Configurations';
 import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { HomeStore } from './home_store';
+import { until } from '../utils/testing/until';
 
 const mockBars: { color: string; text: string }[] = [];
 
@@ -54,11 +55,6 @@ function gate() {
   let open: () => void = () => undefined;
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { open, opened };
-}
-
-/** Waits until `done` holds, bounded by the test's own time-out rather than by the machine's speed. */
-async function until(done: () => boolean): Promise<void> {
-  while (!done()) await new Promise((resolve) => setTimeout(resolve, 1));
 }
 
 describe('loading the pending notices', () => {

@@ -7,6 +7,7 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { type CameraServer, startCameraServer } from '../../operator-sandbox/src/camera_server';
 import { jpegOfSize } from '../../operator-sandbox/src/jpeg';
 import { type CameraPageSettings, cameraConfig } from './camera_html';
+import { until } from './testing/until';
 
 // The camera page as a browser runs it: the generated document in a jsdom window, with the socket
 // client script that the stand-in camera server serves, talking real Socket.IO to that server. The
@@ -80,21 +81,23 @@ afterEach(async () => {
   dom?.window.close();
   dom = undefined;
   clock = undefined;
-  // Let the server see the page go before the next test counts pages (bounded by the hook's time-out).
-  while ((await server.connectedPages(RECORDER)) > 0) await realDelay(20);
+  // Let the server see the page go before the next test counts pages.
+  await until(async () => (await server.connectedPages(RECORDER)) === 0, 'the page to go', 20);
 });
 
 afterAll(() => server.close());
 
-/** Waits on the real network, bounded by the test's own time-out; the page's clock stays where it is. */
-async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (;;) {
-    if (await condition()) return;
-    if (!dom) throw new Error(`the page closed before ${what}`);
-    await realDelay(20);
-    // What the page set for "now" runs, as a browser would run it.
-    clock?.advance(0);
-  }
+/** Waits on the real network; the page's clock stays where it is, running only what it set for now. */
+function onPage(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  return until(
+    () => {
+      if (!dom) throw new Error(`the page closed before ${what}`);
+      clock?.advance(0);
+      return condition();
+    },
+    what,
+    20,
+  );
 }
 
 /** Opens the page for camera `camera` of the recorder, its clock at 0. */
@@ -120,8 +123,8 @@ async function openPage(camera: number): Promise<{ picture: () => string | null;
   });
   dom = opened;
   const picture = () => opened.window.document.getElementById('screen')?.getAttribute('src') ?? null;
-  await until(async () => (await server.connectedPages(RECORDER)) === 1, 'the page to connect');
-  await until(() => server.events.filter((e) => e.event === 'cameras').length > 0, 'the camera request');
+  await onPage(async () => (await server.connectedPages(RECORDER)) === 1, 'the page to connect');
+  await onPage(() => server.events.filter((e) => e.event === 'cameras').length > 0, 'the camera request');
   expect(errors).toEqual([]);
   return { picture, clock: pageClock };
 }
@@ -145,7 +148,7 @@ test('the page logs in, asks for its camera, and shows frames of more than 4800 
   for (const size of [4801, 4802, 4803]) {
     const bytes = frame(size);
     await server.sendFrame(RECORDER, 1, bytes);
-    await until(() => picture() === `data:image/jpeg;base64,${bytes.toString('base64')}`, `the frame of ${size} bytes`);
+    await onPage(() => picture() === `data:image/jpeg;base64,${bytes.toString('base64')}`, `the frame of ${size} bytes`);
   }
 
   // Another camera's frames are not this page's.
@@ -158,7 +161,7 @@ test('60000 ms after the page starts it disconnects, shows the placeholder again
   const { picture, clock: pageClock } = await openPage(1);
   const shown = frame(5000);
   expect(await server.sendFrame(RECORDER, 1, shown)).toBe(1);
-  await until(() => picture() !== PLACEHOLDER, 'the first frame');
+  await onPage(() => picture() !== PLACEHOLDER, 'the first frame');
 
   // Waiting on the network moved the page's clock not at all: 59 999 ms in, the page still runs.
   pageClock.advance(59_999);
@@ -167,7 +170,7 @@ test('60000 ms after the page starts it disconnects, shows the placeholder again
 
   pageClock.advance(1);
   expect(picture()).toBe(PLACEHOLDER);
-  await until(async () => (await server.connectedPages(RECORDER)) === 0, 'the page to disconnect');
+  await onPage(async () => (await server.connectedPages(RECORDER)) === 0, 'the page to disconnect');
   expect(server.events.at(-1)?.event).toBe('disconnect');
 
   expect(await server.sendFrame(RECORDER, 1, frame(5100))).toBe(0);
