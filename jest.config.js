@@ -3,8 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/console-guard.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/console-guard.js', '<rootDir>/jest/async-waits.js'],
   // A component suite's first render loads most of the app; on a loaded CI machine that alone can pass 5 s.
+  // The testing library's waits stop a little before this (jest/async-waits.js), so a failure names what it waited for.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
   transformIgnorePatterns: [

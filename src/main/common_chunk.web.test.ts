@@ -1,4 +1,4 @@
-import { COMMON_META, holdChunksForCommon, withCommonFirst } from './common_chunk.web';
+import { COMMON_META, holdChunksForCommon, loadCommonChunk, withCommonFirst } from './common_chunk.web';
 
 const COMMON = '/_expo/static/js/web/__common-1.js';
 
@@ -45,6 +45,17 @@ describe('every chunk load waits for the shared chunk', () => {
     expect(loader.asked).toEqual([COMMON, '/a.js', '/b.js', '/c.js']);
   });
 
+  test('the shared chunk asked for by its own address is loaded once, as for any chunk', async () => {
+    const loader = fakeLoader();
+    const load = withCommonFirst(loader.load, COMMON);
+    const first = load(COMMON);
+    void load('/a.js');
+    loader.settle(COMMON);
+    await expect(first).resolves.toBeUndefined();
+    await load(COMMON);
+    expect(loader.asked).toEqual([COMMON, '/a.js']);
+  });
+
   test('a shared chunk that failed (offline) fails the load and is asked for again by the next one', async () => {
     const loader = fakeLoader();
     const load = withCommonFirst(loader.load, COMMON);
@@ -64,12 +75,14 @@ describe('every chunk load waits for the shared chunk', () => {
   });
 });
 
+/** A page whose meta tag holds `content` (none when undefined). */
+const page = (content?: string) =>
+  ({
+    querySelector: (selector: string) =>
+      content !== undefined && selector === `meta[name="${COMMON_META}"]` ? { getAttribute: () => content } : null,
+  }) as unknown as Document;
+
 describe('holdChunksForCommon', () => {
-  const page = (content?: string) =>
-    ({
-      querySelector: (selector: string) =>
-        content !== undefined && selector === `meta[name="${COMMON_META}"]` ? { getAttribute: () => content } : null,
-    }) as unknown as Document;
 
   test.each([
     ['installed before', true],
@@ -91,5 +104,74 @@ describe('holdChunksForCommon', () => {
     const target: Record<string, unknown> = { __loadBundleAsync: loader.load };
     holdChunksForCommon(target, page());
     expect(target.__loadBundleAsync).toBe(loader.load);
+  });
+
+  test.each([
+    ['no meta tag', undefined],
+    ['an empty meta tag', ''],
+  ])('with %s the loader is left as it is', (_name, content) => {
+    const loader = fakeLoader();
+    const target: Record<string, unknown> = { __loadBundleAsync: loader.load };
+    holdChunksForCommon(target, page(content));
+    expect(target.__loadBundleAsync).toBe(loader.load);
+  });
+
+  test('a loader taken away stays away', () => {
+    const target: Record<string, unknown> = {};
+    holdChunksForCommon(target, page(COMMON));
+    target.__loadBundleAsync = undefined;
+    expect(target.__loadBundleAsync).toBeUndefined();
+  });
+
+  test('the loader under Metro\'s global prefix is the one wrapped', async () => {
+    const global = globalThis as { __METRO_GLOBAL_PREFIX__?: string };
+    global.__METRO_GLOBAL_PREFIX__ = 'app';
+    try {
+      const loader = fakeLoader();
+      const target: Record<string, unknown> = { app__loadBundleAsync: loader.load };
+      holdChunksForCommon(target, page(COMMON));
+      void (target.app__loadBundleAsync as (path: string) => Promise<void>)('/a.js');
+      expect(loader.asked).toEqual([COMMON]);
+    } finally {
+      delete global.__METRO_GLOBAL_PREFIX__;
+    }
+  });
+});
+
+describe('loadCommonChunk', () => {
+  const global = globalThis as Record<string, unknown>;
+  afterEach(() => {
+    delete global.__loadBundleAsync;
+    delete global.app__loadBundleAsync;
+    delete global.__METRO_GLOBAL_PREFIX__;
+  });
+
+  test('asks the chunk loader for the address in the meta tag', async () => {
+    const loader = fakeLoader();
+    global.__loadBundleAsync = loader.load;
+    const loading = loadCommonChunk(page(COMMON));
+    expect(loader.asked).toEqual([COMMON]);
+    loader.settle(COMMON);
+    await expect(loading).resolves.toBeUndefined();
+  });
+
+  test('through the loader under Metro\'s global prefix', () => {
+    const loader = fakeLoader();
+    global.__METRO_GLOBAL_PREFIX__ = 'app';
+    global.app__loadBundleAsync = loader.load;
+    global.__loadBundleAsync = () => Promise.reject(new Error('not this one'));
+    void loadCommonChunk(page(COMMON));
+    expect(loader.asked).toEqual([COMMON]);
+  });
+
+  test.each([
+    ['no meta tag', undefined, true],
+    ['an empty meta tag', '', true],
+    ['no chunk loader (the development server)', COMMON, false],
+  ])('with %s it resolves at once and asks for nothing', async (_name, content, withLoader) => {
+    const loader = fakeLoader();
+    if (withLoader) global.__loadBundleAsync = loader.load;
+    await expect(loadCommonChunk(page(content))).resolves.toBeUndefined();
+    expect(loader.asked).toEqual([]);
   });
 });

@@ -518,11 +518,26 @@ describe('the time-out timer', () => {
 });
 
 describe('developer logs', () => {
-  test('name method, path and outcome, and never a token, a query or an address', () => {
-    expect(logged.some((line) => line.startsWith('[gateway] GET /r'))).toBe(true);
+  test('name method, path and outcome, and never a token, a query or an address', async () => {
+    // Its own requests, so the test holds alone as in the whole file.
+    logged.length = 0;
+    const ok = route(json(200, { success: true }));
+    const failing = route({ status: 500 });
+    const file = route({ status: 200, body: Buffer.from([1]), headers: { 'Content-Type': 'application/pdf' } });
+    const upload = route(json(200, { success: true }));
+    await get(`${ok}?token_user=${TOKEN}`);
+    await get(`${failing}?token_user=${TOKEN}&senha=${TOKEN}`);
+    await GenericService.httpGenericRequestDownload('os.pdf', '', { urlCustom: `${origin}/api${file}?key=${TOKEN}` });
+    await GenericService.getHttpFormDataInsertGenerics(null, new FormData(), `${upload}?token_user=${TOKEN}`);
+    Configurations.baseUrl = 'http://127.0.0.1:9/api';
+    await get(`/fora?token_user=${TOKEN}`);
+
+    for (const start of [`GET ${ok} -> 200`, `GET ${failing} -> 500`, `GET /api${file} -> 200`, `POST ${upload} -> 200`, 'GET /fora -> ']) {
+      expect(logged.some((line) => line.startsWith(`[gateway] ${start}`))).toBe(true);
+    }
     for (const line of logged) {
       expect(line).not.toContain(TOKEN);
-      expect(line).not.toMatch(/\?|token_user|key=|127\.0\.0\.1/);
+      expect(line).not.toMatch(/\?|token_user|senha|key=|127\.0\.0\.1/);
     }
   });
 });

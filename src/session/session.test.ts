@@ -12,6 +12,7 @@ import { Texts } from '../utils/texts';
 import { deleteAccount, forgetAccounts, logOut, startSession, switchToLogin } from './session';
 import { sessionJson, sessionOf, userJson } from '../models/testing/session_fixtures';
 import { platform } from '../platform';
+import { until } from '../utils/testing/until';
 import { savedLoginPath } from './saved_login';
 import { tokenKey } from './session_storage';
 
@@ -75,7 +76,7 @@ describe('choosing a saved account in the unit switcher', () => {
     const port = new RecordingPort();
 
     store.changeCondominium(port, second);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => !store.userprogress, 'the account switch to end');
 
     expect(logins).toEqual([{ afterLogout: false, login: 'morador2' }]);
     expect(port.texts).not.toContain(SWITCH_DONE_TEXT);
@@ -91,7 +92,7 @@ describe('choosing a saved account in the unit switcher', () => {
     const port = new RecordingPort();
 
     store.changeCondominium(port, second);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => !store.userprogress, 'the account switch to end');
     await store.getListNotifications(port);
 
     expect(logins).toEqual([]);

@@ -12,7 +12,10 @@ beforeEach(() => {
   fakes = installFakePlatform();
 });
 
-afterEach(() => fakes.restore());
+afterEach(() => {
+  fakes.restore();
+  jest.restoreAllMocks();
+});
 
 function without(json: JsonObject, key: string): JsonObject {
   const copy = { ...json };
@@ -81,6 +84,11 @@ describe('storage', () => {
     void saveSession(first);
     expect((await read)?.user.id).toBe(2);
     expect((await get())?.user.id).toBe(1);
+  });
+
+  test('a tryGet that follows a save sees it, without waiting', async () => {
+    void saveSession(sessionOf(1, [[1, 'tok-1']]));
+    expect((await tryGet())?.user.rememberToken).toBe('tok-1');
   });
 
   test('save takes the record as it is when called', async () => {
@@ -193,5 +201,100 @@ describe('the index of token keys', () => {
     expect(await tryGet()).toBeNull();
     fakes.secureStorage.failOn();
     expect((await get())?.user.rememberToken).toBe('tok-A');
+  });
+});
+
+describe('tokens by account', () => {
+  const tokenKeys = () => [...fakes.secureStorage.values.keys()].filter((key) => key !== TOKEN_INDEX_KEY).sort();
+  const index = () => JSON.parse(fakes.secureStorage.values.get(TOKEN_INDEX_KEY) ?? '[]');
+
+  test('a saved account with the current user\'s id takes the current user\'s token', async () => {
+    const json = sessionJson(userJson(1, 'tok-A'), [userJson(1, 'tok-old'), userJson(2, 'tok-B')]);
+    await saveSession(UserLogged.fromMap(json));
+    expect(fakes.secureStorage.values.get('session.token.1')).toBe('tok-A');
+    const read = await get();
+    expect([read?.user.rememberToken, ...(read?.listUsers.map((u) => u.rememberToken) ?? [])]).toEqual(['tok-A', 'tok-A', 'tok-B']);
+  });
+
+  test('a record written before the tokens moved keeps the token its text holds', async () => {
+    await Prefs.setString(JSON.stringify(sessionJson(userJson(1, 'tok-A'))));
+    expect((await get())?.user.rememberToken).toBe('tok-A');
+    // The next write moves it to the secure storage.
+    await saveSession((await get())!);
+    expect([storedText().includes('tok-A'), fakes.secureStorage.values.get('session.token.1')]).toEqual([false, 'tok-A']);
+  });
+
+  test('tokens written before the index existed go with their accounts all the same', async () => {
+    await saveSession(sessionOf(1, [[1, 'tok-A'], [2, 'tok-B']]));
+    fakes.secureStorage.values.delete(TOKEN_INDEX_KEY);
+    await saveSession(sessionOf(1, [[1, 'tok-A']]));
+    expect(tokenKeys()).toEqual(['session.token.1']);
+  });
+
+  test.each([
+    ['not JSON', '[1,'],
+    ['not a list', '{"1":true}'],
+    ['names that are no account ids', '["1", 2.5, null]'],
+  ])('an index that is %s is read as empty, and the write keeps its own tokens', async (_case, text) => {
+    fakes.secureStorage.values.set(TOKEN_INDEX_KEY, text);
+    expect(await saveSession(sessionOf(1, [[1, 'tok-A']]))).toBe(true);
+    expect(tokenKeys()).toEqual(['session.token.1']);
+    expect(index()).toEqual([1]);
+    expect((await get())?.user.rememberToken).toBe('tok-A');
+  });
+
+  test('a write cut short at the record leaves no token that the index does not name', async () => {
+    await saveSession(sessionOf(1, [[1, 'tok-A']]));
+    fakes.preferences.setString = async () => Promise.reject(new Error('disco cheio'));
+    expect(await saveSession(sessionOf(1, [[1, 'tok-A'], [2, 'tok-B']]))).toBe(false);
+    expect(tokenKeys().every((key) => index().includes(Number(key.split('.').pop())))).toBe(true);
+  });
+
+  test('a token that cannot be written leaves the stored record as it was', async () => {
+    await saveSession(sessionOf(1, [[1, 'tok-A']]));
+    const before = storedText();
+    const set = fakes.secureStorage.setItem.bind(fakes.secureStorage);
+    fakes.secureStorage.setItem = (key, value) => (key === 'session.token.2' ? Promise.reject(new Error('cheio')) : set(key, value));
+    expect(await saveSession(sessionOf(2, [[1, 'tok-A'], [2, 'tok-B']]))).toBe(false);
+    expect(storedText()).toBe(before);
+  });
+});
+
+describe('an unreadable record read as signed out', () => {
+  const corrupt = JSON.stringify(sessionJson(userJson(1, '', { id: 'one' }))).replace('"remember_token":""', '"remember_token":"tok-A"');
+
+  test('the index goes with the tokens it named', async () => {
+    await saveSession(sessionOf(1, [[1, 'tok-A']]));
+    await Prefs.setString(corrupt);
+    expect(await tryGet()).toBeNull();
+    expect(fakes.secureStorage.values.has(TOKEN_INDEX_KEY)).toBe(false);
+  });
+
+  test('tokens that cannot be removed still give signed out, not a failure', async () => {
+    await saveSession(sessionOf(1, [[1, 'tok-A']]));
+    await Prefs.setString(corrupt);
+    fakes.secureStorage.failOn('delete');
+    await expect(tryGet()).resolves.toBeNull();
+  });
+
+  test('a token that cannot be read is no corrupt record: nothing is removed', async () => {
+    await saveSession(sessionOf(1, [[1, 'tok-A'], [2, 'tok-B']]));
+    const read = fakes.secureStorage.getItem.bind(fakes.secureStorage);
+    fakes.secureStorage.getItem = (key) => (key === 'session.token.2' ? Promise.reject(new Error('bloqueado')) : read(key));
+    expect(await tryGet()).toBeNull();
+    expect([...fakes.secureStorage.values.keys()].sort()).toEqual(['session.token.1', 'session.token.2', TOKEN_INDEX_KEY]);
+    expect(fakes.secureStorage.deletes).toEqual([]);
+  });
+
+  test.each([
+    ['a record by the wrong table', corrupt],
+    ['a text that is not JSON', '{"user":{"remember_token":"tok-A",'],
+  ])('%s: the warning names the kind of failure, never what the record holds', async (_case, text) => {
+    const warned: string[] = [];
+    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warned.push(args.map(String).join(' ')));
+    await Prefs.setString(text);
+    expect(await tryGet()).toBeNull();
+    expect(warned.length).toBeGreaterThan(0);
+    expect(warned.join('\n')).not.toMatch(/tok-A|remember_token/);
   });
 });

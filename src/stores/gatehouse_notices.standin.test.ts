@@ -16,6 +16,7 @@ import { AssistedArrivalStore } from './assisted_arrival_store';
 import { DeliveryNoticeStore } from './delivery_notice_store';
 import { ExternalProviderStore } from './external_provider_store';
 import { OrdinanceNoticeStore } from './ordinance_notice_store';
+import { until } from '../utils/testing/until';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
 
@@ -257,12 +258,12 @@ describe('notices to the gatehouse', () => {
     expect(store.listNotices[0].idUsuario).toBe('11');
 
     store.nextPage(port);
-    await waitFor(() => store.page === 2);
+    await until(() => store.page === 2, 'page 2');
     expect(store.listNotices).toHaveLength(2);
 
     await hook('/override', { method: 'GET', path: '/avisos_imoveis', query: { page: '1' }, status: 500, body: {} });
     store.previousPage(port);
-    await waitFor(() => !store.progressList);
+    await until(() => !store.progressList, 'the list to load');
     expect(port.texts).toEqual([Texts.status500]);
     expect(store.page).toBe(2);
     expect(store.listNotices).toHaveLength(2);
@@ -353,8 +354,3 @@ describe('assisted arrival', () => {
     expect(store.listSelectedResidents.map((r) => r.id)).toEqual(chosen.map((r) => r.id));
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(condition()).toBe(true);
-}

@@ -10,6 +10,7 @@ import { Configurations } from '../utils/Configurations';
 import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { HomeStore } from './home_store';
+import { until } from '../utils/testing/until';
 
 const mockBars: { color: string; text: string }[] = [];
 
@@ -54,12 +55,6 @@ function gate() {
   let open: () => void = () => undefined;
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { open, opened };
-}
-
-/** Waits (by turns of the event loop, bounded) until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 2000 && !done(); turn++) await new Promise((resolve) => setTimeout(resolve, 1));
-  expect(done()).toBe(true);
 }
 
 describe('loading the pending notices', () => {

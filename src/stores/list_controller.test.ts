@@ -3,6 +3,7 @@ import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { until } from '../utils/testing/until';
 import { ListController, type ListPage } from './list_controller';
 
 type Row = { id: number; kind: string };
@@ -186,7 +187,8 @@ describe('ListController, paged with arrows', () => {
     const first = list.refresh(port);
     const second = list.refresh(port);
     expect(second).toBe(first);
-    expect(list.refreshing).toBe(true);
+    // The pull's own indicator, not the list's spinner.
+    expect([list.refreshing, list.loading]).toEqual([true, false]);
     expect(server.asked).toHaveLength(1);
     server.release(0);
     await first;
@@ -249,6 +251,222 @@ describe('ListController, paged with arrows', () => {
   });
 });
 
+describe('ListController, answers no longer wanted', () => {
+  test('a dropped load never switches off the newer load\'s spinner', async () => {
+    const server = new FakeServer().withRows(15, 'a').withRows(5, 'b');
+    const list = paged(server);
+    const port = new RecordingPort();
+    server.hold = true;
+    const older = list.load(port);
+    const newer = list.setFilter(port, 'b');
+    // The older answer arrives first, while the newer load still runs.
+    server.release(0);
+    expect(await older).toBe('dropped');
+    expect({ loading: list.loading, busy: list.busy, filter: list.filter, rows: ids(list) }).toEqual({ loading: true, busy: true, filter: 'b', rows: [] });
+    server.release(0);
+    expect(await newer).toBe('shown');
+    expect({ loading: list.loading, busy: list.busy, first: list.items[0]?.id }).toEqual({ loading: false, busy: false, first: 16 });
+  });
+
+  test('a refresh overtaken keeps the newer spinner on until its own answer', async () => {
+    const server = new FakeServer().withRows(3);
+    const list = paged(server);
+    const port = new RecordingPort();
+    await list.load(port);
+    server.hold = true;
+    const older = list.refresh(port);
+    const newer = list.load(port, { page: 1 });
+    server.release(0);
+    expect(await older).toBe('dropped');
+    expect([list.loading, list.refreshing]).toEqual([true, false]);
+    server.release(0);
+    await newer;
+    expect([list.loading, list.refreshing]).toEqual([false, false]);
+  });
+
+  test.each([
+    { name: 'dispose (the screen is gone)', end: (list: ListController<Row, string>) => list.dispose() },
+    { name: 'reset', end: (list: ListController<Row, string>) => list.reset() },
+    { name: 'reset to another filter', end: (list: ListController<Row, string>) => list.reset('b') },
+  ])('an answer from before $name never shows, nor its failure', async ({ end }) => {
+    for (const how of ['rows', 'failure'] as const) {
+      const server = new FakeServer().withRows(3, 'a').withRows(2, 'b');
+      const list = paged(server);
+      const port = new RecordingPort();
+      await list.load(port, { filter: 'a' });
+      const before = { rows: ids(list), page: list.page, total: list.total };
+      server.hold = true;
+      const late = list.load(port, { filter: 'b', mode: 'refresh' });
+      end(list);
+      expect({ loading: list.loading, refreshing: list.refreshing, busy: list.busy }).toEqual({ loading: false, refreshing: false, busy: false });
+      const held = server.held.splice(0, 1)[0];
+      held.resolve(how === 'rows' ? server.answer(held.page, held.filter) : ApiResponse.failure('Erro 500 - servidor'));
+      expect(await late).toBe('dropped');
+      expect(port.shown).toEqual([]);
+      if (list.answered) expect({ rows: ids(list), page: list.page, total: list.total }).toEqual(before);
+      else expect({ rows: ids(list), total: list.total, isEmpty: list.isEmpty }).toEqual({ rows: [], total: 0, isEmpty: false });
+      // A load after it shows as usual.
+      server.hold = false;
+      expect(await list.load(port, { filter: 'b' })).toBe('shown');
+      expect(ids(list)).toEqual([4, 5]);
+    }
+  });
+
+  test('a load-all chain from before reset asks no further page', async () => {
+    const server = new FakeServer().withRows(12);
+    server.serverSize = 5;
+    const list = new ListController<Row, string>({ fetch: server.fetch, idOf: (row) => row.id, loadAll: true, filter: '' });
+    server.hold = true;
+    const late = list.load(new RecordingPort());
+    list.reset();
+    server.release(0);
+    expect(await late).toBe('dropped');
+    expect(server.asked).toEqual([{ page: 1, filter: '' }]);
+    expect(list.items).toEqual([]);
+  });
+});
+
+describe('ListController, the fallback and the arrows', () => {
+  test('a fallback runs once: an empty fallback filter shows as empty, it does not fall back again', async () => {
+    const server = new FakeServer().withRows(3, 'c');
+    const fallbacks: string[] = [];
+    const list = paged(server, {
+      fallback: (filter) => {
+        fallbacks.push(filter);
+        return filter === 'a' ? { filter: 'b', text: 'Nada em a.' } : filter === 'b' ? { filter: 'c', text: 'Nada em b.' } : undefined;
+      },
+    });
+    const port = new RecordingPort();
+    expect(await list.setFilter(port, 'a')).toBe('empty');
+    expect(server.asked).toEqual([
+      { page: 1, filter: 'a' },
+      { page: 1, filter: 'b' },
+    ]);
+    expect(fallbacks).toEqual(['a']);
+    expect({ filter: list.filter, shownFilter: list.shownFilter, isEmpty: list.isEmpty }).toEqual({ filter: 'b', shownFilter: 'b', isEmpty: true });
+    expect(port.texts).toEqual(['Nada em a.']);
+  });
+
+  test('while the fallback filter loads it is the filter on screen', async () => {
+    const server = new FakeServer().withRows(3, 'c');
+    let held: (() => void) | undefined;
+    const list = paged(server, {
+      // The fallback filter's answer waits for the test.
+      fetch: (page, filter) =>
+        filter === 'c' ? new Promise((resolve) => (held = () => resolve(server.fetch(page, filter)))) : server.fetch(page, filter),
+      fallback: (filter) => (filter === 'c' ? undefined : { filter: 'c', text: 'Nada para este filtro.' }),
+    });
+    const port = new RecordingPort();
+    const load = list.setFilter(port, 'a');
+    await until(() => held !== undefined, 'the fallback request');
+    expect({ filter: list.filter, loading: list.loading, red: port.texts }).toEqual({ filter: 'c', loading: true, red: ['Nada para este filtro.'] });
+    held?.();
+    expect(await load).toBe('shown');
+  });
+
+  test('the fallback filter loads from page 1 even where the empty page was within the count', async () => {
+    const server = new FakeServer().withRows(25, 'c');
+    // A server that counts 25 rows of "a" and sends none from page 2 on.
+    const list = paged(server, {
+      fetch: async (page, filter) => {
+        server.asked.push({ page, filter });
+        if (filter !== 'a') return server.answer(page, filter);
+        return ApiResponse.success({ items: page === 1 ? [{ id: 99, kind: 'a' }] : [], total: 25 });
+      },
+      fallback: (filter) => (filter === 'c' ? undefined : { filter: 'c', text: 'Nada para este filtro.' }),
+    });
+    const port = new RecordingPort();
+    await list.setFilter(port, 'a');
+    await list.next(port);
+    expect(server.asked.map((ask) => `${ask.filter}${ask.page}`)).toEqual(['a1', 'a2', 'c1']);
+    expect({ filter: list.filter, page: list.page, first: list.items[0]?.id }).toEqual({ filter: 'c', page: 1, first: 1 });
+  });
+
+  test('reset without a filter puts back the filter of the rows, not the one that was loading', async () => {
+    const server = new FakeServer().withRows(3, 'a');
+    const list = paged(server);
+    const port = new RecordingPort();
+    await list.load(port, { filter: 'a' });
+    server.hold = true;
+    void list.setFilter(port, 'b');
+    expect(list.filter).toBe('b');
+    list.reset();
+    expect([list.filter, list.shownFilter]).toEqual(['a', 'a']);
+  });
+
+  test('an ok answer without its page is a failure', async () => {
+    const list = new ListController<Row, undefined>({
+      fetch: async () => ApiResponse.success(undefined as unknown as ListPage<Row>),
+      idOf: (row) => row.id,
+      pageSize: 10,
+      filter: undefined,
+    });
+    const port = new RecordingPort();
+    expect(await list.load(port)).toBe('failed');
+    expect([port.texts, list.isEmpty]).toEqual([[Texts.genericFailure], false]);
+  });
+
+  test('no fallback after a failure, nor after a plain load or refresh', async () => {
+    const server = new FakeServer().withRows(3, 'c');
+    let asked = 0;
+    const list = paged(server, {
+      fallback: () => {
+        asked++;
+        return { filter: 'c', text: 'Nada para este filtro.' };
+      },
+    });
+    const port = new RecordingPort();
+    server.failNext = 1;
+    expect(await list.setFilter(port, 'a')).toBe('failed');
+    expect(await list.load(port, { filter: 'a' })).toBe('empty');
+    expect(await list.refresh(port)).toBe('empty');
+    expect([asked, list.filter]).toEqual([0, 'a']);
+  });
+
+  test('the arrows do nothing at the ends, nor while another filter loads', async () => {
+    const server = new FakeServer().withRows(15, 'a').withRows(3, 'b');
+    const list = paged(server);
+    const port = new RecordingPort();
+    await list.load(port);
+    expect(await list.previous(port)).toBeUndefined();
+    expect(await list.next(port)).toBe('shown');
+    expect(await list.next(port)).toBeUndefined();
+    expect(server.asked).toHaveLength(2);
+    server.hold = true;
+    const other = list.setFilter(port, 'b');
+    // The filter asked is on screen while it loads; the rows are still the old filter's.
+    expect({ filter: list.filter, shownFilter: list.shownFilter, page: list.page }).toEqual({ filter: 'b', shownFilter: '', page: 2 });
+    expect(await list.previous(port)).toBeUndefined();
+    expect(server.asked).toHaveLength(3);
+    server.release(0);
+    await other;
+    expect({ filter: list.filter, page: list.page, rows: ids(list) }).toEqual({ filter: 'b', page: 1, rows: [16, 17, 18] });
+  });
+
+  test('an arrow asks the page beside the one shown, under the filter shown', async () => {
+    const server = new FakeServer().withRows(35, 'a');
+    const list = paged(server);
+    const port = new RecordingPort();
+    await list.load(port, { filter: 'a', page: 2 });
+    await list.next(port);
+    await list.previous(port);
+    await list.previous(port);
+    expect(server.asked.map((ask) => `${ask.filter}${ask.page}`)).toEqual(['a2', 'a3', 'a2', 'a1']);
+    expect([list.page, list.totalPages, list.canGoBack, list.canGoForward]).toEqual([1, 4, false, true]);
+  });
+
+  test('entries with one id on a page are one: the later in the place of the earlier', async () => {
+    const rows = [
+      { id: 1, kind: 'old' },
+      { id: 2, kind: 'a' },
+      { id: 1, kind: 'new' },
+    ];
+    const list = new ListController<Row, undefined>({ fetch: async () => ApiResponse.success({ items: rows, total: 3 }), idOf: (row) => row.id, pageSize: 10, filter: undefined });
+    await list.load(new RecordingPort());
+    expect(list.items).toEqual([rows[1], rows[2]]);
+  });
+});
+
 describe('ListController, every page at once', () => {
   test.each([
     { name: 'the server pages by 5, the app sends no size', rows: 12, serverSize: 5, pageSize: undefined, asked: 3, listed: 12 },
@@ -263,6 +481,21 @@ describe('ListController, every page at once', () => {
     expect(server.asked.map((ask) => ask.page)).toEqual(Array.from({ length: asked }, (_, i) => i + 1));
     expect(list.items).toHaveLength(listed);
     expect(list.isEmpty).toBe(listed === 0);
+    // One page of everything, or none: no arrows either way.
+    expect([list.page, list.totalPages, list.canGoForward]).toEqual([1, listed === 0 ? 0 : 1, false]);
+  });
+
+  test('a server that counts fewer than it sends: the total is what was listed', async () => {
+    const pages = [[1, 2, 3]].map((page) => page.map((id) => ({ id, kind: 'a' })));
+    const list = new ListController<Row, undefined>({
+      fetch: async (page) => ApiResponse.success({ items: pages[page - 1] ?? [], total: 2 }),
+      idOf: (row) => row.id,
+      pageSize: 2,
+      loadAll: true,
+      filter: undefined,
+    });
+    await list.load(new RecordingPort());
+    expect([list.items.map((row) => row.id), list.total]).toEqual([[1, 2, 3], 3]);
   });
 
   test('a server that counts more than it sends stops on a page that adds no new id', async () => {

@@ -10,6 +10,7 @@ import { Configurations } from '../utils/Configurations';
 import type { ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { ANSWER_SENT_TEXT, NotificationsStore } from './notifications_store';
+import { until } from '../utils/testing/until';
 
 const mockBars: { color: string; text: string }[] = [];
 jest.mock('../utils/message_port', () => ({
@@ -64,10 +65,6 @@ class CountingService extends NotificationsService {
     this.answered += 1;
     return answer;
   }
-}
-
-async function until(done: () => boolean): Promise<void> {
-  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 /** Holds the answers to one page until `release` is called. */

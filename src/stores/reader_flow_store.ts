@@ -206,8 +206,9 @@ export async function changeFacePhoto(
       const another = fresh !== undefined && fresh !== code;
       outcome = !another || (await recordCode(context, redes, text, deps));
       if (outcome && another) removedReaderCodes.add([code]);
-      // Where the reply may carry a code, a reply without one is the readers' own word of success.
-      const green = deps.newCodeInReply && !another && text !== '' ? text : ReaderFlowTexts.photoChanged;
+      // Where the reply may carry a code, a reply without one is the readers' own word of success; the
+      // current code given back is no word for the user.
+      const green = deps.newCodeInReply && fresh === undefined && text !== '' ? text : ReaderFlowTexts.photoChanged;
       if (outcome) showSnackBar(context, AppColors.green, green);
     }
   } catch {

@@ -7,20 +7,63 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { type CameraServer, startCameraServer } from '../../operator-sandbox/src/camera_server';
 import { jpegOfSize } from '../../operator-sandbox/src/jpeg';
 import { type CameraPageSettings, cameraConfig } from './camera_html';
+import { until } from './testing/until';
 
 // The camera page as a browser runs it: the generated document in a jsdom window, with the socket
 // client script that the stand-in camera server serves, talking real Socket.IO to that server. The
-// page's clock is faked (jsdom's timers are this test's timers): while the test waits for the
-// network it moves along with the real time, and the minute's deadline is then reached exactly.
+// page's timers run on a clock of its own that moves only when a test moves it; the server, in this
+// same process, keeps the real clock. So the page's minute ends exactly where the test says, however
+// long the network takes on a busy machine.
 
 const RECORDER = '192.168.10.50';
 const PLACEHOLDER = 'http://127.0.0.1:9/espera.png';
 
+type Timer = { at: number; run: () => void; every?: number };
+
+/** The page's timers: they run when `advance` reaches them, in the order they fall due. */
+class PageClock {
+  private now = 0;
+  private nextId = 1;
+  private readonly timers = new Map<number, Timer>();
+
+  install(window: Window): void {
+    const add = (handler: TimerHandler, delay: number | undefined, args: unknown[], repeat: boolean) => {
+      if (typeof handler !== 'function') throw new Error('the page set a timer from a string');
+      const wait = Math.max(0, Number(delay) || 0);
+      const id = this.nextId++;
+      this.timers.set(id, { at: this.now + wait, run: () => handler(...args), every: repeat ? Math.max(1, wait) : undefined });
+      return id;
+    };
+    const clear = (id?: number) => void this.timers.delete(Number(id));
+    Object.assign(window, {
+      setTimeout: (handler: TimerHandler, delay?: number, ...args: unknown[]) => add(handler, delay, args, false),
+      setInterval: (handler: TimerHandler, delay?: number, ...args: unknown[]) => add(handler, delay, args, true),
+      clearTimeout: clear,
+      clearInterval: clear,
+    });
+  }
+
+  /** Moves the clock `ms` on, running every timer due on the way (0 runs those due now). */
+  advance(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      let next: [number, Timer] | undefined;
+      for (const entry of this.timers) if (entry[1].at <= end && (!next || entry[1].at < next[1].at)) next = entry;
+      if (!next) break;
+      const [id, timer] = next;
+      this.now = timer.at;
+      if (timer.every === undefined) this.timers.delete(id);
+      else timer.at += timer.every;
+      timer.run();
+    }
+    this.now = end;
+  }
+}
+
 let server: CameraServer;
 let settings: CameraPageSettings;
 let dom: JSDOM | undefined;
-/** The faked clock when the page was opened. */
-let pageStart = 0;
+let clock: PageClock | undefined;
 
 beforeAll(async () => {
   server = await startCameraServer({
@@ -28,7 +71,7 @@ beforeAll(async () => {
     snapshotPort: 0,
     streamPorts: { '38005': 0, '38006': 0 },
     frameIntervalMs: 0,
-    // The heartbeat would otherwise end the connection inside the faked minute.
+    // The page's heartbeat deadline (interval + time-out) must lie beyond the minutes a test moves on.
     pingIntervalMs: 10 * 60_000,
   });
   settings = { host: 'http://127.0.0.1', scriptPort: server.scriptPort, loginName: 'Portaria Teste', placeholderImage: PLACEHOLDER };
@@ -37,29 +80,31 @@ beforeAll(async () => {
 afterEach(async () => {
   dom?.window.close();
   dom = undefined;
-  pageStart = 0;
-  jest.useRealTimers();
+  clock = undefined;
   // Let the server see the page go before the next test counts pages.
-  for (let i = 0; i < 50 && (await server.connectedPages(RECORDER)) > 0; i++) await realDelay(20);
+  await until(async () => (await server.connectedPages(RECORDER)) === 0, 'the page to go', 20);
 });
 
 afterAll(() => server.close());
 
-async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await condition()) return;
-    await realDelay(20);
-    // The socket client's own short timers run as they would.
-    if (pageStart > 0) jest.advanceTimersByTime(20);
-  }
-  throw new Error(`timed out waiting for ${what}`);
+/** Waits on the real network; the page's clock stays where it is, running only what it set for now. */
+function onPage(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  return until(
+    () => {
+      if (!dom) throw new Error(`the page closed before ${what}`);
+      clock?.advance(0);
+      return condition();
+    },
+    what,
+    20,
+  );
 }
 
-/** Opens the page for camera `camera` of the recorder, with the page's clock faked. */
-async function openPage(camera: number): Promise<{ picture: () => string | null }> {
+/** Opens the page for camera `camera` of the recorder, its clock at 0. */
+async function openPage(camera: number): Promise<{ picture: () => string | null; clock: PageClock }> {
   server.events.length = 0;
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  pageStart = jest.now();
+  const pageClock = new PageClock();
+  clock = pageClock;
   const page = cameraConfig(
     { ip: RECORDER, ipVms: '192.168.10.5', camera, portaExternaVms: String(server.streamPort(RECORDER)) },
     settings,
@@ -70,13 +115,18 @@ async function openPage(camera: number): Promise<{ picture: () => string | null 
     // jsdom cannot load the placeholder picture (nothing listens there); everything else counts.
     if (!/espera\.png|Could not load img/.test(error.message)) errors.push(error.message);
   });
-  const opened = new JSDOM(page, { runScripts: 'dangerously', resources: 'usable', virtualConsole });
+  const opened = new JSDOM(page, {
+    runScripts: 'dangerously',
+    resources: 'usable',
+    virtualConsole,
+    beforeParse: (window) => pageClock.install(window as unknown as Window),
+  });
   dom = opened;
   const picture = () => opened.window.document.getElementById('screen')?.getAttribute('src') ?? null;
-  await until(async () => (await server.connectedPages(RECORDER)) === 1, 'the page to connect');
-  await until(() => server.events.filter((e) => e.event === 'cameras').length > 0, 'the camera request');
+  await onPage(async () => (await server.connectedPages(RECORDER)) === 1, 'the page to connect');
+  await onPage(() => server.events.filter((e) => e.event === 'cameras').length > 0, 'the camera request');
   expect(errors).toEqual([]);
-  return { picture };
+  return { picture, clock: pageClock };
 }
 
 const frame = (size: number) => jpegOfSize(40, 24, (x, y) => [x * 6, y * 9, 128], size);
@@ -98,7 +148,7 @@ test('the page logs in, asks for its camera, and shows frames of more than 4800 
   for (const size of [4801, 4802, 4803]) {
     const bytes = frame(size);
     await server.sendFrame(RECORDER, 1, bytes);
-    await until(() => picture() === `data:image/jpeg;base64,${bytes.toString('base64')}`, `the frame of ${size} bytes`);
+    await onPage(() => picture() === `data:image/jpeg;base64,${bytes.toString('base64')}`, `the frame of ${size} bytes`);
   }
 
   // Another camera's frames are not this page's.
@@ -108,24 +158,23 @@ test('the page logs in, asks for its camera, and shows frames of more than 4800 
 });
 
 test('60000 ms after the page starts it disconnects, shows the placeholder again and no later frame', async () => {
-  const { picture } = await openPage(1);
+  const { picture, clock: pageClock } = await openPage(1);
   const shown = frame(5000);
   expect(await server.sendFrame(RECORDER, 1, shown)).toBe(1);
-  await until(() => picture() !== PLACEHOLDER, 'the first frame');
+  await onPage(() => picture() !== PLACEHOLDER, 'the first frame');
 
-  const elapsed = jest.now() - pageStart;
-  expect(elapsed).toBeLessThan(30_000);
-  jest.advanceTimersByTime(59_999 - elapsed);
+  // Waiting on the network moved the page's clock not at all: 59 999 ms in, the page still runs.
+  pageClock.advance(59_999);
   expect(picture()).toBe(`data:image/jpeg;base64,${shown.toString('base64')}`);
   expect(await server.connectedPages(RECORDER)).toBe(1);
 
-  jest.advanceTimersByTime(1);
+  pageClock.advance(1);
   expect(picture()).toBe(PLACEHOLDER);
-  await until(async () => (await server.connectedPages(RECORDER)) === 0, 'the page to disconnect');
+  await onPage(async () => (await server.connectedPages(RECORDER)) === 0, 'the page to disconnect');
   expect(server.events.at(-1)?.event).toBe('disconnect');
 
   expect(await server.sendFrame(RECORDER, 1, frame(5100))).toBe(0);
-  jest.advanceTimersByTime(60_000);
+  pageClock.advance(60_000);
   await realDelay(200);
   expect(picture()).toBe(PLACEHOLDER);
 });

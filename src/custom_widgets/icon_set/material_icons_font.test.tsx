@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import MaterialCommunityIcons, { loadFullIconSet } from './material_icons';
 
@@ -24,10 +24,8 @@ test('the full set is in only once its font is, so its glyphs never show empty',
   });
   // 'gate' in the full map.
   const gate = String.fromCodePoint(983705);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  expect(mockFontIn).toBeDefined();
+  // The glyph map's chunk is in and its font asked for.
+  await waitFor(() => expect(mockFontIn).toBeDefined());
   expect(loaded).toBe(false);
   expect(screen.queryByText(gate, { includeHiddenElements: true })).toBeNull();
   await act(async () => {

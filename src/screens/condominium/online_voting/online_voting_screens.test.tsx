@@ -127,8 +127,9 @@ describe('OnlineVotingSyndicScreen', () => {
 
     await waitFor(() => expect(messageBarText()).toBe(refusal));
     expect(sent('/votacao/enquetes/delete')).toEqual([expect.objectContaining({ method: 'POST', query: expect.objectContaining({ id_enquete: '2' }) })]);
-    // The dialog's closing animation runs slowly under the test renderer here.
-    await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull(), { timeout: 10000 });
+    // The dialog's closing animation runs slowly under the test renderer here: the wait is the
+    // test's own (jest/async-waits.js), not a fixed few seconds a busy machine can pass.
+    await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
     expect(sent('/votacao/enquetes')).toHaveLength(loads);
     expect(screen.getByLabelText('Fachada')).toBeTruthy();
     expect(screen.getByLabelText('Salão')).toBeTruthy();
