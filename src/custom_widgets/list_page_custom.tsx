@@ -21,8 +21,9 @@
  * key, header, list | rows, keyOf, renderRow, pager, footer }), ...]}`. Their rows go into the one data
  * array, so every row of every section stays virtualized.
  *
- * Rows: `keyOf` gives a stable id (never the index). A row is drawn again only when its row object,
- * its place (`index`, `last`) or `extraData` changes; whatever else it shows (open or closed, a
+ * Rows: `keyOf` gives a stable id (never the index; `objectKey` for rows without one). A row is drawn
+ * again only when its row object, its place (`index`, `last`), its section's `renderRow` (keep it
+ * one function with `useCallback`) or `extraData` changes; whatever else it shows (open or closed, a
  * progress) it reads from its store as an `observer`, so a change redraws that row alone. `rows`,
  * `loading` and `empty` given beside `list` take its place.
  */
@@ -203,6 +204,19 @@ export function listSection<T>(section: ListSectionProps<T> & { key: string }): 
   return section as unknown as ListSection;
 }
 
+const objectKeys = new WeakMap<object, number>();
+let lastObjectKey = 0;
+
+/** A key for a row object that has no id of its own: the same for the same object, for its life. */
+export function objectKey(row: object): number {
+  let key = objectKeys.get(row);
+  if (key === undefined) {
+    key = ++lastObjectKey;
+    objectKeys.set(row, key);
+  }
+  return key;
+}
+
 /** One item of the data array: the sections' headings, rows, spinners, empty texts and footers in order. */
 export type ListEntry =
   | { kind: 'row'; key: string; section: string; row: unknown; index: number; last: boolean }
@@ -266,9 +280,8 @@ function entriesOf(sections: readonly ListSection[], previous: Map<string, ListE
   return entries;
 }
 
-/** One row, drawn again only when its entry (row, place) or the page's `extraData` changes. */
-const RowCell = memo(function RowCell({ entry, renderers }: { entry: ListEntry & { kind: 'row' }; renderers: Renderers; extraData: unknown }) {
-  const render = renderers.get(entry.section);
+/** One row, drawn again only when its entry (row, place), its section's `renderRow` or the page's `extraData` changes. */
+const RowCell = memo(function RowCell({ entry, render }: { entry: ListEntry & { kind: 'row' }; render: ListSection['renderRow'] | undefined; extraData: unknown }) {
   return render ? render(entry.row, { index: entry.index, last: entry.last }) : null;
 });
 
@@ -332,7 +345,7 @@ function ListPage<T>({
   const renderItem = ({ item }: ListRenderItemInfo<ListEntry>) => {
     switch (item.kind) {
       case 'row':
-        return <RowCell entry={item} renderers={cache.renderers} extraData={extraData} />;
+        return <RowCell entry={item} render={cache.renderers.get(item.section)} extraData={extraData} />;
       case 'spinner':
         return <CircularProgressCustom />;
       case 'empty':
