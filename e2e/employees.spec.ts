@@ -18,6 +18,7 @@ const photoFile = { name: 'foto.png', mimeType: 'image/png', buffer: PHOTO_PNG }
 
 /** The employees' rows of the list page (each employee's tile). */
 const EMPLOYEES = /^employee-\d+$/;
+const STAFF = /^staff-\d+$/;
 
 async function openEmployees(page: Page, account: { login: string; password: string }): Promise<void> {
   await openShell(page, account);
@@ -184,7 +185,7 @@ test('the syndic adds a staff member, registers a restricted face, switches it t
   const list = page.waitForResponse((r) => r.request().method() === 'GET' && isApiCall(r.url(), '/condominios/funcionarios'));
   await openMenuEntry(page, 'Funcionários Condomínio');
   await list;
-  await expect(page.getByTestId('staff-list')).toBeVisible();
+  await expect(page.getByTestId(STAFF).first()).toBeVisible();
 
   await page.getByTestId('add-staff-open').click();
   await page.getByTestId('staff-add-name').fill('Célia Souza');
@@ -201,7 +202,7 @@ test('the syndic adds a staff member, registers a restricted face, switches it t
   expect(keys).toEqual(['token_user', 'id_condominio', 'id_tipo_servico', 'data_nascimento', 'nome', 'cpf_cnpj', 'rg', 'telefone1', 'telefone2', 'telefone3', 'observacao', 'status']);
   expect(save.query).toMatchObject({ rg: '4455', status: 'ativado', telefone3: '' });
 
-  const tile = page.getByTestId('staff-list').getByRole('button', { name: 'Célia Souza', exact: true });
+  const tile = page.getByTestId(STAFF).getByRole('button', { name: 'Célia Souza', exact: true });
   await tile.click();
   const id = Number((await page.getByTestId(/^staff-form-\d+$/).getAttribute('data-testid'))?.split('-').pop());
   await page.getByTestId(`staff-face-toggle-${id}`).click();
