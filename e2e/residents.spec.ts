@@ -208,8 +208,8 @@ test('a reader failure keeps the resident and the dialog', async ({ page, standI
 test('"Dispositivos" lists the unit’s devices', async ({ page }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Dispositivos');
-  const list = page.getByTestId('devices-list');
-  await expect(list).toBeVisible();
+  const list = page.getByTestId(/^device-\d+$/);
+  await expect(list.first()).toBeVisible();
   await expect(list.getByText('Biometria facial')).toBeVisible();
   await expect(list.getByText('Controle remoto')).toBeVisible();
   await expect(page.getByTestId('devices-pager-text')).toHaveText('1/1');
@@ -220,7 +220,7 @@ test('the devices refresh shows what the server holds now; a failed one keeps th
   consoleGuard.allowErrors(/status of 500/);
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Dispositivos');
-  const list = page.getByTestId('devices-list');
+  const list = page.getByTestId(/^device-\d+$/);
   await expect(list.getByText('Controle remoto')).toBeVisible();
   await standIn.override({ path: '/dispositivos', status: 500, body: { success: false }, times: 1 });
   await page.getByTestId('devices-refresh').click();
@@ -230,7 +230,7 @@ test('the devices refresh shows what the server holds now; a failed one keeps th
   await standIn.override({ path: '/dispositivos', body: { draw: 1, recordsTotal: 0, data: [] }, times: 1 });
   await page.getByTestId('devices-refresh').click();
   await expect(page.getByText('Nenhum resultado foi encontrado.')).toBeVisible();
-  await expect(page.getByTestId('devices-list')).toHaveCount(0);
+  await expect(page.getByTestId(/^device-\d+$/)).toHaveCount(0);
 });
 
 test('moving a row up sends the new order regrouped by resident', async ({ page, standIn }) => {
