@@ -192,7 +192,7 @@ test('a resident announces a provider whose type is on the second page of types'
 test('a notice to the gatehouse is added and the notices page through "p/N"', async ({ page }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Aviso para Portaria');
-  const list = page.getByTestId('ordinance-notices');
+  const list = page.getByTestId(/^ordinance-notice-\d+$/);
   await expect(list.getByTestId('ordinance-tile')).toHaveCount(10);
   await expect(page.getByTestId('page-counter')).toHaveText('1/2');
   await page.getByTestId('page-forward').click();
@@ -238,7 +238,7 @@ test('an assisted arrival reaches the two residents chosen', async ({ page, stan
 test('the syndic sees the whole condominium\'s notices to the gatehouse with their unit, and deletes one', async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.syndic);
   await openMenuEntry(page, 'Aviso para Portaria');
-  const list = page.getByTestId('ordinance-notices');
+  const list = page.getByTestId(/^ordinance-notice-\d+$/);
   await expect(page.getByTestId('page-counter')).toHaveText('1/2');
   const [asked] = await standIn.requests('/avisos_imoveis');
   expect(asked.query).toHaveProperty('all', '');

@@ -14,13 +14,13 @@ export type RowToggle = {
 export class OpenRows {
   // A map, not a set: an observer of one row's key redraws when that key alone changes.
   private readonly open = observable.map<string, true>();
-  private openedAt: number;
+  /** The generation the open rows belong to (none before the first toggle). */
+  private openedAt: number | undefined = undefined;
   private readonly generation: () => number;
 
   /** `generation`: the list's draw counter (`ListController.generation`); a new value closes every row. */
   constructor(generation: () => number = () => 0) {
     this.generation = generation;
-    this.openedAt = generation();
     makeObservable(this, { toggle: action, close: action, closeAll: action });
   }
 
