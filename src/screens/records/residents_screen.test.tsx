@@ -149,7 +149,7 @@ describe('a slow network', () => {
     await screen.findByText('Nenhum resultado foi encontrado.');
     expect(screen.getAllByTestId('page-progress')).toHaveLength(1);
     direct.send({ success: false, message: 'Falhou.' });
-    await waitFor(() => expect(screen.queryAllByTestId('page-progress')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryByTestId('page-progress')).not.toBeOnTheScreen());
     // A failed answer is no empty answer.
     expect(screen.getAllByText('Nenhum resultado foi encontrado.')).toHaveLength(1);
   });
