@@ -187,6 +187,8 @@ export type ListSectionProps<T> = {
   loading?: boolean;
   /** The rows shown are a successful empty answer (default `list.isEmpty`): the empty text shows. */
   empty?: boolean;
+  /** A refresh runs: with no rows, "Atualizando dados..." in place of the empty text. */
+  reloading?: boolean;
   /** The empty text (default "Nenhum resultado foi encontrado."). */
   emptyText?: string;
   /** Drawn in place of the empty text. */
@@ -268,7 +270,10 @@ function entriesOf(
     if (loading) {
       entries.push({ kind: 'spinner', key: `${prefix}:spinner` });
     } else if (rows.length === 0) {
-      if (empty) entries.push({ kind: 'empty', key: `${prefix}:empty`, text: section.emptyText ?? Texts.emptyList, node: section.emptyNode });
+      if (empty || section.reloading) {
+        const text = section.reloading ? Texts.updating : (section.emptyText ?? Texts.emptyList);
+        entries.push({ kind: 'empty', key: `${prefix}:empty`, text, node: section.emptyNode });
+      }
     } else {
       rows.forEach((row, index) => {
         const key = `${prefix}:row:${section.keyOf(row)}`;
