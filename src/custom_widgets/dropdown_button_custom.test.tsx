@@ -36,3 +36,37 @@ describe('DropdownButtonCustom', () => {
     expect(onChanged.mock.calls).toEqual([['1']]);
   });
 });
+
+describe('DropdownButtonCustom with thousands of choices', () => {
+  const many = Array.from({ length: 3000 }, (_, i) => ({ value: String(i + 1), label: `Bloco ${i + 1}` }));
+
+  async function open(value: string | null, onChanged = jest.fn()) {
+    render(
+      <PaperProvider>
+        <DropdownButtonCustom hint="Imóvel" icon={null} value={value} items={many} onChanged={onChanged} testID="units" />
+      </PaperProvider>,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('units'));
+    await act(async () => undefined);
+    return onChanged;
+  }
+
+  const drawn = () => screen.queryAllByRole('menuitem').length;
+
+  test.each([
+    ['nothing chosen: the first choices', null, 'Bloco 1'],
+    ['a choice far down the list: it opens there', '2500', 'Bloco 2500'],
+  ])('%s, and only a window of rows is drawn', async (_name, value, shown) => {
+    await open(value);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(100);
+  });
+
+  test('a choice far down the list hands its own value over', async () => {
+    const onChanged = await open('2500');
+    fireEvent.press(screen.getByTestId('units-item-2501'));
+    expect(onChanged.mock.calls).toEqual([['2501']]);
+  });
+});

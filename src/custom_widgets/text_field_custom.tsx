@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
@@ -66,18 +66,35 @@ export const TextFieldCustom = observer(function TextFieldCustom({
   );
 });
 
-export function TextFieldDisableCustom({ text, expanded, testID }: { text: string; expanded: boolean; testID?: string }) {
+/**
+ * A value shown read-only in the fields' outlined box. Drawn from a view and a text, without the cost
+ * of an editable field (lists show hundreds of them). Its name for assistive technology is its
+ * caption (when given) and its value.
+ */
+export function TextFieldDisableCustom({
+  text,
+  expanded,
+  testID,
+  caption,
+}: {
+  text: string;
+  expanded: boolean;
+  testID?: string;
+  /** The row's label. */
+  caption?: string;
+}) {
   return (
-    <TextInput
-      {...decoration}
+    <View
       testID={testID}
-      value={text}
-      disabled
-      editable={false}
-      multiline={expanded}
-      numberOfLines={expanded ? 4 : 1}
-      style={[decoration.style, expanded ? styles.fourLines : null]}
-    />
+      accessible
+      accessibilityLabel={caption ? `${caption.replace(/\s+/g, ' ')}: ${text}` : text}
+      accessibilityState={{ disabled: true }}
+      style={[styles.readOnly, expanded ? styles.readOnlyExpanded : null]}
+    >
+      <Text style={styles.readOnlyText} numberOfLines={expanded ? undefined : 1}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -109,7 +126,22 @@ export const TextFieldTextAreaCustom = observer(function TextFieldTextAreaCustom
   );
 });
 
+// The look of a disabled outlined field of the app's theme: its faint outline, the fields' text colour.
+const DISABLED_OUTLINE = 'rgba(28, 27, 31, 0.12)';
+
 const styles = StyleSheet.create({
   fourLines: { minHeight: fourLinesHeight, textAlignVertical: 'top' },
+  readOnly: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderColor: DISABLED_OUTLINE,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+  },
+  readOnlyExpanded: { minHeight: fourLinesHeight, justifyContent: 'flex-start', paddingVertical: 12 },
+  readOnlyText: { fontSize: 16, lineHeight: 19.2, color: decoration.textColor },
   error: { paddingHorizontal: 0 },
 });

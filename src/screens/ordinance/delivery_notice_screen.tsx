@@ -73,13 +73,13 @@ export const DeliveryNoticeScreen = observer(function DeliveryNoticeScreen() {
   useBackTarget();
 
   useEffect(() => {
-    void (async () => {
-      await user.getUser();
-      await condominium.getProperties(contextRef.current);
-      await store.getListDeliveryNotices(contextRef.current);
-      await store.getDeliveryTypes(contextRef.current, true);
-      await store.getDeliveryTypes(contextRef.current, false);
-    })();
+    // Started together: the deliveries show as they arrive, the unit filter fills in meanwhile.
+    void user.getUser();
+    void condominium.getProperties(contextRef.current);
+    void store.getListDeliveryNotices(contextRef.current);
+    void store.getDeliveryTypes(contextRef.current, true);
+    void store.getDeliveryTypes(contextRef.current, false);
+    return () => condominium.dispose();
   }, [store, condominium, user]);
 
   const submit = typedNoticeSubmit({

@@ -56,6 +56,7 @@ export const ExternalProviderScreen = observer(function ExternalProviderScreen()
     void store.getListTypes(contextRef.current);
     void store.getListProcedures(contextRef.current);
     void store.getListCurrentNotices(contextRef.current);
+    return () => condominium.dispose();
   }, [store, condominium, user]);
 
   const submit = typedNoticeSubmit({

@@ -10,6 +10,7 @@ import { RefreshButtonCustom } from '../../custom_widgets/refreshable_scroll';
 
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { AppImage } from '../../custom_widgets/icons';
+import { unitItems } from '../../custom_widgets/unit_items';
 import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
 import type { DataImmobile } from '../../models/ImmobileModel';
 import { ResidentsTexts } from '../../texts/residents';
@@ -49,16 +50,6 @@ export function PaginationCustom({
   );
 }
 
-/** A unit's label: its description, else its number. */
-export function unitLabel(unit: DataImmobile): string {
-  return unit.imovelDesc ?? String(unit.numeroImovel);
-}
-
-/** The units as dropdown items. */
-export function unitItems(units: readonly DataImmobile[]) {
-  return units.map((unit) => ({ value: String(unit.id), label: unitLabel(unit) }));
-}
-
 /** The dropdown's arrow, or a small spinner while the units load. */
 export function dropdownIcon(loading: boolean): ReactNode {
   return loading ? <ActivityIndicator size={10} color={AppColors.brandBlue} /> : <Icon source="menu-down" size={24} color={AppColors.brandBlue} />;
@@ -78,7 +69,6 @@ export const UnitFilter = observer(function UnitFilter({
   onChanged: (value: string) => void;
   testID?: string;
 }) {
-  const shown = units.some((unit) => String(unit.id) === value) ? value : null;
   return (
     <View style={styles.filter}>
       <Text style={styles.filterLabel}>{ResidentsTexts.filterLabel}</Text>
@@ -86,7 +76,7 @@ export const UnitFilter = observer(function UnitFilter({
         <DropdownButtonCustom
           hint={ResidentsTexts.unitHint}
           icon={dropdownIcon(loading)}
-          value={shown}
+          value={value}
           items={unitItems(units)}
           onChanged={onChanged}
           testID={testID}
