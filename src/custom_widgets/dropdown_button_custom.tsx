@@ -104,6 +104,7 @@ export function DropdownButtonCustom({
       <Portal>
         <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.menu}>
           <FlatList
+            testID={`${testID}-list`}
             style={styles.list}
             data={items}
             keyExtractor={keyOf}
