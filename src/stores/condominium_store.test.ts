@@ -281,6 +281,19 @@ describe('getProperties', () => {
     expect(store.progressProperties).toBe(false);
   });
 
+  test('the first page shows while the next ones load, every unit once the load ends', async () => {
+    handler = unitPages([units(1, 10), units(11, 10), units(21, 10)], 30);
+    const store = new CondominiumStore();
+    const shownWhileAsking: number[] = [];
+    onRequest = () => void shownWhileAsking.push(store.listProperties.length);
+
+    await store.getProperties(context);
+
+    expect(shownWhileAsking[0]).toBe(0);
+    expect(shownWhileAsking[1]).toBe(10);
+    expect(ids(store)).toEqual(units(1, 30).map((u) => u.id));
+  });
+
   test('a chain stops asking when its screen leaves (dispose): the page on its way changes nothing', async () => {
     handler = unitPages([units(1, 10), units(11, 10), units(21, 10)], 30);
     const store = new CondominiumStore();

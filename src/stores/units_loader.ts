@@ -13,9 +13,14 @@ import { Texts } from '../utils/texts';
 
 export type UnitsPageFetch = (context: ViewContext, page: number) => Promise<ApiResponse<ImmobileModel>>;
 
+/** How often, at most, the units that arrived are handed to the screen while a load runs. */
+export const UNITS_SHOWN_EVERY_MS = 200;
+
 /**
- * `units` is replaced, never changed in place, on every page that arrives: a picker builds its items
- * once per list of units.
+ * `units` is replaced, never changed in place: a picker builds its items once per list of units. The
+ * pages that arrive are merged at once and shown at most every UNITS_SHOWN_EVERY_MS (the first page at
+ * once, the last when the load ends), so a condominium of hundreds of pages does not draw its screen
+ * hundreds of times.
  */
 export class UnitsLoader {
   /** The condominium's units, one per id; a load merges into them and never clears them. */
@@ -25,15 +30,20 @@ export class UnitsLoader {
   page = 1;
 
   private seq = 0;
+  /** The units merged so far; `units` shows them when they are handed over. */
+  private held: readonly DataImmobile[] = [];
+  private shownAt = 0;
 
   constructor(
     private readonly fetchPage: UnitsPageFetch,
     private readonly pageSize: number,
     private readonly readSession: () => Promise<UserLogged | null>,
   ) {
-    makeAutoObservable<UnitsLoader, 'seq' | 'fetchPage' | 'pageSize' | 'readSession'>(this, {
+    makeAutoObservable<UnitsLoader, 'seq' | 'held' | 'shownAt' | 'fetchPage' | 'pageSize' | 'readSession'>(this, {
       units: observableRef,
       seq: false,
+      held: false,
+      shownAt: false,
       fetchPage: false,
       pageSize: false,
       readSession: false,
@@ -50,6 +60,8 @@ export class UnitsLoader {
     const seq = ++this.seq;
     const current = () => seq === this.seq;
     this.loading = true;
+    this.held = this.units;
+    this.shownAt = 0;
     try {
       const session = await this.readSession();
       if (!current() || !session || session.user.tipoVinculo !== 'C') return;
@@ -84,6 +96,7 @@ export class UnitsLoader {
     } finally {
       if (current()) {
         runInAction(() => {
+          this.units = this.held;
           this.loading = false;
         });
       }
@@ -103,7 +116,12 @@ export class UnitsLoader {
       arrived.delete(unit.id);
       arrived.set(unit.id, unit);
     }
-    const kept = this.units.filter((unit) => !arrived.has(unit.id));
-    this.units = kept.concat([...arrived.values()]);
+    const kept = this.held.filter((unit) => !arrived.has(unit.id));
+    this.held = kept.concat([...arrived.values()]);
+    const now = Date.now();
+    if (now - this.shownAt >= UNITS_SHOWN_EVERY_MS) {
+      this.units = this.held;
+      this.shownAt = now;
+    }
   }
 }
