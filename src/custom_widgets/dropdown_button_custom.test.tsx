@@ -1,7 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { DropdownButtonCustom } from './dropdown_button_custom';
+
+// The texts drawn, in order: a row drawn again draws its text again.
+const mockTextDraws: string[] = [];
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const { createElement } = jest.requireActual('react');
+  const Text = (props: { children?: unknown }) => {
+    if (typeof props.children === 'string') mockTextDraws.push(props.children);
+    return createElement(actual.Text, props);
+  };
+  return { ...actual, Text };
+});
 
 const items = [
   { value: '1', label: 'Correios' },
@@ -69,4 +82,24 @@ describe('DropdownButtonCustom with thousands of choices', () => {
     fireEvent.press(screen.getByTestId('units-item-2501'));
     expect(onChanged.mock.calls).toEqual([['2501']]);
   });
+});
+
+test('a pick draws again only the row chosen, not every row', async () => {
+  const many = Array.from({ length: 30 }, (_, i) => ({ value: String(i), label: `Unidade ${i}` }));
+  function Picker() {
+    const [value, setValue] = useState<string | null>(null);
+    return <DropdownButtonCustom hint="Imóvel" icon={null} value={value} items={many} onChanged={setValue} testID="units" />;
+  }
+  render(
+    <PaperProvider>
+      <Picker />
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByTestId('units'));
+  await act(async () => undefined);
+  mockTextDraws.length = 0;
+  fireEvent.press(screen.getByTestId('units-item-3'));
+  await act(async () => undefined);
+  // The box shows the choice and its row is marked; no other row is drawn again.
+  expect([...new Set(mockTextDraws.filter((text) => text.startsWith('Unidade')))]).toEqual(['Unidade 3']);
 });
