@@ -79,7 +79,10 @@ export const DeliveryNoticeScreen = observer(function DeliveryNoticeScreen() {
     void store.getListDeliveryNotices(contextRef.current);
     void store.getDeliveryTypes(contextRef.current, true);
     void store.getDeliveryTypes(contextRef.current, false);
-    return () => condominium.dispose();
+    return () => {
+      condominium.dispose();
+      store.dispose();
+    };
   }, [store, condominium, user]);
 
   const submit = typedNoticeSubmit({

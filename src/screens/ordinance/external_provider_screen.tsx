@@ -56,7 +56,10 @@ export const ExternalProviderScreen = observer(function ExternalProviderScreen()
     void store.getListTypes(contextRef.current);
     void store.getListProcedures(contextRef.current);
     void store.getListCurrentNotices(contextRef.current);
-    return () => condominium.dispose();
+    return () => {
+      condominium.dispose();
+      store.dispose();
+    };
   }, [store, condominium, user]);
 
   const submit = typedNoticeSubmit({
