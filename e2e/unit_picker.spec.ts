@@ -37,6 +37,11 @@ async function forceUnits(standIn: StandInHook, delayMs?: number): Promise<void>
   }
 }
 
+/** The GETs of "/imoveis" the stand-in received (a preflight may be logged beside each). */
+async function unitRequests(standIn: StandInHook): Promise<number> {
+  return (await standIn.requests('/imoveis')).filter((r) => r.method === 'GET').length;
+}
+
 async function openResidents(page: Page): Promise<void> {
   await openShell(page, DEMO_LOGINS.syndic);
   await openMenuEntry(page, 'Moradores Cadastrados');
@@ -49,7 +54,7 @@ test('3,000 units: the residents show before the units end; the unit picked far 
   // The list does not wait for the units.
   await expect(page.getByTestId('residents-list')).toBeVisible();
   const filter = page.getByTestId('residents-filter');
-  await expect.poll(async () => (await standIn.requests('/imoveis')).length, { timeout: 60_000 }).toBe(UNITS / PAGE);
+  await expect.poll(() => unitRequests(standIn), { timeout: 60_000 }).toBe(UNITS / PAGE);
   // The spinner in the box gives way to the arrow once every unit is in.
   await expect(filter.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
 
@@ -80,11 +85,11 @@ test('units still loading when the screen closes are asked no further', async ({
   await forceUnits(standIn, 150);
   await openResidents(page);
   await expect(page.getByTestId('residents-list')).toBeVisible();
-  await expect.poll(async () => (await standIn.requests('/imoveis')).length).toBeGreaterThan(2);
+  await expect.poll(() => unitRequests(standIn)).toBeGreaterThan(2);
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('feature-menu')).toBeVisible();
-  const atClose = (await standIn.requests('/imoveis')).length;
+  const atClose = await unitRequests(standIn);
   await page.waitForTimeout(1500);
   // At most the request on its way when the screen closed.
-  expect((await standIn.requests('/imoveis')).length).toBeLessThanOrEqual(atClose + 1);
+  expect(await unitRequests(standIn)).toBeLessThanOrEqual(atClose + 1);
 });
