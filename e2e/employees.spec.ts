@@ -170,7 +170,7 @@ test('the syndic filters by unit; the face row is offered only for the syndic’
   expect(filtered.map((r) => [r.query.id_imovel, 'all' in r.query])).toEqual([['1', false]]);
   await page.getByTestId(`employee-${MARIA}-header`).click();
   await expect(page.getByTestId(`employee-form-${MARIA}`)).toBeVisible();
-  await expect(page.getByTestId(`employee-unit-${MARIA}`)).toHaveValue('Bloco A - Apto 101');
+  await expect(page.getByTestId(`employee-unit-${MARIA}`)).toHaveText('Bloco A - Apto 101');
   await expect(page.getByTestId(`employee-face-row-${MARIA}`)).toHaveCount(0);
   await expect(page.getByTestId(`employee-save-${MARIA}`)).toHaveCount(0);
 

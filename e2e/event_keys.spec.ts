@@ -165,7 +165,7 @@ test('a new event with two gates and two guests: listed, shared to the second gu
   await page.getByRole('button', { name: period, exact: true }).click();
   const row = eventRow(page, period);
   await expect(row.getByTestId('event-guest')).toHaveCount(2);
-  const secondCode = await row.getByTestId('event-guest-code').nth(1).inputValue();
+  const secondCode = (await row.getByTestId('event-guest-code').nth(1).innerText()).trim();
   await row.getByTestId('event-guest-send').nth(1).click();
   await expect.poll(() => sharedTexts(page)).toHaveLength(1);
   const [text] = await sharedTexts(page);
@@ -225,7 +225,7 @@ test('the syndic sees no new-event form, the whole condominium over two pages, a
   await expect(page.getByTestId('new-event-form')).toHaveCount(0);
   await expect(page.getByTestId('unit-filter')).toBeVisible();
   await page.getByTestId('event-tile-header').first().click();
-  await expect(page.getByTestId('event-unit').first()).toHaveValue(/^Bloco [AB] - Apto \d+$/);
+  await expect(page.getByTestId('event-unit').first()).toHaveText(/^Bloco [AB] - Apto \d+$/);
   const asked = (await standIn.requests('/chave_digital')).filter((r) => r.method === 'GET' && r.path === `${API}/chave_digital`);
   expect(asked.map((r) => r.query.page)).toEqual(['1', '2']);
   expect(asked.every((r) => 'all' in r.query)).toBe(true);

@@ -244,7 +244,7 @@ test('the syndic sees the whole condominium\'s notices to the gatehouse with the
   expect(asked.query).toHaveProperty('all', '');
   expect(asked.query).not.toHaveProperty('id_imovel');
   await list.getByTestId('ordinance-tile').first().click();
-  await expect(list.getByTestId('notice-unit')).toHaveValue('Bloco A - Apto 101');
+  await expect(list.getByTestId('notice-unit')).toHaveText('Bloco A - Apto 101');
 
   await list.locator('[data-testid^="delete-notice-"]').first().click();
   await page.getByTestId('delete-ok').click();

@@ -162,9 +162,9 @@ test('the syndic filters the vehicles by a unit from page 2 and sees its page 1'
 
   // Read-only details: a tap anywhere in the open row closes it.
   await page.getByTestId(VEHICLES).getByRole('button', { name: 'XYZ9K88', exact: true }).click();
-  await expect(page.getByTestId('vehicle-2-detail-0')).toHaveValue('Bloco A - Apto 101');
-  await expect(page.getByTestId('vehicle-2-detail-6')).toHaveValue('Carlos Mendes');
-  await expect(page.getByTestId('vehicle-2-detail-7')).toHaveValue('Inativo');
+  await expect(page.getByTestId('vehicle-2-detail-0')).toHaveText('Bloco A - Apto 101');
+  await expect(page.getByTestId('vehicle-2-detail-6')).toHaveText('Carlos Mendes');
+  await expect(page.getByTestId('vehicle-2-detail-7')).toHaveText('Inativo');
   await page.getByTestId('vehicle-2-detail-6').click();
   await expect(page.getByTestId('vehicle-2-details')).toHaveCount(0);
 });

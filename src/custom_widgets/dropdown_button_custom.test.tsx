@@ -1,7 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { DropdownButtonCustom } from './dropdown_button_custom';
+
+// The texts drawn, in order: a row drawn again draws its text again.
+const mockTextDraws: string[] = [];
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const { createElement } = jest.requireActual('react');
+  const Text = (props: { children?: unknown }) => {
+    if (typeof props.children === 'string') mockTextDraws.push(props.children);
+    return createElement(actual.Text, props);
+  };
+  return { ...actual, Text };
+});
 
 const items = [
   { value: '1', label: 'Correios' },
@@ -35,4 +48,58 @@ describe('DropdownButtonCustom', () => {
     fireEvent.press(await screen.findByText('Correios'));
     expect(onChanged.mock.calls).toEqual([['1']]);
   });
+});
+
+describe('DropdownButtonCustom with thousands of choices', () => {
+  const many = Array.from({ length: 3000 }, (_, i) => ({ value: String(i + 1), label: `Bloco ${i + 1}` }));
+
+  async function open(value: string | null, onChanged = jest.fn()) {
+    render(
+      <PaperProvider>
+        <DropdownButtonCustom hint="Imóvel" icon={null} value={value} items={many} onChanged={onChanged} testID="units" />
+      </PaperProvider>,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('units'));
+    await act(async () => undefined);
+    return onChanged;
+  }
+
+  const drawn = () => screen.queryAllByRole('menuitem').length;
+
+  test.each([
+    ['nothing chosen: the first choices', null, 'Bloco 1'],
+    ['a choice far down the list: it opens there', '2500', 'Bloco 2500'],
+  ])('%s, and only a window of rows is drawn', async (_name, value, shown) => {
+    await open(value);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(100);
+  });
+
+  test('a choice far down the list hands its own value over', async () => {
+    const onChanged = await open('2500');
+    fireEvent.press(screen.getByTestId('units-item-2501'));
+    expect(onChanged.mock.calls).toEqual([['2501']]);
+  });
+});
+
+test('a pick draws again only the row chosen, not every row', async () => {
+  const many = Array.from({ length: 30 }, (_, i) => ({ value: String(i), label: `Unidade ${i}` }));
+  function Picker() {
+    const [value, setValue] = useState<string | null>(null);
+    return <DropdownButtonCustom hint="Imóvel" icon={null} value={value} items={many} onChanged={setValue} testID="units" />;
+  }
+  render(
+    <PaperProvider>
+      <Picker />
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByTestId('units'));
+  await act(async () => undefined);
+  mockTextDraws.length = 0;
+  fireEvent.press(screen.getByTestId('units-item-3'));
+  await act(async () => undefined);
+  // The box shows the choice and its row is marked; no other row is drawn again.
+  expect([...new Set(mockTextDraws.filter((text) => text.startsWith('Unidade')))]).toEqual(['Unidade 3']);
 });

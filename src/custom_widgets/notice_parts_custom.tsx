@@ -2,7 +2,7 @@
 // the empty text, and the page (a list page in one white card).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { TypeModel } from '../models/DeliveryTypeModel';
@@ -18,6 +18,7 @@ import type { FormKey } from './form_custom';
 import { ListPageCustom, type ListSection } from './list_page_custom';
 import { PeriodFieldCustom } from './period_field_custom';
 import type { TextEditingController } from './text_controller';
+import { unitItems } from './unit_items';
 import { FormRowCustom, TextCustom } from './text_custom';
 
 /** A small spinner while the entries load, else the drop-down arrow. */
@@ -41,14 +42,13 @@ export const UnitFilterCustom = observer(function UnitFilterCustom({
   value: string;
   onChanged: (value: string) => void;
 }) {
-  const items = units.map((unit) => ({ value: String(unit.id), label: unit.imovelDesc ?? String(unit.numeroImovel) }));
   return (
     <FormRowCustom label={NoticeTexts.filterLabel}>
       <DropdownButtonCustom
         hint={NoticeTexts.filterHint}
         icon={<DropdownIcon loading={loading} />}
         value={value}
-        items={items}
+        items={unitItems(units)}
         onChanged={onChanged}
         testID="unit-filter"
       />
@@ -151,6 +151,8 @@ export function PeriodRowsCustom({
   );
 }
 
+const typeModelItems = (list: readonly TypeModel[]) => list.map((type) => ({ value: String(type.id), label: type.descricao }));
+
 /** The type and the procedure ("O que fazer?") of a delivery or a provider; `testID` names the pair. */
 export function TypeProcedureRowsCustom({
   typeLabel,
@@ -173,7 +175,8 @@ export function TypeProcedureRowsCustom({
   onChanged: (patch: { selectedDropdownType?: string; selectedDropdownProcedure?: string }) => void;
   testID: string;
 }) {
-  const items = (list: readonly TypeModel[]) => list.map((type) => ({ value: String(type.id), label: type.descricao }));
+  const typeItems = useMemo(() => typeModelItems(types), [types]);
+  const procedureItems = useMemo(() => typeModelItems(procedures), [procedures]);
   return (
     <>
       <FormRowCustom label={typeLabel}>
@@ -181,7 +184,7 @@ export function TypeProcedureRowsCustom({
           hint={NoticeTexts.typeHint}
           icon={<DropdownIcon loading={typesLoading} />}
           value={typeValue}
-          items={items(types)}
+          items={typeItems}
           onChanged={(value) => onChanged({ selectedDropdownType: value ?? '' })}
           testID={`${testID}-type`}
         />
@@ -191,7 +194,7 @@ export function TypeProcedureRowsCustom({
           hint={NoticeTexts.procedureHint}
           icon={<DropdownIcon loading={proceduresLoading} />}
           value={procedureValue}
-          items={items(procedures)}
+          items={procedureItems}
           onChanged={(value) => onChanged({ selectedDropdownProcedure: value ?? '' })}
           testID={`${testID}-procedure`}
         />

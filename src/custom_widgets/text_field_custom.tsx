@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
@@ -68,31 +68,38 @@ export const TextFieldCustom = observer(function TextFieldCustom({
   );
 });
 
-/** A read-only field, named by `accessibilityLabel` or its row's caption. */
+/**
+ * A value shown read-only in the fields' outlined box. Drawn from a view and a text, without the cost
+ * of an editable field (lists show hundreds of them). Named for assistive technology by its caption
+ * (`caption`, `accessibilityLabel` or its row's) and its value.
+ */
 export function TextFieldDisableCustom({
   text,
   expanded,
   testID,
   accessibilityLabel,
+  caption,
 }: {
   text: string;
   expanded: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** The row's label. */
+  caption?: string;
 }) {
-  const name = useFieldName(accessibilityLabel);
+  const name = useFieldName(caption ?? accessibilityLabel);
   return (
-    <TextInput
-      {...decoration}
+    <View
       testID={testID}
-      accessibilityLabel={name}
-      value={text}
-      disabled
-      editable={false}
-      multiline={expanded}
-      numberOfLines={expanded ? 4 : 1}
-      style={[decoration.style, expanded ? styles.fourLines : null]}
-    />
+      accessible
+      accessibilityLabel={name ? `${name.replace(/\s+/g, ' ')}: ${text}` : text}
+      accessibilityState={{ disabled: true }}
+      style={[styles.readOnly, expanded ? styles.readOnlyExpanded : null]}
+    >
+      <Text style={styles.readOnlyText} numberOfLines={expanded ? undefined : 1}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -129,7 +136,22 @@ export const TextFieldTextAreaCustom = observer(function TextFieldTextAreaCustom
   );
 });
 
+// The look of a disabled outlined field of the app's theme: its faint outline, the fields' text colour.
+const DISABLED_OUTLINE = 'rgba(28, 27, 31, 0.12)';
+
 const styles = StyleSheet.create({
   fourLines: { minHeight: fourLinesHeight, textAlignVertical: 'top' },
+  readOnly: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderColor: DISABLED_OUTLINE,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+  },
+  readOnlyExpanded: { minHeight: fourLinesHeight, justifyContent: 'flex-start', paddingVertical: 12 },
+  readOnlyText: { fontSize: 16, lineHeight: 19.2, color: decoration.textColor },
   error: { paddingHorizontal: 0 },
 });

@@ -54,11 +54,15 @@ describe('text fields', () => {
     expect(screen.queryByText('Campo obrigatório')).toBeNull();
   });
 
-  test('the disabled field cannot be edited; expanded it takes several lines', async () => {
-    await show(<TextFieldDisableCustom testID="shown" text="Bloco B" expanded />);
-    const field = screen.getByDisplayValue('Bloco B');
-    expect(field.props.editable).toBe(false);
-    expect(field.props.multiline).toBe(true);
+  test.each([
+    ['expanded, with its caption', { caption: 'Imóvel', expanded: true }, 'Imóvel: Bloco B', undefined],
+    ['on one line, without a caption', { expanded: false }, 'Bloco B', 1],
+  ])('a read-only value %s: its text in the box, no field to type in, named by caption and value', async (_name, props, name, lines) => {
+    await show(<TextFieldDisableCustom testID="shown" text="Bloco B" {...props} />);
+    expect(screen.queryByDisplayValue('Bloco B')).toBeNull();
+    expect(screen.getByTestId('shown')).toHaveTextContent('Bloco B');
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('shown'));
+    expect(screen.getByText('Bloco B').props.numberOfLines).toBe(lines);
   });
 
   test.each([

@@ -234,3 +234,27 @@ describe('redirect targets', () => {
     expect(screen.getByTestId('tab-contato')).toBeTruthy();
   });
 });
+
+describe('the home tab under another tab', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('its notices are not asked while the contact tab is shown; back on it, they are asked again, then every 10 s', async () => {
+    jest.useFakeTimers();
+    await openShell();
+    await act(async () => jest.advanceTimersByTime(0));
+    const asked = () => network.made('/notificacoes').length;
+
+    fireEvent.press(screen.getByTestId('tab-contato'));
+    await act(async () => jest.advanceTimersByTime(100));
+    const before = asked();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(asked()).toBe(before);
+
+    fireEvent.press(screen.getByTestId('tab-menu'));
+    await act(async () => jest.advanceTimersByTime(100));
+    const back = asked();
+    expect(back).toBeGreaterThan(before);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(asked()).toBe(back + 1);
+  });
+});

@@ -281,6 +281,53 @@ describe('getProperties', () => {
     expect(store.progressProperties).toBe(false);
   });
 
+  test('the first page shows while the next ones load, every unit once the load ends', async () => {
+    handler = unitPages([units(1, 10), units(11, 10), units(21, 10)], 30);
+    const store = new CondominiumStore();
+    const shownWhileAsking: number[] = [];
+    onRequest = () => void shownWhileAsking.push(store.listProperties.length);
+
+    await store.getProperties(context);
+
+    expect(shownWhileAsking[0]).toBe(0);
+    expect(shownWhileAsking[1]).toBe(10);
+    expect(ids(store)).toEqual(units(1, 30).map((u) => u.id));
+  });
+
+  test('a chain stops asking when its screen leaves (dispose): the page on its way changes nothing', async () => {
+    handler = unitPages([units(1, 10), units(11, 10), units(21, 10)], 30);
+    const store = new CondominiumStore();
+    // The screen goes while page 2 is on its way.
+    onRequest = () => {
+      if (Number(received.at(-1)?.query.get('page')) === 2) store.dispose();
+    };
+
+    // The chain ends with the answer it was waiting for: nothing can ask after this.
+    await store.getProperties(context);
+
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(ids(store)).toEqual(units(1, 10).map((u) => u.id));
+    expect(store.progressProperties).toBe(false);
+    expect(mockBars).toEqual([]);
+  });
+
+  test('a second load replaces the first: the first asks nothing more, the second loads every page once', async () => {
+    handler = unitPages([units(1, 10), units(11, 10), units(21, 10)], 30);
+    const store = new CondominiumStore();
+    let second: Promise<void> | undefined;
+    onRequest = () => {
+      if (!second && Number(received.at(-1)?.query.get('page')) === 2) second = store.getProperties(context);
+    };
+
+    await store.getProperties(context);
+    await second;
+
+    expect(pagesAsked()).toEqual([1, 2, 1, 2, 3]);
+    expect(ids(store)).toEqual(units(1, 30).map((u) => u.id));
+    expect(store.progressProperties).toBe(false);
+    expect(store.pageProperties).toBe(1);
+  });
+
   test('a resident gets no request and an empty list', async () => {
     await signIn('M');
     const store = new CondominiumStore();

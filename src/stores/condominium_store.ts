@@ -7,13 +7,12 @@ import { UserLogged } from '../models/UserLoggedModel';
 import { imageCompressor as platformImageCompressor } from '../platform/image_compressor';
 import type { ImageCompressor } from '../platform/image_compressor_types';
 import { CondominiumService, UNITS_PAGE_SIZE } from '../services/condominium_service';
-import { loadAllPages } from '../services/service_helpers';
-import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import type { ReaderNetwork } from './reader_flow_store';
+import { UnitsLoader } from './units_loader';
 import { ComponentTexts } from '../texts/components';
 
 export const MODULES_FAILURE = ComponentTexts.modulesFailure;
@@ -48,11 +47,8 @@ export class CondominiumStore {
   progressCondominium = false;
   progressDownloadReport = false;
   condominiumDetails: CondominiumData = CondominiumData.empty();
-  /** The page being asked for while the units load; 1 between complete loads. */
-  pageProperties = 1;
-  progressProperties = false;
-  /** The condominium's units, one per id; a load merges into it and never clears it. */
-  listProperties: DataImmobile[] = [];
+  /** The syndic's units, loaded for the screen's pickers and filters. */
+  readonly units: UnitsLoader;
   isRemote = false;
   /** Addresses of the reader modules that drive at least one control. */
   readonly moduleIps: IObservableArray<JsonValue> = observable.array<JsonValue>([], { deep: false });
@@ -69,13 +65,29 @@ export class CondominiumStore {
     this.service = service;
     this.imageCompressor = imageCompressor;
     this.readSession = readSession;
+    this.units = new UnitsLoader((context, page) => this.service.getProperties(context, page), UNITS_PAGE_SIZE, readSession);
     makeAutoObservable<CondominiumStore, 'service' | 'imageCompressor' | 'readSession'>(this, {
       moduleIps: false,
+      units: false,
       service: false,
       imageCompressor: false,
       readSession: false,
       compressImage: false,
     });
+  }
+
+  /** The page being asked for while the units load; 1 between complete loads. */
+  get pageProperties(): number {
+    return this.units.page;
+  }
+
+  get progressProperties(): boolean {
+    return this.units.loading;
+  }
+
+  /** The condominium's units, one per id; a load merges into them and never clears them. */
+  get listProperties(): readonly DataImmobile[] {
+    return this.units.units;
   }
 
   /** What the facial-reader step needs of the condominium: its details loaded, its network, the modules' addresses. */
@@ -109,53 +121,14 @@ export class CondominiumStore {
     }
   }
 
-  /**
-   * Loads every unit (syndic only), page by page. Each page is merged as it arrives, so a failure
-   * keeps what the earlier pages brought. The load stops when the units reach the server's total,
-   * when a page brings no unit new to this load, or after as many pages as the total takes.
-   */
-  async getProperties(context: ViewContext): Promise<void> {
-    this.progressProperties = true;
-    try {
-      const session = await this.readSession();
-      if (!session || session.user.tipoVinculo !== 'C') return;
-      const answer = await loadAllPages<DataImmobile, number>(
-        async (page) => {
-          runInAction(() => {
-            this.pageProperties = page;
-          });
-          const reply = await this.service.getProperties(context, page);
-          if (!reply.ok || !reply.result) return ApiResponse.failure(reply.msg ?? Texts.genericFailure);
-          const units = reply.result.data;
-          // An answer without "data" cannot be used.
-          if (!units) return ApiResponse.failure(Texts.genericFailure);
-          runInAction(() => this.mergeUnits(units));
-          return ApiResponse.success({ items: units, total: reply.result.recordsTotal });
-        },
-        { pageSize: UNITS_PAGE_SIZE, idOf: (unit) => unit.id },
-      );
-      if (!answer.ok) {
-        showError(context, answer.msg);
-        return;
-      }
-      runInAction(() => {
-        this.pageProperties = 1;
-      });
-    } catch {
-      showError(context, Texts.genericFailure);
-    } finally {
-      runInAction(() => {
-        this.progressProperties = false;
-      });
-    }
+  /** Loads every unit (syndic only), page by page, merged as they arrive (see `UnitsLoader`). */
+  getProperties(context: ViewContext): Promise<void> {
+    return this.units.load(context);
   }
 
-  private mergeUnits(units: readonly DataImmobile[]): void {
-    for (const unit of units) {
-      const at = this.listProperties.findIndex((held) => held.id === unit.id);
-      if (at >= 0) this.listProperties.splice(at, 1);
-      this.listProperties.push(unit);
-    }
+  /** The screen is gone: the units still on their way are asked no further. */
+  dispose(): void {
+    this.units.dispose();
   }
 
   /** The readers' addresses. A refused or unreadable answer changes nothing and shows nothing. */

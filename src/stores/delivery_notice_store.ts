@@ -98,6 +98,11 @@ export class DeliveryNoticeStore {
     return outcome === 'shown' || outcome === 'empty';
   }
 
+  /** The screen is gone: the pages still on their way are asked no further. */
+  dispose(): void {
+    this.list.dispose();
+  }
+
   /** Pull-to-refresh: no spinner; the lists say they are being updated while empty. */
   async refresh(context: ViewContext): Promise<void> {
     await this.list.refresh(context);

@@ -217,6 +217,12 @@ export class EmployeesStore {
     await this.deviceStore.getListDevicesResident(context);
   }
 
+  /** The screen is gone: the units and the list on their way ask nothing more. */
+  dispose(): void {
+    this.condominiumStore.dispose();
+    this.list.dispose();
+  }
+
   /** Pull-to-refresh: the list (the unit chosen kept), the types and the devices. Ignored while one runs. */
   async onRefresh(context: ViewContext): Promise<void> {
     if (this.isReloadingEmployees) return;

@@ -114,6 +114,13 @@ export class ExternalProviderStore {
     return outcome === 'shown' || outcome === 'empty';
   }
 
+  /** The screen is gone: the pages still on their way are asked no further. */
+  dispose(): void {
+    this.list.dispose();
+    this.types.dispose();
+    this.procedures.dispose();
+  }
+
   async refresh(context: ViewContext): Promise<void> {
     await this.list.refresh(context);
   }

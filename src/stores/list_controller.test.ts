@@ -111,6 +111,22 @@ describe('ListController, paged with arrows', () => {
     expect(list.loading || list.refreshing).toBe(false);
   });
 
+  test.each([
+    { name: 'a server that sends 1,000 rows for a 10-row page', serverSize: 1000, rows: 3000, page: 1, shown: [1, 10], pages: 300 },
+    { name: 'the same server asked for page 2', serverSize: 1000, rows: 3000, page: 2, shown: [1001, 1010], pages: 300 },
+    { name: 'a server that sends 11', serverSize: 11, rows: 30, page: 1, shown: [1, 10], pages: 3 },
+    { name: 'a server that keeps the size', serverSize: 10, rows: 30, page: 2, shown: [11, 20], pages: 3 },
+    { name: 'a last page shorter than the size', serverSize: 10, rows: 25, page: 3, shown: [21, 25], pages: 3 },
+  ])('$name: the page shows at most its page size of rows, first come first', async ({ serverSize, rows, page, shown, pages }) => {
+    const server = new FakeServer().withRows(rows);
+    server.serverSize = serverSize;
+    const list = paged(server);
+    await list.load(new RecordingPort(), { page });
+    const [first, last] = shown;
+    expect(ids(list)).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+    expect([list.page, list.totalPages]).toEqual([page, pages]);
+  });
+
   test('a page that comes back empty beyond the new last page moves to the new last page', async () => {
     const server = new FakeServer().withRows(21);
     const list = paged(server);

@@ -7,8 +7,9 @@
 // What every list gets here: the latest request wins (an answer for a page or filter no longer wanted
 // is dropped, and a load-all chain no longer wanted stops asking); the page shown changes only when its
 // answer arrives; a page that comes back empty beyond the new last page moves to the new last page;
-// after a failure the rows, page, total and filter shown stay as they were (red bar); every flag is
-// cleared on every exit; "empty" only while the rows shown are a successful empty answer.
+// after a failure the rows, page, total and filter shown stay as they were (red bar); a page shows at
+// most its page size of rows; every flag is cleared on every exit; "empty" only while the rows shown
+// are a successful empty answer.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { loadAllPages, type Page } from '../services/service_helpers';
@@ -267,7 +268,10 @@ export class ListController<T, F = undefined> {
         byId.delete(id);
         byId.set(id, item);
       }
-      return ApiResponse.success({ items: [...byId.values()], total: answer.result.total });
+      const rows = [...byId.values()];
+      // A page holds its page size: a server that sends more is not drawn whole.
+      const size = this.options.pageSize;
+      return ApiResponse.success({ items: size !== undefined && rows.length > size ? rows.slice(0, size) : rows, total: answer.result.total });
     }
     let total = 0;
     const all = await loadAllPages(

@@ -159,8 +159,14 @@ export class RemoteKeyStore {
     void this.getCurrentEvents(context);
   }
 
-  /** Stops what would outlive the screen (the cancel's timer). */
+  /** Stops what would outlive the screen (the cancel's timer, the units and the events on their way). */
   dispose(): void {
+    this.stopCancelTimer();
+    this.condominiumStore.dispose();
+    this.list.dispose();
+  }
+
+  private stopCancelTimer(): void {
     if (this.cancelTimer !== undefined) clearTimeout(this.cancelTimer);
     this.cancelTimer = undefined;
   }
@@ -442,7 +448,7 @@ export class RemoteKeyStore {
     this.listAddGuests.clear();
     this.guestEdit = null;
     this.eventEdit = null;
-    this.dispose();
+    this.stopCancelTimer();
     this.cancelTimer = setTimeout(() => {
       runInAction(() => {
         this.cancelTimer = undefined;

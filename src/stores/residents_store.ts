@@ -271,6 +271,12 @@ export class ResidentsStore {
     }
   }
 
+  /** The screen is gone: the units and the list on their way ask nothing more. */
+  dispose(): void {
+    this.condominiumStore.dispose();
+    this.list.dispose();
+  }
+
   /**
    * Pull-to-refresh: everything again, the page and unit shown kept. Ignored while one runs; the
    * indicator spins until the last of its loads ends.

@@ -117,6 +117,12 @@ export class VehiclesStore {
     void this.getListVehicles(context, 1);
   }
 
+  /** The screen is gone: the units and the list on their way ask nothing more. */
+  dispose(): void {
+    this.condominiumStore.dispose();
+    this.list.dispose();
+  }
+
   /** Pull-to-refresh: the page shown (with the unit chosen), then the people. */
   async onRefresh(context: ViewContext): Promise<void> {
     if (this.isReloadingVehicles) return;

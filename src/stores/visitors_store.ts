@@ -223,6 +223,12 @@ export class VisitorsStore {
     void this.userStore.getUser();
   }
 
+  /** The screen is gone: the units and the list on their way ask nothing more. */
+  dispose(): void {
+    this.condominiumStore.dispose();
+    this.list.dispose();
+  }
+
   /** Pull-to-refresh: the page shown (with the unit chosen), then the gates. Ignored while one runs. */
   async onRefresh(context: ViewContext): Promise<void> {
     if (this.isReloadingVisitors) return;

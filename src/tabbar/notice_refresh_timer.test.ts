@@ -68,6 +68,39 @@ describe('the 10-second refresh', () => {
     expect(lifecycle.listeners.size).toBe(1);
   });
 
+  test('paused while another page or tab is shown; shown again, one refresh at once, then every 10 s', () => {
+    refresh.start();
+    refresh.setFocused(true);
+    expect(ticks).toBe(0);
+    jest.advanceTimersByTime(5000);
+    refresh.setFocused(false);
+    jest.advanceTimersByTime(60_000);
+    expect([ticks, refresh.running, jest.getTimerCount()]).toEqual([0, false, 0]);
+    refresh.setFocused(true);
+    expect(ticks).toBe(1);
+    jest.advanceTimersByTime(9999);
+    expect(ticks).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(ticks).toBe(2);
+  });
+
+  test.each([
+    ['shown again while the app is in the background: nothing until it is back in front', ['blur', 'background', 'focus', 'active'], 0],
+    ['back in front while another page is shown: nothing until the tab is shown', ['blur', 'background', 'active', 'focus'], 1],
+    ['stopped while another page is shown: shown again asks nothing', ['blur', 'stop', 'focus'], 0],
+  ])('%s', (_name, steps, atOnce) => {
+    refresh.start();
+    for (const step of steps) {
+      if (step === 'blur' || step === 'focus') refresh.setFocused(step === 'focus');
+      else if (step === 'stop') refresh.stop();
+      else lifecycle.move(step as AppStateStatus);
+    }
+    expect(ticks).toBe(atOnce);
+    jest.advanceTimersByTime(10_000);
+    expect(ticks).toBe(steps.includes('stop') ? 0 : atOnce + 1);
+    expect(jest.getTimerCount()).toBe(steps.includes('stop') ? 0 : 1);
+  });
+
   test('stopping (the tab removed) clears the timer and stops listening', () => {
     refresh.start();
     refresh.stop();

@@ -8,12 +8,16 @@ export type AppLifecycle = {
 export const NOTICE_REFRESH_MS = 10_000;
 
 /**
- * The home tab's periodic refresh: one timer, running only while the app is in the foreground. It
- * starts with `start` and again each time the app comes back; any other state, and `stop`, cancel it.
+ * The home tab's periodic refresh: one timer, running only while the app is in the foreground and the
+ * tab is the page shown. It starts with `start` and again each time the app comes back; any other
+ * state, and `stop`, cancel it. A tab shown again after another page or tab refreshes once at once.
  */
 export class NoticeRefreshTimer {
   private timer: ReturnType<typeof setInterval> | undefined;
   private subscription: { remove(): void } | undefined;
+  private active = true;
+  private focused = true;
+  private started = false;
 
   constructor(
     private readonly tick: () => void,
@@ -27,23 +31,38 @@ export class NoticeRefreshTimer {
 
   start(): void {
     this.stop();
-    this.startTimer();
+    this.started = true;
+    this.active = true;
+    this.update();
     this.subscription = this.lifecycle.addEventListener('change', (state) => {
-      if (state === 'active') this.startTimer();
-      else this.cancelTimer();
+      this.active = state === 'active';
+      // Back in front: the timer starts anew (never two).
+      if (this.active) this.cancelTimer();
+      this.update();
     });
   }
 
   stop(): void {
+    this.started = false;
     this.cancelTimer();
     this.subscription?.remove();
     this.subscription = undefined;
   }
 
-  private startTimer(): void {
-    // Never two: a new timer replaces the one running.
-    this.cancelTimer();
-    this.timer = setInterval(() => this.tick(), this.periodMs);
+  /** The tab is the page shown (true), or another tab or a page pushed over it is (false). */
+  setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    if (focused && this.started && this.active) this.tick();
+    this.update();
+  }
+
+  private update(): void {
+    if (this.started && this.active && this.focused) {
+      if (this.timer === undefined) this.timer = setInterval(() => this.tick(), this.periodMs);
+    } else {
+      this.cancelTimer();
+    }
   }
 
   private cancelTimer(): void {

@@ -180,6 +180,35 @@ describe('the periodic refresh', () => {
     expect(asked()).toBe(first + 2);
   });
 
+  test('a page over the tab stops the poll and the slider; back on the tab, one refresh at once, then every 10 s', async () => {
+    jest.useFakeTimers();
+    notices = [notice(1, 'aviso_entrega'), notice(2, 'Reserva'), notice(3, 'votacao_online')];
+    renderTab();
+    await act(async () => jest.advanceTimersByTime(0));
+    await waitFor(() => expect(screen.getByTestId('notice-card')).toBeTruthy());
+    const hidden = { includeHiddenElements: true };
+    const shown = () => screen.getByTestId('notice-item', hidden).props.accessibilityLabel as string;
+    const asked = () => network.made('/notificacoes').length;
+
+    // The first notice opens its page over the tab (and marks it read, which loads the list again).
+    fireEvent.press(within(card()).getByTestId('notice-item'));
+    expect(await screen.findByText('tela deliveries')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(500));
+    const before = asked();
+    const label = shown();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(asked()).toBe(before);
+    expect(shown()).toBe(label);
+
+    act(() => navigator_service.navigatorState.goBack());
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(asked()).toBe(before + 1);
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(shown()).not.toBe(label);
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(asked()).toBe(before + 2);
+  });
+
   test('removing the tab ends the refresh', async () => {
     jest.useFakeTimers();
     const view = renderTab();

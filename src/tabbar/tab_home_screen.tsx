@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import {
@@ -105,7 +106,7 @@ type TabHomeState = {
 
 /**
  * The first tab's root page: the pending notices, the unit switcher, and the feature menu. Its notices
- * refresh every 10 seconds while the app is in the foreground.
+ * refresh every 10 seconds while the app is in the foreground and the tab is the page shown.
  */
 export const TabHomeScreen = observer(function TabHomeScreen() {
   const context = useViewContext();
@@ -127,10 +128,16 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [addingLogin, setAddingLogin] = useState(false);
 
+  // The poll and the slider run only while this tab is the page shown.
+  const focused = useIsFocused();
+  const [refresh] = useState(
+    () =>
+      new NoticeRefreshTimer(() => {
+        if (!store.progressNotifications) void store.getListNotifications(contextRef.current, { isUpdate: true });
+      }),
+  );
+
   useEffect(() => {
-    const refresh = new NoticeRefreshTimer(() => {
-      if (!store.progressNotifications) void store.getListNotifications(contextRef.current, { isUpdate: true });
-    });
     refresh.start();
     void store.getUser();
     void store.getListNotifications(contextRef.current);
@@ -138,7 +145,11 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
       refresh.stop();
       store.dispose();
     };
-  }, [store]);
+  }, [store, refresh]);
+
+  useEffect(() => {
+    refresh.setFocused(focused);
+  }, [refresh, focused]);
 
   // A drawing of the whole page (a tab tap, a switch of account) reloads the notices while the shell asks for it.
   const firstDraw = useRef(true);
@@ -220,7 +231,7 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.brandBlue]} />}
       >
-        <NoticeCard store={store} onOpen={redirectToPage} />
+        <NoticeCard store={store} onOpen={redirectToPage} paused={!focused} />
         {store.change ? (
           <UnitSwitcher
             store={store}
@@ -259,9 +270,12 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
 const NoticeCard = observer(function NoticeCard({
   store,
   onOpen,
+  paused,
 }: {
   store: HomeStore;
   onOpen: (type: string, id: number) => void;
+  /** The tab is not the page shown: the slider holds still. */
+  paused: boolean;
 }) {
   if (store.progressNotifications) return <CircularProgressCustom />;
   if (store.notifications === 0) return null;
@@ -276,7 +290,7 @@ const NoticeCard = observer(function NoticeCard({
           <Text style={styles.badgeText}>{String(records.length)}</Text>
         </View>
       </View>
-      {records.length === 1 ? item(records[0]) : <NoticeSlider records={records} renderItem={item} />}
+      {records.length === 1 ? item(records[0]) : <NoticeSlider records={records} renderItem={item} paused={paused} />}
     </Card>
   );
 });
@@ -303,7 +317,7 @@ function NoticeButton({ record, onOpen }: { record: Data; onOpen: (type: string,
 }
 
 /** One record at a time; moves on by itself every 4 seconds and wraps around; the arrows step. */
-function NoticeSlider({ records, renderItem }: { records: Data[]; renderItem: (record: Data) => ReactElement }) {
+function NoticeSlider({ records, renderItem, paused }: { records: Data[]; renderItem: (record: Data) => ReactElement; paused: boolean }) {
   const [index, setIndex] = useState(0);
   const width = useRef(0);
   const [slide] = useState(() => new Animated.Value(0));
@@ -319,10 +333,10 @@ function NoticeSlider({ records, renderItem }: { records: Data[]; renderItem: (r
   const onTurn = useEffectEvent(() => step(1));
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || paused) return;
     const timer = setInterval(() => onTurn(), SLIDE_EVERY_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, paused]);
 
   useEffect(() => () => slide.stopAnimation(), [slide]);
 

@@ -27,7 +27,7 @@ test('closed it shows the title and the date; a tap opens it, a tap on its body 
   fireEvent.press(screen.getByTestId('notice-tile'));
   expect(screen.getByText('na portaria')).toBeTruthy();
   expect(screen.queryByText(/<b>/)).toBeNull();
-  expect(screen.getByDisplayValue('não é data')).toBeTruthy();
+  expect(screen.getByLabelText('Fim período: não é data')).toHaveTextContent('não é data', { exact: true });
   fireEvent.press(screen.getByText('na portaria'));
   expect(screen.queryByTestId('notice-text')).toBeNull();
 });

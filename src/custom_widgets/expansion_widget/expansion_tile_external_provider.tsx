@@ -62,13 +62,13 @@ export const ExpansionTileExternalProvider = observer(function ExpansionTileExte
   const body = (
     <View style={styles.body}>
       <Row label={NoticeTexts.whatToDo}>
-        <TextFieldDisableCustom text={procedureText} expanded />
+        <TextFieldDisableCustom caption={NoticeTexts.whatToDo} text={procedureText} expanded />
       </Row>
       <Row label={NoticeTexts.startLabel}>
-        <TextFieldDisableCustom text={startText} expanded={false} />
+        <TextFieldDisableCustom caption={NoticeTexts.startLabel} text={startText} expanded={false} />
       </Row>
       <Row label={NoticeTexts.endLabel}>
-        <TextFieldDisableCustom text={endText} expanded={false} />
+        <TextFieldDisableCustom caption={NoticeTexts.endLabel} text={endText} expanded={false} />
       </Row>
       <Row label={NoticeTexts.tileTextLabel}>
         <View style={styles.noticeBox}>
@@ -77,7 +77,7 @@ export const ExpansionTileExternalProvider = observer(function ExpansionTileExte
       </Row>
       {unitText === '' ? null : (
         <Row label={NoticeTexts.unitLabel}>
-          <TextFieldDisableCustom text={unitText} expanded={false} testID="notice-unit" />
+          <TextFieldDisableCustom caption={NoticeTexts.unitLabel} text={unitText} expanded={false} testID="notice-unit" />
         </Row>
       )}
     </View>

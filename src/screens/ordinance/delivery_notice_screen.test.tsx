@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sessionOf } from '../../models/testing/session_fixtures';
+import { sessionJson, sessionOf, userJson } from '../../models/testing/session_fixtures';
+import { UserLogged } from '../../models/UserLoggedModel';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { DeliveryNoticeScreen } from './delivery_notice_screen';
 import { fakeGateway, messageBarText, okReply, renderPage, type GatewayCall } from './testing/render_page';
@@ -126,3 +127,29 @@ test('with text and type, "Adicionar" asks in turn for the procedure, the start 
   });
 });
 
+
+test('the syndic: the deliveries, types and procedures are asked while the units load, and the units stop with the screen', async () => {
+  await UserLogged.fromMap(sessionJson(userJson(11, 'tok-11', { tipo_vinculo: 'C' }))).save();
+  // Each page of units waits until the test lets it go; 50 pages in all.
+  const waiting: (() => void)[] = [];
+  calls = fakeGateway((call) => {
+    if (call.path === '/imoveis') {
+      const page = Number(call.query.page);
+      const data = Array.from({ length: 10 }, (_, i) => ({ id: page * 10 + i, id_condominio: 3, numero_imovel: page * 10 + i, vagas_garagem: 1 }));
+      return new Promise((resolve) => waiting.push(() => resolve(okReply({ success: true, data, recordsTotal: 500 }))));
+    }
+    if (call.path === '/aviso_entrega') return okReply({ success: true, data: [current, made], total: 2 });
+    if (call.path.startsWith('/aviso_entrega/')) return okReply(types);
+    return okReply({ success: true, data: [], recordsTotal: 0 });
+  });
+  const view = renderPage(<DeliveryNoticeScreen />);
+  expect(await screen.findByText('Mercado Livre')).toBeTruthy();
+  const asked = (path: string) => calls.filter((c) => c.path === path).length;
+  expect([asked('/imoveis'), asked('/aviso_entrega'), asked('/aviso_entrega/type_list_entregas'), asked('/aviso_entrega/list_procedimentos')]).toEqual([1, 1, 1, 1]);
+  await act(async () => waiting.shift()?.());
+  await waitFor(() => expect(asked('/imoveis')).toBe(2));
+
+  view.unmount();
+  await act(async () => waiting.shift()?.());
+  expect(asked('/imoveis')).toBe(2);
+});

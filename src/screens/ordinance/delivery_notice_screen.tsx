@@ -35,13 +35,12 @@ const deliveries: TypedNoticeKind<DeliveryNoticeStore> = {
   name: 'delivery',
   makeStore: () => new DeliveryNoticeStore(),
   start: ({ store, user, condominium }, context) => {
-    void (async () => {
-      await user.getUser();
-      await condominium.getProperties(context());
-      await store.getListDeliveryNotices(context());
-      await store.getDeliveryTypes(context(), true);
-      await store.getDeliveryTypes(context(), false);
-    })();
+    // Started together: the deliveries show as they arrive, the unit filter fills in meanwhile.
+    void user.getUser();
+    void condominium.getProperties(context());
+    void store.getListDeliveryNotices(context());
+    void store.getDeliveryTypes(context(), true);
+    void store.getDeliveryTypes(context(), false);
   },
   // One load brings the types and the procedures.
   proceduresLoading: (store) => store.progressListTypes,

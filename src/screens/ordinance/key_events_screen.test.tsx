@@ -126,7 +126,7 @@ test('"Registrar Evento" with the form empty shows the two field messages and se
 test('with the condominium\'s limit the field shows "2" and cannot be typed in', async () => {
   await signIn({ cmp_qtd_aberturas: '0' });
   await open();
-  expect(screen.getByTestId('event-limit-fixed').props.value).toBe('2');
+  expect(screen.getByTestId('event-limit-fixed')).toHaveTextContent('2', { exact: true });
   expect(screen.queryByTestId('event-limit')).toBeNull();
 });
 
@@ -136,7 +136,7 @@ test('the syndic sees no new-event form, the unit filter, and the unit of an eve
   expect(screen.queryByTestId('new-event-form')).toBeNull();
   expect(screen.getByTestId('unit-filter')).toBeTruthy();
   fireEvent.press(screen.getByTestId('event-tile-header'));
-  expect(screen.getByTestId('event-unit').props.value).toBe('Bloco A - Apto 101');
+  expect(screen.getByTestId('event-unit')).toHaveTextContent('Bloco A - Apto 101', { exact: true });
 });
 
 test('an event without guests offers "Adicionar convidados" twice; an open edit form hides the tile buttons, its cancel brings the form back after a second', async () => {

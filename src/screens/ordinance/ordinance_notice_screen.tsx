@@ -35,6 +35,20 @@ export function firstLine(text: string): string {
   const line = text.split('\n').find((candidate) => candidate.trim() !== '') ?? '';
   return line.replace(/\s+/g, ' ').trim();
 }
+
+// A notice's text can be long HTML: its title is worked out once per record (a reload brings new
+// records, and with them new titles), not on every draw of the list.
+const titles = new WeakMap<Data, string>();
+
+/** The title of a notice's closed tile. */
+export function noticeTitle(notice: Data): string {
+  let title = titles.get(notice);
+  if (title === undefined) {
+    title = firstLine(htmlPlainText(notice.texto));
+    titles.set(notice, title);
+  }
+  return title;
+}
 const required = (text: string) => Validators.validateRequired(text);
 
 function BodyRow({ label, children }: { label: string; children: React.ReactNode }) {
@@ -96,7 +110,7 @@ const NoticeRow = observer(function NoticeRow({
   return (
     <View style={styles.row} testID={`ordinance-notice-${notice.id}`}>
       <ExpansionTileOrdinanceNotice
-        title={firstLine(htmlPlainText(notice.texto))}
+        title={noticeTitle(notice)}
         date={DateFormat.dateTimeFormat(notice.dtaCadastro)}
         body={<NoticeBody notice={notice} isSyndic={isSyndic} />}
         toggle={store.openRows.row(notice.id)}

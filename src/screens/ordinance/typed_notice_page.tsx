@@ -58,6 +58,8 @@ export type TypedNoticeStore = TypedNoticeForm & {
   /** The current notices that are open: a new list closes them. */
   readonly openRows: OpenRows;
   setForm(patch: { selectedDropdownType?: string; selectedDropdownProcedure?: string; startPeriod?: string; endPeriod?: string }): void;
+  /** Stops the loads still running: the page has gone. */
+  dispose(): void;
   filterImmobile(context: ViewContext, value: string): Promise<void>;
   refresh(context: ViewContext): Promise<void>;
   removeNotice(context: ViewContext, id: number, close: () => void): Promise<boolean>;
@@ -143,6 +145,10 @@ export const TypedNoticePage = observer(function TypedNoticePage<S extends Typed
 
   useEffect(() => {
     kind.start({ store, user, condominium }, () => contextRef.current);
+    return () => {
+      condominium.dispose();
+      store.dispose();
+    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -24,6 +24,7 @@ import { EventReportTexts } from '../../texts/others';
 import { AppColors } from '../../utils/colors';
 import { showSnackBar } from '../../utils/message_port';
 import { navigation, useViewContext } from '../../utils/navigation';
+import { unitItems } from '../../custom_widgets/unit_items';
 import { useBackTarget } from '../home_markers';
 import { displayDateTime } from './display_dates';
 
@@ -51,6 +52,7 @@ export const EventReportScreen = observer(function EventReportScreen({ stores = 
     return () => {
       mounted.current = false;
       store.dispose();
+      condominiumStore.dispose();
     };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -158,10 +160,7 @@ const Filter = observer(function Filter({
               hint={EventReportTexts.unitHint}
               icon={condominiumStore.progressProperties ? <CircularProgressCustom height={18} width={18} /> : arrow}
               value={store.selectedDropdownImmobile}
-              items={condominiumStore.listProperties.map((unit) => ({
-                value: String(unit.id),
-                label: unit.imovelDesc ?? String(unit.numeroImovel),
-              }))}
+              items={unitItems(condominiumStore.listProperties)}
               onChanged={(value) => store.setImmobile(value)}
               testID="report-unit"
             />

@@ -76,6 +76,7 @@ export const DevicesScreen = observer(function DevicesScreen() {
     void user.getUser();
     void device.getListDevices(context, 1);
     void condominium.getProperties(context);
+    return () => condominium.dispose();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

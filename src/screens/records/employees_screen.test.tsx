@@ -73,7 +73,7 @@ test('a syndic’s stored time shows without its seconds, read-only', async () =
   await UserLogged.fromMap(sessionJson(userJson(21, 'tok-21', { tipo_vinculo: 'C' }))).save();
   renderPage(<EmployeesScreen />);
   fireEvent.press(await screen.findByLabelText('Maria'));
-  await waitFor(() => expect(screen.getByTestId('employee-day-7-0-start').props.value).toBe('08:00'));
+  await waitFor(() => expect(screen.getByTestId('employee-day-7-0-start')).toHaveTextContent('08:00', { exact: true }));
   expect(screen.queryByTestId('employee-save-7')).toBeNull();
   expect(screen.queryByTestId('add-employee-open')).toBeNull();
 });

@@ -27,6 +27,7 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
 
   useEffect(() => {
     void store.init(context);
+    return () => store.dispose();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -10,6 +10,7 @@ import { DialogCustom } from '../../custom_widgets/dialog_custom';
 import { ListPager, RefreshButtonCustom } from '../../custom_widgets/list_page_custom';
 
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
+import { unitItems } from '../../custom_widgets/unit_items';
 import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { DataImmobile } from '../../models/ImmobileModel';
@@ -19,16 +20,6 @@ import { Texts } from '../../utils/texts';
 
 /** The page arrows and "page/total" between them (the list page's own). */
 export const PaginationCustom = ListPager;
-
-/** A unit's label: its description, else its number. */
-export function unitLabel(unit: DataImmobile): string {
-  return unit.imovelDesc ?? String(unit.numeroImovel);
-}
-
-/** The units as dropdown items. */
-export function unitItems(units: readonly DataImmobile[]) {
-  return units.map((unit) => ({ value: String(unit.id), label: unitLabel(unit) }));
-}
 
 /** The dropdown's arrow, or a small spinner while the units load. */
 export function dropdownIcon(loading: boolean): ReactNode {
@@ -49,7 +40,6 @@ export const UnitFilter = observer(function UnitFilter({
   onChanged: (value: string) => void;
   testID?: string;
 }) {
-  const shown = units.some((unit) => String(unit.id) === value) ? value : null;
   return (
     <View style={styles.filter}>
       <Text style={styles.filterLabel}>{ResidentsTexts.filterLabel}</Text>
@@ -57,7 +47,7 @@ export const UnitFilter = observer(function UnitFilter({
         <DropdownButtonCustom
           hint={ResidentsTexts.unitHint}
           icon={dropdownIcon(loading)}
-          value={shown}
+          value={value}
           items={unitItems(units)}
           onChanged={onChanged}
           testID={testID}

@@ -29,7 +29,8 @@ import { LowerCaseTextInputFormatter } from '../../utils/lower_case_text_input_f
 import { MaskFormatter } from '../../utils/mask_formatter';
 import type { ViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
-import { dropdownIcon, PhotoSheet, unitItems } from './records_parts';
+import { unitItems } from '../../custom_widgets/unit_items';
+import { dropdownIcon, PhotoSheet } from './records_parts';
 
 const digitsOnly: InputFormatter = (text) => text.replace(/\D/g, '');
 const cpfMask: InputFormatter = (text) => formatWithMask({ text, mask: Masks.BRL_CPF }).masked;

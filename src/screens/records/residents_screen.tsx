@@ -26,6 +26,7 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
 
   useEffect(() => {
     void store.init(context);
+    return () => store.dispose();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -42,6 +42,7 @@ export const VehiclesScreen = observer(function VehiclesScreen({ store: given }:
 
   useEffect(() => {
     store.init(context);
+    return () => store.dispose();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -83,7 +83,7 @@ test('the syndic sees the row read-only, with the unit, and no action buttons', 
   await open('C');
   expect(calls.find((c) => c.path === '/visitantes')?.query).toHaveProperty('all');
   fireEvent.press(screen.getByTestId('visitor-1-header'));
-  expect(screen.getByTestId('visitor-unit-1').props.value).toBe('Bloco A - Apto 101');
+  expect(screen.getByTestId('visitor-unit-1')).toHaveTextContent('Bloco A - Apto 101', { exact: true });
   for (const id of ['visitor-update-1', 'visitor-toggle-1', 'visitor-password-1', 'add-visitor-open', 'key-70-send']) {
     expect(screen.queryByTestId(id)).toBeNull();
   }

@@ -32,6 +32,7 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
 
   useEffect(() => {
     store.start(context);
+    return () => store.dispose();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
