@@ -108,7 +108,7 @@ test('classifieds: a refresh whose last page came back empty moves to the new la
   await standIn.override({ method: 'GET', path: '/classificados', query: { page: '2' }, body: { success: true, data: [], total: 10 }, times: 1 });
   await page.getByTestId('refresh-button').click();
   await expect(page.getByTestId('classified-pager-text')).toHaveText('1/2');
-  await expect(page.getByTestId('all-classifieds').getByText('Carrinho de bebê dobrável')).toBeVisible();
+  await expect(page.getByTestId(/^all-classifieds-row-/).getByText('Carrinho de bebê dobrável')).toBeVisible();
   const asked = (await standIn.requests('/classificados')).filter((r) => r.method === 'GET' && r.query.usuario === undefined);
   expect(asked.map((r) => r.query.page).slice(-2)).toEqual(['2', '1']);
 });

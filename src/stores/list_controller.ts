@@ -9,7 +9,7 @@
 // answer arrives; a page that comes back empty beyond the new last page moves to the new last page;
 // after a failure the rows, page, total and filter shown stay as they were (red bar); every flag is
 // cleared on every exit; "empty" only while the rows shown are a successful empty answer.
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { loadAllPages, type Page } from '../services/service_helpers';
 import { ApiResponse } from '../utils/ApiResponse';
@@ -76,6 +76,11 @@ export class ListController<T, F = undefined> {
   generation = 0;
   /** The rows shown are a successful answer's (none before the first, or after `reset`). */
   answered = false;
+  /**
+   * The rows open, by id. Every new list starts closed; a map, so that a toggle reaches the one row
+   * that reads its id and no other.
+   */
+  readonly openRows = observable.map<unknown, true>();
 
   private seq = 0;
   private running: Promise<ListOutcome> | undefined = undefined;
@@ -90,6 +95,7 @@ export class ListController<T, F = undefined> {
       // A filter is kept as given: its identity tells the filter asked from the filter shown.
       filter: observableRef,
       shownFilter: observableRef,
+      openRows: false,
       seq: false,
       running: false,
       options: false,
@@ -104,6 +110,17 @@ export class ListController<T, F = undefined> {
   /** The empty-list text shows: the rows shown are a successful empty answer's (never a failure's). */
   get isEmpty(): boolean {
     return this.answered && this.items.length === 0;
+  }
+
+  /** Row `id` is open. */
+  isOpen(id: unknown): boolean {
+    return this.openRows.has(id);
+  }
+
+  /** Opens a closed row, closes an open one. */
+  toggleOpen(id: unknown): void {
+    if (this.openRows.has(id)) this.openRows.delete(id);
+    else this.openRows.set(id, true);
   }
 
   get canGoBack(): boolean {
@@ -163,6 +180,7 @@ export class ListController<T, F = undefined> {
     this.total = 0;
     this.totalPages = 0;
     this.answered = false;
+    this.openRows.clear();
     if (filter !== undefined) {
       this.filter = filter;
       this.shownFilter = filter;
@@ -233,6 +251,7 @@ export class ListController<T, F = undefined> {
           this.shownFilter = filter;
           this.answered = true;
           this.generation++;
+          this.openRows.clear();
         });
         return shown.length === 0 ? 'empty' : 'shown';
       }
