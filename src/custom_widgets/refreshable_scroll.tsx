@@ -1,64 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactNode, type Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ScrollViewProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { pullControl, REFRESH_LABEL, RefreshButtonCustom, usePullRefresh } from './list_page_custom';
 
-export const REFRESH_LABEL = 'Recarregar';
-
-/**
- * The browser's stand-in for the pull gesture: a small refresh button (nothing on a phone). Pages that
- * want it elsewhere than at the top of their scroll place it themselves.
- */
-export function RefreshButtonCustom({
-  onPress,
-  busy = false,
-  label = REFRESH_LABEL,
-  testID,
-  style,
-}: {
-  onPress: () => void;
-  busy?: boolean;
-  label?: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
-  if (Platform.OS !== 'web') return null;
-  return (
-    <View style={[styles.webBar, style]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} aria-busy={busy} testID={testID} onPress={onPress} style={styles.webButton}>
-        <MaterialCommunityIcons name="refresh" size={20} color={busy ? '#9AA7B8' : AppColors.brandBlue} />
-      </Pressable>
-    </View>
-  );
-}
-
-/**
- * A page's own refresh flag, for pages that place `RefreshButtonCustom` themselves: on while `run`
- * runs, off on every exit.
- */
-export function useRefreshing(run: () => Promise<unknown>): { refreshing: boolean; refresh: () => Promise<void> } {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await run();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  return { refreshing, refresh };
-}
+// The pull-to-refresh lives with the list page; a page that is no list scrolls here with the same pull.
+export { REFRESH_LABEL, RefreshButtonCustom, useRefreshing } from './list_page_custom';
 
 /**
  * A page that pulls to refresh. The browser has no pull gesture, so the web build shows a small refresh
@@ -91,37 +37,17 @@ export function RefreshableScroll({
   /** For pages that scroll themselves (to a form, to the end). */
   scrollRef?: Ref<ScrollView>;
 }) {
-  const [own, setOwn] = useState(false);
-  const controlled = given !== undefined;
-  const refreshing = controlled ? given : own;
-  const refresh = () => {
-    if (controlled) {
-      void onRefresh();
-      return;
-    }
-    if (own) return;
-    setOwn(true);
-    void (async () => {
-      await onRefresh();
-    })()
-      .catch(() => undefined)
-      .finally(() => setOwn(false));
-  };
+  const { refreshing, refresh } = usePullRefresh(onRefresh, given);
   return (
     <ScrollView
       ref={scrollRef}
       testID={testID}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       contentContainerStyle={contentContainerStyle}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />}
+      refreshControl={pullControl(refreshing, refresh)}
     >
       {webButton ? <RefreshButtonCustom onPress={refresh} busy={refreshing} label={refreshLabel} testID={refreshTestID ?? `${testID}-refresh`} /> : null}
       {children}
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  webBar: { alignItems: 'flex-end' },
-  webButton: { padding: 6 },
-});

@@ -2,52 +2,21 @@
 // the confirmation dialog, the photo sheet and the browser's refresh button.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Portal, Text } from 'react-native-paper';
 
 import { DialogCustom } from '../../custom_widgets/dialog_custom';
-import { RefreshButtonCustom } from '../../custom_widgets/refreshable_scroll';
+import { ListPager, RefreshButtonCustom } from '../../custom_widgets/list_page_custom';
 
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
-import { AppImage } from '../../custom_widgets/icons';
 import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
 import type { DataImmobile } from '../../models/ImmobileModel';
 import { ResidentsTexts } from '../../texts/residents';
 import { AppColors } from '../../utils/colors';
 import { Texts } from '../../utils/texts';
 
-const GREY = '#9E9E9E';
-
-/** The page arrows and "page/total" between them. */
-export function PaginationCustom({
-  page,
-  totalPages,
-  onPrevious,
-  onNext,
-  testID = 'pager',
-}: {
-  page: number;
-  totalPages: number;
-  onPrevious: () => void;
-  onNext: () => void;
-  testID?: string;
-}) {
-  const canBack = page >= 2;
-  const canForward = page < totalPages;
-  return (
-    <View style={styles.pager} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Página anterior" aria-disabled={!canBack} onPress={() => canBack && onPrevious()} testID={`${testID}-previous`}>
-        <View style={styles.turned}>
-          <AppImage asset="assets/setaavanca.svg" size={28} color={canBack ? AppColors.brandBlue : GREY} />
-        </View>
-      </Pressable>
-      <Text style={styles.pageText} testID={`${testID}-text`}>{`${page}/${totalPages}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Próxima página" aria-disabled={!canForward} onPress={() => canForward && onNext()} testID={`${testID}-next`}>
-        <AppImage asset="assets/setaavanca.svg" size={28} color={canForward ? AppColors.brandBlue : GREY} />
-      </Pressable>
-    </View>
-  );
-}
+/** The page arrows and "page/total" between them (the list page's own). */
+export const PaginationCustom = ListPager;
 
 /** A unit's label: its description, else its number. */
 export function unitLabel(unit: DataImmobile): string {
@@ -156,9 +125,6 @@ export function WebRefreshButton({ onPress, busy, testID = 'refresh' }: { onPres
 }
 
 const styles = StyleSheet.create({
-  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8, marginBottom: 20 },
-  turned: { transform: [{ rotate: '180deg' }] },
-  pageText: { marginHorizontal: 15, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   filter: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   filterLabel: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue, marginRight: 8 },
   filterBox: { flex: 1 },
