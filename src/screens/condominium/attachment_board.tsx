@@ -3,7 +3,7 @@
 // its texts, its form's choices and its lists; the screen is the same.
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -11,11 +11,10 @@ import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import type { DropdownItem } from '../../custom_widgets/dropdown_button_custom';
 import { ExpansionTileClassifieds } from '../../custom_widgets/expansion_widget/expansion_tile_classifieds';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
-import { useRefreshing } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom, listSection, useRefreshing } from '../../custom_widgets/list_page_custom';
 import type { TextEditingController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom } from '../../custom_widgets/text_custom';
 import { TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -125,28 +124,7 @@ export type Board<T extends BoardEntry> = {
 
 type Deleting = { id: number; section: string };
 
-type Item<T extends BoardEntry> =
-  | { kind: 'head'; key: string; section: BoardSection<T> }
-  | { kind: 'status'; key: string; section: BoardSection<T>; loading: boolean }
-  | { kind: 'row'; key: string; section: BoardSection<T>; entry: T }
-  | { kind: 'pager'; key: string; section: BoardSection<T> };
-
-/** Each list as its heading, its spinner, empty text or rows, and its pager, one after another. */
-function itemsOf<T extends BoardEntry>(sections: readonly BoardSection<T>[]): Item<T>[] {
-  const items: Item<T>[] = [];
-  for (const section of sections) {
-    const { list } = section;
-    items.push({ kind: 'head', key: `${section.key}-head`, section });
-    if (list.loading || list.items.length === 0) {
-      // The empty text only after a successful empty answer.
-      if (list.loading || list.isEmpty) items.push({ kind: 'status', key: `${section.key}-status`, section, loading: list.loading });
-      continue;
-    }
-    for (const entry of list.items) items.push({ kind: 'row', key: `${section.key}-${entry.id}`, section, entry });
-    if (section.pagerTestID) items.push({ kind: 'pager', key: `${section.key}-pager`, section });
-  }
-  return items;
-}
+const idOf = (entry: BoardEntry) => entry.id;
 
 /** The board's page: the form at the head of one scrolling list of every list's rows. */
 export const AttachmentBoardScreen = observer(function AttachmentBoardScreen<T extends BoardEntry>({ board }: { board: Board<T> }) {
@@ -179,28 +157,38 @@ export const AttachmentBoardScreen = observer(function AttachmentBoardScreen<T e
     [board],
   );
   const viewFile = useCallback((fileName: string, id: number) => void store.viewFile(contextRef.current, fileName, id), [store]);
-
-  const renderItem = useCallback<ListRenderItem<Item<T>>>(
-    ({ item }) => {
-      switch (item.kind) {
-        case 'head':
-          return <SectionHead section={item.section} store={store} />;
-        case 'status':
-          return <View style={styles.cell}>{item.loading ? <CircularProgressCustom /> : <EmptyList />}</View>;
-        case 'pager':
-          return <SectionPager section={item.section} />;
-        default:
-          return <BoardRow section={item.section} entry={item.entry} store={store} onDelete={askDelete} onViewFile={viewFile} />;
-      }
-    },
-    [store, askDelete, viewFile],
+  const [renderers] = useState(
+    () =>
+      new Map(
+        board.sections.map((section) => [
+          section.key,
+          (entry: T) => <BoardRow section={section} entry={entry} store={store} onDelete={askDelete} onViewFile={viewFile} />,
+        ]),
+      ),
   );
 
-  const items = itemsOf(board.sections);
+  const sections = board.sections.map((section) => {
+    const { list } = section;
+    const rowsShown = !list.loading && list.items.length > 0;
+    return listSection<T>({
+      key: section.key,
+      header: <SectionHead section={section} store={store} />,
+      list,
+      keyOf: idOf,
+      renderRow: renderers.get(section.key)!,
+      emptyNode: (
+        <View style={styles.cell}>
+          <EmptyList />
+        </View>
+      ),
+      // The arrows only under rows shown.
+      footer: section.pagerTestID && rowsShown ? <SectionPager section={section} /> : null,
+    });
+  });
   const removing = board.sections.find((section) => section.key === deleting?.section);
 
   const header = (
-    <View style={styles.top}>
+    <View>
       <BarTitleCardCustom title={board.title} icon={board.icon} />
       <View style={styles.content}>
         <WebRefreshButton onPress={() => void onRefresh()} busy={refreshing} />
@@ -230,16 +218,14 @@ export const AttachmentBoardScreen = observer(function AttachmentBoardScreen<T e
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <FlatList
+      <ListPageCustom
         testID={board.scrollTestID}
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={<View style={styles.bottom} />}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />}
+        header={header}
+        sections={sections}
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+        webButton={false}
+        contentContainerStyle={styles.card}
       />
       <UploadSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} onPick={pick} />
       <DeleteDialog
@@ -255,7 +241,6 @@ export const AttachmentBoardScreen = observer(function AttachmentBoardScreen<T e
   );
 }) as <T extends BoardEntry>(props: { board: Board<T> }) => ReactElement;
 
-const keyOf = (item: { key: string }) => item.key;
 
 const BoardChoiceRow = observer(function BoardChoiceRow({ choice }: { choice: BoardChoice }) {
   return (
@@ -381,12 +366,10 @@ const BoardRow = memo(
 }) => ReactElement;
 
 const styles = StyleSheet.create({
-  body: { padding: 12, paddingBottom: 32 },
-  // The white card runs from the header through every row to the footer.
-  top: { backgroundColor: AppColors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  // The white card holds the header and every row.
+  card: { margin: 12, marginBottom: 32, paddingBottom: 12, backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
   content: { paddingHorizontal: 12, paddingTop: 12 },
-  cell: { backgroundColor: AppColors.white, paddingHorizontal: 12 },
-  bottom: { backgroundColor: AppColors.white, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, height: 12 },
+  cell: { paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowTile: { flex: 1, minWidth: 0 },
   rowDelete: { marginLeft: 6 },
