@@ -94,7 +94,7 @@ test('maintenance plans: a failed reload after an add keeps the plans listed', a
 
   await page.getByTestId('plans-section-header').click();
   await expect(page.getByTestId('plan-1-toggle')).toBeVisible();
-  await expect(page.getByTestId('plans-section').getByText(EMPTY)).toHaveCount(0);
+  await expect(page.getByTestId('refreshable-scroll').getByText(EMPTY)).toHaveCount(0);
 });
 
 test('classifieds: a refresh whose last page came back empty moves to the new last page, arrows and rows shown', async ({ page, standIn }) => {

@@ -38,7 +38,8 @@ test('the syndic adds a maintenance plan, concludes an order and finds it among 
   const day = today();
   await openShell(page, syndic);
   await openTile(page, 'Manutenção Periódica');
-  const orders = page.getByTestId('orders-section');
+  // The rows of the orders (the page scrolls as one list).
+  const orders = page.getByTestId(/^orders-section-row-/);
   await expect(orders.getByTestId('order-2')).toContainText('Data Prevista: 01/06/2025');
 
   await page.getByTestId('add-maintenance').click();
@@ -64,7 +65,7 @@ test('the syndic adds a maintenance plan, concludes an order and finds it among 
   await page.getByTestId('add-close').click();
 
   await page.getByTestId('plans-section-header').click();
-  await expect(page.getByTestId('plans-section').getByText('Pintura da fachada')).toBeVisible();
+  await expect(page.getByTestId(/^plans-section-row-/).getByText('Pintura da fachada')).toBeVisible();
 
   await orders.getByTestId('conclude-2').click();
   const dialog = page.getByTestId('conclude-dialog');
