@@ -119,8 +119,12 @@ export class ListController<T, F = undefined> {
 
   /** Opens a closed row, closes an open one. */
   toggleOpen(id: unknown): void {
-    if (this.openRows.has(id)) this.openRows.delete(id);
-    else this.openRows.set(id, true);
+    this.setOpen(id, !this.openRows.has(id));
+  }
+
+  setOpen(id: unknown, open: boolean): void {
+    if (!open) this.openRows.delete(id);
+    else if (!this.openRows.has(id)) this.openRows.set(id, true);
   }
 
   get canGoBack(): boolean {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { useSingleRun } from '../../custom_widgets/single_run';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -103,16 +103,17 @@ function Problems({ store, order, angle }: { store: TechnicalOccurrenceStore; or
   );
 }
 
+const idOf = (order: OrdemServico) => order.id;
+
+/** One order; its problems' open state is the order's, in the store. */
 const OrderCard = observer(function OrderCard({
   store,
   order,
-  angle,
   context,
   onConclude,
 }: {
   store: TechnicalOccurrenceStore;
   order: OrdemServico;
-  angle: number;
   context: ContextOf;
   onConclude: (id: number) => void;
 }) {
@@ -135,7 +136,7 @@ const OrderCard = observer(function OrderCard({
         valueWeight={pending ? '600' : 'normal'}
       />
       <LabelValue label={T.observation} value={order.obs} />
-      {order.osProblemaArea.length > 0 ? <Problems store={store} order={order} angle={angle} /> : null}
+      {order.osProblemaArea.length > 0 ? <Problems store={store} order={order} angle={store.orders.isOpen(order.id) ? 90 : 360} /> : null}
       {order.arquivo !== '' ? <ReportButton store={store} order={order} context={context} /> : null}
       {concludable ? (
         <View style={styles.concludeRow}>
@@ -193,25 +194,6 @@ function ConcludeDialog({
   );
 }
 
-const OrderList = observer(function OrderList({
-  store,
-  context,
-  onConclude,
-}: {
-  store: TechnicalOccurrenceStore;
-  context: ContextOf;
-  onConclude: (id: number) => void;
-}) {
-  if (store.progress) return <CircularProgressCustom />;
-  return (
-    <View>
-      {store.listOccurrence.map((order) => (
-        <OrderCard key={order.id} store={store} order={order} angle={order.angle} context={context} onConclude={onConclude} />
-      ))}
-    </View>
-  );
-});
-
 /** The operator's service orders of the condominium, ten to a page, for the syndic. */
 export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrencesScreen({
   store: given,
@@ -223,7 +205,8 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
   const [store] = useState(() => given ?? new TechnicalOccurrenceStore());
   const [controller] = useState(() => new TextEditingController());
   const [concluding, setConcluding] = useState<number | null>(null);
-  const ctx = () => contextRef.current;
+  // One function each for every card, so a card is drawn again only for its own changes.
+  const ctx = useCallback(() => contextRef.current, []);
   useBackTarget();
 
   useEffect(() => {
@@ -237,39 +220,60 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
 
-  const openDialog = (id: number) => {
-    controller.clear();
-    setConcluding(id);
-  };
+  const openDialog = useCallback(
+    (id: number) => {
+      controller.clear();
+      setConcluding(id);
+    },
+    [controller],
+  );
+  const renderOrder = useCallback(
+    (order: OrdemServico) => (
+      <View style={styles.cell}>
+        <OrderCard store={store} order={order} context={ctx} onConclude={openDialog} />
+      </View>
+    ),
+    [store, ctx, openDialog],
+  );
 
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScroll
+      <ListPageCustom
         testID="occurrences-list"
         contentContainerStyle={styles.page}
         refreshing={store.orders.refreshing}
         onRefresh={() => void store.refresh(ctx())}
         keyboardShouldPersistTaps="never"
-      >
-        <View style={styles.card}>
-          <BarTitleCardCustom title={T.title} icon="ocorrenciastecnicas.svg" />
-          <View style={styles.content}>
-            <NotificationRow store={store} context={ctx} />
-            <View style={styles.filterRow}>
-              <Text style={[styles.bold, styles.filterLabel]}>{T.filterLabel}</Text>
-              <View style={styles.filter}>
-                <DropdownButtonCustom
-                  testID="occurrence-filter"
-                  hint={T.filterHint}
-                  icon={<Icon source="menu-down" size={24} color={AppColors.brandBlue} />}
-                  value={store.selectedDropdownFilter}
-                  items={FILTERS}
-                  onChanged={(value) => void store.changeFilter(ctx(), value as OccurrenceFilter)}
-                />
+        header={
+          <View style={styles.top}>
+            <BarTitleCardCustom title={T.title} icon="ocorrenciastecnicas.svg" />
+            <View style={styles.content}>
+              <NotificationRow store={store} context={ctx} />
+              <View style={styles.filterRow}>
+                <Text style={[styles.bold, styles.filterLabel]}>{T.filterLabel}</Text>
+                <View style={styles.filter}>
+                  <DropdownButtonCustom
+                    testID="occurrence-filter"
+                    hint={T.filterHint}
+                    icon={<Icon source="menu-down" size={24} color={AppColors.brandBlue} />}
+                    value={store.selectedDropdownFilter}
+                    items={FILTERS}
+                    onChanged={(value) => void store.changeFilter(ctx(), value as OccurrenceFilter)}
+                  />
+                </View>
               </View>
+              {store.progress ? <CircularProgressCustom /> : null}
             </View>
-            <OrderList store={store} context={ctx} onConclude={openDialog} />
+          </View>
+        }
+        rows={store.progress ? [] : store.listOccurrence}
+        loading={false}
+        empty={false}
+        keyOf={idOf}
+        renderRow={renderOrder}
+        footer={
+          <View style={styles.bottom}>
             <PagerRow
               page={store.page}
               totalPages={store.totalPages}
@@ -277,8 +281,8 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
               onNext={() => void store.nextPage(ctx())}
             />
           </View>
-        </View>
-      </RefreshableScroll>
+        }
+      />
       <ConcludeDialog
         orderId={concluding}
         controller={controller}
@@ -294,8 +298,11 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
 
 const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
+  // The white card runs from the title through the orders to the arrows.
+  top: { backgroundColor: AppColors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  content: { paddingHorizontal: 12, paddingTop: 12 },
+  cell: { backgroundColor: AppColors.white, paddingHorizontal: 12 },
+  bottom: { backgroundColor: AppColors.white, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingHorizontal: 12, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginLeft: 8 },
   bold: { fontWeight: 'bold', color: AppColors.brandBlue },
