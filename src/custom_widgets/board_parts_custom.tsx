@@ -1,6 +1,6 @@
 // Pieces the community board's screens share: attachment rows, picked-file rows, the deletion
 // dialog and the refreshable page.
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Text } from 'react-native-paper';
 
@@ -10,6 +10,9 @@ import { ButtonDeleteCustom } from './button_delete_custom';
 import { CircularProgressCustom } from './circular_progress_custom';
 import { DeleteDialogCustom as SharedDeleteDialog } from './dialog_custom';
 import { AppImage } from './icons';
+import { ListCardCell } from './list_card_custom';
+import { ListPageCustom, listSection, type ListPageProps, type ListSection } from './list_page_custom';
+import { TextCustom, TextUpperCaseCustom } from './text_custom';
 import { RefreshableScroll } from './refreshable_scroll';
 
 /**
@@ -125,7 +128,65 @@ export function RefreshablePageCustom({
   );
 }
 
+/**
+ * The board's list page: the page's form and controls as the list's header, its records as rows, the
+ * same pull (and the browser's refresh button at the top) as the scrolling page.
+ */
+export function BoardListPageCustom<T>(props: Omit<ListPageProps<T>, 'contentContainerStyle' | 'refreshLabel' | 'refreshTestID'>) {
+  return <ListPageCustom<T> contentContainerStyle={styles.page} refreshLabel={Texts.update} refreshTestID="page-refresh" {...props} />;
+}
+
+/**
+ * One part of a board's list: its bold heading, then its records, or a spinner while they load, or
+ * `emptyText` once a successful answer brought none (`empty`).
+ */
+export function boardSection<T extends { id: number }>({
+  key,
+  heading,
+  rows,
+  loading,
+  empty,
+  emptyText = Texts.emptyList,
+  renderRow,
+}: {
+  key: string;
+  heading?: string;
+  rows: readonly T[];
+  loading: boolean;
+  empty: boolean;
+  emptyText?: string;
+  renderRow: (row: T) => ReactElement | null;
+}): ListSection {
+  return listSection<T>({
+    key,
+    header:
+      heading === undefined ? undefined : (
+        <ListCardCell style={styles.heading}>
+          <TextUpperCaseCustom text={heading} fontWeight="bold" />
+        </ListCardCell>
+      ),
+    rows: loading ? [] : rows,
+    loading: false,
+    empty: loading || (rows.length === 0 && empty),
+    emptyNode: loading ? (
+      <ListCardCell>
+        <CircularProgressCustom />
+      </ListCardCell>
+    ) : (
+      <ListCardCell style={styles.empty}>
+        <TextCustom text={emptyText} fontWeight="bold" textAlign="center" />
+      </ListCardCell>
+    ),
+    keyOf: idOf,
+    renderRow,
+  });
+}
+
+const idOf = (row: { id: number }) => row.id;
+
 const styles = StyleSheet.create({
+  heading: { paddingTop: 14, paddingBottom: 6 },
+  empty: { paddingVertical: 12, alignItems: 'center' },
   attachmentRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   nameBox: {
     flex: 1,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Data } from '../../models/ListVotingModel';
-import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { ANGLE_CLOSED, ANGLE_OPEN, CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import { Texts } from '../../utils/texts';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
@@ -33,13 +33,19 @@ export const ExpansionTileVotingCustom = observer(function ExpansionTileVotingCu
   results,
   voteButton,
   options,
+  open,
+  onToggle,
 }: {
   voting: Data;
   results: ReactNode;
   voteButton: ReactNode;
   options: ReactNode;
+  /** With `onToggle`: the list's store holds whether it is open. */
+  open?: boolean;
+  onToggle?: () => void;
 }) {
-  const [store] = useState(() => new CustomWidgetsStore());
+  const [own] = useState(() => new CustomWidgetsStore());
+  const store = { isExpanded: open ?? own.isExpanded, angle: (open ?? own.isExpanded) ? ANGLE_OPEN : ANGLE_CLOSED };
   const header = <VotingHeader title={voting.titulo} angle={store.angle} />;
   const notConcluded = voting.finalizadoPorSindico.toLowerCase() === 'n';
   return (
@@ -48,7 +54,7 @@ export const ExpansionTileVotingCustom = observer(function ExpansionTileVotingCu
         accessibilityRole="button"
         accessibilityLabel={voting.titulo}
         aria-expanded={store.isExpanded}
-        onPress={() => store.clickExpanded()}
+        onPress={onToggle ?? (() => own.clickExpanded())}
         testID="voting-header"
       >
         {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{voting.descricao}</Text>, header) : header}
