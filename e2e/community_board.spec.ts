@@ -92,7 +92,7 @@ test.describe('as the resident', () => {
   test('a public entry with a file joins the book, and the filter switches between the two views', async ({ page, standIn }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Livro de Ata');
-    await expect(page.getByTestId('protocol-history').getByTestId('protocol-tile')).toHaveCount(3);
+    await expect(page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-tile')).toHaveCount(3);
 
     await page.getByTestId('protocol-visibility').click();
     await page.getByTestId('protocol-visibility-item-Público').click();
@@ -108,21 +108,21 @@ test.describe('as the resident', () => {
     const [stored] = await standIn.requests('/livro_ata/store');
     expect(stored.query).toMatchObject({ texto: 'Portão da garagem fazendo barulho.', tipo_visualizacao: 'publico' });
     expect(stored.files.map((f) => [f.field, f.filename])).toEqual([['pdfs[]', 'ocorrencia.pdf']]);
-    await expect(page.getByTestId('protocol-history').getByTestId('protocol-tile')).toHaveCount(4);
+    await expect(page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-tile')).toHaveCount(4);
     await expect(page.getByTestId('picked-file')).toHaveCount(0);
 
     await page.getByTestId('protocol-filter').click();
     await page.getByTestId('protocol-filter-item-Públicos do condomínio').click();
     await expect(page.getByTestId('page-counter')).toHaveText('1/2');
-    await expect(page.getByTestId('protocol-history').getByTestId('protocol-tile')).toHaveCount(20);
+    await expect(page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-tile')).toHaveCount(20);
     await page.getByTestId('page-forward').click();
     await expect(page.getByTestId('page-counter')).toHaveText('2/2');
-    await expect(page.getByTestId('protocol-history').getByTestId('protocol-tile')).toHaveCount(5);
+    await expect(page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-tile')).toHaveCount(5);
 
     await page.getByTestId('protocol-filter').click();
     await page.getByTestId('protocol-filter-item-Meus registros').click();
     await expect(page.getByTestId('page-counter')).toHaveText('1/1');
-    await expect(page.getByTestId('protocol-history').getByTestId('protocol-tile')).toHaveCount(4);
+    await expect(page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-tile')).toHaveCount(4);
   });
 });
 

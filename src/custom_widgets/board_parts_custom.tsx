@@ -1,6 +1,6 @@
 // Pieces the community board's screens share: attachment rows, picked-file rows, the deletion
-// dialog and the refreshable page.
-import type { ReactElement, ReactNode } from 'react';
+// dialog, the board's list page and its sections.
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Text } from 'react-native-paper';
 
@@ -13,7 +13,6 @@ import { AppImage } from './icons';
 import { ListCardCell } from './list_card_custom';
 import { ListPageCustom, listSection, type ListPageProps, type ListSection } from './list_page_custom';
 import { TextCustom, TextUpperCaseCustom } from './text_custom';
-import { RefreshableScroll } from './refreshable_scroll';
 
 /**
  * The attachment rows of one record: the name in a bordered box (a tap opens the file) and a button
@@ -95,36 +94,6 @@ export function DeleteDialogCustom({
     <Portal>
       <SharedDeleteDialog visible={visible} progress={progress} onCancel={onCancel} onOk={onConfirm} />
     </Portal>
-  );
-}
-
-/**
- * A page that scrolls as one and refreshes with a pull; the browser, which has no pull gesture,
- * offers the same refresh as a button at the top. The indicator shows until `onRefresh` has settled
- * (or, given `refreshing`, while that flag is set), and a pull while a refresh runs starts no other.
- */
-export function RefreshablePageCustom({
-  onRefresh,
-  refreshing,
-  children,
-  testID,
-}: {
-  onRefresh: () => unknown;
-  refreshing?: boolean;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <RefreshableScroll
-      testID={testID}
-      contentContainerStyle={styles.page}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      refreshLabel={Texts.update}
-      refreshTestID="page-refresh"
-    >
-      {children}
-    </RefreshableScroll>
   );
 }
 
