@@ -31,7 +31,7 @@ test('event report: the type changed while a search loads leaves no rows and no 
   await page.getByTestId('report-type-item-2').click();
   await answered;
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('report-results').locator('[data-testid^="report-row-"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="report-row-"]')).toHaveCount(0);
   await expect(page.getByTestId('report-page')).toHaveCount(0);
 });
 

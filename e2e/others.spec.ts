@@ -104,7 +104,7 @@ test('a resident searches the event report by day and type, pages and plays a re
   await page.getByTestId('report-type-item-1').click();
   await page.getByTestId('report-search').click();
 
-  const rows = page.getByTestId('report-results').locator('[data-testid^="report-row-"]');
+  const rows = page.locator('[data-testid^="report-row-"]');
   await expect(rows).toHaveCount(5);
   await expect(page.getByTestId('report-page')).toHaveText('1/3');
   const [search] = await received(standIn, 'GET', '/ocorrencias/ocorrencias_imovel');
@@ -136,7 +136,7 @@ test('a recording still being prepared plays once a later load finds it', async 
   await page.getByTestId('report-type').click();
   await page.getByTestId('report-type-item-1').click();
   await page.getByTestId('report-search').click();
-  const rows = page.getByTestId('report-results').locator('[data-testid^="report-row-"]');
+  const rows = page.locator('[data-testid^="report-row-"]');
   await rows.first().locator('[data-testid^="report-play-"]').click();
   await page.getByTestId('recordings-dialog').getByText('Câmera 2 - Eclusa (em processamento)').click();
 
