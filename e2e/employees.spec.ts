@@ -15,6 +15,11 @@ const JOSE = 5002;
 const SEBASTIANA = 5005;
 const photoFile = { name: 'foto.png', mimeType: 'image/png', buffer: PHOTO_PNG };
 
+
+/** The employees' rows of the list page (each employee's tile). */
+const EMPLOYEES = /^employee-\d+$/;
+const STAFF = /^staff-\d+$/;
+
 async function openEmployees(page: Page, account: { login: string; password: string }): Promise<void> {
   await openShell(page, account);
   const list = page.waitForResponse((r) => r.request().method() === 'GET' && isApiCall(r.url(), '/funcionarios'));
@@ -22,7 +27,7 @@ async function openEmployees(page: Page, account: { login: string; password: str
   await openMenuEntry(page, 'Funcionários Cadastrados');
   await list;
   await devices;
-  await expect(page.getByTestId('employees-list')).toBeVisible();
+  await expect(page.getByTestId(EMPLOYEES).first()).toBeVisible();
 }
 
 async function readers(standIn: StandInHook): Promise<{ code: number; personId: number; name: string }[]> {
@@ -74,7 +79,7 @@ test('a new employee is saved with the week’s hours, Sunday first, and a photo
   const bar = messageBar(page, EMPLOYEES_TEXTS.saved);
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('background-color', GREEN);
-  await expect(page.getByTestId('employees-list').getByRole('button', { name: 'Joana Prado', exact: true })).toBeVisible();
+  await expect(page.getByTestId(EMPLOYEES).getByRole('button', { name: 'Joana Prado', exact: true })).toBeVisible();
   const [save] = await calls(standIn, '/funcionarios/save');
   expect(save.query).toMatchObject({ nome: 'Joana Prado', cpf_cnpj: '529.982.247-25', status: 'desativado', id_tipo_servico: '1', senha: 'abc123' });
   const days = JSON.parse(save.query.horarios) as Day[];
@@ -147,7 +152,7 @@ test('a face registered, the hours edited, a deactivation and a deletion reach t
     ['/funcionarios/delete', String(MARIA)],
   ]);
   expect((await readers(standIn)).filter((e) => e.personId === MARIA)).toEqual([]);
-  await expect(page.getByTestId('employees-list').getByRole('button', { name: 'Maria das Dores Silva', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId(EMPLOYEES).getByRole('button', { name: 'Maria das Dores Silva', exact: true })).toHaveCount(0);
 });
 
 test('the syndic filters by unit; the face row is offered only for the syndic’s own unit', async ({ page, standIn }) => {
@@ -159,7 +164,7 @@ test('the syndic filters by unit; the face row is offered only for the syndic’
 
   await page.getByTestId('employees-filter').click();
   await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
-  await expect(page.getByTestId('employees-list').getByRole('button', { name: 'José Carlos Pereira', exact: true })).toBeVisible();
+  await expect(page.getByTestId(EMPLOYEES).getByRole('button', { name: 'José Carlos Pereira', exact: true })).toBeVisible();
   await expect(page.getByTestId(`employee-${SEBASTIANA}`)).toHaveCount(0);
   const filtered = (await standIn.requests('/funcionarios')).filter((r) => r.method === 'GET').slice(1);
   expect(filtered.map((r) => [r.query.id_imovel, 'all' in r.query])).toEqual([['1', false]]);
@@ -180,7 +185,7 @@ test('the syndic adds a staff member, registers a restricted face, switches it t
   const list = page.waitForResponse((r) => r.request().method() === 'GET' && isApiCall(r.url(), '/condominios/funcionarios'));
   await openMenuEntry(page, 'Funcionários Condomínio');
   await list;
-  await expect(page.getByTestId('staff-list')).toBeVisible();
+  await expect(page.getByTestId(STAFF).first()).toBeVisible();
 
   await page.getByTestId('add-staff-open').click();
   await page.getByTestId('staff-add-name').fill('Célia Souza');
@@ -197,7 +202,7 @@ test('the syndic adds a staff member, registers a restricted face, switches it t
   expect(keys).toEqual(['token_user', 'id_condominio', 'id_tipo_servico', 'data_nascimento', 'nome', 'cpf_cnpj', 'rg', 'telefone1', 'telefone2', 'telefone3', 'observacao', 'status']);
   expect(save.query).toMatchObject({ rg: '4455', status: 'ativado', telefone3: '' });
 
-  const tile = page.getByTestId('staff-list').getByRole('button', { name: 'Célia Souza', exact: true });
+  const tile = page.getByTestId(STAFF).getByRole('button', { name: 'Célia Souza', exact: true });
   await tile.click();
   const id = Number((await page.getByTestId(/^staff-form-\d+$/).getAttribute('data-testid'))?.split('-').pop());
   await page.getByTestId(`staff-face-toggle-${id}`).click();

@@ -41,13 +41,17 @@ async function choose(page: Page, dropdown: string, label: string): Promise<void
 
 const tiles = (list: Locator) => list.getByTestId('notice-tile');
 
+// The rows of the notice pages: each current notice, each delivery made.
+const CURRENT = /^current-notice-\d+$/;
+const MADE = /^delivery-made-\d+$/;
+
 test.describe('deliveries', () => {
   test('a resident announces a delivery with its period, sees it among the current ones and deletes it', async ({ page, standIn }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Entregas');
-    const current = page.getByTestId('current-notices');
+    const current = page.getByTestId(CURRENT);
     await expect(tiles(current)).toHaveCount(2);
-    await expect(page.getByTestId('deliveries-made').getByText('Correios')).toHaveCount(4);
+    await expect(page.getByTestId(MADE).getByText('Correios')).toHaveCount(4);
     await expect(page.getByText('*Informação de entregas realizadas são mantidas por 15 dias.')).toBeVisible();
     // A resident has no unit filter.
     await expect(page.getByTestId('unit-filter')).toHaveCount(0);
@@ -115,7 +119,7 @@ test.describe('deliveries', () => {
   test('a hostile notice text shows as plain text: no script runs, no image, no javascript: link', async ({ page }) => {
     await openShell(page, DEMO_LOGINS.residentSecondUnit);
     await openMenuEntry(page, 'Entregas');
-    const current = page.getByTestId('current-notices');
+    const current = page.getByTestId(CURRENT);
     await tiles(current).first().click();
     const text = current.getByTestId('notice-text');
     await expect(text).toContainText('Entrega frágil, segurar pela alça.');
@@ -129,15 +133,15 @@ test.describe('deliveries', () => {
   test('the syndic sees the condominium, filters a unit with deliveries made only, and keeps the filter', async ({ page, standIn }) => {
     await openShell(page, DEMO_LOGINS.syndic);
     await openMenuEntry(page, 'Entregas');
-    const current = page.getByTestId('current-notices');
+    const current = page.getByTestId(CURRENT);
     await expect(tiles(current)).toHaveCount(4);
     await tiles(current).first().click();
     await expect(current.getByTestId('notice-unit')).toHaveCount(1);
 
     await choose(page, 'unit-filter', 'Bloco A - Apto 102');
     await expect(page.getByText('Nenhum resultado foi encontrado.')).toBeVisible();
-    await expect(page.getByTestId('deliveries-made').getByText('Entregue', { exact: false })).toHaveCount(0);
-    const made = page.getByTestId('deliveries-made');
+    await expect(page.getByTestId(MADE).getByText('Entregue', { exact: false })).toHaveCount(0);
+    const made = page.getByTestId(MADE);
     await expect(made.getByText(/\d\d\/\d\d\/\d{4} - \d\d:\d\d/)).toHaveCount(2);
     await expect(page.getByTestId('unit-filter')).toContainText('Bloco A - Apto 102');
     const filtered = (await standIn.requests('/aviso_entrega')).slice(-1)[0];
@@ -157,14 +161,14 @@ test.describe('deliveries', () => {
     await page.getByTestId('notice-item').first().click();
     await read;
     await expect(page.getByText('AVISAR UMA ENTREGA')).toBeVisible();
-    await expect(tiles(page.getByTestId('current-notices'))).toHaveCount(2);
+    await expect(tiles(page.getByTestId(CURRENT))).toHaveCount(2);
   });
 });
 
 test('a resident announces a provider whose type is on the second page of types', async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Prestador Externo');
-  const current = page.getByTestId('current-notices');
+  const current = page.getByTestId(CURRENT);
   await expect(tiles(current)).toHaveCount(2);
   // The types come from two pages; the inactive one is not offered.
   await page.getByTestId('provider-type').click();
@@ -188,7 +192,7 @@ test('a resident announces a provider whose type is on the second page of types'
 test('a notice to the gatehouse is added and the notices page through "p/N"', async ({ page }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Aviso para Portaria');
-  const list = page.getByTestId('ordinance-notices');
+  const list = page.getByTestId(/^ordinance-notice-\d+$/);
   await expect(list.getByTestId('ordinance-tile')).toHaveCount(10);
   await expect(page.getByTestId('page-counter')).toHaveText('1/2');
   await page.getByTestId('page-forward').click();
@@ -234,7 +238,7 @@ test('an assisted arrival reaches the two residents chosen', async ({ page, stan
 test('the syndic sees the whole condominium\'s notices to the gatehouse with their unit, and deletes one', async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.syndic);
   await openMenuEntry(page, 'Aviso para Portaria');
-  const list = page.getByTestId('ordinance-notices');
+  const list = page.getByTestId(/^ordinance-notice-\d+$/);
   await expect(page.getByTestId('page-counter')).toHaveText('1/2');
   const [asked] = await standIn.requests('/avisos_imoveis');
   expect(asked.query).toHaveProperty('all', '');

@@ -15,12 +15,15 @@ const BRUNO = 201;
 const CLARA = 202;
 const photoFile = { name: 'foto.png', mimeType: 'image/png', buffer: PHOTO_PNG };
 
+/** The residents' rows of the list page (each resident's tile). */
+const residentRows = (page: Page) => page.getByTestId(/^resident-\d+$/);
+
 async function openResidents(page: Page, account: { login: string; password: string }): Promise<void> {
   await openShell(page, account);
   const list = page.waitForResponse((r) => r.request().method() === 'GET' && isApiCall(r.url(), '/moradores'));
   await openMenuEntry(page, 'Moradores Cadastrados');
   await list;
-  await expect(page.getByTestId('residents-list')).toBeVisible();
+  await expect(residentRows(page).first()).toBeVisible();
 }
 
 /** Who the stand-in's readers know. */
@@ -43,7 +46,7 @@ async function pick(page: Page, dropdown: string, value: string): Promise<void> 
 
 test('the resident sees the unit’s residents with photos, one page, and both contact sections', async ({ page }) => {
   await openResidents(page, DEMO_LOGINS.resident);
-  const list = page.getByTestId('residents-list');
+  const list = residentRows(page);
   for (const name of ['Ana Paula Ribeiro', 'Bruno Ribeiro', 'Clara Ribeiro']) {
     await expect(list.getByRole('button', { name, exact: true })).toBeVisible();
   }
@@ -69,7 +72,7 @@ test('the syndic pages through the condominium and filters by unit; every load k
   await page.getByTestId('residents-filter').click();
   await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
   await expect(page.getByTestId('residents-pager-text')).toHaveText('1/1');
-  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
+  await expect(residentRows(page).getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
   await expect(page.getByTestId('residents-filter')).toContainText('Bloco A - Apto 101');
   const filtered = (await standIn.requests('/moradores')).filter((r) => r.method === 'GET').slice(2);
   expect(filtered.map((r) => [r.query.id_imovel, r.query.page, 'all' in r.query])).toEqual([['1', '1', false]]);
@@ -81,14 +84,14 @@ test('a failed unit choice puts the filter shown back with the rows and pager; t
   await openResidents(page, DEMO_LOGINS.syndic);
   await page.getByTestId('residents-pager-next').click();
   await expect(page.getByTestId('residents-pager-text')).toHaveText('2/2');
-  const shown = await page.getByTestId('residents-list').getByRole('button').allInnerTexts();
+  const shown = await residentRows(page).getByRole('button').allInnerTexts();
   await standIn.override({ path: '/moradores', status: 500, body: { success: false }, times: 1 });
   await page.getByTestId('residents-filter').click();
   await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
   await expect(messageBar(page, 'Erro 500 - Aguarde um momento e tente novamente.')).toBeVisible();
   await expect(page.getByTestId('residents-filter')).not.toContainText('Bloco A - Apto 101');
   await expect(page.getByTestId('residents-pager-text')).toHaveText('2/2');
-  expect(await page.getByTestId('residents-list').getByRole('button').allInnerTexts()).toEqual(shown);
+  expect(await residentRows(page).getByRole('button').allInnerTexts()).toEqual(shown);
   await expect(page.getByText('Nenhum resultado foi encontrado.')).toHaveCount(0);
 
   await page.getByTestId('residents-refresh').click();
@@ -124,7 +127,7 @@ test('a new resident is saved with a photo as "file"', async ({ page, standIn })
   const bar = messageBar(page, RESIDENTS_TEXTS.saved);
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('background-color', GREEN);
-  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Eva Ribeiro', exact: true })).toBeVisible();
+  await expect(residentRows(page).getByRole('button', { name: 'Eva Ribeiro', exact: true })).toBeVisible();
   const [save] = (await standIn.requests('/moradores/save')).filter((r) => r.method === 'POST');
   expect(save.query).toMatchObject({ nome: 'Eva Ribeiro', cpf_cnpj: '39053344705', responsavel: 'Nao', relacao: 'Sobrinha', senha: 'abc123' });
   expect(save.files).toMatchObject([{ field: 'file', filename: 'foto.png', mimeType: 'application/octet-stream' }]);
@@ -137,7 +140,7 @@ test('an edit saves the typed name; the stored password is not shown and goes un
   await page.getByTestId(`edit-name-${BRUNO}`).fill('Bruno R. Souza');
   await page.getByTestId(`edit-save-${BRUNO}`).click();
   await expect(messageBar(page, RESIDENTS_TEXTS.updated)).toBeVisible();
-  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Bruno R. Souza', exact: true })).toBeVisible();
+  await expect(residentRows(page).getByRole('button', { name: 'Bruno R. Souza', exact: true })).toBeVisible();
   const [save] = (await standIn.requests('/moradores/save')).filter((r) => r.method === 'POST');
   expect(save.query).toMatchObject({ id: String(BRUNO), nome: 'Bruno R. Souza', senha: 'bruno2468', contrasenha: 'ribeiro1357' });
 });
@@ -184,7 +187,7 @@ test('removing a resident takes the face off the readers first', async ({ page, 
   await expect(page.getByText('Você realmente deseja fazer a exlusão?')).toBeVisible();
   await page.getByTestId('confirm-ok').click();
   await expect(messageBar(page, RESIDENTS_TEXTS.removed)).toBeVisible();
-  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toHaveCount(0);
+  await expect(residentRows(page).getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toHaveCount(0);
   const all = (await standIn.requests()).filter((r) => r.method === 'POST');
   const order = all.filter((r) => /\/moradores\/(delete_module|delete)$/.test(r.path)).map((r) => r.path.split('/').pop());
   expect(order).toEqual(['delete_module', 'delete']);
@@ -205,8 +208,8 @@ test('a reader failure keeps the resident and the dialog', async ({ page, standI
 test('"Dispositivos" lists the unit’s devices', async ({ page }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Dispositivos');
-  const list = page.getByTestId('devices-list');
-  await expect(list).toBeVisible();
+  const list = page.getByTestId(/^device-\d+$/);
+  await expect(list.first()).toBeVisible();
   await expect(list.getByText('Biometria facial')).toBeVisible();
   await expect(list.getByText('Controle remoto')).toBeVisible();
   await expect(page.getByTestId('devices-pager-text')).toHaveText('1/1');
@@ -217,7 +220,7 @@ test('the devices refresh shows what the server holds now; a failed one keeps th
   consoleGuard.allowErrors(/status of 500/);
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Dispositivos');
-  const list = page.getByTestId('devices-list');
+  const list = page.getByTestId(/^device-\d+$/);
   await expect(list.getByText('Controle remoto')).toBeVisible();
   await standIn.override({ path: '/dispositivos', status: 500, body: { success: false }, times: 1 });
   await page.getByTestId('devices-refresh').click();
@@ -227,7 +230,7 @@ test('the devices refresh shows what the server holds now; a failed one keeps th
   await standIn.override({ path: '/dispositivos', body: { draw: 1, recordsTotal: 0, data: [] }, times: 1 });
   await page.getByTestId('devices-refresh').click();
   await expect(page.getByText('Nenhum resultado foi encontrado.')).toBeVisible();
-  await expect(page.getByTestId('devices-list')).toHaveCount(0);
+  await expect(page.getByTestId(/^device-\d+$/)).toHaveCount(0);
 });
 
 test('moving a row up sends the new order regrouped by resident', async ({ page, standIn }) => {
@@ -259,7 +262,7 @@ async function syndicOnBrunosUnit(page: Page): Promise<void> {
   await openResidents(page, DEMO_LOGINS.syndic);
   await page.getByTestId('residents-filter').click();
   await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
-  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
+  await expect(residentRows(page).getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
 }
 
 for (const action of ['removes', 'deactivates'] as const) {
@@ -329,7 +332,7 @@ test('a face registered, then a failed device reload: the removal waits instead 
   await expect(page.getByTestId('confirm-dialog')).toBeVisible();
   expect((await standIn.requests('/moradores/delete')).filter((r) => r.method === 'POST')).toEqual([]);
   expect((await readers(standIn)).filter((e) => e.personId === CLARA)).toEqual([face]);
-  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Clara Ribeiro', exact: true })).toBeVisible();
+  await expect(residentRows(page).getByRole('button', { name: 'Clara Ribeiro', exact: true })).toBeVisible();
 });
 
 test('on a 360-px screen the face button takes its two-line label and stays inside the form', async ({ page }) => {

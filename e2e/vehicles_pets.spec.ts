@@ -12,12 +12,17 @@ import { isApiCall, openShell } from './helpers/session';
 
 const MARIA = 5001;
 
-async function openFeature(page: Page, account: { login: string; password: string }, title: string, path: string, list: string): Promise<void> {
+// The rows of each list page (each record's tile).
+const VEHICLES = /^vehicle-\d+$/;
+const UNIT_PETS = /^pet-\d+$/;
+const ALL_PETS = /^pet-all-\d+$/;
+
+async function openFeature(page: Page, account: { login: string; password: string }, title: string, path: string, list: RegExp): Promise<void> {
   await openShell(page, account);
   const loaded = page.waitForResponse((r) => r.request().method() === 'GET' && isApiCall(r.url(), path));
   await openMenuEntry(page, title);
   await loaded;
-  await expect(page.getByTestId(list)).toBeVisible();
+  await expect(page.getByTestId(list).first()).toBeVisible();
 }
 
 async function pick(page: Page, dropdown: string, value: string): Promise<void> {
@@ -45,8 +50,8 @@ test('a failed vehicle list shows its red bar, not "no vehicles"; a successful e
 });
 
 test('the resident adds a vehicle tied to an employee, changes its colour and removes it', async ({ page, standIn }) => {
-  await openFeature(page, DEMO_LOGINS.resident, 'Veículos Cadastrados', '/veiculos', 'vehicles-list');
-  await expect(page.getByTestId('vehicles-list').getByRole('button', { name: 'ABC1D23', exact: true })).toBeVisible();
+  await openFeature(page, DEMO_LOGINS.resident, 'Veículos Cadastrados', '/veiculos', VEHICLES);
+  await expect(page.getByTestId(VEHICLES).getByRole('button', { name: 'ABC1D23', exact: true })).toBeVisible();
   await expect(page.getByTestId('vehicles-filter')).toHaveCount(0);
 
   await page.getByTestId('add-vehicle-open').click();
@@ -60,7 +65,7 @@ test('the resident adds a vehicle tied to an employee, changes its colour and re
   await pick(page, 'add-vehicle-status', 'Ativo');
   await page.getByTestId('add-vehicle-save').click();
   await expect(messageBar(page, VEHICLES_TEXTS.saved)).toHaveCSS('background-color', GREEN);
-  const row = page.getByTestId('vehicles-list').getByRole('button', { name: 'tst 1a23', exact: true });
+  const row = page.getByTestId(VEHICLES).getByRole('button', { name: 'tst 1a23', exact: true });
   await expect(row).toBeVisible();
   await expect(page.getByTestId('add-vehicle-open')).toBeVisible();
 
@@ -81,14 +86,14 @@ test('the resident adds a vehicle tied to an employee, changes its colour and re
   await page.getByTestId(`vehicle-delete-${id}`).click();
   await page.getByTestId('delete-ok').click();
   await expect(messageBar(page, VEHICLES_TEXTS.removed)).toBeVisible();
-  await expect(page.getByTestId('vehicles-list').getByRole('button', { name: 'tst 1a23', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId(VEHICLES).getByRole('button', { name: 'tst 1a23', exact: true })).toHaveCount(0);
   const [removal] = await standIn.requests('/veiculos/delete');
   expect(removal.query.id_veiculo).toBe(id);
 });
 
 test('the resident adds a pet with two photos, opens its photo and edits it', async ({ page, standIn }) => {
-  await openFeature(page, DEMO_LOGINS.resident, 'Pets no Condomínio', '/pet', 'pets-unit');
-  await expect(page.getByTestId('pets-condominium')).toBeVisible();
+  await openFeature(page, DEMO_LOGINS.resident, 'Pets no Condomínio', '/pet', UNIT_PETS);
+  await expect(page.getByTestId(ALL_PETS).first()).toBeVisible();
   // Twelve pets over two pages of the condominium's list, each asked with an empty unit.
   const lists = (await standIn.requests('/pet')).filter((r) => r.method === 'GET');
   expect(lists.map((r) => [r.query.page, r.query.id_imovel])).toEqual([
@@ -96,7 +101,7 @@ test('the resident adds a pet with two photos, opens its photo and edits it', as
     ['2', ''],
     ['1', '1'],
   ]);
-  await expect(page.getByTestId('pets-condominium').getByRole('button', { name: 'Toby', exact: true })).toBeVisible();
+  await expect(page.getByTestId(ALL_PETS).getByRole('button', { name: 'Toby', exact: true })).toBeVisible();
   await expect(page.getByTestId(/^pet-all-delete-/)).toHaveCount(0);
 
   await page.getByTestId('add-pet-open').click();
@@ -119,9 +124,9 @@ test('the resident adds a pet with two photos, opens its photo and edits it', as
     ['imagens[]', 'fred2.png'],
   ]);
 
-  const fred = page.getByTestId('pets-unit').getByRole('button', { name: 'Fred', exact: true });
+  const fred = page.getByTestId(UNIT_PETS).getByRole('button', { name: 'Fred', exact: true });
   await expect(fred).toBeVisible();
-  const id = (await page.getByTestId('pets-unit').getByTestId(/^pet-\d+-photo$/).last().getAttribute('data-testid'))!.match(/\d+/)![0];
+  const id = (await page.getByTestId(UNIT_PETS).getByTestId(/^pet-\d+-photo$/).last().getAttribute('data-testid'))!.match(/\d+/)![0];
   const popup = page.waitForEvent('popup');
   await page.getByTestId(`pet-${id}-photo`).click();
   expect((await popup).url()).toMatch(/^blob:/);
@@ -137,7 +142,7 @@ test('the resident adds a pet with two photos, opens its photo and edits it', as
 });
 
 test('the syndic filters the vehicles by a unit from page 2 and sees its page 1', async ({ page, standIn }) => {
-  await openFeature(page, DEMO_LOGINS.syndic, 'Veículos Cadastrados', '/veiculos', 'vehicles-list');
+  await openFeature(page, DEMO_LOGINS.syndic, 'Veículos Cadastrados', '/veiculos', VEHICLES);
   await expect(page.getByTestId('vehicles-pager-text')).toHaveText('1/2');
   await expect(page.getByTestId('add-vehicle-open')).toHaveCount(0);
   await expect(page.getByTestId(/^vehicle-delete-/)).toHaveCount(0);
@@ -147,7 +152,7 @@ test('the syndic filters the vehicles by a unit from page 2 and sees its page 1'
   await page.getByTestId('vehicles-filter').click();
   await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
   await expect(page.getByTestId('vehicles-pager-text')).toHaveText('1/1');
-  await expect(page.getByTestId('vehicles-list').getByRole('button', { name: 'ABC1D23', exact: true })).toBeVisible();
+  await expect(page.getByTestId(VEHICLES).getByRole('button', { name: 'ABC1D23', exact: true })).toBeVisible();
   const loads = (await standIn.requests('/veiculos')).filter((r) => r.method === 'GET');
   expect(loads.map((r) => [r.query.page, r.query.id_imovel, 'all' in r.query])).toEqual([
     ['1', '9', true],
@@ -156,7 +161,7 @@ test('the syndic filters the vehicles by a unit from page 2 and sees its page 1'
   ]);
 
   // Read-only details: a tap anywhere in the open row closes it.
-  await page.getByTestId('vehicles-list').getByRole('button', { name: 'XYZ9K88', exact: true }).click();
+  await page.getByTestId(VEHICLES).getByRole('button', { name: 'XYZ9K88', exact: true }).click();
   await expect(page.getByTestId('vehicle-2-detail-0')).toHaveValue('Bloco A - Apto 101');
   await expect(page.getByTestId('vehicle-2-detail-6')).toHaveValue('Carlos Mendes');
   await expect(page.getByTestId('vehicle-2-detail-7')).toHaveValue('Inativo');
@@ -165,11 +170,11 @@ test('the syndic filters the vehicles by a unit from page 2 and sees its page 1'
 });
 
 test('the syndic removes a condominium pet', async ({ page, standIn }) => {
-  await openFeature(page, DEMO_LOGINS.syndic, 'Pets no Condomínio', '/pet', 'pets-condominium');
+  await openFeature(page, DEMO_LOGINS.syndic, 'Pets no Condomínio', '/pet', ALL_PETS);
   await page.getByTestId('pet-all-delete-3').click();
   await page.getByTestId('delete-ok').click();
   await expect(messageBar(page, PETS_TEXTS.removed)).toBeVisible();
-  await expect(page.getByTestId('pets-condominium').getByRole('button', { name: 'Bidu', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId(ALL_PETS).getByRole('button', { name: 'Bidu', exact: true })).toHaveCount(0);
   const [removal] = await standIn.requests('/pet/delete');
   expect(removal.query.id_pet).toBe('3');
 });

@@ -19,13 +19,17 @@ const photoFile = { name: 'visita.png', mimeType: 'image/png', buffer: PHOTO_PNG
 
 type VisitorReader = { code: number; personId: number; kind: string; begin: string; end: string };
 
+// The rows of the visitors page: each visitor's card, each key's card.
+const VISITORS = /^visitor-\d+$/;
+const KEYS = /^key-\d+$/;
+
 async function openVisitors(page: Page, account: { login: string; password: string }): Promise<void> {
   await openShell(page, account);
   const list = page.waitForResponse((r) => r.request().method() === 'GET' && isApiCall(r.url(), '/visitantes'));
   await openMenuEntry(page, 'Visitantes Cadastrados');
   await list;
-  await expect(page.getByTestId('visitors-list')).toBeVisible();
-  await expect(page.getByTestId('visitor-keys')).toBeVisible();
+  await expect(page.getByTestId(VISITORS).first()).toBeVisible();
+  await expect(page.getByTestId(KEYS).first()).toBeVisible();
 }
 
 async function visitorReaders(standIn: StandInHook): Promise<VisitorReader[]> {
@@ -39,7 +43,7 @@ async function posts(standIn: StandInHook, path: string) {
 
 /** The id of the key card of `name`, opened. */
 async function openKeyCard(page: Page, name: string): Promise<string> {
-  await page.getByTestId('visitor-keys').getByRole('button', { name, exact: true }).click();
+  await page.getByTestId(KEYS).getByRole('button', { name, exact: true }).click();
   const keyForm = page.locator('[data-testid^="key-form-"]');
   await expect(keyForm).toBeVisible();
   return ((await keyForm.getAttribute('data-testid')) ?? '').replace('key-form-', '');
@@ -72,7 +76,7 @@ async function pick(page: Page, dropdown: string, value: string): Promise<void> 
 
 test('the list: pages of ten, one row open at a time, the stored password never shown', async ({ page }) => {
   await openVisitors(page, DEMO_LOGINS.resident);
-  const list = page.getByTestId('visitors-list');
+  const list = page.getByTestId(VISITORS);
   await expect(list.getByRole('button', { name: 'Carlos Mendes', exact: true })).toBeVisible();
   await expect(page.getByTestId('visitors-pager-text')).toHaveText('1/2');
   await expect(page.getByTestId(`visitor-${CARLOS}-photo`)).toBeVisible();
@@ -148,8 +152,8 @@ test('a new visitor with a photo, then their key on two gates', async ({ page, s
 
   // The new visitor is on the last page, with their key.
   await page.getByTestId('visitors-pager-next').click();
-  await expect(page.getByTestId('visitors-list').getByRole('button', { name: 'Joana Prado', exact: true })).toBeVisible();
-  const card = page.getByTestId('visitor-keys').getByRole('button', { name: 'Joana Prado', exact: true });
+  await expect(page.getByTestId(VISITORS).getByRole('button', { name: 'Joana Prado', exact: true })).toBeVisible();
+  const card = page.getByTestId(KEYS).getByRole('button', { name: 'Joana Prado', exact: true });
   await card.click();
   const keyForm = page.locator('[data-testid^="key-form-"]');
   await expect(keyForm).toBeVisible();
@@ -165,7 +169,7 @@ test('a new visitor with a photo, then their key on two gates', async ({ page, s
   expect(keySave.query).toMatchObject({ id: keyId, portoes: '[{"id":1},{"id":2}]', quantidade: '4', descricao: 'Visitante - Chave Digital' });
   // The card comes back closed with both gates as chips.
   await page.getByTestId('visitors-pager-next').click();
-  await page.getByTestId('visitor-keys').getByRole('button', { name: 'Joana Prado', exact: true }).click();
+  await page.getByTestId(KEYS).getByRole('button', { name: 'Joana Prado', exact: true }).click();
   await expect(page.getByTestId(`key-${keyId}-gate-1`)).toBeVisible();
   await expect(page.getByTestId(`key-${keyId}-gate-2`)).toBeVisible();
 });
@@ -219,7 +223,7 @@ test('a face registered within the key’s restricted window, then the key saved
     'chave_digital/save',
   ]);
   // After the device reload the row offers the photo change.
-  await page.getByTestId('visitor-keys').getByRole('button', { name: 'Otávio Prado', exact: true }).click();
+  await page.getByTestId(KEYS).getByRole('button', { name: 'Otávio Prado', exact: true }).click();
   await expect(page.getByTestId(`key-${keyId}-face-button`)).toHaveText(/ATUALIZAR\s*CADASTRO/);
 });
 
@@ -236,7 +240,7 @@ test('deactivating a visitor takes the face off the readers first; then the visi
   await expect(page.getByText('Você realmente deseja fazer a exlusão?')).toBeVisible();
   await page.getByTestId('confirm-ok').click();
   await expect(messageBar(page, VISITORS_TEXTS.removed)).toBeVisible();
-  await expect(page.getByTestId('visitors-list').getByRole('button', { name: 'Gabriel Rocha', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId(VISITORS).getByRole('button', { name: 'Gabriel Rocha', exact: true })).toHaveCount(0);
   // The facial device is still listed, so the deletion takes its code off the readers again first.
   expect(await order(standIn, /\/visitantes\/(delete_module|disable|delete)$/)).toEqual([
     'visitantes/delete_module',

@@ -21,14 +21,15 @@
  * key, header, list | rows, keyOf, renderRow, pager, footer }), ...]}`. Their rows go into the one data
  * array, so every row of every section stays virtualized.
  *
- * Rows: `keyOf` gives a stable id (never the index). A row is drawn again only when its row object,
- * its place (`index`, `last`) or `extraData` changes; whatever else it shows (open or closed, a
+ * Rows: `keyOf` gives a stable id (never the index; `objectKey` for rows without one). A row is drawn
+ * again only when its row object, its place (`index`, `last`), its section's `renderRow` (keep it
+ * one function with `useCallback`) or `extraData` changes; whatever else it shows (open or closed, a
  * progress) it reads from its store as an `observer`, so a change redraws that row alone. `rows`,
  * `loading` and `empty` given beside `list` take its place.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { memo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Fragment, memo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -203,6 +204,19 @@ export function listSection<T>(section: ListSectionProps<T> & { key: string }): 
   return section as unknown as ListSection;
 }
 
+const objectKeys = new WeakMap<object, number>();
+let lastObjectKey = 0;
+
+/** A key for a row object that has no id of its own: the same for the same object, for its life. */
+export function objectKey(row: object): number {
+  let key = objectKeys.get(row);
+  if (key === undefined) {
+    key = ++lastObjectKey;
+    objectKeys.set(row, key);
+  }
+  return key;
+}
+
 /** One item of the data array: the sections' headings, rows, spinners, empty texts and footers in order. */
 export type ListEntry =
   | { kind: 'row'; key: string; section: string; row: unknown; index: number; last: boolean }
@@ -220,20 +234,30 @@ class EntryCache {
   private rows = new Map<string, ListEntry>();
   readonly renderers: Renderers = new Map();
 
-  /** The sections as one data array. */
-  draw(sections: readonly ListSection[]): ListEntry[] {
+  /** The sections as one data array, and what goes under its last row. */
+  draw(sections: readonly ListSection[]): { entries: ListEntry[]; tail: ReactNode[] } {
     const next = new Map<string, ListEntry>();
-    const entries = entriesOf(sections, this.rows, next);
+    const drawn = entriesOf(sections, this.rows, next);
     this.rows = next;
     for (const section of sections) this.renderers.set(section.key, section.renderRow);
-    return entries;
+    return drawn;
   }
 }
 
-/** The sections as one data array; a row's entry is the one of the last draw while its row and place stay. */
-function entriesOf(sections: readonly ListSection[], previous: Map<string, ListEntry>, next: Map<string, ListEntry>): ListEntry[] {
+/**
+ * The sections as one data array; a row's entry is the one of the last draw while its row and place
+ * stay. The last section's arrows and footer go under the list (`tail`): they are always drawn, however
+ * long the list, and a form there stays mounted.
+ */
+function entriesOf(
+  sections: readonly ListSection[],
+  previous: Map<string, ListEntry>,
+  next: Map<string, ListEntry>,
+): { entries: ListEntry[]; tail: ReactNode[] } {
   const entries: ListEntry[] = [];
-  for (const section of sections) {
+  const tail: ReactNode[] = [];
+  sections.forEach((section, at) => {
+    const under: { key: string; node: ReactNode }[] = [];
     const prefix = section.key;
     if (section.header !== undefined && section.header !== null && section.header !== false) {
       entries.push({ kind: 'node', key: `${prefix}:header`, node: section.header });
@@ -257,18 +281,19 @@ function entriesOf(sections: readonly ListSection[], previous: Map<string, ListE
         next.set(key, entry);
         entries.push(entry);
       });
-      if (section.pager) entries.push({ kind: 'node', key: `${prefix}:pager`, node: <ListPager {...section.pager} /> });
+      if (section.pager) under.push({ key: `${prefix}:pager`, node: <ListPager {...section.pager} /> });
     }
     if (section.footer !== undefined && section.footer !== null && section.footer !== false) {
-      entries.push({ kind: 'node', key: `${prefix}:footer`, node: section.footer });
+      under.push({ key: `${prefix}:footer`, node: section.footer });
     }
-  }
-  return entries;
+    if (at === sections.length - 1) tail.push(...under.map(({ key, node }) => <Fragment key={key}>{node}</Fragment>));
+    else entries.push(...under.map(({ key, node }) => ({ kind: 'node' as const, key, node })));
+  });
+  return { entries, tail };
 }
 
-/** One row, drawn again only when its entry (row, place) or the page's `extraData` changes. */
-const RowCell = memo(function RowCell({ entry, renderers }: { entry: ListEntry & { kind: 'row' }; renderers: Renderers; extraData: unknown }) {
-  const render = renderers.get(entry.section);
+/** One row, drawn again only when its entry (row, place), its section's `renderRow` or the page's `extraData` changes. */
+const RowCell = memo(function RowCell({ entry, render }: { entry: ListEntry & { kind: 'row' }; render: ListSection['renderRow'] | undefined; extraData: unknown }) {
   return render ? render(entry.row, { index: entry.index, last: entry.last }) : null;
 });
 
@@ -326,13 +351,13 @@ function ListPage<T>({
 
   const all: readonly ListSection[] =
     sections ?? (one.keyOf && one.renderRow ? [listSection({ ...(one as ListSectionProps<T>), key: 'rows' })] : []);
-  const data = cache.draw(all);
+  const { entries: data, tail } = cache.draw(all);
   const extras = data.filter((entry) => entry.kind !== 'row').length;
 
   const renderItem = ({ item }: ListRenderItemInfo<ListEntry>) => {
     switch (item.kind) {
       case 'row':
-        return <RowCell entry={item} renderers={cache.renderers} extraData={extraData} />;
+        return <RowCell entry={item} render={cache.renderers.get(item.section)} extraData={extraData} />;
       case 'spinner':
         return <CircularProgressCustom />;
       case 'empty':
@@ -362,7 +387,12 @@ function ListPage<T>({
           {header}
         </>
       }
-      ListFooterComponent={footer !== undefined && footer !== null ? <>{footer}</> : null}
+      ListFooterComponent={
+        <>
+          {tail}
+          {footer}
+        </>
+      }
     />
   );
 }

@@ -1,5 +1,5 @@
-// Pieces of the delivery and provider screens: the dropdown's icon, the syndic's unit filter, the list
-// of current notices with their delete buttons, and the page's refreshable scroll.
+// Pieces of the gatehouse-notice screens: the dropdown's icon, the syndic's unit filter, the form rows,
+// the empty text, and the page (a list page in one white card).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -7,19 +7,15 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { TypeModel } from '../models/DeliveryTypeModel';
 import type { DataImmobile } from '../models/ImmobileModel';
-import type { JsonValue } from '../models/json_readers';
-import type { NoticeRecord } from '../models/notice_record';
 import { NoticeTexts } from '../texts/gatehouse_notices';
 import { AppColors } from '../utils/colors';
-import { DateFormat } from '../utils/date_format';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
-import { ButtonDeleteCustom } from './button_delete_custom';
 import { CircularProgressCustom } from './circular_progress_custom';
 import { DeleteDialogCustom } from './delete_dialog_custom';
 import { DropdownButtonCustom } from './dropdown_button_custom';
-import { ExpansionTileExternalProvider } from './expansion_widget/expansion_tile_external_provider';
 import type { FormKey } from './form_custom';
+import { ListPageCustom, type ListSection } from './list_page_custom';
 import { PeriodFieldCustom } from './period_field_custom';
 import { RefreshableScroll } from './refreshable_scroll';
 import type { TextEditingController } from './text_controller';
@@ -74,58 +70,53 @@ export function EmptyListText({ reloading, empty = true }: { reloading: boolean;
   );
 }
 
-/** The current notices: a tile each with its delete button, titled by `titleOf`. */
-export const CurrentNoticesCustom = observer(function CurrentNoticesCustom<U extends JsonValue>({
-  notices,
-  progressList,
-  isReloading,
-  isSyndic,
-  titleOf,
-  onDelete,
-  deleteBlocked,
-  generation,
-  empty = true,
-  testID,
-}: {
-  notices: readonly NoticeRecord<U>[];
-  progressList: boolean;
-  isReloading: boolean;
-  /** The last answer was a successful empty one (the empty text shows only then). */
-  empty?: boolean;
-  isSyndic: boolean;
-  titleOf: (notice: NoticeRecord<U>) => string;
-  onDelete: (id: number) => void;
-  deleteBlocked: boolean;
-  /** A new value draws new tiles, all closed. */
-  generation: number;
-  testID: string;
-}) {
-  if (progressList) return <CircularProgressCustom />;
-  if (notices.length === 0) return <EmptyListText reloading={isReloading} empty={empty} />;
+/** The empty text of a notice list as a row of its page: "updating" while a refresh runs. */
+export function noticeEmptyNode(reloading: boolean): ReactNode {
   return (
-    <View testID={testID}>
-      {notices.map((notice, index) => (
-        <View key={`${generation}-${index}-${notice.id}`} style={styles.row}>
-          <ExpansionTileExternalProvider
-            dateText={DateFormat.dateTimeFormat(notice.dtaCadastro)}
-            titleText={titleOf(notice)}
-            procedureText={notice.procedimento}
-            startText={DateFormat.dateTimeFormat(notice.validadeInicial)}
-            endText={DateFormat.dateTimeFormat(notice.validadeFinal)}
-            noticeText={notice.texto}
-            unitText={isSyndic ? notice.imovelDesc : ''}
-          />
-          <View style={styles.gap} />
-          <ButtonDeleteCustom
-            testID={`delete-notice-${notice.id}`}
-            onTap={() => {
-              if (!deleteBlocked) onDelete(notice.id);
-            }}
-          />
-        </View>
-      ))}
+    <View style={noticePageStyles.inCard}>
+      <EmptyListText reloading={reloading} />
     </View>
   );
+}
+
+/**
+ * The list page of the gatehouse-notice screens: one white card holding the form and the lists, the
+ * pull (and the web's "Atualizar") of `RefreshableScrollCustom`.
+ */
+export function NoticeListPage({
+  testID,
+  onRefresh,
+  header,
+  sections,
+  footer,
+}: {
+  testID: string;
+  onRefresh: () => void;
+  header: ReactNode;
+  sections: readonly ListSection[];
+  footer?: ReactNode;
+}) {
+  return (
+    // The indicator ends at once: the lists say "Atualizando dados..." while the load runs.
+    <ListPageCustom
+      testID={testID}
+      contentContainerStyle={noticePageStyles.card}
+      refreshing={false}
+      onRefresh={onRefresh}
+      refreshLabel={Texts.update}
+      refreshTestID="refresh"
+      keyboardShouldPersistTaps="never"
+      header={header}
+      sections={sections}
+      footer={footer}
+    />
+  );
+}
+
+export const noticePageStyles = StyleSheet.create({
+  // The page is one white card; what sits in it keeps the card's inner margin.
+  card: { margin: 20, marginBottom: 40, paddingBottom: 12, backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
+  inCard: { paddingHorizontal: 12 },
 });
 
 /** The period of a notice: its start and its end, each a picker field. */
@@ -307,7 +298,5 @@ export function RefreshableScrollCustom({
 const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: 40 },
   empty: { paddingVertical: 12, alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
-  gap: { width: 8 },
   refreshRow: { alignItems: 'flex-end', marginBottom: -8 },
 });

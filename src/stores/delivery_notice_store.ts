@@ -7,6 +7,7 @@ import { NoticeTexts } from '../texts/gatehouse_notices';
 import type { ViewContext } from '../utils/message_port';
 import { unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController } from './list_controller';
+import { OpenRows } from './open_rows';
 import { activeOnly, pageOf } from './notice_loads';
 import { runNoticeChange } from './notice_change';
 import { storeAction } from './store_action';
@@ -32,6 +33,8 @@ export class DeliveryNoticeStore {
     filter: null,
     fallback: unitFallback(NoticeTexts.filterEmpty),
   });
+  /** The current notices that are open: a new list closes them. */
+  readonly openRows = new OpenRows(() => this.list.generation);
   listTypes: TypeModel[] = [];
   listProcedures: TypeModel[] = [];
   selectedDropdownType = '';
@@ -49,6 +52,7 @@ export class DeliveryNoticeStore {
     this.service = service;
     makeAutoObservable<DeliveryNoticeStore, 'service' | 'typeLoads'>(this, {
       list: false,
+      openRows: false,
       service: false,
       typeLoads: false,
     });

@@ -34,6 +34,7 @@ import {
 import { pickPersonPhoto, type PhotoSource } from './residents_store';
 import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListPage } from './list_controller';
+import { OpenRows } from './open_rows';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -115,6 +116,8 @@ export class EmployeesStore {
     filter: null,
     fallback: unitFallback(ResidentsTexts.filterEmpty),
   });
+  /** The employees' open rows: a new list closes them. */
+  readonly openRows = new OpenRows(() => this.list.generation);
   readonly listServices: IObservableArray<Service> = observable.array<Service>([], { deep: false });
   newSelectedDropdownService = '';
   newSelectedDropdownStatus = '';
@@ -169,6 +172,7 @@ export class EmployeesStore {
     this.viewer = viewer;
     makeAutoObservable<EmployeesStore, 'service' | 'pickers' | 'createDeviceCall' | 'viewer'>(this, {
       list: false,
+      openRows: false,
       listServices: false,
       fileEdit: false,
       visiblePasswords: false,

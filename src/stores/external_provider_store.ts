@@ -7,6 +7,7 @@ import { NoticeTexts } from '../texts/gatehouse_notices';
 import type { ViewContext } from '../utils/message_port';
 import { unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController } from './list_controller';
+import { OpenRows } from './open_rows';
 import { activeOnly, pageOf } from './notice_loads';
 import { runNoticeChange } from './notice_change';
 
@@ -25,6 +26,8 @@ export class ExternalProviderStore {
     filter: null,
     fallback: unitFallback(NoticeTexts.filterEmpty),
   });
+  /** The current notices that are open: a new list closes them. */
+  readonly openRows = new OpenRows(() => this.list.generation);
   /** The active provider types, every page. */
   readonly types: ListController<TypeModel> = new ListController<TypeModel>({
     fetch: (page, _filter, context) => pageOf(this.service.getListTypes(context, page)),
@@ -52,7 +55,7 @@ export class ExternalProviderStore {
 
   constructor({ service = new ExternalProviderService() }: ExternalProviderStoreDeps = {}) {
     this.service = service;
-    makeAutoObservable<ExternalProviderStore, 'service'>(this, { list: false, types: false, procedures: false, service: false });
+    makeAutoObservable<ExternalProviderStore, 'service'>(this, { list: false, openRows: false, types: false, procedures: false, service: false });
   }
 
   get listCurrentNotices(): readonly Data[] {

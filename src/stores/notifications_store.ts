@@ -13,6 +13,7 @@ import { showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { AccessTexts } from '../texts/access';
 import { ListController } from './list_controller';
+import { OpenRows } from './open_rows';
 
 export const LOAD_FAILURE_TEXT = AccessTexts.loadNotificationsFailure;
 export const READ_FAILURE_TEXT = AccessTexts.readNotificationFailure;
@@ -42,10 +43,12 @@ export class NotificationsStore {
     filter: undefined,
   });
   /** A gatehouse-call answer is being sent: the answer buttons' busy state. */
+  /** The notices that are open: a new page closes them. */
+  readonly openRows = new OpenRows(() => this.list.generation);
   progressAuthorization = false;
 
   constructor(private readonly service: NotificationsService = new NotificationsService()) {
-    makeAutoObservable<this, 'service'>(this, { list: false, service: false });
+    makeAutoObservable<this, 'service'>(this, { list: false, openRows: false, service: false });
   }
 
   get listNotificationsUnread(): Data[] {

@@ -7,6 +7,7 @@ import { runNoticeChange } from './notice_change';
 import { ApiResponse } from '../utils/ApiResponse';
 import { Texts } from '../utils/texts';
 import { ListController } from './list_controller';
+import { OpenRows } from './open_rows';
 
 export type OrdinanceNoticeStoreDeps = { service?: OrdinanceNoticeService };
 
@@ -23,6 +24,8 @@ export class OrdinanceNoticeStore {
   readonly length = ORDINANCE_PAGE_LENGTH;
 
   readonly notices: ListController<Data, undefined>;
+  /** The notices that are open: a new page closes them. */
+  readonly openRows = new OpenRows(() => this.notices.generation);
   private readonly service: OrdinanceNoticeService;
 
   constructor({ service = new OrdinanceNoticeService() }: OrdinanceNoticeStoreDeps = {}) {
@@ -37,7 +40,7 @@ export class OrdinanceNoticeStore {
       pageSize: ORDINANCE_PAGE_LENGTH,
       filter: undefined,
     });
-    makeAutoObservable<OrdinanceNoticeStore, 'service'>(this, { service: false, notices: false, length: false });
+    makeAutoObservable<OrdinanceNoticeStore, 'service'>(this, { service: false, notices: false, openRows: false, length: false });
   }
 
   get listNotices(): Data[] {

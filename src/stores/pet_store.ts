@@ -21,6 +21,7 @@ import { Texts } from '../utils/texts';
 import { ANGLE_CLOSED, ANGLE_OPEN } from './custom_widgets_store';
 import { pageFrom } from './list_pages';
 import { ListController, type ListPage } from './list_controller';
+import { OpenRows } from './open_rows';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -102,6 +103,8 @@ export class PetStore {
   progressEditPet = false;
   inProcess = false;
   isReloading = false;
+  /** The condominium's pets that are open: a new list closes them. */
+  readonly openAllRows = new OpenRows(() => this.all.generation);
 
   // The new-pet form's texts.
   readonly nameController = new TextEditingController();
@@ -128,6 +131,7 @@ export class PetStore {
     this.userStore = userStore;
     makeAutoObservable<PetStore, 'service' | 'pickers' | 'keepPhoto' | 'viewer'>(this, {
       all: false,
+      openAllRows: false,
       resident: false,
       listTypes: false,
       filesAdd: false,

@@ -25,6 +25,7 @@ import { CondominiumStore } from './condominium_store';
 import { DeviceStore } from './device_store';
 import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListPage } from './list_controller';
+import { OpenRows } from './open_rows';
 import {
   cameBack,
   changeFacePhoto,
@@ -136,6 +137,13 @@ export class ResidentsStore {
   /** Password fields shown in clear, by form ("add" or a resident id) and field. */
   readonly visiblePasswords: ObservableMap<string, boolean> = observable.map<string, boolean>();
   reloadResidents = false;
+  /** The screen's start waits for the details, modules and devices: its lists are not asked yet. */
+  starting = true;
+  /** The direct-call phones and the call order shown are a successful answer's. */
+  answeredContacts = false;
+  answeredContactsCentral = false;
+  /** The residents' open rows: a new list closes them. */
+  readonly openRows = new OpenRows(() => this.list.generation);
   newSelectedDropdownImmobile: string | null = '';
   readonly length = RESIDENTS_PAGE_SIZE;
   newBirthDate = '';
@@ -177,6 +185,7 @@ export class ResidentsStore {
     this.createDeviceCall = createDevice;
     makeAutoObservable<ResidentsStore, 'service' | 'pickers' | 'createDeviceCall' | 'viewer'>(this, {
       list: false,
+      openRows: false,
       listContacts: false,
       fileEdit: false,
       editAmountPhones: false,
@@ -222,8 +231,19 @@ export class ResidentsStore {
     return this.list.totalPages;
   }
 
+  /** The residents' spinner: their page loads, or the start has not asked it yet. */
   get progressListResidents(): boolean {
-    return this.list.loading;
+    return this.list.loading || this.starting;
+  }
+
+  /** The direct-call phones' spinner (never during a refresh, which keeps the rows shown). */
+  get waitingContacts(): boolean {
+    return this.progressContacts || this.starting;
+  }
+
+  /** The call order's spinner. */
+  get waitingContactsCentral(): boolean {
+    return this.progressContactsCentral || this.starting;
   }
 
   /** The unit on the filter: its id as text, "" for none. */
@@ -235,14 +255,20 @@ export class ResidentsStore {
 
   /** The screen's start: details, modules and facial devices first, then the rest. */
   async init(context: ViewContext): Promise<void> {
-    await this.condominiumStore.getCondominiumDetails(context);
-    await this.condominiumStore.getModules(context);
-    await this.deviceStore.getListDevicesResident(context);
-    void this.userStore.getUser();
-    void this.condominiumStore.getProperties(context);
-    void this.getListResidents(context, 1);
-    void this.getContactsCentral(context);
-    void this.getContactsDirectCall(context, this.condominiumStore.isRemote);
+    runInAction(() => (this.starting = true));
+    try {
+      await this.condominiumStore.getCondominiumDetails(context);
+      await this.condominiumStore.getModules(context);
+      await this.deviceStore.getListDevicesResident(context);
+      void this.userStore.getUser();
+      void this.condominiumStore.getProperties(context);
+      // Each load sets its own spinner as it is asked.
+      void this.getListResidents(context, 1);
+      void this.getContactsCentral(context);
+      void this.getContactsDirectCall(context, this.condominiumStore.isRemote);
+    } finally {
+      runInAction(() => (this.starting = false));
+    }
   }
 
   /**
@@ -649,7 +675,7 @@ export class ResidentsStore {
   /** Any save, removal, load or pick of the screen runs. */
   get busy(): boolean {
     return (
-      this.progressEditResident || this.progressAddResident || this.progressRemoveResident || this.progressListResidents || this.inProcess
+      this.progressEditResident || this.progressAddResident || this.progressRemoveResident || this.list.loading || this.inProcess
     );
   }
 
@@ -803,6 +829,7 @@ export class ResidentsStore {
           new ContactModel(map.nome2, map.telefone2Controller),
           new ContactModel(map.nome3, map.telefone3Controller),
         ]);
+        this.answeredContacts = true;
       },
     });
   }
@@ -834,6 +861,7 @@ export class ResidentsStore {
         const rows = rowsOf(order.data);
         this.listContactsCentral.replace(rows);
         this.heightContainer = rows.length * CALL_ORDER_ROW_HEIGHT;
+        this.answeredContactsCentral = true;
       },
     });
   }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import type { RowToggle } from '../../stores/open_rows';
 import { NoticeTexts } from '../../texts/gatehouse_notices';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, containerExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
@@ -21,6 +22,8 @@ export type ExpansionTileExternalProviderProps = {
   noticeText: string;
   /** "" hides the unit row. */
   unitText: string;
+  /** The row's open state where its list keeps it (a reload closes it); else the tile's own. */
+  toggle?: RowToggle;
 };
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
@@ -40,8 +43,9 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 export const ExpansionTileExternalProvider = observer(function ExpansionTileExternalProvider(
   props: ExpansionTileExternalProviderProps,
 ) {
-  const { dateText, titleText, procedureText, startText, endText, noticeText, unitText } = props;
-  const [angleStore] = useState(() => new CustomWidgetsStore());
+  const { dateText, titleText, procedureText, startText, endText, noticeText, unitText, toggle } = props;
+  const [own] = useState(() => new CustomWidgetsStore());
+  const angleStore = toggle ?? own;
   const header = (
     <View style={styles.header}>
       {iconExpansion(degreesToRadians(angleStore.angle))}

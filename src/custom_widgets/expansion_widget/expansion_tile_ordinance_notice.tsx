@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import type { RowToggle } from '../../stores/open_rows';
 import { bodyExpansion, containerExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
 import { TextCustomEllipsis } from '../text_custom';
 
@@ -13,12 +14,16 @@ export const ExpansionTileOrdinanceNotice = observer(function ExpansionTileOrdin
   title,
   date,
   body,
+  toggle,
 }: {
   title: string;
   date: string;
   body: ReactNode;
+  /** The row's open state where its list keeps it (a new page closes it); else the tile's own. */
+  toggle?: RowToggle;
 }) {
-  const [store] = useState(() => new CustomWidgetsStore());
+  const [own] = useState(() => new CustomWidgetsStore());
+  const store = toggle ?? own;
   const header = (
     <View style={styles.header}>
       <View style={styles.titleSide}>

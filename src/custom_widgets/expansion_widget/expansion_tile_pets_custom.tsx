@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { CachedImage } from '../../platform/cached_image';
 import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import type { RowToggle } from '../../stores/open_rows';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
 
@@ -34,6 +35,7 @@ export const ExpansionTilePetsCustom = observer(function ExpansionTilePetsCustom
   body,
   onTapPhoto,
   testID = 'pet-tile',
+  toggle,
 }: {
   name: string;
   unit: string;
@@ -42,8 +44,11 @@ export const ExpansionTilePetsCustom = observer(function ExpansionTilePetsCustom
   body: () => ReactNode;
   onTapPhoto: () => void;
   testID?: string;
+  /** The row's open state where its list keeps it (a reload closes it); else the tile's own. */
+  toggle?: RowToggle;
 }) {
-  const [store] = useState(() => new CustomWidgetsStore());
+  const [own] = useState(() => new CustomWidgetsStore());
+  const store = toggle ?? own;
   const header = (
     <Pressable onPress={() => store.clickExpanded()} style={styles.header} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={name} testID={`${testID}-header`}>
       <View style={styles.titleSide}>

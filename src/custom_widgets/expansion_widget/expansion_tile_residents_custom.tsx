@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { NetworkImage } from '../../platform/network_image';
 import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import type { RowToggle } from '../../stores/open_rows';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
 
@@ -21,6 +22,7 @@ export const ExpansionTileResidentsCustom = observer(function ExpansionTileResid
   body,
   onTapPhoto,
   testID = 'resident-tile',
+  toggle,
 }: {
   name: string;
   photo: string;
@@ -28,8 +30,11 @@ export const ExpansionTileResidentsCustom = observer(function ExpansionTileResid
   body: () => ReactNode;
   onTapPhoto: (url: string) => void;
   testID?: string;
+  /** The row's open state where its list keeps it (a reload closes it); else the tile's own. */
+  toggle?: RowToggle;
 }) {
-  const [store] = useState(() => new CustomWidgetsStore());
+  const [own] = useState(() => new CustomWidgetsStore());
+  const store = toggle ?? own;
   const header = (
     <Pressable onPress={() => store.clickExpanded()} style={styles.header} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={name} testID={`${testID}-header`}>
       <View style={styles.titleSide}>

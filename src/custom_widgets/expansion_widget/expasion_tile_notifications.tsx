@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import type { RowToggle } from '../../stores/open_rows';
 import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { bodyExpansion, containerExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
@@ -19,6 +20,8 @@ export type ExpansionTileNotificationsProps = {
   id: number;
   /** Run after every tap (open or close) with the tile's context and id; read notices have none. */
   readNotice?: (context: ViewContext, id: number) => unknown;
+  /** The row's open state where its list keeps it (a new page closes it); else the tile's own. */
+  toggle?: RowToggle;
 };
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
@@ -30,10 +33,12 @@ export const ExpansionTileNotifications = observer(function ExpansionTileNotific
   message,
   id,
   readNotice,
+  toggle,
 }: ExpansionTileNotificationsProps) {
   const context = useViewContext();
-  // The tile owns its arrow: a new tile starts closed.
-  const [store] = useState(() => new CustomWidgetsStore());
+  // Without a list's state the tile owns its arrow: a new tile starts closed.
+  const [own] = useState(() => new CustomWidgetsStore());
+  const store = toggle ?? own;
   const header = (
     <View style={styles.header}>
       <View style={styles.titleSide}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, RadioButton, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
@@ -11,7 +11,6 @@ import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
@@ -20,7 +19,7 @@ import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { PeriodFieldCustom } from '../../custom_widgets/period_field_custom';
 import { readDateText } from '../../custom_widgets/picker_support';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { useTextController, type InputFormatter } from '../../custom_widgets/text_controller';
 import { TextCustom, TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -33,7 +32,6 @@ import { AppColors } from '../../utils/colors';
 import { ACTIVE, INACTIVE } from '../../utils/employee_hours';
 import { MaskFormatter } from '../../utils/mask_formatter';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
-import { Texts } from '../../utils/texts';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
 import { dropdownIcon, PhotoSheet, WebRefreshButton } from '../records/records_parts';
@@ -68,31 +66,51 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
   }, []);
 
   const refresh = () => void store.onRefresh(context);
+  const waiting = store.userStore.progressUser;
+  const renderMember = useCallback(
+    (member: Employee) => <StaffRow store={store} member={member} context={context} onRemove={setRemoving} />,
+    [store, context],
+  );
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <RefreshableScroll contentContainerStyle={styles.body} refreshing={store.isReloadingEmployees} onRefresh={refresh} webButton={false} testID="staff-scroll">
-        <BarTitleCardCustom title={T.titleSyndic} icon="acrescentarmorador.svg" />
-        <View style={styles.gap} />
-        <View style={styles.headingRow}>
-          <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-          <WebRefreshButton onPress={refresh} busy={store.isReloadingEmployees} testID="staff-refresh" />
-        </View>
-        <View style={styles.smallGap} />
-        {store.userStore.progressUser ? (
-          <CircularProgressCustom />
-        ) : (
+      <ListPageCustom
+        contentContainerStyle={styles.body}
+        refreshing={store.isReloadingEmployees}
+        onRefresh={refresh}
+        webButton={false}
+        testID="staff-scroll"
+        header={
           <View>
-            <StaffList store={store} context={context} onRemove={setRemoving} />
+            <BarTitleCardCustom title={T.titleSyndic} icon="acrescentarmorador.svg" />
             <View style={styles.gap} />
-            {store.addEmployee ? (
-              <AddStaffSection store={store} context={context} />
-            ) : store.progressListEmployees ? null : (
-              <ButtonAddCustom text={T.addButton} asset="assets/acrescentarmorador.svg" onTap={() => store.setAddEmployee(true)} testID="add-staff-open" />
-            )}
+            <View style={styles.headingRow}>
+              <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
+              <WebRefreshButton onPress={refresh} busy={store.isReloadingEmployees} testID="staff-refresh" />
+            </View>
+            <View style={styles.smallGap} />
           </View>
-        )}
-      </RefreshableScroll>
+        }
+        list={store.list}
+        keyOf={(member: Employee) => member.id}
+        renderRow={renderMember}
+        loading={waiting || store.progressListEmployees}
+        // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
+        empty={store.isReloadingEmployees || store.list.isEmpty}
+        emptyText={store.isReloadingEmployees ? ResidentsTexts.updating : undefined}
+        footer={
+          waiting ? null : (
+            <View>
+              <View style={styles.gap} />
+              {store.addEmployee ? (
+                <AddStaffSection store={store} context={context} />
+              ) : store.progressListEmployees ? null : (
+                <ButtonAddCustom text={T.addButton} asset="assets/acrescentarmorador.svg" onTap={() => store.setAddEmployee(true)} testID="add-staff-open" />
+              )}
+            </View>
+          )
+        }
+      />
       <Portal>
         <DeleteDialogCustom
           visible={removing !== null}
@@ -109,33 +127,34 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
   );
 });
 
-const StaffList = observer(function StaffList({ store, context, onRemove }: { store: CondominiumStaffStore; context: ViewContext; onRemove: (e: Employee) => void }) {
-  if (store.progressListEmployees) return <CircularProgressCustom />;
-  if (store.listEmployees.length === 0) {
-    if (store.isReloadingEmployees) return <Text style={styles.empty}>{ResidentsTexts.updating}</Text>;
-    // The empty text only after a successful empty answer; a failure says so in red.
-    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
-  }
+/** One member of the staff: the tile (its open state kept by the store; a reload closes it) and "Excluir". */
+const StaffRow = observer(function StaffRow({
+  store,
+  member,
+  context,
+  onRemove,
+}: {
+  store: CondominiumStaffStore;
+  member: Employee;
+  context: ViewContext;
+  onRemove: (e: Employee) => void;
+}) {
   return (
-    <View testID="staff-list">
-      {store.listEmployees.map((member) => (
-        // Keyed by the load too: every reload (a pull to refresh included) closes the rows.
-        <View style={styles.listRow} key={`${store.listGeneration}-${member.id}`}>
-          <View style={styles.tile}>
-            <ExpansionTileResidentsCustom
-              name={member.nome}
-              photo={member.photo}
-              urlUpload={store.urlUploads}
-              body={() => <StaffEditBody store={store} member={member} context={context} />}
-              onTapPhoto={(url) => void store.viewPhoto(context, url)}
-              testID={`staff-${member.id}`}
-            />
-          </View>
-          <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => !store.progressAddEmployee && onRemove(member)} testID={`staff-delete-${member.id}`} />
-          </View>
-        </View>
-      ))}
+    <View style={styles.listRow}>
+      <View style={styles.tile}>
+        <ExpansionTileResidentsCustom
+          name={member.nome}
+          photo={member.photo}
+          urlUpload={store.urlUploads}
+          body={() => <StaffEditBody store={store} member={member} context={context} />}
+          onTapPhoto={(url) => void store.viewPhoto(context, url)}
+          toggle={store.openRows.row(member.id)}
+          testID={`staff-${member.id}`}
+        />
+      </View>
+      <View style={styles.delete}>
+        <ButtonDeleteCustom onTap={() => !store.progressAddEmployee && onRemove(member)} testID={`staff-delete-${member.id}`} />
+      </View>
     </View>
   );
 });
@@ -378,7 +397,6 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   smallGap: { height: 8 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   listRow: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { flex: 1 },
   delete: { marginLeft: 8, marginTop: 30 },

@@ -1,16 +1,15 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileNotifications } from '../../custom_widgets/expansion_widget/expasion_tile_notifications';
 import { AppImage } from '../../custom_widgets/icons';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom, listSection, objectKey } from '../../custom_widgets/list_page_custom';
 import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { JsonValue } from '../../models/json_readers';
 import type { Data } from '../../models/ListNotificationsModel';
@@ -36,45 +35,63 @@ function textOf(value: JsonValue): string {
   return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
-const NotificationList = observer(function NotificationList({
+/** A notice's key: its id, else the record itself (a notice may come without one). */
+const noticeKey = (record: Data) => textOf(record.id) || `record-${objectKey(record)}`;
+
+/** One notification: its tile, open or closed as the store keeps it (a new page closes it). */
+const NotificationRow = observer(function NotificationRow({
   store,
-  list,
+  record,
   readNotice,
 }: {
   store: NotificationsStore;
-  list: readonly Data[];
+  record: Data;
   readNotice?: (context: ViewContext, id: number) => unknown;
 }) {
-  if (store.progressList) return <CircularProgressCustom />;
-  if (list.length === 0) {
-    // The empty text only once a page was read: a failed first load says so in red.
-    if (!store.isReloading && !store.list.answered) return null;
-    return (
-      <View style={styles.empty}>
-        <TextCustom text={store.isReloading ? UPDATING_TEXT : Texts.emptyList} textAlign="center" />
-      </View>
-    );
-  }
+  const id = record.id;
   return (
-    <View>
-      {list.map((record, index) => {
-        const id = record.id;
-        return (
-          <ExpansionTileNotifications
-            // A new page draws new rows, all closed.
-            key={`${store.generation}-${index}-${textOf(id)}`}
-            title={textOf(record.enviado)}
-            date={DateFormat.dateTimeFormat(textOf(record.createdAt))}
-            message={textOf(record.mensagem)}
-            id={typeof id === 'number' ? id : Number(textOf(id))}
-            // A notice without a numeric id cannot be marked read: it only opens and closes.
-            readNotice={typeof id === 'number' && Number.isInteger(id) ? readNotice : undefined}
-          />
-        );
-      })}
+    <View style={styles.inCard}>
+      <ExpansionTileNotifications
+        title={textOf(record.enviado)}
+        date={DateFormat.dateTimeFormat(textOf(record.createdAt))}
+        message={textOf(record.mensagem)}
+        id={typeof id === 'number' ? id : Number(textOf(id))}
+        // A notice without a numeric id cannot be marked read: it only opens and closes.
+        readNotice={typeof id === 'number' && Number.isInteger(id) ? readNotice : undefined}
+        toggle={store.openRows.row(noticeKey(record))}
+      />
     </View>
   );
 });
+
+/** One of the two lists: its heading, its rows, "updating" or the empty text once a page was read. */
+function noticeSection(
+  store: NotificationsStore,
+  key: string,
+  heading: string,
+  rows: readonly Data[],
+  renderRow: (record: Data) => ReactElement,
+) {
+  return listSection({
+    key,
+    header: (
+      <View style={[styles.inCard, styles.heading]}>
+        <TextCustom text={heading} fontWeight="bold" fontSize={16} />
+      </View>
+    ),
+    rows,
+    keyOf: noticeKey,
+    renderRow,
+    loading: false,
+    // The empty text only once a page was read: a failed first load says so in red.
+    empty: store.isReloading || store.list.answered,
+    emptyNode: (
+      <View style={[styles.inCard, styles.empty]}>
+        <TextCustom text={store.isReloading ? UPDATING_TEXT : Texts.emptyList} textAlign="center" />
+      </View>
+    ),
+  });
+}
 
 function PageArrow({
   label,
@@ -150,44 +167,53 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
     void store.getListNotifications(contextRef.current, store.page);
   }, [store]);
 
-  const readNotice = (viewContext: ViewContext, id: number) => store.readNotification(viewContext, id);
+  const readNotice = useCallback((viewContext: ViewContext, id: number) => store.readNotification(viewContext, id), [store]);
+  const renderUnread = useCallback((record: Data) => <NotificationRow store={store} record={record} readNotice={readNotice} />, [store, readNotice]);
+  const renderRead = useCallback((record: Data) => <NotificationRow store={store} record={record} />, [store]);
+  const loading = store.progressList;
 
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScroll testID="notifications-list" contentContainerStyle={styles.page} refreshing={store.isReloading} onRefresh={() => store.reload(contextRef.current)}>
-        <View style={styles.card}>
-          <BarTitleCardCustom title={NOTIFICATIONS_TITLE} icon="notificacao.svg" />
-          <View style={styles.content}>
-            <View style={styles.hint}>
-              <TextUpperCaseCustom text={NOTIFICATIONS_HINT} fontWeight="bold" />
-            </View>
-            {store.progressList ? (
-              <CircularProgressCustom />
-            ) : (
-              <View>
-                <View style={styles.heading}>
-                  <TextCustom text={UNREAD_HEADING} fontWeight="bold" fontSize={16} />
-                </View>
-                <NotificationList store={store} list={store.listNotificationsUnread} readNotice={readNotice} />
-                <View style={styles.heading}>
-                  <TextCustom text={READ_HEADING} fontWeight="bold" fontSize={16} />
-                </View>
-                <NotificationList store={store} list={store.listNotificationsRead} />
-                <PaginationCustom store={store} context={() => contextRef.current} />
+      <ListPageCustom
+        testID="notifications-list"
+        contentContainerStyle={styles.page}
+        refreshing={store.isReloading}
+        onRefresh={() => store.reload(contextRef.current)}
+        header={
+          <View>
+            <BarTitleCardCustom title={NOTIFICATIONS_TITLE} icon="notificacao.svg" />
+            <View style={[styles.inCard, styles.top]}>
+              <View style={styles.hint}>
+                <TextUpperCaseCustom text={NOTIFICATIONS_HINT} fontWeight="bold" />
               </View>
-            )}
+            </View>
           </View>
-        </View>
-      </RefreshableScroll>
+        }
+        sections={
+          loading
+            ? [listSection({ key: 'loading', rows: [], keyOf: noticeKey, renderRow: renderRead, loading: true })]
+            : [
+                noticeSection(store, 'unread', UNREAD_HEADING, store.listNotificationsUnread, renderUnread),
+                noticeSection(store, 'read', READ_HEADING, store.listNotificationsRead, renderRead),
+              ]
+        }
+        footer={
+          <View style={[styles.inCard, styles.bottom]}>
+            {loading ? null : <PaginationCustom store={store} context={() => contextRef.current} />}
+          </View>
+        }
+      />
     </BackgroundCustom>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 12, paddingBottom: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
+  // The page is one white card; its rows sit inside the card's padding.
+  page: { margin: 12, marginBottom: 32, backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
+  inCard: { paddingHorizontal: 12 },
+  top: { paddingTop: 12 },
+  bottom: { paddingBottom: 12 },
   hint: { paddingBottom: 8 },
   heading: { paddingTop: 12, paddingBottom: 6 },
   empty: { paddingVertical: 12, alignItems: 'center' },

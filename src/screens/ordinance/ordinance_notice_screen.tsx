@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,12 +8,12 @@ import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileOrdinanceNotice } from '../../custom_widgets/expansion_widget/expansion_tile_ordinance_notice';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { HtmlTextCustom, htmlPlainText } from '../../custom_widgets/html_text_custom';
 import { AppImage } from '../../custom_widgets/icons';
-import { EmptyListText, NoticeDeleteDialogCustom, PeriodRowsCustom, RefreshableScrollCustom } from '../../custom_widgets/notice_parts_custom';
+import { listSection } from '../../custom_widgets/list_page_custom';
+import { NoticeDeleteDialogCustom, NoticeListPage, noticeEmptyNode, noticePageStyles, PeriodRowsCustom } from '../../custom_widgets/notice_parts_custom';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -81,45 +81,40 @@ function PageArrow({ enabled, turned, onPress, label, testID }: { enabled: boole
   );
 }
 
-const NoticeList = observer(function NoticeList({
+/** One notice: its tile (open or closed as the store keeps it) and its "Excluir". */
+const NoticeRow = observer(function NoticeRow({
   store,
+  notice,
   isSyndic,
-  context,
   onDelete,
 }: {
   store: OrdinanceNoticeStore;
+  notice: Data;
   isSyndic: boolean;
-  context: () => ViewContext;
   onDelete: (id: number) => void;
 }) {
-  if (store.progressList) return <CircularProgressCustom />;
-  if (store.listNotices.length === 0) {
-    // The empty text only after a successful empty answer.
-    return store.isReloading || store.notices.isEmpty ? <EmptyListText reloading={store.isReloading} /> : null;
-  }
   return (
-    <View>
-      <View testID="ordinance-notices">
-        {store.listNotices.map((notice, index) => (
-          // A page drawn again draws new tiles, all closed.
-          <View key={`${store.generation}-${index}-${notice.id}`} style={styles.row}>
-            <ExpansionTileOrdinanceNotice
-              title={firstLine(htmlPlainText(notice.texto))}
-              date={DateFormat.dateTimeFormat(notice.dtaCadastro)}
-              body={<NoticeBody notice={notice} isSyndic={isSyndic} />}
-            />
-            <View style={styles.gap} />
-            <View style={styles.deleteBox}>
-              <ButtonDeleteCustom testID={`delete-notice-${notice.id}`} onTap={() => onDelete(notice.id)} />
-            </View>
-          </View>
-        ))}
+    <View style={styles.row} testID={`ordinance-notice-${notice.id}`}>
+      <ExpansionTileOrdinanceNotice
+        title={firstLine(htmlPlainText(notice.texto))}
+        date={DateFormat.dateTimeFormat(notice.dtaCadastro)}
+        body={<NoticeBody notice={notice} isSyndic={isSyndic} />}
+        toggle={store.openRows.row(notice.id)}
+      />
+      <View style={styles.gap} />
+      <View style={styles.deleteBox}>
+        <ButtonDeleteCustom testID={`delete-notice-${notice.id}`} onTap={() => onDelete(notice.id)} />
       </View>
-      <View style={styles.pager}>
-        <PageArrow testID="page-back" label="Página anterior" turned enabled={store.canGoBack} onPress={() => store.previousPage(context())} />
-        <Text testID="page-counter" style={styles.pageText}>{`${store.page}/${store.totalPages}`}</Text>
-        <PageArrow testID="page-forward" label="Próxima página" turned={false} enabled={store.canGoForward} onPress={() => store.nextPage(context())} />
-      </View>
+    </View>
+  );
+});
+
+const NoticePager = observer(function NoticePager({ store, context }: { store: OrdinanceNoticeStore; context: () => ViewContext }) {
+  return (
+    <View style={[noticePageStyles.inCard, styles.pager]}>
+      <PageArrow testID="page-back" label="Página anterior" turned enabled={store.canGoBack} onPress={() => store.previousPage(context())} />
+      <Text testID="page-counter" style={styles.pageText}>{`${store.page}/${store.totalPages}`}</Text>
+      <PageArrow testID="page-forward" label="Próxima página" turned={false} enabled={store.canGoForward} onPress={() => store.nextPage(context())} />
     </View>
   );
 });
@@ -160,38 +155,60 @@ export const OrdinanceNoticeScreen = observer(function OrdinanceNoticeScreen() {
     }
   };
 
+  const isSyndic = user.isSyndic;
+  const renderNotice = useCallback(
+    (notice: Data) => <NoticeRow store={store} notice={notice} isSyndic={isSyndic} onDelete={setDeleting} />,
+    [store, isSyndic],
+  );
+
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScrollCustom testID="ordinance-screen" onRefresh={() => void store.refresh(contextRef.current)}>
-        <View style={styles.card}>
-          <BarTitleCardCustom title={OrdinanceTexts.title} icon={OrdinanceTexts.icon} />
-          <View style={styles.content}>
-            <View style={styles.heading}>
-              <TextUpperCaseCustom text={OrdinanceTexts.formHeading} fontWeight="bold" />
+      <NoticeListPage
+        testID="ordinance-screen"
+        onRefresh={() => void store.refresh(contextRef.current)}
+        header={
+          <View>
+            <BarTitleCardCustom title={OrdinanceTexts.title} icon={OrdinanceTexts.icon} />
+            <View style={noticePageStyles.inCard}>
+              <View style={styles.heading}>
+                <TextUpperCaseCustom text={OrdinanceTexts.formHeading} fontWeight="bold" />
+              </View>
+              <FormCustom formKey={formKey}>
+                <FormRowCustom label={OrdinanceTexts.contentLabel}>
+                  <TextFieldTextAreaCustom controller={state.text} validator={required} testID="notice-text-field" />
+                </FormRowCustom>
+                <PeriodRowsCustom
+                  start={state.start}
+                  end={state.end}
+                  startValue={store.startPeriod}
+                  endValue={store.endPeriod}
+                  onChanged={(patch) => store.setPeriod(patch)}
+                />
+              </FormCustom>
+              <View style={styles.button}>
+                <ButtonCustom text={NoticeTexts.add} progress={store.progressAddNotice} onPressed={saveNotice} testID="notice-add" />
+              </View>
+              <View style={styles.listHeading}>
+                <TextUpperCaseCustom text={NoticeTexts.currentHeading} fontWeight="bold" />
+              </View>
             </View>
-            <FormCustom formKey={formKey}>
-              <FormRowCustom label={OrdinanceTexts.contentLabel}>
-                <TextFieldTextAreaCustom controller={state.text} validator={required} testID="notice-text-field" />
-              </FormRowCustom>
-              <PeriodRowsCustom
-                start={state.start}
-                end={state.end}
-                startValue={store.startPeriod}
-                endValue={store.endPeriod}
-                onChanged={(patch) => store.setPeriod(patch)}
-              />
-            </FormCustom>
-            <View style={styles.button}>
-              <ButtonCustom text={NoticeTexts.add} progress={store.progressAddNotice} onPressed={saveNotice} testID="notice-add" />
-            </View>
-            <View style={styles.listHeading}>
-              <TextUpperCaseCustom text={NoticeTexts.currentHeading} fontWeight="bold" />
-            </View>
-            <NoticeList store={store} isSyndic={user.isSyndic} context={() => contextRef.current} onDelete={setDeleting} />
           </View>
-        </View>
-      </RefreshableScrollCustom>
+        }
+        sections={[
+          listSection({
+            key: 'notices',
+            rows: store.listNotices,
+            keyOf: (notice: Data) => notice.id,
+            renderRow: renderNotice,
+            loading: store.progressList,
+            // The empty text only after a successful empty answer.
+            empty: store.isReloading || store.notices.isEmpty,
+            emptyNode: noticeEmptyNode(store.isReloading),
+            footer: store.progressList || store.listNotices.length === 0 ? null : <NoticePager store={store} context={() => contextRef.current} />,
+          }),
+        ]}
+      />
       <NoticeDeleteDialogCustom
         id={deleting}
         busy={store.progressRemoveNotice}
@@ -203,12 +220,10 @@ export const OrdinanceNoticeScreen = observer(function OrdinanceNoticeScreen() {
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
   heading: { paddingTop: 15, paddingBottom: 8 },
   listHeading: { paddingTop: 35, paddingBottom: 8 },
   button: { paddingTop: 15 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12 },
   gap: { width: 8 },
   deleteBox: { paddingTop: 25 },
   body: { paddingTop: 8, paddingHorizontal: 10, gap: 15 },

@@ -1,6 +1,7 @@
 // The unit's contact order: the gatehouse's call order (rows moved up or down, then sent regrouped by
 // resident) and the direct-call telephones.
 import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
@@ -8,6 +9,7 @@ import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { CardContactCustom } from '../../custom_widgets/card_contact_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { listSection, objectKey, type ListSection, type RowPlace } from '../../custom_widgets/list_page_custom';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
 import type { PhoneOrder } from '../../models/PhoneOrder';
@@ -27,8 +29,8 @@ function Empty() {
 
 const statusText = (status: string) => (['ativado', 'ativo'].includes(status.toLowerCase()) ? T.active : T.inactive);
 
-/** One telephone of the call order, with its move buttons. */
-function CallRow({ row, index, count, onMove }: { row: PhoneOrder; index: number; count: number; onMove: (from: number, to: number) => void }) {
+/** One telephone of the call order, with its move buttons; drawn again only when its place changes. */
+const CallRow = memo(function CallRow({ row, index, last, onMove }: { row: PhoneOrder; index: number; last: boolean; onMove: (from: number, to: number) => void }) {
   return (
     <Card style={styles.callCard} elevation={1} testID={`call-row-${index}`}>
       <View style={styles.callRow}>
@@ -46,7 +48,7 @@ function CallRow({ row, index, count, onMove }: { row: PhoneOrder; index: number
         <IconButton
           icon="arrow-down"
           size={18}
-          disabled={index === count - 1}
+          disabled={last}
           accessibilityLabel={`${T.moveDown} ${row.telefone} | ${row.nome}`}
           onPress={() => onMove(index, index + 1)}
           testID={`call-down-${index}`}
@@ -54,26 +56,33 @@ function CallRow({ row, index, count, onMove }: { row: PhoneOrder; index: number
       </View>
     </Card>
   );
-}
-
-const CallOrder = observer(function CallOrder({ store, context }: { store: ResidentsStore; context: ViewContext }) {
-  if (store.progressContactsCentral) return <CircularProgressCustom />;
-  const rows = store.listContactsCentral;
-  if (rows.length === 0) return <Empty />;
-  return (
-    <View style={styles.callList} testID="call-order">
-      {rows.map((row, index) => (
-        <CallRow
-          key={`${row.id}-${row.telefone}-${index}`}
-          row={row}
-          index={index}
-          count={rows.length}
-          onMove={(from, to) => void store.reorderData(context, from, to)}
-        />
-      ))}
-    </View>
-  );
 });
+
+/** The call order's heading and rows, then the direct-call phones: sections of the residents page. */
+export function useContactOrderSections(store: ResidentsStore, context: ViewContext, remote: boolean): ListSection[] {
+  const onMove = useCallback((from: number, to: number) => void store.reorderData(context, from, to), [store, context]);
+  const renderCall = useCallback((row: PhoneOrder, { index, last }: RowPlace) => <CallRow row={row} index={index} last={last} onMove={onMove} />, [onMove]);
+  const direct = listSection({ key: 'direct-call', rows: [], keyOf: objectKey, renderRow: () => null, footer: <DirectCall store={store} context={context} /> });
+  if (!remote) return [direct];
+  const central = listSection({
+    key: 'call-order',
+    header: (
+      <View testID="call-order">
+        <TextUpperCaseCustom text={T.centralHeading} fontWeight="bold" />
+        <View style={styles.callListEdge} />
+      </View>
+    ),
+    rows: store.listContactsCentral,
+    // A telephone has no id of its own (a resident may list one twice): the row object is its key.
+    keyOf: objectKey,
+    renderRow: renderCall,
+    loading: store.waitingContactsCentral,
+    empty: store.answeredContactsCentral,
+    emptyNode: <Empty />,
+    footer: <View style={styles.callListEnd} />,
+  });
+  return [central, direct];
+}
 
 const DirectCall = observer(function DirectCall({ store, context }: { store: ResidentsStore; context: ViewContext }) {
   const formKey = useFormKey();
@@ -86,10 +95,10 @@ const DirectCall = observer(function DirectCall({ store, context }: { store: Res
   return (
     <View testID="direct-call">
       <TextUpperCaseCustom text={T.directHeading} fontWeight="bold" />
-      {store.progressContacts ? (
+      {store.waitingContacts ? (
         <CircularProgressCustom />
       ) : store.listContacts.length === 0 ? (
-        <Empty />
+        store.answeredContacts ? <Empty /> : null
       ) : (
         <FormCustom formKey={formKey}>
           {store.listContacts.map((contact, i) => (
@@ -116,26 +125,11 @@ const DirectCall = observer(function DirectCall({ store, context }: { store: Res
   );
 });
 
-/** The contact-order block: the call order where the gatehouse is remote, then the direct-call phones. */
-export const ContactOrder = observer(function ContactOrder({ store, context }: { store: ResidentsStore; context: ViewContext }) {
-  const remote = store.condominiumStore.condominiumDetails.tipoAtendimento.toLowerCase() === 'remota';
-  return (
-    <View>
-      {remote ? (
-        <View style={styles.central}>
-          <TextUpperCaseCustom text={T.centralHeading} fontWeight="bold" />
-          <CallOrder store={store} context={context} />
-        </View>
-      ) : null}
-      <DirectCall store={store} context={context} />
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue, marginVertical: 10 },
   central: { marginBottom: 15 },
-  callList: { marginVertical: 10 },
+  callListEdge: { height: 10 },
+  callListEnd: { height: 25 },
   callCard: { borderRadius: 10, borderWidth: 1, borderColor: AppColors.brandBlue, marginVertical: 3, backgroundColor: AppColors.white },
   callRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, minHeight: 59 },
   callText: { flex: 1 },

@@ -56,7 +56,7 @@ test('a pull to refresh reloads the page shown; a device gone on the server leav
   expect(screen.getByTestId('devices-scroll').props.refreshControl.props.refreshing).toBe(true);
   held = undefined;
   settle(okReply({ draw: 1, recordsTotal: 24, data: [21, 22, 23, 24].map(device) }));
-  await waitFor(() => expect(screen.queryByTestId('device-25')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('device-25')).not.toBeOnTheScreen());
   expect(screen.getByTestId('devices-pager-text')).toHaveTextContent('2/2');
   expect(screen.getByTestId('devices-scroll').props.refreshControl.props.refreshing).toBe(false);
   expect(pages()).toEqual(['1', '2', '2']);

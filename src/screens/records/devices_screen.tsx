@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,9 +7,8 @@ import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { AppImage } from '../../custom_widgets/icons';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/DeviceModel';
 import { CondominiumStore } from '../../stores/condominium_store';
@@ -18,9 +17,8 @@ import { UserStore } from '../../stores/user_store';
 import { DevicesTexts as T, ResidentsTexts } from '../../texts/residents';
 import { AppColors } from '../../utils/colors';
 import { navigation, useViewContext } from '../../utils/navigation';
-import { Texts } from '../../utils/texts';
 import { useBackTarget } from '../home_markers';
-import { PaginationCustom, UnitFilter, WebRefreshButton } from './records_parts';
+import { UnitFilter, WebRefreshButton } from './records_parts';
 
 /** The icon of a device type. */
 export function deviceIcon(type: number): string {
@@ -47,7 +45,8 @@ function Column({ title, value }: { title: string; value: string }) {
   );
 }
 
-function DeviceCard({ device }: { device: Data }) {
+/** One device; drawn again only when its record changes. */
+const DeviceCard = memo(function DeviceCard({ device }: { device: Data }) {
   return (
     <View style={styles.card} testID={`device-${device.id}`}>
       <View style={styles.iconCircle}>
@@ -64,7 +63,7 @@ function DeviceCard({ device }: { device: Data }) {
       </View>
     </View>
   );
-}
+});
 
 /** The unit's access devices, read only; changes go through the operator's contact. */
 export const DevicesScreen = observer(function DevicesScreen() {
@@ -83,77 +82,80 @@ export const DevicesScreen = observer(function DevicesScreen() {
 
   const refresh = () => void device.refresh(context);
 
+  const waiting = user.progressUser;
+
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <RefreshableScroll
+      <ListPageCustom
         contentContainerStyle={styles.body}
         refreshing={device.isReloading}
         onRefresh={refresh}
         webButton={false}
         keyboardShouldPersistTaps="never"
         testID="devices-scroll"
-      >
-        <BarTitleCardCustom title={T.title} icon="dispositivos.svg" />
-        <View style={styles.gap} />
-        {user.progressUser ? (
-          <CircularProgressCustom />
-        ) : (
+        header={
           <View>
-            <View style={styles.headingRow}>
-              <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-              <WebRefreshButton onPress={refresh} busy={device.isReloading} testID="devices-refresh" />
-            </View>
-            <View style={styles.smallGap} />
-            {user.isSyndic ? (
-              <UnitFilter
-                units={condominium.listProperties}
-                loading={condominium.progressProperties}
-                value={device.selectedDropdownImmobile}
-                onChanged={(v) => void device.chooseUnit(context, v)}
-                testID="devices-filter"
-              />
-            ) : null}
-            {device.progressList ? (
-              <CircularProgressCustom />
-            ) : device.listDevices.length > 0 ? (
-              <View testID="devices-list">
-                {device.listDevices.map((d) => (
-                  <DeviceCard key={d.id} device={d} />
-                ))}
-                <PaginationCustom
-                  page={device.page}
-                  totalPages={device.totalPages}
-                  onPrevious={() => void device.goToPage(context, device.page - 1)}
-                  onNext={() => void device.goToPage(context, device.page + 1)}
-                  testID="devices-pager"
-                />
-              </View>
-            ) : device.isReloading ? (
-              <Text style={styles.empty}>{ResidentsTexts.updating}</Text>
-            ) : device.list.isEmpty ? (
-              // Only after a successful empty answer; a failure says so in red.
-              <Text style={styles.empty}>{Texts.emptyList}</Text>
-            ) : null}
+            <BarTitleCardCustom title={T.title} icon="dispositivos.svg" />
             <View style={styles.gap} />
-            <View style={styles.change}>
-              <TextUpperCaseCustom text={T.changeHeading} fontWeight="bold" />
-              <Text style={styles.changeText}>{T.changeText}</Text>
-              <ButtonCustom text={T.contact} progress={false} onPressed={() => navigation.push(context, 'contact')} width={200} testID="devices-contact" />
-            </View>
+            {waiting ? null : (
+              <View>
+                <View style={styles.headingRow}>
+                  <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
+                  <WebRefreshButton onPress={refresh} busy={device.isReloading} testID="devices-refresh" />
+                </View>
+                <View style={styles.smallGap} />
+                {user.isSyndic ? (
+                  <UnitFilter
+                    units={condominium.listProperties}
+                    loading={condominium.progressProperties}
+                    value={device.selectedDropdownImmobile}
+                    onChanged={(v) => void device.chooseUnit(context, v)}
+                    testID="devices-filter"
+                  />
+                ) : null}
+              </View>
+            )}
           </View>
-        )}
-      </RefreshableScroll>
+        }
+        list={device.list}
+        keyOf={(d: Data) => d.id}
+        renderRow={renderDevice}
+        loading={waiting || device.progressList}
+        // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
+        empty={device.isReloading || device.list.isEmpty}
+        emptyText={device.isReloading ? ResidentsTexts.updating : undefined}
+        pager={{
+          page: device.page,
+          totalPages: device.totalPages,
+          onPrevious: () => void device.goToPage(context, device.page - 1),
+          onNext: () => void device.goToPage(context, device.page + 1),
+          testID: 'devices-pager',
+        }}
+        footer={
+          waiting ? null : (
+            <View>
+              <View style={styles.gap} />
+              <View style={styles.change}>
+                <TextUpperCaseCustom text={T.changeHeading} fontWeight="bold" />
+                <Text style={styles.changeText}>{T.changeText}</Text>
+                <ButtonCustom text={T.contact} progress={false} onPressed={() => navigation.push(context, 'contact')} width={200} testID="devices-contact" />
+              </View>
+            </View>
+          )
+        }
+      />
     </BackgroundCustom>
   );
 });
+
+const renderDevice = (device: Data) => <DeviceCard device={device} />;
 
 const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   gap: { height: 15 },
   smallGap: { height: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   card: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   iconCircle: {
     width: 30,

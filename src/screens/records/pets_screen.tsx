@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,13 +10,12 @@ import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DeleteDialog } from '../../custom_widgets/delete_dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { ExpansionTilePetsCustom, PetPhotoCustom } from '../../custom_widgets/expansion_widget/expansion_tile_pets_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom, listSection } from '../../custom_widgets/list_page_custom';
 import { RequiredTextCustom } from '../../custom_widgets/required_text_custom';
 import { FormRowCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -26,7 +25,6 @@ import { PetStore, type PetFormTarget, type PhotoSource } from '../../stores/pet
 import { PetsTexts as T } from '../../texts/vehicles_pets';
 import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
-import { Texts } from '../../utils/texts';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
 import { dropdownIcon, PhotoSheet } from './records_parts';
@@ -58,37 +56,73 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
       Keyboard.dismiss();
     }
   };
-  const openSheet = (target: PetFormTarget) => {
-    if (store.inProcess || store.progressAddPet) return;
-    setSheet(target);
-  };
+  const openSheet = useCallback(
+    (target: PetFormTarget) => {
+      if (store.inProcess || store.progressAddPet) return;
+      setSheet(target);
+    },
+    [store],
+  );
+  const renderUnitPet = useCallback(
+    (pet: Data) => <UnitPetRow store={store} pet={pet} context={context} onRemove={setRemoving} onPhotos={openSheet} />,
+    [store, context, openSheet],
+  );
+  const renderCondominiumPet = useCallback(
+    (pet: Data) => <CondominiumPetRow store={store} pet={pet} context={context} onRemove={setRemoving} />,
+    [store, context],
+  );
+
+  const waiting = store.userStore.progressUser;
+  const unitPets = listSection({
+    key: 'unit',
+    list: store.resident,
+    keyOf: (pet: Data) => pet.id,
+    renderRow: renderUnitPet,
+    loading: waiting || store.progressListPets,
+    // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
+    empty: store.isReloading || store.resident.isEmpty,
+    emptyText: store.isReloading ? T.updating : undefined,
+    footer: waiting ? null : (
+      <View>
+        <View style={styles.gap} />
+        {store.addPet ? (
+          <AddPetSection store={store} context={context} onPhotos={() => openSheet('add')} />
+        ) : store.progressListPets ? null : (
+          <ButtonAddCustom text={T.addButton} asset="assets/addpet.svg" onTap={() => store.setAddPet(true)} testID="add-pet-open" />
+        )}
+        <View style={styles.gap} />
+        <TextUpperCaseCustom text={T.condominiumPets} fontWeight="bold" />
+        <View style={styles.gap} />
+      </View>
+    ),
+  });
+  const allPets = listSection({
+    key: 'all',
+    list: store.all,
+    keyOf: (pet: Data) => pet.id,
+    renderRow: renderCondominiumPet,
+    loading: store.progressListPets,
+    empty: store.isReloading || store.all.isEmpty,
+    emptyText: store.isReloading ? T.updating : undefined,
+  });
 
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <RefreshableScroll onRefresh={() => store.onRefresh(context)} contentContainerStyle={styles.body} testID="pets-scroll">
-        <BarTitleCardCustom title={T.title} icon="pets.svg" />
-        <View style={styles.gap} />
-        <TextUpperCaseCustom text={T.yourPets} fontWeight="bold" />
-        <View style={styles.gap} />
-        {store.userStore.progressUser ? (
-          <CircularProgressCustom />
-        ) : (
+      <ListPageCustom
+        onRefresh={() => store.onRefresh(context)}
+        contentContainerStyle={styles.body}
+        testID="pets-scroll"
+        header={
           <View>
-            <YourPets store={store} context={context} onRemove={setRemoving} onPhotos={openSheet} />
+            <BarTitleCardCustom title={T.title} icon="pets.svg" />
             <View style={styles.gap} />
-            {store.addPet ? (
-              <AddPetSection store={store} context={context} onPhotos={() => openSheet('add')} />
-            ) : store.progressListPets ? null : (
-              <ButtonAddCustom text={T.addButton} asset="assets/addpet.svg" onTap={() => store.setAddPet(true)} testID="add-pet-open" />
-            )}
+            <TextUpperCaseCustom text={T.yourPets} fontWeight="bold" />
             <View style={styles.gap} />
-            <TextUpperCaseCustom text={T.condominiumPets} fontWeight="bold" />
-            <View style={styles.gap} />
-            <CondominiumPets store={store} context={context} onRemove={setRemoving} />
           </View>
-        )}
-      </RefreshableScroll>
+        }
+        sections={waiting ? [unitPets] : [unitPets, allPets]}
+      />
       <PhotoSheet
         visible={sheet !== null}
         onDismiss={() => setSheet(null)}
@@ -110,40 +144,39 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
   );
 });
 
-/** An empty list: "updating" while a refresh runs, the empty text only after a successful empty answer. */
-function EmptyList({ reloading, empty }: { reloading: boolean; empty: boolean }) {
-  if (reloading) return <Text style={styles.empty}>{T.updating}</Text>;
-  return empty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
-}
-
 // --- the condominium's pets ---
 
-const CondominiumPets = observer(function CondominiumPets({ store, context, onRemove }: { store: PetStore; context: ViewContext; onRemove: (id: number) => void }) {
-  if (store.progressListPets) return <CircularProgressCustom />;
-  if (store.listAllPets.length === 0) return <EmptyList reloading={store.isReloading} empty={store.all.isEmpty} />;
-  const syndic = store.userStore.isSyndic;
+/** One pet of the condominium: its tile (open state kept by the store) and the syndic's "Excluir". */
+const CondominiumPetRow = observer(function CondominiumPetRow({
+  store,
+  pet,
+  context,
+  onRemove,
+}: {
+  store: PetStore;
+  pet: Data;
+  context: ViewContext;
+  onRemove: (id: number) => void;
+}) {
   return (
-    <View testID="pets-condominium">
-      {store.listAllPets.map((pet) => (
-        <View style={styles.row} key={pet.id}>
-          <View style={styles.tile}>
-            <ExpansionTilePetsCustom
-              name={pet.nome}
-              unit={pet.unitText}
-              photo={pet.photo}
-              urlUpload={store.urlUpload}
-              body={() => <PetDetails pet={pet} />}
-              onTapPhoto={() => void store.viewPhoto(context, pet.photo)}
-              testID={`pet-all-${pet.id}`}
-            />
-          </View>
-          {syndic ? (
-            <View style={styles.delete}>
-              <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-all-delete-${pet.id}`} />
-            </View>
-          ) : null}
+    <View style={styles.row}>
+      <View style={styles.tile}>
+        <ExpansionTilePetsCustom
+          name={pet.nome}
+          unit={pet.unitText}
+          photo={pet.photo}
+          urlUpload={store.urlUpload}
+          body={() => <PetDetails pet={pet} />}
+          onTapPhoto={() => void store.viewPhoto(context, pet.photo)}
+          toggle={store.openAllRows.row(pet.id)}
+          testID={`pet-all-${pet.id}`}
+        />
+      </View>
+      {store.userStore.isSyndic ? (
+        <View style={styles.delete}>
+          <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-all-delete-${pet.id}`} />
         </View>
-      ))}
+      ) : null}
     </View>
   );
 });
@@ -169,31 +202,28 @@ function PetDetails({ pet }: { pet: Data }) {
 
 // --- the unit's pets ---
 
-const YourPets = observer(function YourPets({
+/** One pet of the unit: its box with the edit form, and "Excluir". */
+const UnitPetRow = observer(function UnitPetRow({
   store,
+  pet,
   context,
   onRemove,
   onPhotos,
 }: {
   store: PetStore;
+  pet: Data;
   context: ViewContext;
   onRemove: (id: number) => void;
   onPhotos: (target: PetFormTarget) => void;
 }) {
-  if (store.progressListPets) return <CircularProgressCustom />;
-  if (store.listResidentPets.length === 0) return <EmptyList reloading={store.isReloading} empty={store.resident.isEmpty} />;
   return (
-    <View testID="pets-unit">
-      {store.listResidentPets.map((pet) => (
-        <View style={styles.row} key={pet.id}>
-          <View style={styles.tile}>
-            <YourPetBox store={store} pet={pet} context={context} onPhotos={() => onPhotos(pet.id)} />
-          </View>
-          <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-delete-${pet.id}`} />
-          </View>
-        </View>
-      ))}
+    <View style={styles.row}>
+      <View style={styles.tile}>
+        <YourPetBox store={store} pet={pet} context={context} onPhotos={() => onPhotos(pet.id)} />
+      </View>
+      <View style={styles.delete}>
+        <ButtonDeleteCustom onTap={() => onRemove(pet.id)} testID={`pet-delete-${pet.id}`} />
+      </View>
     </View>
   );
 });
@@ -343,7 +373,6 @@ const AddPetSection = observer(function AddPetSection({ store, context, onPhotos
 const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   gap: { height: 15 },
-  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { flex: 1 },
   delete: { marginLeft: 8, marginTop: 20 },

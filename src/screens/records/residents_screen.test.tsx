@@ -11,10 +11,24 @@ import { ResidentsScreen } from './residents_screen';
 jest.mock('../login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 
+/** How often each contact card was drawn, by its title. */
+const mockCardDraws = new Map<string, number>();
+jest.mock('../../custom_widgets/card_contact_custom', () => {
+  const actual = jest.requireActual('../../custom_widgets/card_contact_custom');
+  return {
+    CardContactCustom: (props: { title: string }) => {
+      mockCardDraws.set(props.title, (mockCardDraws.get(props.title) ?? 0) + 1);
+      return actual.CardContactCustom(props);
+    },
+  };
+});
+
 let fakes: FakePlatform;
 let calls: GatewayCall[];
 let readerReply: Promise<ReturnApi> | undefined;
 let detailsReply: Promise<ReturnApi> | undefined;
+/** Replies by path that replace the usual ones (a slow or empty answer). */
+let replies: Record<string, Promise<ReturnApi> | ReturnApi> = {};
 
 const resident = (id: number, nome: string) => ({ id, nome, imovel_desc: 'Bloco B - Apto 101', telefone1: '(11) 98765-4321' });
 
@@ -27,7 +41,9 @@ beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   readerReply = undefined;
   detailsReply = undefined;
+  replies = {};
   calls = fakeGateway((call) => {
+    if (replies[call.path]) return replies[call.path];
     switch (call.path) {
       case '/condominios/show':
         if (detailsReply) return detailsReply;
@@ -102,4 +118,53 @@ test('a pull to refresh spins until the last of its loads has answered, and relo
   expect(spinning()).toBe(true);
   settle(okReply({ success: true, data: { ...CondominiumData.empty().toJson(), id: 3, rede: '10.0.0', tipo_atendimento: 'Remota' } }));
   await waitFor(() => expect(spinning()).toBe(false));
+});
+
+describe('a slow network', () => {
+  /** A reply the test sends later. */
+  function later(): { reply: Promise<ReturnApi>; send: (body: unknown) => void } {
+    let send: (body: unknown) => void = () => undefined;
+    const reply = new Promise<ReturnApi>((resolve) => (send = (body) => resolve(okReply(body))));
+    return { reply, send };
+  }
+
+  test('spinners while the answers are on their way, the empty text only once both contact lists answered empty', async () => {
+    await signIn('M');
+    const details = later();
+    const central = later();
+    const direct = later();
+    replies = { '/condominios/show': details.reply, '/moradores/ordem_contato': central.reply, '/moradores/telefones_imovel': direct.reply };
+    renderPage(<ResidentsScreen />);
+    await screen.findByTestId('residents-scroll');
+    // Before the details: the residents area spins; nothing says "empty".
+    expect(screen.getAllByTestId('page-progress').length).toBeGreaterThanOrEqual(1);
+    expect(screen.queryByText('Nenhum resultado foi encontrado.')).toBeNull();
+    details.send({ success: true, data: { ...CondominiumData.empty().toJson(), id: 3, rede: '10.0.0', tipo_atendimento: 'Remota' } });
+    await screen.findByLabelText('Bruno');
+    // The residents are in; both contact sections still spin.
+    expect(screen.getByText('ORDEM DE CONTATOS - CHAMADA PELA CENTRAL')).toBeTruthy();
+    expect(screen.getAllByTestId('page-progress')).toHaveLength(2);
+    expect(screen.queryByText('Nenhum resultado foi encontrado.')).toBeNull();
+    central.send({ success: true, message: '', data: [] });
+    await screen.findByText('Nenhum resultado foi encontrado.');
+    expect(screen.getAllByTestId('page-progress')).toHaveLength(1);
+    direct.send({ success: false, message: 'Falhou.' });
+    await waitFor(() => expect(screen.queryAllByTestId('page-progress')).toHaveLength(0));
+    // A failed answer is no empty answer.
+    expect(screen.getAllByText('Nenhum resultado foi encontrado.')).toHaveLength(1);
+  });
+
+  test('the call order: a move draws again only the two rows that changed place', async () => {
+    await signIn('M');
+    const phones = Array.from({ length: 6 }, (_, i) => ({ id: 20 + i, nome: `Pessoa ${i}`, telefone1: `(11) 90000-000${i}` }));
+    replies = { '/moradores/ordem_contato': okReply({ success: true, message: '', data: phones }) };
+    renderPage(<ResidentsScreen />);
+    await screen.findByTestId('call-row-5');
+    mockCardDraws.clear();
+    fireEvent.press(screen.getByTestId('call-down-1'));
+    await waitFor(() => expect(screen.getByTestId('call-row-1')).toHaveTextContent(/Pessoa 2/));
+    expect(screen.getByTestId('call-row-2')).toHaveTextContent(/Pessoa 1/);
+    await waitFor(() => expect(sent('/moradores/ordem_contato/update').length + sent('/moradores/ordem_contato/edit').length).toBeLessThanOrEqual(1));
+    expect([...mockCardDraws.keys()].sort()).toEqual(['(11) 90000-0001 | Pessoa 1', '(11) 90000-0002 | Pessoa 2']);
+  });
 });

@@ -1,26 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom, listSection } from '../../custom_widgets/list_page_custom';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/ListResidentsModel';
 import { ResidentsStore } from '../../stores/residents_store';
 import { ResidentsTexts as T } from '../../texts/residents';
-import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
-import { Texts } from '../../utils/texts';
 import { useBackTarget } from '../home_markers';
-import { ContactOrder } from './contact_order';
-import { ConfirmDialog, PaginationCustom, UnitFilter, WebRefreshButton } from './records_parts';
+import { useContactOrderSections } from './contact_order';
+import { ConfirmDialog, UnitFilter, WebRefreshButton } from './records_parts';
 import { AddResidentSection, ResidentEditBody } from './resident_forms';
 
 /** The unit's residents (the whole condominium's for the syndic), their forms and the contact order. */
@@ -38,23 +34,62 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
 
   const refresh = () => void store.onRefresh(context);
   const loading = store.condominiumStore.progressCondominium || store.userStore.progressUser;
+  const remote = store.condominiumStore.condominiumDetails.tipoAtendimento.toLowerCase() === 'remota';
+  const renderResident = useCallback(
+    (resident: Data) => <ResidentRow store={store} resident={resident} context={context} onRemove={setRemoving} />,
+    [store, context],
+  );
+
+  const residents = listSection({
+    key: 'residents',
+    list: store.list,
+    keyOf: (resident: Data) => resident.id,
+    renderRow: renderResident,
+    loading: loading || store.progressListResidents,
+    // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
+    empty: store.reloadResidents || store.list.isEmpty,
+    emptyText: store.reloadResidents ? T.updating : undefined,
+    pager: {
+      page: store.page,
+      totalPages: store.totalPages,
+      onPrevious: () => void store.goToPage(context, store.page - 1),
+      onNext: () => void store.goToPage(context, store.page + 1),
+      testID: 'residents-pager',
+    },
+    footer: loading ? null : (
+      <View>
+        <View style={styles.gap} />
+        {store.addResident ? (
+          <AddResidentSection store={store} context={context} />
+        ) : store.progressListResidents ? null : (
+          <ButtonAddCustom text={T.addButton} asset="assets/acrescentarmorador.svg" onTap={() => store.setAddResident(true)} testID="add-resident-open" />
+        )}
+        <View style={styles.gap} />
+      </View>
+    ),
+  });
+  const contactSections = useContactOrderSections(store, context, remote);
+  const contacts = !loading && !store.userStore.isSyndic;
 
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <RefreshableScroll contentContainerStyle={styles.body} refreshing={store.reloadResidents} onRefresh={refresh} webButton={false} testID="residents-scroll">
-        <BarTitleCardCustom title={T.title} icon="moradorescadastrados.svg" />
-        <View style={styles.gap} />
-        <View style={styles.headingRow}>
-          <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-          <WebRefreshButton onPress={refresh} busy={store.reloadResidents} testID="residents-refresh" />
-        </View>
-        <View style={styles.gap} />
-        {loading ? (
-          <CircularProgressCustom />
-        ) : (
+      <ListPageCustom
+        contentContainerStyle={styles.body}
+        refreshing={store.reloadResidents}
+        onRefresh={refresh}
+        webButton={false}
+        testID="residents-scroll"
+        header={
           <View>
-            {store.userStore.isSyndic ? (
+            <BarTitleCardCustom title={T.title} icon="moradorescadastrados.svg" />
+            <View style={styles.gap} />
+            <View style={styles.headingRow}>
+              <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
+              <WebRefreshButton onPress={refresh} busy={store.reloadResidents} testID="residents-refresh" />
+            </View>
+            <View style={styles.gap} />
+            {!loading && store.userStore.isSyndic ? (
               <UnitFilter
                 units={store.condominiumStore.listProperties}
                 loading={store.condominiumStore.progressProperties}
@@ -63,18 +98,10 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
                 testID="residents-filter"
               />
             ) : null}
-            <ResidentList store={store} context={context} onRemove={setRemoving} />
-            <View style={styles.gap} />
-            {store.addResident ? (
-              <AddResidentSection store={store} context={context} />
-            ) : store.progressListResidents ? null : (
-              <ButtonAddCustom text={T.addButton} asset="assets/acrescentarmorador.svg" onTap={() => store.setAddResident(true)} testID="add-resident-open" />
-            )}
-            <View style={styles.gap} />
-            {store.userStore.isSyndic ? null : <ContactOrder store={store} context={context} />}
           </View>
-        )}
-      </RefreshableScroll>
+        }
+        sections={contacts ? [residents, ...contactSections] : [residents]}
+      />
       <ConfirmDialog
         visible={removing !== null}
         progress={store.progressRemoveResident}
@@ -89,48 +116,34 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
   );
 });
 
-const ResidentList = observer(function ResidentList({
+/** One resident: the tile (its open state kept by the store) and its "Excluir". */
+const ResidentRow = observer(function ResidentRow({
   store,
+  resident,
   context,
   onRemove,
 }: {
   store: ResidentsStore;
+  resident: Data;
   context: ViewContext;
   onRemove: (resident: Data) => void;
 }) {
-  if (store.progressListResidents) return <CircularProgressCustom />;
-  if (store.listResidents.length === 0) {
-    if (store.reloadResidents) return <Text style={styles.empty}>{T.updating}</Text>;
-    // The empty text only after a successful empty answer; a failure says so in red.
-    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
-  }
   return (
-    <View testID="residents-list">
-      {store.listResidents.map((resident) => (
-        // Keyed by the load too: every reload closes the rows.
-        <View style={styles.row} key={`${store.list.generation}-${resident.id}`}>
-          <View style={styles.tile}>
-            <ExpansionTileResidentsCustom
-              name={resident.nome}
-              photo={resident.urlFoto}
-              urlUpload={store.urlUpload}
-              body={() => <ResidentEditBody store={store} resident={resident} context={context} />}
-              onTapPhoto={(url) => void store.viewPhoto(context, url)}
-              testID={`resident-${resident.id}`}
-            />
-          </View>
-          <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => onRemove(resident)} testID={`resident-delete-${resident.id}`} />
-          </View>
-        </View>
-      ))}
-      <PaginationCustom
-        page={store.page}
-        totalPages={store.totalPages}
-        onPrevious={() => void store.goToPage(context, store.page - 1)}
-        onNext={() => void store.goToPage(context, store.page + 1)}
-        testID="residents-pager"
-      />
+    <View style={styles.row}>
+      <View style={styles.tile}>
+        <ExpansionTileResidentsCustom
+          name={resident.nome}
+          photo={resident.urlFoto}
+          urlUpload={store.urlUpload}
+          body={() => <ResidentEditBody store={store} resident={resident} context={context} />}
+          onTapPhoto={(url) => void store.viewPhoto(context, url)}
+          toggle={store.openRows.row(resident.id)}
+          testID={`resident-${resident.id}`}
+        />
+      </View>
+      <View style={styles.delete}>
+        <ButtonDeleteCustom onTap={() => onRemove(resident)} testID={`resident-delete-${resident.id}`} />
+      </View>
     </View>
   );
 });
@@ -139,7 +152,6 @@ const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   gap: { height: 15 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { flex: 1 },
   delete: { marginLeft: 8, marginTop: 30 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,11 +10,10 @@ import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DeleteDialog } from '../../custom_widgets/delete_dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { RequiredTextCustom } from '../../custom_widgets/required_text_custom';
 import { FormRowCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
@@ -24,10 +23,9 @@ import { VehiclesStore, type PersonKind } from '../../stores/vehicles_store';
 import { VehiclesTexts as T } from '../../texts/vehicles_pets';
 import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
-import { Texts } from '../../utils/texts';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
-import { dropdownIcon, PaginationCustom, UnitFilter } from './records_parts';
+import { dropdownIcon, UnitFilter } from './records_parts';
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 const STATUS_ITEMS = [
@@ -49,19 +47,26 @@ export const VehiclesScreen = observer(function VehiclesScreen({ store: given }:
   }, []);
 
   const syndic = store.userStore.isSyndic;
+  const waiting = store.userStore.progressUser;
+  const onRemove = useCallback((id: number) => !store.progressAddVehicle && setRemoving(id), [store]);
+  const renderVehicle = useCallback(
+    (vehicle: Vehicle) => <VehicleRow store={store} vehicle={vehicle} context={context} syndic={syndic} onRemove={onRemove} />,
+    [store, context, syndic, onRemove],
+  );
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <RefreshableScroll onRefresh={() => store.onRefresh(context)} contentContainerStyle={styles.body} testID="vehicles-scroll">
-        <BarTitleCardCustom title={T.title} icon="veiculoscadastrados.svg" />
-        <View style={styles.gap} />
-        <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-        <View style={styles.gap} />
-        {store.userStore.progressUser ? (
-          <CircularProgressCustom />
-        ) : (
+      <ListPageCustom
+        onRefresh={() => store.onRefresh(context)}
+        contentContainerStyle={styles.body}
+        testID="vehicles-scroll"
+        header={
           <View>
-            {syndic ? (
+            <BarTitleCardCustom title={T.title} icon="veiculoscadastrados.svg" />
+            <View style={styles.gap} />
+            <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
+            <View style={styles.gap} />
+            {!waiting && syndic ? (
               <UnitFilter
                 units={store.condominiumStore.listProperties}
                 loading={store.condominiumStore.progressProperties}
@@ -70,16 +75,35 @@ export const VehiclesScreen = observer(function VehiclesScreen({ store: given }:
                 testID="vehicles-filter"
               />
             ) : null}
-            <VehicleList store={store} context={context} syndic={syndic} onRemove={(id) => !store.progressAddVehicle && setRemoving(id)} />
-            <View style={styles.gap} />
-            {store.addVehicle ? (
-              <AddVehicleSection store={store} context={context} />
-            ) : store.progressList || syndic ? null : (
-              <ButtonAddCustom text={T.addButton} asset="assets/acrescveiculo.svg" onTap={() => store.setAddVehicle(true)} testID="add-vehicle-open" />
-            )}
           </View>
-        )}
-      </RefreshableScroll>
+        }
+        list={store.list}
+        keyOf={(vehicle: Vehicle) => vehicle.id}
+        renderRow={renderVehicle}
+        loading={waiting || store.progressList}
+        // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
+        empty={store.isReloadingVehicles || store.list.isEmpty}
+        emptyText={store.isReloadingVehicles ? T.updating : undefined}
+        pager={{
+          page: store.page,
+          totalPages: store.totalPages,
+          onPrevious: () => void store.goToPage(context, store.page - 1),
+          onNext: () => void store.goToPage(context, store.page + 1),
+          testID: 'vehicles-pager',
+        }}
+        footer={
+          waiting ? null : (
+            <View>
+              <View style={styles.gap} />
+              {store.addVehicle ? (
+                <AddVehicleSection store={store} context={context} />
+              ) : store.progressList || syndic ? null : (
+                <ButtonAddCustom text={T.addButton} asset="assets/acrescveiculo.svg" onTap={() => store.setAddVehicle(true)} testID="add-vehicle-open" />
+              )}
+            </View>
+          )
+        }
+      />
       <DeleteDialog
         visible={removing !== null}
         progress={store.progressDeleteVehicle}
@@ -94,44 +118,30 @@ export const VehiclesScreen = observer(function VehiclesScreen({ store: given }:
   );
 });
 
-const VehicleList = observer(function VehicleList({
+/** One vehicle: its tile and, for the unit's own, "Excluir". */
+const VehicleRow = observer(function VehicleRow({
   store,
+  vehicle,
   context,
   syndic,
   onRemove,
 }: {
   store: VehiclesStore;
+  vehicle: Vehicle;
   context: ViewContext;
   syndic: boolean;
   onRemove: (id: number) => void;
 }) {
-  if (store.progressList) return <CircularProgressCustom />;
-  if (store.listVehicles.length === 0) {
-    if (store.isReloadingVehicles) return <Text style={styles.empty}>{T.updating}</Text>;
-    // The empty text only after a successful empty answer; a failure says so in red.
-    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
-  }
   return (
-    <View testID="vehicles-list">
-      {store.listVehicles.map((vehicle) => (
-        <View style={styles.row} key={vehicle.id}>
-          <View style={styles.tile}>
-            <VehicleTile store={store} vehicle={vehicle} context={context} syndic={syndic} />
-          </View>
-          {syndic ? null : (
-            <View style={styles.delete}>
-              <ButtonDeleteCustom onTap={() => onRemove(vehicle.id)} testID={`vehicle-delete-${vehicle.id}`} />
-            </View>
-          )}
+    <View style={styles.row}>
+      <View style={styles.tile}>
+        <VehicleTile store={store} vehicle={vehicle} context={context} syndic={syndic} />
+      </View>
+      {syndic ? null : (
+        <View style={styles.delete}>
+          <ButtonDeleteCustom onTap={() => onRemove(vehicle.id)} testID={`vehicle-delete-${vehicle.id}`} />
         </View>
-      ))}
-      <PaginationCustom
-        page={store.page}
-        totalPages={store.totalPages}
-        onPrevious={() => void store.goToPage(context, store.page - 1)}
-        onNext={() => void store.goToPage(context, store.page + 1)}
-        testID="vehicles-pager"
-      />
+      )}
     </View>
   );
 });
@@ -315,7 +325,6 @@ const AddVehicleSection = observer(function AddVehicleSection({ store, context }
 const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   gap: { height: 15 },
-  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { flex: 1 },
   delete: { marginLeft: 8, marginTop: 16 },

@@ -1,20 +1,21 @@
 // The key section of the visitors screen: one card per visitor key, its two tabs, the gates, the
 // buttons, the invitation share and the visitor's face row.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Checkbox, Dialog, Icon, Portal, RadioButton, Text } from 'react-native-paper';
 
 import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DateTimeCustom } from '../../custom_widgets/date_time_custom';
 import { AppImage } from '../../custom_widgets/icons';
+import { listSection, type ListSection, type RowPlace } from '../../custom_widgets/list_page_custom';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
 import type { GateModel } from '../../models/GateModel';
+import type { DataGate } from '../../models/ListGatesModel';
 import type { ChaveDigital } from '../../models/ListVisitorsModel';
 import type { PhotoSource, VisitorsStore } from '../../stores/visitors_store';
 import { ResidentsTexts } from '../../texts/residents';
@@ -29,23 +30,40 @@ import { Row } from './visitor_forms';
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const gateKey = (gate: DataGate) => String(gate.id);
 
-/** The key cards, under "Acesso para Visitantes". */
-export const VisitorKeyList = observer(function VisitorKeyList({ store, context }: { store: VisitorsStore; context: ViewContext }) {
-  if (store.progressListKeys || store.progressList) return <CircularProgressCustom />;
-  if (store.listKeys.length === 0) {
-    if (store.isReloadingVisitors) return <Text style={styles.empty}>{T.updating}</Text>;
-    // No key text only once a visitor list was read: a failed first load says so in red.
-    return store.list.answered ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
-  }
+/** One gate of the options dialog: drawn again only when its tick changes. */
+const GateOption = memo(function GateOption({ gate, checked, onToggle }: { gate: DataGate; checked: boolean; onToggle: (gate: GateModel) => void }) {
+  const model = gate.gate ?? { id: gate.id, name: gate.nome };
   return (
-    <View testID="visitor-keys">
-      {store.listKeys.map((key, index) => (
-        <KeyCard key={String(key.id)} store={store} keyRecord={key} index={index} context={context} />
-      ))}
-    </View>
+    <Checkbox.Item
+      label={model.name}
+      labelStyle={styles.optionLabel}
+      status={checked ? 'checked' : 'unchecked'}
+      onPress={() => onToggle(model as GateModel)}
+      testID={`gate-option-${gate.id}`}
+    />
   );
 });
+
+/** The key cards, under "Acesso para Visitantes". */
+/** The visitor keys as a section of the visitors page: one card per key, keyed by its id. */
+export function useVisitorKeySection(store: VisitorsStore, context: ViewContext): ListSection {
+  const renderKey = useCallback(
+    (key: ChaveDigital, { index }: RowPlace) => <KeyCard store={store} keyRecord={key} index={index} context={context} />,
+    [store, context],
+  );
+  return listSection({
+    key: 'keys',
+    rows: store.listKeys,
+    keyOf: (key: ChaveDigital) => String(key.id),
+    renderRow: renderKey,
+    loading: store.progressListKeys || store.progressList,
+    // No key text only once a visitor list was read: a failed first load says so in red.
+    empty: store.isReloadingVisitors || store.list.answered,
+    emptyText: store.isReloadingVisitors ? T.updating : undefined,
+  });
+}
 
 const KeyCard = observer(function KeyCard({ store, keyRecord: key, index, context }: { store: VisitorsStore; keyRecord: ChaveDigital; index: number; context: ViewContext }) {
   const syndic = store.userStore.isSyndic;
@@ -178,8 +196,11 @@ const GateSelector = observer(function GateSelector({ store, keyRecord: key, con
     setChosen([...(key.newGates ?? [])]);
     setOpen(true);
   };
-  const toggle = (gate: GateModel) =>
-    setChosen((now) => (now.some((g) => g.id === gate.id) ? now.filter((g) => g.id !== gate.id) : [...now, gate]));
+  const toggle = useCallback(
+    (gate: GateModel) => setChosen((now) => (now.some((g) => g.id === gate.id) ? now.filter((g) => g.id !== gate.id) : [...now, gate])),
+    [],
+  );
+  const chosenIds = useMemo(() => new Set(chosen.map((g) => g.id)), [chosen]);
   const chips = (key.gates ?? []).length === 0 ? null : (
     <View style={styles.chips} testID={`key-${id}-gates`}>
       {(key.gates ?? []).map((gate) => (
@@ -203,21 +224,12 @@ const GateSelector = observer(function GateSelector({ store, keyRecord: key, con
         <Dialog visible={open} onDismiss={() => setOpen(false)} testID="gate-options">
           <Dialog.Title>{T.options}</Dialog.Title>
           <Dialog.ScrollArea style={styles.optionsArea}>
-            <ScrollView>
-              {store.listGates.map((gate) => {
-                const model = gate.gate ?? { id: gate.id, name: gate.nome };
-                return (
-                  <Checkbox.Item
-                    key={gate.id}
-                    label={model.name}
-                    labelStyle={styles.optionLabel}
-                    status={chosen.some((g) => g.id === gate.id) ? 'checked' : 'unchecked'}
-                    onPress={() => toggle(model as GateModel)}
-                    testID={`gate-option-${gate.id}`}
-                  />
-                );
-              })}
-            </ScrollView>
+            <FlatList
+              data={store.listGates}
+              keyExtractor={gateKey}
+              extraData={chosenIds}
+              renderItem={({ item }) => <GateOption gate={item} checked={chosenIds.has(item.id)} onToggle={toggle} />}
+            />
           </Dialog.ScrollArea>
           <Dialog.Actions>
             <Button onPress={() => setOpen(false)} testID="gate-options-back">

@@ -37,8 +37,9 @@ const visitors = [
 async function open(tipoVinculo: 'M' | 'C') {
   await UserLogged.fromMap(sessionJson(userJson(11, 'tok-11', { tipo_vinculo: tipoVinculo }))).save();
   renderPage(<VisitorsScreen store={new VisitorsStore()} />);
-  await screen.findByTestId('visitors-list');
-  await screen.findByTestId('visitor-keys');
+  // The visitors' rows, then the keys' rows.
+  await screen.findAllByTestId(/^visitor-\d+$/);
+  await screen.findAllByTestId(/^key-\d+$/);
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,8 +9,7 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom, listSection, type RowPlace } from '../../custom_widgets/list_page_custom';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/ListVisitorsModel';
 import { NetworkImage } from '../../platform/network_image';
@@ -18,11 +17,10 @@ import { VisitorsStore } from '../../stores/visitors_store';
 import { VisitorsTexts as T } from '../../texts/visitors';
 import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
-import { Texts } from '../../utils/texts';
 import { useBackTarget } from '../home_markers';
-import { ConfirmDialog, PaginationCustom, UnitFilter, WebRefreshButton } from './records_parts';
+import { ConfirmDialog, UnitFilter, WebRefreshButton } from './records_parts';
 import { AddVisitorSection, VisitorEditBody } from './visitor_forms';
-import { VisitorKeyList } from './visitor_keys';
+import { useVisitorKeySection } from './visitor_keys';
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
@@ -40,20 +38,76 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
   }, []);
 
   const refresh = () => void store.onRefresh(context);
+  const waiting = store.userStore.progressUser;
+  const syndic = store.userStore.isSyndic;
+  const renderVisitor = useCallback(
+    (visitor: Data, { index }: RowPlace) => <VisitorRow store={store} visitor={visitor} index={index} context={context} onRemove={setRemoving} />,
+    [store, context],
+  );
+  const keys = useVisitorKeySection(store, context);
+  const visitors = listSection({
+    key: 'visitors',
+    list: store.list,
+    keyOf: (visitor: Data) => visitor.id,
+    renderRow: renderVisitor,
+    loading: waiting || store.progressList,
+    // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
+    empty: store.isReloadingVisitors || store.list.isEmpty,
+    emptyText: store.isReloadingVisitors ? T.updating : undefined,
+    pager: {
+      page: store.page,
+      totalPages: store.totalPages,
+      onPrevious: () => void store.goToPage(context, store.page - 1),
+      onNext: () => void store.goToPage(context, store.page + 1),
+      testID: 'visitors-pager',
+    },
+    footer: waiting ? null : (
+      <View>
+        {store.addVisitor ? (
+          <AddVisitorSection store={store} context={context} />
+        ) : store.progressList || store.progressListKeys || syndic ? null : (
+          <View style={styles.add}>
+            <ButtonAddCustom text={T.addButton} asset="assets/acrescentarmorador.svg" onTap={() => store.setAddVisitor(true)} testID="add-visitor-open" />
+          </View>
+        )}
+        <View style={styles.gap} />
+        <TextUpperCaseCustom text={T.keysHeading} fontWeight="bold" />
+        <View style={styles.gap} />
+      </View>
+    ),
+  });
 
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <RefreshableScroll contentContainerStyle={styles.body} refreshing={store.isReloadingVisitors} onRefresh={refresh} webButton={false} testID="visitors-scroll">
-        <BarTitleCardCustom title={T.title} icon="visitantescadastrados.svg" />
-        <View style={styles.gap} />
-        <View style={styles.headingRow}>
-          <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-          <WebRefreshButton onPress={refresh} busy={store.isReloadingVisitors} testID="visitors-refresh" />
-        </View>
-        <View style={styles.gap} />
-        {store.userStore.progressUser ? <CircularProgressCustom /> : <MainBody store={store} context={context} onRemove={setRemoving} />}
-      </RefreshableScroll>
+      <ListPageCustom
+        contentContainerStyle={styles.body}
+        refreshing={store.isReloadingVisitors}
+        onRefresh={refresh}
+        webButton={false}
+        testID="visitors-scroll"
+        header={
+          <View>
+            <BarTitleCardCustom title={T.title} icon="visitantescadastrados.svg" />
+            <View style={styles.gap} />
+            <View style={styles.headingRow}>
+              <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
+              <WebRefreshButton onPress={refresh} busy={store.isReloadingVisitors} testID="visitors-refresh" />
+            </View>
+            <View style={styles.gap} />
+            {!waiting && syndic ? (
+              <UnitFilter
+                units={store.condominiumStore.listProperties}
+                loading={store.condominiumStore.progressProperties}
+                value={store.selectedDropdownImmobile}
+                onChanged={(v) => void store.chooseUnit(context, v)}
+                testID="visitors-filter"
+              />
+            ) : null}
+          </View>
+        }
+        sections={waiting ? [visitors] : [visitors, keys]}
+      />
       <ConfirmDialog
         visible={removing !== null}
         progress={store.progressRemoveVisitante}
@@ -68,69 +122,36 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
   );
 });
 
-const MainBody = observer(function MainBody({ store, context, onRemove }: { store: VisitorsStore; context: ViewContext; onRemove: (v: Data) => void }) {
-  const syndic = store.userStore.isSyndic;
+/** One visitor: the card (opened by the store) with its edit form, and "Excluir". */
+const VisitorRow = observer(function VisitorRow({
+  store,
+  visitor,
+  index,
+  context,
+  onRemove,
+}: {
+  store: VisitorsStore;
+  visitor: Data;
+  index: number;
+  context: ViewContext;
+  onRemove: (v: Data) => void;
+}) {
   return (
-    <View>
-      {syndic ? (
-        <UnitFilter
-          units={store.condominiumStore.listProperties}
-          loading={store.condominiumStore.progressProperties}
-          value={store.selectedDropdownImmobile}
-          onChanged={(v) => void store.chooseUnit(context, v)}
-          testID="visitors-filter"
-        />
-      ) : null}
-      <VisitorList store={store} context={context} onRemove={onRemove} />
-      {store.addVisitor ? (
-        <AddVisitorSection store={store} context={context} />
-      ) : store.progressList || store.progressListKeys || syndic ? null : (
-        <View style={styles.add}>
-          <ButtonAddCustom text={T.addButton} asset="assets/acrescentarmorador.svg" onTap={() => store.setAddVisitor(true)} testID="add-visitor-open" />
-        </View>
-      )}
-      <View style={styles.gap} />
-      <TextUpperCaseCustom text={T.keysHeading} fontWeight="bold" />
-      <View style={styles.gap} />
-      <VisitorKeyList store={store} context={context} />
-    </View>
-  );
-});
-
-const VisitorList = observer(function VisitorList({ store, context, onRemove }: { store: VisitorsStore; context: ViewContext; onRemove: (v: Data) => void }) {
-  if (store.progressList) return <CircularProgressCustom />;
-  if (store.listVisitors.length === 0) {
-    if (store.isReloadingVisitors) return <Text style={styles.empty}>{T.updating}</Text>;
-    // The empty text only after a successful empty answer; a failure says so in red.
-    return store.list.isEmpty ? <Text style={styles.empty}>{Texts.emptyList}</Text> : null;
-  }
-  return (
-    <View testID="visitors-list">
-      {store.listVisitors.map((visitor, index) => (
-        <View style={styles.row} key={visitor.id}>
-          <View style={styles.card} testID={`visitor-${visitor.id}`}>
-            <VisitorHeader store={store} visitor={visitor} index={index} context={context} />
-            {visitor.angle === 90 ? (
-              <>
-                <View style={styles.rule} />
-                <View style={styles.cardBody}>
-                  <VisitorEditBody store={store} visitor={visitor} context={context} />
-                </View>
-              </>
-            ) : null}
-          </View>
-          <View style={styles.delete}>
-            <ButtonDeleteCustom onTap={() => onRemove(visitor)} testID={`visitor-delete-${visitor.id}`} />
-          </View>
-        </View>
-      ))}
-      <PaginationCustom
-        page={store.page}
-        totalPages={store.totalPages}
-        onPrevious={() => void store.goToPage(context, store.page - 1)}
-        onNext={() => void store.goToPage(context, store.page + 1)}
-        testID="visitors-pager"
-      />
+    <View style={styles.row}>
+      <View style={styles.card} testID={`visitor-${visitor.id}`}>
+        <VisitorHeader store={store} visitor={visitor} index={index} context={context} />
+        {visitor.angle === 90 ? (
+          <>
+            <View style={styles.rule} />
+            <View style={styles.cardBody}>
+              <VisitorEditBody store={store} visitor={visitor} context={context} />
+            </View>
+          </>
+        ) : null}
+      </View>
+      <View style={styles.delete}>
+        <ButtonDeleteCustom onTap={() => onRemove(visitor)} testID={`visitor-delete-${visitor.id}`} />
+      </View>
     </View>
   );
 });
@@ -165,7 +186,6 @@ const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   gap: { height: 15 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   card: { flex: 1, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 10, paddingVertical: 10 },
   cardBody: { padding: 10 },

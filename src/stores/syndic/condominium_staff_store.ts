@@ -21,6 +21,7 @@ import { EmployeesStore, observeEmployee } from '../employees_store';
 import { registerFace, type ReaderCalls, type ReaderNetwork } from '../reader_flow_store';
 import { pickPersonPhoto, ResidentsStore, type PhotoSource } from '../residents_store';
 import { ListController, type ListPage } from '../list_controller';
+import { OpenRows } from '../open_rows';
 import { pageFrom } from '../list_pages';
 import { storeAction } from '../store_action';
 import { UserStore } from '../user_store';
@@ -74,6 +75,8 @@ export class CondominiumStaffStore {
     loadAll: true,
     filter: undefined,
   });
+  /** The members' open rows: a new list closes them. */
+  readonly openRows = new OpenRows(() => this.list.generation);
   isReloadingEmployees = false;
   progressAddEmployee = false;
   progressEditEmployee = false;
@@ -122,6 +125,7 @@ export class CondominiumStaffStore {
     this.viewer = viewer;
     makeAutoObservable<CondominiumStaffStore, 'service' | 'pickers' | 'viewer'>(this, {
       list: false,
+      openRows: false,
       fileEdit: false,
       newPeriods: false,
       urlUploads: false,
