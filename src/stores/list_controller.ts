@@ -9,13 +9,14 @@
 // answer arrives; a page that comes back empty beyond the new last page moves to the new last page;
 // after a failure the rows, page, total and filter shown stay as they were (red bar); every flag is
 // cleared on every exit; "empty" only while the rows shown are a successful empty answer.
-import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { loadAllPages, type Page } from '../services/service_helpers';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { OpenRows } from './open_rows';
 
 export type ListPage<T> = Page<T>;
 
@@ -76,11 +77,8 @@ export class ListController<T, F = undefined> {
   generation = 0;
   /** The rows shown are a successful answer's (none before the first, or after `reset`). */
   answered = false;
-  /**
-   * The rows open, by id. Every new list starts closed; a map, so that a toggle reaches the one row
-   * that reads its id and no other.
-   */
-  readonly openRows = observable.map<unknown, true>();
+  /** The rows open, by id: every new list shown starts closed. */
+  readonly openRows: OpenRows = new OpenRows(() => this.generation);
 
   private seq = 0;
   private running: Promise<ListOutcome> | undefined = undefined;
@@ -113,18 +111,17 @@ export class ListController<T, F = undefined> {
   }
 
   /** Row `id` is open. */
-  isOpen(id: unknown): boolean {
-    return this.openRows.has(id);
+  isOpen(id: string | number): boolean {
+    return this.openRows.isOpen(id);
   }
 
   /** Opens a closed row, closes an open one. */
-  toggleOpen(id: unknown): void {
-    this.setOpen(id, !this.openRows.has(id));
+  toggleOpen(id: string | number): void {
+    this.openRows.toggle(id);
   }
 
-  setOpen(id: unknown, open: boolean): void {
-    if (!open) this.openRows.delete(id);
-    else if (!this.openRows.has(id)) this.openRows.set(id, true);
+  setOpen(id: string | number, open: boolean): void {
+    if (open !== this.openRows.isOpen(id)) this.openRows.toggle(id);
   }
 
   get canGoBack(): boolean {
@@ -184,7 +181,6 @@ export class ListController<T, F = undefined> {
     this.total = 0;
     this.totalPages = 0;
     this.answered = false;
-    this.openRows.clear();
     if (filter !== undefined) {
       this.filter = filter;
       this.shownFilter = filter;
@@ -255,7 +251,6 @@ export class ListController<T, F = undefined> {
           this.shownFilter = filter;
           this.answered = true;
           this.generation++;
-          this.openRows.clear();
         });
         return shown.length === 0 ? 'empty' : 'shown';
       }

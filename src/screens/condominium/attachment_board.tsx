@@ -41,6 +41,7 @@ import {
   UploadSheet,
   WebRefreshButton,
   useUploadSheet,
+  widgetStyles,
   type AttachmentRow,
 } from './attachment_widgets';
 
@@ -202,12 +203,12 @@ export const AttachmentBoardScreen = observer(function AttachmentBoardScreen<T e
           </FormRowCustom>
           <UploadRow loading={store.loadingFile} onPress={() => !store.loadingFile && !board.adding() && setSheetOpen(true)} />
           <PickedFiles files={store.files} onRemove={(index) => store.removeFile(index)} />
-          <View style={styles.centered}>
+          <View style={widgetStyles.centered}>
             <ButtonCustom text={AttachmentTexts.add} progress={board.adding()} onPressed={add} testID={board.addTestID} />
           </View>
         </FormCustom>
         {(board.notes ?? []).map((note) => (
-          <View key={note} style={styles.note}>
+          <View key={note} style={widgetStyles.note}>
             <TextCustom text={note} fontSize={13} />
           </View>
         ))}
@@ -336,7 +337,7 @@ const BoardRow = memo(
           </DetailRow>
         ) : null}
         {section.edit ? (
-          <View style={styles.centered}>
+          <View style={widgetStyles.centered}>
             <Button mode="contained" disabled testID={section.edit.testID}>
               {section.edit.text}
             </Button>
@@ -345,12 +346,12 @@ const BoardRow = memo(
       </View>
     ) : null;
     return (
-      <View style={[styles.cell, styles.row]} testID={`${section.key}-row-${entry.id}`}>
-        <View style={styles.rowTile}>
+      <View style={[styles.cell, widgetStyles.row]} testID={`${section.key}-row-${entry.id}`}>
+        <View style={widgetStyles.rowTile}>
           <ExpansionTileClassifieds title={entry.descricao} label={section.label(entry)} body={body} open={open} onToggle={toggle} testID={section.tileTestID} />
         </View>
         {section.deletable?.(entry) ? (
-          <View style={styles.rowDelete}>
+          <View style={widgetStyles.rowDelete}>
             <ButtonDeleteCustom onTap={() => onDelete(section, entry.id)} testID={`${section.deleteTestID ?? 'delete'}-${entry.id}`} />
           </View>
         ) : null}
@@ -370,9 +371,4 @@ const styles = StyleSheet.create({
   card: { margin: 12, marginBottom: 32, paddingBottom: 12, backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
   content: { paddingHorizontal: 12, paddingTop: 12 },
   cell: { paddingHorizontal: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowTile: { flex: 1, minWidth: 0 },
-  rowDelete: { marginLeft: 6 },
-  centered: { alignItems: 'center', paddingVertical: 12 },
-  note: { paddingVertical: 2 },
 });
