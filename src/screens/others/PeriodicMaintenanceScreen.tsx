@@ -15,6 +15,7 @@ import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom'
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { isoDay } from '../../custom_widgets/picker_support';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
 import { ListPageCustom, listSection } from '../../custom_widgets/list_page_custom';
 import { RequiredTextCustom } from '../../custom_widgets/required_text_custom';
 import { useTextController } from '../../custom_widgets/text_controller';
@@ -82,9 +83,9 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
   const renderOrder = useCallback((order: MaintenanceOrder) => <OrderRow order={order} onConclude={setConcluding} />, []);
   const renderPlan = useCallback(
     (plan: PeriodicMaintenance) => (
-      <View style={styles.cell} testID={`plans-section-row-${plan.id}`}>
+      <ListCardCell color={CARD} testID={`plans-section-row-${plan.id}`}>
         <PlanRow plan={plan} store={store} context={context} onSave={onSave} onDelete={onDelete} />
-      </View>
+      </ListCardCell>
     ),
     [store, context, onSave, onDelete],
   );
@@ -109,7 +110,11 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
           loading: false,
           // The empty texts only after a successful empty answer.
           empty: open.orders && store.orders.isEmpty,
-          emptyNode: <Text style={[styles.cell, maintenanceStyles.centred]}>{MaintenanceTexts.noOrders}</Text>,
+          emptyNode: (
+            <ListCardCell color={CARD}>
+              <Text style={maintenanceStyles.centred}>{MaintenanceTexts.noOrders}</Text>
+            </ListCardCell>
+          ),
           keyOf: idOf,
           renderRow: renderOrder,
           footer: <View style={styles.sectionEnd} />,
@@ -120,7 +125,11 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
           rows: open.plans ? store.listMaintenances : [],
           loading: false,
           empty: open.plans && store.plans.isEmpty,
-          emptyNode: <Text style={[styles.cell, maintenanceStyles.centred]}>{Texts.emptyList}</Text>,
+          emptyNode: (
+            <ListCardCell color={CARD}>
+              <Text style={maintenanceStyles.centred}>{Texts.emptyList}</Text>
+            </ListCardCell>
+          ),
           keyOf: idOf,
           renderRow: renderPlan,
           footer: <View style={styles.sectionEnd} />,
@@ -135,20 +144,20 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
         onRefresh={reload}
         contentContainerStyle={styles.body}
         header={
-          <View style={[styles.top, !loading && styles.topEnd]}>
+          <ListCardTop color={CARD} style={!loading && styles.topEnd}>
             <BarTitleCardCustom title={MaintenanceTexts.title} icon="periodicMaintenance.svg" />
             {loading ? (
               <View style={styles.spinner}>
                 <CircularProgressCustom />
               </View>
             ) : null}
-          </View>
+          </ListCardTop>
         }
         sections={sections}
         footer={
-          <View style={styles.bottom}>
+          <ListCardBottom color={CARD}>
             <AddSection store={store} context={context} />
-          </View>
+          </ListCardBottom>
         }
       />
       <ConcludeDialog
@@ -184,19 +193,19 @@ const idOf = (record: { id: number }) => record.id;
 /** The bold title of an expandable section; its rows follow it in the list. */
 function SectionHeader({ title, open, onToggle, testID }: { title: string; open: boolean; onToggle: () => void; testID: string }) {
   return (
-    <View style={styles.cell} testID={testID}>
+    <ListCardCell color={CARD} testID={testID}>
       <Pressable accessibilityRole="button" aria-expanded={open} testID={`${testID}-header`} onPress={onToggle} style={styles.sectionHeader}>
         {iconExpansion(toRadians(open ? 90 : 360))}
         <Text style={styles.sectionTitle}>{title}</Text>
       </Pressable>
-    </View>
+    </ListCardCell>
   );
 }
 
 /** One open order with its "conclude" link. */
 const OrderRow = memo(function OrderRow({ order, onConclude }: { order: MaintenanceOrder; onConclude: (order: MaintenanceOrder) => void }) {
   return (
-    <View style={styles.cell} testID={`orders-section-row-${order.id}`}>
+    <ListCardCell color={CARD} testID={`orders-section-row-${order.id}`}>
       <OrderCard
         order={order}
         action={
@@ -205,7 +214,7 @@ const OrderRow = memo(function OrderRow({ order, onConclude }: { order: Maintena
           </Pressable>
         }
       />
-    </View>
+    </ListCardCell>
   );
 });
 
@@ -419,11 +428,8 @@ const AddForm = observer(function AddForm({ store, context }: { store: Preventiv
 const styles = StyleSheet.create({
   body: { padding: 12, paddingBottom: 32 },
   // The pale card runs from the title through the sections' rows to the add button.
-  top: { backgroundColor: CARD, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   topEnd: { paddingBottom: 12 },
   spinner: { paddingTop: 12, paddingHorizontal: 12 },
-  cell: { backgroundColor: CARD, paddingHorizontal: 12 },
-  bottom: { backgroundColor: CARD, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingHorizontal: 12, paddingBottom: 12 },
   sectionEnd: { backgroundColor: CARD, height: 12 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   sectionTitle: { marginLeft: 8, fontWeight: 'bold', color: AppColors.brandBlue, fontSize: 15 },

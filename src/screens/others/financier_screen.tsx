@@ -8,6 +8,7 @@ import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { useSingleRun } from '../../custom_widgets/single_run';
 import { TextCustom } from '../../custom_widgets/text_custom';
@@ -89,9 +90,9 @@ export const FinancierScreen = observer(function FinancierScreen({ store: given 
   const ctx = useCallback(() => contextRef.current, []);
   const renderBill = useCallback(
     (bill: Vencimento) => (
-      <View style={styles.cell}>
+      <ListCardCell>
         <VencimentoExpansion store={store} bill={bill} context={ctx} />
-      </View>
+      </ListCardCell>
     ),
     [store, ctx],
   );
@@ -105,27 +106,27 @@ export const FinancierScreen = observer(function FinancierScreen({ store: given 
         testID="financier-list"
         contentContainerStyle={styles.page}
         header={
-          <View style={styles.top}>
+          <ListCardTop>
             <BarTitleCardCustom title={FinancierTexts.title} icon="financeiro.svg" />
             <View style={styles.content}>
               <Text style={styles.note}>{FinancierTexts.note}</Text>
               {loading ? <CircularProgressCustom /> : null}
             </View>
-          </View>
+          </ListCardTop>
         }
         rows={loading ? [] : store.listVencimentos}
         loading={false}
         // The empty text only after a successful empty answer; a failure says so in red.
         empty={!loading && store.list.isEmpty}
         emptyNode={
-          <View style={[styles.cell, styles.empty]}>
+          <ListCardCell style={styles.empty}>
             <TextCustom text={FinancierTexts.empty} textAlign="center" />
-          </View>
+          </ListCardCell>
         }
         keyOf={billKey}
         renderRow={renderBill}
         footer={
-          <View style={styles.bottom}>
+          <ListCardBottom>
             {rowsShown ? (
               <PagerRow
                 page={store.page}
@@ -134,7 +135,7 @@ export const FinancierScreen = observer(function FinancierScreen({ store: given 
                 onNext={() => void store.nextPage(contextRef.current)}
               />
             ) : null}
-          </View>
+          </ListCardBottom>
         }
       />
     </BackgroundCustom>
@@ -145,11 +146,7 @@ const billKey = (bill: Vencimento) => bill.nrboleto;
 
 const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 32 },
-  // The white card runs from the title through the bills to the arrows.
-  top: { backgroundColor: AppColors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   content: { paddingHorizontal: 12, paddingTop: 12 },
-  cell: { backgroundColor: AppColors.white, paddingHorizontal: 12 },
-  bottom: { backgroundColor: AppColors.white, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingHorizontal: 12, paddingBottom: 12 },
   note: { fontWeight: '500', color: AppColors.brandBlue, paddingBottom: 12 },
   empty: { paddingVertical: 12, alignItems: 'center' },
   box: { width: '100%', borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 10, padding: 10, marginBottom: 8 },

@@ -11,6 +11,7 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { useSingleRun } from '../../custom_widgets/single_run';
 import { TextEditingController } from '../../custom_widgets/text_controller';
@@ -229,9 +230,9 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
   );
   const renderOrder = useCallback(
     (order: OrdemServico) => (
-      <View style={styles.cell}>
+      <ListCardCell>
         <OrderCard store={store} order={order} context={ctx} onConclude={openDialog} />
-      </View>
+      </ListCardCell>
     ),
     [store, ctx, openDialog],
   );
@@ -246,7 +247,7 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
         onRefresh={() => void store.refresh(ctx())}
         keyboardShouldPersistTaps="never"
         header={
-          <View style={styles.top}>
+          <ListCardTop>
             <BarTitleCardCustom title={T.title} icon="ocorrenciastecnicas.svg" />
             <View style={styles.content}>
               <NotificationRow store={store} context={ctx} />
@@ -265,7 +266,7 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
               </View>
               {store.progress ? <CircularProgressCustom /> : null}
             </View>
-          </View>
+          </ListCardTop>
         }
         rows={store.progress ? [] : store.listOccurrence}
         loading={false}
@@ -273,14 +274,14 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
         keyOf={idOf}
         renderRow={renderOrder}
         footer={
-          <View style={styles.bottom}>
+          <ListCardBottom>
             <PagerRow
               page={store.page}
               totalPages={store.totalPages}
               onPrevious={() => void store.previousPage(ctx())}
               onNext={() => void store.nextPage(ctx())}
             />
-          </View>
+          </ListCardBottom>
         }
       />
       <ConcludeDialog
@@ -298,11 +299,7 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
 
 const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 32 },
-  // The white card runs from the title through the orders to the arrows.
-  top: { backgroundColor: AppColors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   content: { paddingHorizontal: 12, paddingTop: 12 },
-  cell: { backgroundColor: AppColors.white, paddingHorizontal: 12 },
-  bottom: { backgroundColor: AppColors.white, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingHorizontal: 12, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginLeft: 8 },
   bold: { fontWeight: 'bold', color: AppColors.brandBlue },
