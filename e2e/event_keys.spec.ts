@@ -87,7 +87,7 @@ test('a new event with two gates and two guests: listed, shared to the second gu
   test.setTimeout(120_000);
   await stubShare(page);
   await openKeyEvents(page);
-  const current = page.getByTestId('current-events');
+  const current = page.getByTestId(/^event-\d+$/);
   await expect(current.getByTestId('event-tile')).toHaveCount(3);
 
   // The checks come before any request.
@@ -205,7 +205,7 @@ test('a new event with two gates and two guests: listed, shared to the second gu
 
 test('the syndic sees no new-event form, the whole condominium over two pages, and each event\'s unit', async ({ page, standIn }) => {
   await openKeyEvents(page, DEMO_LOGINS.syndic);
-  await expect(page.getByTestId('current-events').getByTestId('event-tile')).toHaveCount(7);
+  await expect(page.getByTestId(/^event-\d+$/).getByTestId('event-tile')).toHaveCount(7);
   await expect(page.getByTestId('new-event-form')).toHaveCount(0);
   await expect(page.getByTestId('unit-filter')).toBeVisible();
   await page.getByTestId('event-tile-header').first().click();

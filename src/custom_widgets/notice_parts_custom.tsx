@@ -17,7 +17,6 @@ import { DropdownButtonCustom } from './dropdown_button_custom';
 import type { FormKey } from './form_custom';
 import { ListPageCustom, type ListSection } from './list_page_custom';
 import { PeriodFieldCustom } from './period_field_custom';
-import { RefreshableScroll } from './refreshable_scroll';
 import type { TextEditingController } from './text_controller';
 import { FormRowCustom, TextCustom } from './text_custom';
 
@@ -269,34 +268,6 @@ export function NoticeDeleteDialogCustom({
   );
 }
 
-/** A page's scroll with pull-to-refresh; the web build, which has no pull gesture, has a button for it. */
-export function RefreshableScrollCustom({
-  onRefresh,
-  children,
-  testID,
-}: {
-  onRefresh: () => void;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    // The indicator ends at once: the lists say "Atualizando dados..." while the load runs.
-    <RefreshableScroll
-      testID={testID}
-      contentContainerStyle={styles.page}
-      refreshing={false}
-      onRefresh={onRefresh}
-      refreshLabel={Texts.update}
-      refreshTestID="refresh"
-      keyboardShouldPersistTaps="never"
-    >
-      {children}
-    </RefreshableScroll>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { padding: 20, paddingBottom: 40 },
   empty: { paddingVertical: 12, alignItems: 'center' },
-  refreshRow: { alignItems: 'flex-end', marginBottom: -8 },
 });

@@ -15,6 +15,7 @@ import { Texts } from '../utils/texts';
 import { CondominiumStore } from './condominium_store';
 import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController } from './list_controller';
+import { OpenRows } from './open_rows';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -90,6 +91,8 @@ export class RemoteKeyStore {
     filter: null,
     fallback: unitFallback(Texts.noFilterResult),
   });
+  /** The events that are open: a new list closes them. */
+  readonly openRows = new OpenRows(() => this.list.generation);
   startPeriod = '';
   endPeriod = '';
   readonly listGates: IObservableArray<DataGate> = observable.array<DataGate>([], { deep: false });
@@ -132,6 +135,7 @@ export class RemoteKeyStore {
     this.condominiumStore = condominiumStore;
     makeAutoObservable<RemoteKeyStore, 'service' | 'visitorsService' | 'share' | 'cancelTimer'>(this, {
       list: false,
+      openRows: false,
       listGates: false,
       listSelectedGates: false,
       listNewGuests: false,

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { Data } from '../../models/ListDigitalKeyModel';
 import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import type { RowToggle } from '../../stores/open_rows';
 import { AppColors } from '../../utils/colors';
 import { DateFormat } from '../../utils/date_format';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
@@ -12,8 +13,18 @@ import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expan
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** One event key: closed, its period; a tap on the header opens or closes it. Drawn anew, it is closed. */
-export const ExpansionTileDigitalKey = observer(function ExpansionTileDigitalKey({ event, body }: { event: Data; body: ReactNode }) {
-  const [angleStore] = useState(() => new CustomWidgetsStore());
+export const ExpansionTileDigitalKey = observer(function ExpansionTileDigitalKey({
+  event,
+  body,
+  toggle,
+}: {
+  event: Data;
+  body: ReactNode;
+  /** The row's open state where its list keeps it (a reload closes it); else the tile's own. */
+  toggle?: RowToggle;
+}) {
+  const [own] = useState(() => new CustomWidgetsStore());
+  const angleStore = toggle ?? own;
   const period = `${DateFormat.dateTimeFormat(event.dataHoraIni)} | ${DateFormat.dateTimeFormat(event.dataHoraFim)}`;
   const header = (
     <Pressable

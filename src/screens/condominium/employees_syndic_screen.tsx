@@ -6,7 +6,6 @@ import { formatWithMask, Masks } from 'react-native-mask-input';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
-import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
@@ -34,7 +33,7 @@ import { MaskFormatter } from '../../utils/mask_formatter';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
-import { dropdownIcon, PhotoSheet, WebRefreshButton } from '../records/records_parts';
+import { dropdownIcon, PhotoSheet, RecordsPageHeader } from '../records/records_parts';
 
 const digitsOnly: InputFormatter = (text) => text.replace(/\D/g, '');
 const cpfFormatters = [digitsOnly, (text: string) => formatWithMask({ text, mask: Masks.BRL_CPF }).masked];
@@ -80,17 +79,7 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
         onRefresh={refresh}
         webButton={false}
         testID="staff-scroll"
-        header={
-          <View>
-            <BarTitleCardCustom title={T.titleSyndic} icon="acrescentarmorador.svg" />
-            <View style={styles.gap} />
-            <View style={styles.headingRow}>
-              <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-              <WebRefreshButton onPress={refresh} busy={store.isReloadingEmployees} testID="staff-refresh" />
-            </View>
-            <View style={styles.smallGap} />
-          </View>
-        }
+        header={<RecordsPageHeader title={T.titleSyndic} icon="acrescentarmorador.svg" heading={T.heading} onRefresh={refresh} busy={store.isReloadingEmployees} refreshTestID="staff-refresh" gapBelow={8} />}
         list={store.list}
         keyOf={(member: Employee) => member.id}
         renderRow={renderMember}
@@ -395,8 +384,6 @@ const FaceSection = observer(function FaceSection({ store, member: e, context }:
 const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   gap: { height: 15 },
-  smallGap: { height: 8 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   listRow: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { flex: 1 },
   delete: { marginLeft: 8, marginTop: 30 },

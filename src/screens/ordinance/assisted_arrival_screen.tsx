@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -10,7 +10,7 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
-import { RefreshableScrollCustom } from '../../custom_widgets/notice_parts_custom';
+import { NoticeListPage, noticePageStyles } from '../../custom_widgets/notice_parts_custom';
 import { useSingleRun } from '../../custom_widgets/single_run';
 import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/ListResidentsAssistedArrival';
@@ -20,6 +20,23 @@ import { AppColors } from '../../utils/colors';
 import { useViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { useBackTarget } from '../home_markers';
+
+const residentKey = (resident: Data) => String(resident.id);
+
+/** One resident of the multi-select: drawn again only when its tick changes. */
+const ResidentOption = memo(function ResidentOption({ resident, checked, onToggle }: { resident: Data; checked: boolean; onToggle: (id: number) => void }) {
+  return (
+    <Checkbox.Item
+      testID={`resident-${resident.id}`}
+      label={resident.nome}
+      labelStyle={styles.residentName}
+      status={checked ? 'checked' : 'unchecked'}
+      onPress={() => onToggle(resident.id)}
+      mode="android"
+      position="leading"
+    />
+  );
+});
 
 /** The residents' multi-select: the chosen ones are checked when it opens; confirming replaces the choice. */
 const ResidentsDialog = observer(function ResidentsDialog({
@@ -35,32 +52,27 @@ const ResidentsDialog = observer(function ResidentsDialog({
   useEffect(() => {
     if (visible) setChecked(new Set(store.listSelectedResidents.map((resident) => resident.id)));
   }, [visible, store]);
-  const toggle = (id: number) =>
-    setChecked((current) => {
-      const next = new Set(current);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
+  const toggle = useCallback(
+    (id: number) =>
+      setChecked((current) => {
+        const next = new Set(current);
+        if (next.has(id)) next.delete(id);
+        else next.add(id);
+        return next;
+      }),
+    [],
+  );
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} testID="residents-dialog" theme={dialogTheme} style={dialogStyles.dialog}>
         <Dialog.Title style={dialogStyles.title}>{ArrivalTexts.dialogTitle}</Dialog.Title>
         <Dialog.ScrollArea style={styles.dialogArea}>
-          <ScrollView>
-            {store.listResidents.map((resident) => (
-              <Checkbox.Item
-                key={resident.id}
-                testID={`resident-${resident.id}`}
-                label={resident.nome}
-                labelStyle={styles.residentName}
-                status={checked.has(resident.id) ? 'checked' : 'unchecked'}
-                onPress={() => toggle(resident.id)}
-                mode="android"
-                position="leading"
-              />
-            ))}
-          </ScrollView>
+          <FlatList
+            data={store.listResidents}
+            keyExtractor={residentKey}
+            extraData={checked}
+            renderItem={({ item }) => <ResidentOption resident={item} checked={checked.has(item.id)} onToggle={toggle} />}
+          />
         </Dialog.ScrollArea>
         <Dialog.Actions>
           <Button testID="residents-back" onPress={onClose}>
@@ -145,36 +157,40 @@ export const AssistedArrivalScreen = observer(function AssistedArrivalScreen() {
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScrollCustom testID="arrival-screen" onRefresh={() => void store.getListResidents(contextRef.current)}>
-        <View style={styles.card}>
-          <BarTitleCardCustom title={ArrivalTexts.title} icon={ArrivalTexts.icon} />
-          <View style={styles.content}>
-            <View style={styles.row}>
-              <TextCustom text={ArrivalTexts.pickLabel} fontWeight="bold" fontSize={14} />
-              <View style={styles.pickerSide}>
-                <ResidentsPicker store={store} onOpen={() => setPicking(true)} />
+      <NoticeListPage
+        testID="arrival-screen"
+        onRefresh={() => void store.getListResidents(contextRef.current)}
+        sections={[]}
+        header={
+          <View>
+            <BarTitleCardCustom title={ArrivalTexts.title} icon={ArrivalTexts.icon} />
+            <View style={[noticePageStyles.inCard, styles.content]}>
+              <View style={styles.row}>
+                <TextCustom text={ArrivalTexts.pickLabel} fontWeight="bold" fontSize={14} />
+                <View style={styles.pickerSide}>
+                  <ResidentsPicker store={store} onOpen={() => setPicking(true)} />
+                </View>
+              </View>
+              <View style={styles.heading}>
+                <TextUpperCaseCustom text={ArrivalTexts.heading} fontWeight="bold" />
+              </View>
+              <View style={styles.center}>
+                <SendButton store={store} onSend={() => store.sendNotice(contextRef.current, store.listSelectedResidents)} />
+              </View>
+              <View style={styles.note}>
+                <TextCustom text={ArrivalTexts.note} fontWeight="bold" textAlign="center" />
               </View>
             </View>
-            <View style={styles.heading}>
-              <TextUpperCaseCustom text={ArrivalTexts.heading} fontWeight="bold" />
-            </View>
-            <View style={styles.center}>
-              <SendButton store={store} onSend={() => store.sendNotice(contextRef.current, store.listSelectedResidents)} />
-            </View>
-            <View style={styles.note}>
-              <TextCustom text={ArrivalTexts.note} fontWeight="bold" textAlign="center" />
-            </View>
           </View>
-        </View>
-      </RefreshableScrollCustom>
+        }
+      />
       <ResidentsDialog store={store} visible={picking} onClose={() => setPicking(false)} />
     </BackgroundCustom>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
+  content: { paddingTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 15 },
   pickerSide: { flex: 1, marginLeft: 15 },
   picker: {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -15,7 +15,8 @@ import { ExpansionTileDigitalKey } from '../../custom_widgets/expansion_widget/e
 import { FormCustom, useFormKey, type FormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { MultiSelectCustom } from '../../custom_widgets/multi_select_custom';
-import { DropdownIcon, EmptyListText, RefreshableScrollCustom, UnitFilterCustom } from '../../custom_widgets/notice_parts_custom';
+import { listSection, objectKey } from '../../custom_widgets/list_page_custom';
+import { DropdownIcon, NoticeListPage, noticeEmptyNode, noticePageStyles, UnitFilterCustom } from '../../custom_widgets/notice_parts_custom';
 import { PeriodFieldCustom } from '../../custom_widgets/period_field_custom';
 import { TextEditingController, type InputFormatter } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
@@ -319,6 +320,23 @@ function ValueRow({ label, value, testID }: { label: string; value: string; test
   );
 }
 
+const guestKey = (guest: Convites) => String(objectKey(guest));
+
+/** One guest of an event: name, phone, code and "Enviar". */
+const GuestRow = memo(function GuestRow({ guest, onShare }: { guest: Convites; onShare: (guest: Convites) => unknown }) {
+  return (
+    <View testID="event-guest" style={styles.guest}>
+      <ValueRow label={T.name} value={guest.nome} testID="event-guest-name" />
+      {guest.telefone === '' ? null : <ValueRow label={T.phone} value={guest.telefone} />}
+      <ValueRow label={T.code} value={guest.codigo} testID="event-guest-code" />
+      <View style={styles.button}>
+        <ButtonCustom text={T.send} progress={false} onPressed={() => onShare(guest)} testID="event-guest-send" />
+      </View>
+      <Divider style={styles.rule} />
+    </View>
+  );
+});
+
 const EventBody = observer(function EventBody({
   store,
   event,
@@ -340,21 +358,19 @@ const EventBody = observer(function EventBody({
       <ValueRow label={T.status} value={event.status} />
       {store.userStore.isSyndic ? <ValueRow label={Texts.unit} value={event.imovelDesc} testID="event-unit" /> : null}
       <Divider style={styles.rule} />
-      {event.convites.length === 0
-        ? editButtons
-          ? addGuestsButton
-          : null
-        : event.convites.map((guest, index) => (
-            <View key={`${guest.id}-${index}`} testID="event-guest" style={styles.guest}>
-              <ValueRow label={T.name} value={guest.nome} testID="event-guest-name" />
-              {guest.telefone === '' ? null : <ValueRow label={T.phone} value={guest.telefone} />}
-              <ValueRow label={T.code} value={guest.codigo} testID="event-guest-code" />
-              <View style={styles.button}>
-                <ButtonCustom text={T.send} progress={false} onPressed={() => onShare(guest)} testID="event-guest-send" />
-              </View>
-              <Divider style={styles.rule} />
-            </View>
-          ))}
+      {event.convites.length === 0 ? (
+        editButtons ? (
+          addGuestsButton
+        ) : null
+      ) : (
+        // Inside the page's list: drawn as the page scrolls to them, however many guests there are.
+        <FlatList
+          data={event.convites}
+          keyExtractor={guestKey}
+          scrollEnabled={false}
+          renderItem={({ item }) => <GuestRow guest={item} onShare={onShare} />}
+        />
+      )}
       {editButtons ? (
         <View style={styles.tileButtons}>
           {addGuestsButton}
@@ -365,41 +381,33 @@ const EventBody = observer(function EventBody({
   );
 });
 
-const EventsList = observer(function EventsList({
-  store,
-  onDelete,
-  onShare,
-  onAddGuests,
-  onEditPeriod,
-}: {
-  store: RemoteKeyStore;
+/** The handlers of an event's row, one set for the page. */
+type EventActions = {
   onDelete: (id: number) => void;
   onShare: (event: Data, guest: Convites) => unknown;
   onAddGuests: (event: Data) => void;
   onEditPeriod: (event: Data) => void;
-}) {
-  if (store.progressListCurrentEvents) return <CircularProgressCustom />;
-  if (store.listCurrentEvents.length === 0) return <EmptyListText reloading={store.isReloading} empty={store.list.isEmpty} />;
+};
+
+/** One current event: its tile (open or closed as the store keeps it) and its "Excluir". */
+const EventRow = observer(function EventRow({ store, event, actions }: { store: RemoteKeyStore; event: Data; actions: EventActions }) {
   return (
-    <View testID="current-events">
-      {store.listCurrentEvents.map((event) => (
-        <View key={`${store.generation}-${event.id}`} style={styles.eventRow} testID={`event-${event.id}`}>
-          <ExpansionTileDigitalKey
+    <View style={styles.eventRow} testID={`event-${event.id}`}>
+      <ExpansionTileDigitalKey
+        event={event}
+        toggle={store.openRows.row(event.id)}
+        body={
+          <EventBody
+            store={store}
             event={event}
-            body={
-              <EventBody
-                store={store}
-                event={event}
-                onShare={(guest) => onShare(event, guest)}
-                onAddGuests={() => onAddGuests(event)}
-                onEditPeriod={() => onEditPeriod(event)}
-              />
-            }
+            onShare={(guest) => actions.onShare(event, guest)}
+            onAddGuests={() => actions.onAddGuests(event)}
+            onEditPeriod={() => actions.onEditPeriod(event)}
           />
-          <View style={styles.gap} />
-          <ButtonDeleteCustom testID={`delete-event-${event.id}`} onTap={() => onDelete(event.id)} />
-        </View>
-      ))}
+        }
+      />
+      <View style={styles.gap} />
+      <ButtonDeleteCustom testID={`delete-event-${event.id}`} onTap={() => actions.onDelete(event.id)} />
     </View>
   );
 });
@@ -427,12 +435,22 @@ export const KeyEventsScreen = observer(function KeyEventsScreen() {
     fields.addName.clear();
   };
 
-  const openEditPeriod = (event: Data) => {
-    store.openEditEvent(event);
-    // The pickers open on the dates the form shows.
-    fields.editStart.setText(event.dataHoraIni);
-    fields.editEnd.setText(event.dataHoraFim);
-  };
+  const actions = useMemo<EventActions>(
+    () => ({
+      onDelete: setDeleting,
+      onShare: (event, guest) => store.shareInvitation(contextRef.current, event, guest),
+      onAddGuests: (event) => store.openAddGuests(event),
+      onEditPeriod: (event) => {
+        store.openEditEvent(event);
+        // The pickers open on the dates the form shows.
+        fields.editStart.setText(event.dataHoraIni);
+        fields.editEnd.setText(event.dataHoraFim);
+      },
+    }),
+    [store, fields],
+  );
+  const renderEvent = useCallback((event: Data) => <EventRow store={store} event={event} actions={actions} />, [store, actions]);
+  const waiting = store.userStore.progressUser;
 
   let top;
   if (store.clickButtonCancelEditGuest || store.clickButtonCancelEditEvent) top = <CircularProgressCustom />;
@@ -443,34 +461,41 @@ export const KeyEventsScreen = observer(function KeyEventsScreen() {
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScrollCustom testID="key-events-screen" onRefresh={() => void store.refresh(contextRef.current)}>
-        <View style={styles.card}>
-          <BarTitleCardCustom title={T.title} icon={T.icon} />
-          {store.userStore.progressUser ? (
-            <CircularProgressCustom />
-          ) : (
-            <View style={styles.content}>
-              {top}
-              <Heading text={T.currentHeading} />
-              {store.userStore.isSyndic ? (
-                <UnitFilterCustom
-                  units={store.condominiumStore.listProperties}
-                  loading={store.condominiumStore.progressProperties}
-                  value={store.selectedDropdownImmobile ?? ''}
-                  onChanged={(value) => void store.filterImmobile(contextRef.current, value)}
-                />
-              ) : null}
-              <EventsList
-                store={store}
-                onDelete={setDeleting}
-                onShare={(event, guest) => store.shareInvitation(contextRef.current, event, guest)}
-                onAddGuests={(event) => store.openAddGuests(event)}
-                onEditPeriod={openEditPeriod}
-              />
-            </View>
-          )}
-        </View>
-      </RefreshableScrollCustom>
+      <NoticeListPage
+        testID="key-events-screen"
+        onRefresh={() => void store.refresh(contextRef.current)}
+        header={
+          <View>
+            <BarTitleCardCustom title={T.title} icon={T.icon} />
+            {waiting ? null : (
+              <View style={[noticePageStyles.inCard, styles.content]}>
+                {top}
+                <Heading text={T.currentHeading} />
+                {store.userStore.isSyndic ? (
+                  <UnitFilterCustom
+                    units={store.condominiumStore.listProperties}
+                    loading={store.condominiumStore.progressProperties}
+                    value={store.selectedDropdownImmobile ?? ''}
+                    onChanged={(value) => void store.filterImmobile(contextRef.current, value)}
+                  />
+                ) : null}
+              </View>
+            )}
+          </View>
+        }
+        sections={[
+          listSection({
+            key: 'events',
+            rows: store.listCurrentEvents,
+            keyOf: (event: Data) => event.id,
+            renderRow: renderEvent,
+            loading: waiting || store.progressListCurrentEvents,
+            // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
+            empty: store.isReloading || store.list.isEmpty,
+            emptyNode: noticeEmptyNode(store.isReloading),
+          }),
+        ]}
+      />
       <DeleteDialogCustom
         visible={deleting !== undefined}
         busy={store.progressRemoveEvent}
@@ -482,8 +507,7 @@ export const KeyEventsScreen = observer(function KeyEventsScreen() {
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
+  content: { paddingTop: 12 },
   heading: { paddingTop: 16, paddingBottom: 8 },
   button: { paddingTop: 12, alignItems: 'center' },
   bold: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
@@ -495,6 +519,6 @@ const styles = StyleSheet.create({
   rule: { marginVertical: 8, height: StyleSheet.hairlineWidth, backgroundColor: '#9AA7B8' },
   guest: { paddingTop: 4 },
   tileButtons: { gap: 8, paddingTop: 8 },
-  eventRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
+  eventRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4, paddingHorizontal: 12 },
   gap: { width: 8 },
 });

@@ -5,13 +5,11 @@ import { Portal } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
-import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
-import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Employee } from '../../models/ListEmployeesModel';
 import { EmployeesStore } from '../../stores/employees_store';
 import { EmployeesTexts as T } from '../../texts/employees';
@@ -19,7 +17,7 @@ import { ResidentsTexts } from '../../texts/residents';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { useBackTarget } from '../home_markers';
 import { AddEmployeeSection, EmployeeEditBody } from './employee_forms';
-import { UnitFilter, WebRefreshButton } from './records_parts';
+import { RecordsPageHeader, UnitFilter } from './records_parts';
 
 /** The unit's employees (the whole condominium's for the syndic), their forms and faces. */
 export const EmployeesScreen = observer(function EmployeesScreen({ store: given }: { store?: EmployeesStore } = {}) {
@@ -52,14 +50,7 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
         webButton={false}
         testID="employees-scroll"
         header={
-          <View>
-            <BarTitleCardCustom title={T.title} icon="acrescentarmorador.svg" />
-            <View style={styles.gap} />
-            <View style={styles.headingRow}>
-              <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-              <WebRefreshButton onPress={refresh} busy={store.isReloadingEmployees} testID="employees-refresh" />
-            </View>
-            <View style={styles.gap} />
+          <RecordsPageHeader title={T.title} icon="acrescentarmorador.svg" heading={T.heading} onRefresh={refresh} busy={store.isReloadingEmployees} refreshTestID="employees-refresh">
             {!waiting && syndic ? (
               <UnitFilter
                 units={store.condominiumStore.listProperties}
@@ -69,7 +60,7 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
                 testID="employees-filter"
               />
             ) : null}
-          </View>
+          </RecordsPageHeader>
         }
         list={store.list}
         keyOf={(employee: Employee) => employee.id}
@@ -152,7 +143,6 @@ const EmployeeRow = observer(function EmployeeRow({
 const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   gap: { height: 15 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { flex: 1 },
   delete: { marginLeft: 8, marginTop: 30 },

@@ -5,11 +5,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Portal, Text } from 'react-native-paper';
 
+import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { DialogCustom } from '../../custom_widgets/dialog_custom';
 import { ListPager, RefreshButtonCustom } from '../../custom_widgets/list_page_custom';
 
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
+import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { DataImmobile } from '../../models/ImmobileModel';
 import { ResidentsTexts } from '../../texts/residents';
 import { AppColors } from '../../utils/colors';
@@ -119,12 +121,52 @@ export function PhotoSheet({
   );
 }
 
+/**
+ * The top of a records list page: the title card, the heading with the browser's refresh button, and
+ * what goes above the rows (the syndic's unit filter).
+ */
+export function RecordsPageHeader({
+  title,
+  icon,
+  heading,
+  onRefresh,
+  busy,
+  refreshTestID,
+  gapBelow = 15,
+  children,
+}: {
+  title: string;
+  icon: string;
+  heading: string;
+  onRefresh: () => void;
+  busy: boolean;
+  refreshTestID: string;
+  /** The gap under the heading. */
+  gapBelow?: number;
+  children?: ReactNode;
+}) {
+  return (
+    <View>
+      <BarTitleCardCustom title={title} icon={icon} />
+      <View style={styles.gap} />
+      <View style={styles.headingRow}>
+        <TextUpperCaseCustom text={heading} fontWeight="bold" />
+        <WebRefreshButton onPress={onRefresh} busy={busy} testID={refreshTestID} />
+      </View>
+      <View style={{ height: gapBelow }} />
+      {children}
+    </View>
+  );
+}
+
 /** A browser has no pull gesture: the same refresh as a button. */
 export function WebRefreshButton({ onPress, busy, testID = 'refresh' }: { onPress: () => void; busy?: boolean; testID?: string }) {
   return <RefreshButtonCustom onPress={onPress} busy={busy} label="Atualizar lista" testID={testID} />;
 }
 
 const styles = StyleSheet.create({
+  gap: { height: 15 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   filter: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   filterLabel: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue, marginRight: 8 },
   filterBox: { flex: 1 },

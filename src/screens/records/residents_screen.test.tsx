@@ -149,7 +149,7 @@ describe('a slow network', () => {
     await screen.findByText('Nenhum resultado foi encontrado.');
     expect(screen.getAllByTestId('page-progress')).toHaveLength(1);
     direct.send({ success: false, message: 'Falhou.' });
-    await waitFor(() => expect(screen.queryAllByTestId('page-progress')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryByTestId('page-progress')).not.toBeOnTheScreen());
     // A failed answer is no empty answer.
     expect(screen.getAllByText('Nenhum resultado foi encontrado.')).toHaveLength(1);
   });
@@ -167,4 +167,21 @@ describe('a slow network', () => {
     await waitFor(() => expect(sent('/moradores/ordem_contato/update').length + sent('/moradores/ordem_contato/edit').length).toBeLessThanOrEqual(1));
     expect([...mockCardDraws.keys()].sort()).toEqual(['(11) 90000-0001 | Pessoa 1', '(11) 90000-0002 | Pessoa 2']);
   });
+});
+
+test('a reload closes the open row and keeps every row mounted', async () => {
+  await signIn('M');
+  renderPage(<ResidentsScreen />);
+  await screen.findByLabelText('Bruno');
+  const before = screen.getByTestId('resident-8');
+  fireEvent.press(screen.getByTestId('resident-7-header'));
+  expect(screen.getByTestId('resident-7-header').props.accessibilityState?.expanded ?? screen.getByTestId('resident-7-header').props['aria-expanded']).toBe(true);
+  const lists = sent('/moradores').length;
+  void screen.getByTestId('residents-scroll').props.refreshControl.props.onRefresh();
+  await waitFor(() => expect(sent('/moradores')).toHaveLength(lists + 1));
+  await waitFor(() => expect(screen.getByTestId('residents-scroll').props.refreshControl.props.refreshing).toBe(false));
+  const header = screen.getByTestId('resident-7-header');
+  expect(header.props.accessibilityState?.expanded ?? header.props['aria-expanded']).toBe(false);
+  // The same rows, drawn again with the new records: none was built anew.
+  expect(screen.getByTestId('resident-8')).toBe(before);
 });

@@ -4,19 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
-import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
 import { ListPageCustom, listSection } from '../../custom_widgets/list_page_custom';
-import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/ListResidentsModel';
 import { ResidentsStore } from '../../stores/residents_store';
 import { ResidentsTexts as T } from '../../texts/residents';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { useBackTarget } from '../home_markers';
 import { useContactOrderSections } from './contact_order';
-import { ConfirmDialog, UnitFilter, WebRefreshButton } from './records_parts';
+import { ConfirmDialog, RecordsPageHeader, UnitFilter } from './records_parts';
 import { AddResidentSection, ResidentEditBody } from './resident_forms';
 
 /** The unit's residents (the whole condominium's for the syndic), their forms and the contact order. */
@@ -81,14 +79,7 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
         webButton={false}
         testID="residents-scroll"
         header={
-          <View>
-            <BarTitleCardCustom title={T.title} icon="moradorescadastrados.svg" />
-            <View style={styles.gap} />
-            <View style={styles.headingRow}>
-              <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-              <WebRefreshButton onPress={refresh} busy={store.reloadResidents} testID="residents-refresh" />
-            </View>
-            <View style={styles.gap} />
+          <RecordsPageHeader title={T.title} icon="moradorescadastrados.svg" heading={T.heading} onRefresh={refresh} busy={store.reloadResidents} refreshTestID="residents-refresh">
             {!loading && store.userStore.isSyndic ? (
               <UnitFilter
                 units={store.condominiumStore.listProperties}
@@ -98,7 +89,7 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
                 testID="residents-filter"
               />
             ) : null}
-          </View>
+          </RecordsPageHeader>
         }
         sections={contacts ? [residents, ...contactSections] : [residents]}
       />
@@ -151,7 +142,6 @@ const ResidentRow = observer(function ResidentRow({
 const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   gap: { height: 15 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { flex: 1 },
   delete: { marginLeft: 8, marginTop: 30 },

@@ -5,7 +5,6 @@ import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
-import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
@@ -18,7 +17,7 @@ import { VisitorsTexts as T } from '../../texts/visitors';
 import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { useBackTarget } from '../home_markers';
-import { ConfirmDialog, UnitFilter, WebRefreshButton } from './records_parts';
+import { ConfirmDialog, RecordsPageHeader, UnitFilter } from './records_parts';
 import { AddVisitorSection, VisitorEditBody } from './visitor_forms';
 import { useVisitorKeySection } from './visitor_keys';
 
@@ -87,14 +86,7 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
         webButton={false}
         testID="visitors-scroll"
         header={
-          <View>
-            <BarTitleCardCustom title={T.title} icon="visitantescadastrados.svg" />
-            <View style={styles.gap} />
-            <View style={styles.headingRow}>
-              <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
-              <WebRefreshButton onPress={refresh} busy={store.isReloadingVisitors} testID="visitors-refresh" />
-            </View>
-            <View style={styles.gap} />
+          <RecordsPageHeader title={T.title} icon="visitantescadastrados.svg" heading={T.heading} onRefresh={refresh} busy={store.isReloadingVisitors} refreshTestID="visitors-refresh">
             {!waiting && syndic ? (
               <UnitFilter
                 units={store.condominiumStore.listProperties}
@@ -104,7 +96,7 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
                 testID="visitors-filter"
               />
             ) : null}
-          </View>
+          </RecordsPageHeader>
         }
         sections={waiting ? [visitors] : [visitors, keys]}
       />
@@ -185,7 +177,6 @@ const VisitorHeader = observer(function VisitorHeader({ store, visitor, index, c
 const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   gap: { height: 15 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   card: { flex: 1, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 10, paddingVertical: 10 },
   cardBody: { padding: 10 },
