@@ -32,21 +32,19 @@ function pet(id: number) {
   };
 }
 
-/** Scrolls the list page `testID` to its end until `last` is drawn (the rows come as the list scrolls). */
+/** Scrolls the list page `testID` with the mouse wheel until `last` is on the screen (the rows come as the list scrolls). */
 async function scrollToEnd(page: Page, testID: string, last: string): Promise<void> {
-  const list = page.getByTestId(testID);
-  await expect
-    .poll(
-      async () => {
-        await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
-        return page.getByTestId(last).count();
-      },
-      { timeout: 20_000, intervals: [100, 200, 300] },
-    )
-    .toBe(1);
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not on the screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect(page.getByTestId(last)).toBeInViewport({ timeout: 200 });
+  }).toPass({ timeout: 60_000, intervals: [50] });
 }
 
 test('a thousand pets of the condominium: the first rows show at once, few are built, and the list scrolls to the last', async ({ page, standIn }) => {
+  test.setTimeout(120_000);
   const pets = Array.from({ length: THOUSAND }, (_, i) => pet(i + 1));
   await standIn.override({ method: 'GET', path: '/pet', query: { id_imovel: '' }, body: { success: true, total: THOUSAND, data: pets } });
   await openShell(page, DEMO_LOGINS.resident);

@@ -25,7 +25,10 @@
  * again only when its row object, its place (`index`, `last`), its section's `renderRow` (keep it
  * one function with `useCallback`) or `extraData` changes; whatever else it shows (open or closed, a
  * progress) it reads from its store as an `observer`, so a change redraws that row alone. `rows`,
- * `loading` and `empty` given beside `list` take its place.
+ * `loading` and `empty` given beside `list` take its place; `reloading` shows "Atualizando dados..." in
+ * place of the empty text while a refresh runs. The header, the last section's arrows and footer and
+ * the page's `footer` are always drawn, so a form there keeps what was typed however far the list
+ * scrolls; a row's open or closed state belongs in its store (`OpenRows`), where a reload closes it.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
@@ -187,6 +190,8 @@ export type ListSectionProps<T> = {
   loading?: boolean;
   /** The rows shown are a successful empty answer (default `list.isEmpty`): the empty text shows. */
   empty?: boolean;
+  /** A refresh runs: with no rows, "Atualizando dados..." in place of the empty text. */
+  reloading?: boolean;
   /** The empty text (default "Nenhum resultado foi encontrado."). */
   emptyText?: string;
   /** Drawn in place of the empty text. */
@@ -268,7 +273,10 @@ function entriesOf(
     if (loading) {
       entries.push({ kind: 'spinner', key: `${prefix}:spinner` });
     } else if (rows.length === 0) {
-      if (empty) entries.push({ kind: 'empty', key: `${prefix}:empty`, text: section.emptyText ?? Texts.emptyList, node: section.emptyNode });
+      if (empty || section.reloading) {
+        const text = section.reloading ? Texts.updating : (section.emptyText ?? Texts.emptyList);
+        entries.push({ kind: 'empty', key: `${prefix}:empty`, text, node: section.emptyNode });
+      }
     } else {
       rows.forEach((row, index) => {
         const key = `${prefix}:row:${section.keyOf(row)}`;

@@ -69,13 +69,20 @@ export function EmptyListText({ reloading, empty = true }: { reloading: boolean;
   );
 }
 
-/** The empty text of a notice list as a row of its page: "updating" while a refresh runs. */
-export function noticeEmptyNode(reloading: boolean): ReactNode {
-  return (
-    <View style={noticePageStyles.inCard}>
-      <EmptyListText reloading={reloading} />
-    </View>
-  );
+/**
+ * The empty text of a notice list, for its section: "updating" while a refresh runs, else the empty
+ * text only when the rows shown are a successful empty answer (`answered`).
+ */
+export function noticeEmptyRows(reloading: boolean, answered: boolean): { empty: boolean; reloading: boolean; emptyNode: ReactNode } {
+  return {
+    empty: answered,
+    reloading,
+    emptyNode: (
+      <View style={noticePageStyles.inCard}>
+        <EmptyListText reloading={reloading} />
+      </View>
+    ),
+  };
 }
 
 /**

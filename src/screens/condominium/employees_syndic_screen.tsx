@@ -84,9 +84,9 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
         keyOf={(member: Employee) => member.id}
         renderRow={renderMember}
         loading={waiting || store.progressListEmployees}
-        // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
-        empty={store.isReloadingEmployees || store.list.isEmpty}
-        emptyText={store.isReloadingEmployees ? ResidentsTexts.updating : undefined}
+        // The empty text only after a successful empty answer.
+        empty={store.list.isEmpty}
+        reloading={store.isReloadingEmployees}
         footer={
           waiting ? null : (
             <View>

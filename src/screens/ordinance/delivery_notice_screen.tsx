@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { containerExpansion } from '../../custom_widgets/body_expansion_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { listSection } from '../../custom_widgets/list_page_custom';
-import { noticeEmptyNode, noticePageStyles } from '../../custom_widgets/notice_parts_custom';
+import { noticeEmptyRows, noticePageStyles } from '../../custom_widgets/notice_parts_custom';
 import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/DeliveryNoticeModel';
 import { DeliveryNoticeStore } from '../../stores/delivery_notice_store';
@@ -58,8 +58,7 @@ const deliveries: TypedNoticeKind<DeliveryNoticeStore> = {
       keyOf: (notice: Data) => notice.id,
       renderRow: renderMade,
       loading: store.progressList,
-      empty: store.isReloading || store.list.answered,
-      emptyNode: noticeEmptyNode(store.isReloading),
+      ...noticeEmptyRows(store.isReloading, store.list.answered),
       footer: (
         <View style={[noticePageStyles.inCard, styles.note]}>
           <TextCustom text={DeliveryTexts.keptNote} fontWeight="bold" fontSize={14} />

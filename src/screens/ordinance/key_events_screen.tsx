@@ -16,7 +16,7 @@ import { FormCustom, useFormKey, type FormKey } from '../../custom_widgets/form_
 import { AppImage } from '../../custom_widgets/icons';
 import { MultiSelectCustom } from '../../custom_widgets/multi_select_custom';
 import { listSection, objectKey } from '../../custom_widgets/list_page_custom';
-import { DropdownIcon, NoticeListPage, noticeEmptyNode, noticePageStyles, UnitFilterCustom } from '../../custom_widgets/notice_parts_custom';
+import { DropdownIcon, NoticeListPage, noticeEmptyRows, noticePageStyles, UnitFilterCustom } from '../../custom_widgets/notice_parts_custom';
 import { PeriodFieldCustom } from '../../custom_widgets/period_field_custom';
 import { TextEditingController, type InputFormatter } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
@@ -490,9 +490,8 @@ export const KeyEventsScreen = observer(function KeyEventsScreen() {
             keyOf: (event: Data) => event.id,
             renderRow: renderEvent,
             loading: waiting || store.progressListCurrentEvents,
-            // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
-            empty: store.isReloading || store.list.isEmpty,
-            emptyNode: noticeEmptyNode(store.isReloading),
+            // The empty text only after a successful empty answer.
+            ...noticeEmptyRows(store.isReloading, store.list.isEmpty),
           }),
         ]}
       />

@@ -84,7 +84,8 @@ function noticeSection(
     renderRow,
     loading: false,
     // The empty text only once a page was read: a failed first load says so in red.
-    empty: store.isReloading || store.list.answered,
+    empty: store.list.answered,
+    reloading: store.isReloading,
     emptyNode: (
       <View style={[styles.inCard, styles.empty]}>
         <TextCustom text={store.isReloading ? UPDATING_TEXT : Texts.emptyList} textAlign="center" />

@@ -13,7 +13,7 @@ import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { HtmlTextCustom, htmlPlainText } from '../../custom_widgets/html_text_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { listSection } from '../../custom_widgets/list_page_custom';
-import { NoticeDeleteDialogCustom, NoticeListPage, noticeEmptyNode, noticePageStyles, PeriodRowsCustom } from '../../custom_widgets/notice_parts_custom';
+import { NoticeDeleteDialogCustom, NoticeListPage, noticeEmptyRows, noticePageStyles, PeriodRowsCustom } from '../../custom_widgets/notice_parts_custom';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -203,8 +203,7 @@ export const OrdinanceNoticeScreen = observer(function OrdinanceNoticeScreen() {
             renderRow: renderNotice,
             loading: store.progressList,
             // The empty text only after a successful empty answer.
-            empty: store.isReloading || store.notices.isEmpty,
-            emptyNode: noticeEmptyNode(store.isReloading),
+            ...noticeEmptyRows(store.isReloading, store.notices.isEmpty),
             footer: store.progressList || store.listNotices.length === 0 ? null : <NoticePager store={store} context={() => contextRef.current} />,
           }),
         ]}

@@ -16,7 +16,7 @@ import { listSection, type ListSection } from '../../custom_widgets/list_page_cu
 import {
   NoticeDeleteDialogCustom,
   NoticeListPage,
-  noticeEmptyNode,
+  noticeEmptyRows,
   noticePageStyles,
   PeriodRowsCustom,
   TypeProcedureRowsCustom,
@@ -169,9 +169,8 @@ export const TypedNoticePage = observer(function TypedNoticePage<S extends Typed
     keyOf: (notice: AnyNotice) => notice.id,
     renderRow: renderNotice,
     loading: store.progressList,
-    // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
-    empty: store.isReloading || store.list.answered,
-    emptyNode: noticeEmptyNode(store.isReloading),
+    // The empty text only after a successful empty answer.
+    ...noticeEmptyRows(store.isReloading, store.list.answered),
   });
 
   return (

@@ -14,7 +14,7 @@ import type { Data } from '../../models/DeviceModel';
 import { CondominiumStore } from '../../stores/condominium_store';
 import { DeviceStore } from '../../stores/device_store';
 import { UserStore } from '../../stores/user_store';
-import { DevicesTexts as T, ResidentsTexts } from '../../texts/residents';
+import { DevicesTexts as T } from '../../texts/residents';
 import { AppColors } from '../../utils/colors';
 import { navigation, useViewContext } from '../../utils/navigation';
 import { useBackTarget } from '../home_markers';
@@ -122,9 +122,9 @@ export const DevicesScreen = observer(function DevicesScreen() {
         keyOf={(d: Data) => d.id}
         renderRow={renderDevice}
         loading={waiting || device.progressList}
-        // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
-        empty={device.isReloading || device.list.isEmpty}
-        emptyText={device.isReloading ? ResidentsTexts.updating : undefined}
+        // The empty text only after a successful empty answer.
+        empty={device.list.isEmpty}
+        reloading={device.isReloading}
         pager={{
           page: device.page,
           totalPages: device.totalPages,

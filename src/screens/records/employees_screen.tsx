@@ -13,7 +13,6 @@ import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import type { Employee } from '../../models/ListEmployeesModel';
 import { EmployeesStore } from '../../stores/employees_store';
 import { EmployeesTexts as T } from '../../texts/employees';
-import { ResidentsTexts } from '../../texts/residents';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { useBackTarget } from '../home_markers';
 import { AddEmployeeSection, EmployeeEditBody } from './employee_forms';
@@ -66,9 +65,9 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
         keyOf={(employee: Employee) => employee.id}
         renderRow={renderEmployee}
         loading={waiting || store.progressListEmployees}
-        // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
-        empty={store.isReloadingEmployees || store.list.isEmpty}
-        emptyText={store.isReloadingEmployees ? ResidentsTexts.updating : undefined}
+        // The empty text only after a successful empty answer.
+        empty={store.list.isEmpty}
+        reloading={store.isReloadingEmployees}
         footer={
           waiting ? null : (
             <View>

@@ -79,9 +79,9 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
     keyOf: (pet: Data) => pet.id,
     renderRow: renderUnitPet,
     loading: waiting || store.progressListPets,
-    // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
-    empty: store.isReloading || store.resident.isEmpty,
-    emptyText: store.isReloading ? T.updating : undefined,
+    // The empty text only after a successful empty answer.
+    empty: store.resident.isEmpty,
+    reloading: store.isReloading,
     footer: waiting ? null : (
       <View>
         <View style={styles.gap} />
@@ -102,8 +102,8 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
     keyOf: (pet: Data) => pet.id,
     renderRow: renderCondominiumPet,
     loading: store.progressListPets,
-    empty: store.isReloading || store.all.isEmpty,
-    emptyText: store.isReloading ? T.updating : undefined,
+    empty: store.all.isEmpty,
+    reloading: store.isReloading,
   });
 
   return (

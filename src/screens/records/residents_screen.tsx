@@ -44,9 +44,9 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
     keyOf: (resident: Data) => resident.id,
     renderRow: renderResident,
     loading: loading || store.progressListResidents,
-    // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
-    empty: store.reloadResidents || store.list.isEmpty,
-    emptyText: store.reloadResidents ? T.updating : undefined,
+    // The empty text only after a successful empty answer.
+    empty: store.list.isEmpty,
+    reloading: store.reloadResidents,
     pager: {
       page: store.page,
       totalPages: store.totalPages,

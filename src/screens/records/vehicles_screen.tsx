@@ -81,9 +81,9 @@ export const VehiclesScreen = observer(function VehiclesScreen({ store: given }:
         keyOf={(vehicle: Vehicle) => vehicle.id}
         renderRow={renderVehicle}
         loading={waiting || store.progressList}
-        // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
-        empty={store.isReloadingVehicles || store.list.isEmpty}
-        emptyText={store.isReloadingVehicles ? T.updating : undefined}
+        // The empty text only after a successful empty answer.
+        empty={store.list.isEmpty}
+        reloading={store.isReloadingVehicles}
         pager={{
           page: store.page,
           totalPages: store.totalPages,

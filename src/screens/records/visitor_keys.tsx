@@ -60,8 +60,8 @@ export function useVisitorKeySection(store: VisitorsStore, context: ViewContext)
     renderRow: renderKey,
     loading: store.progressListKeys || store.progressList,
     // No key text only once a visitor list was read: a failed first load says so in red.
-    empty: store.isReloadingVisitors || store.list.answered,
-    emptyText: store.isReloadingVisitors ? T.updating : undefined,
+    empty: store.list.answered,
+    reloading: store.isReloadingVisitors,
   });
 }
 

@@ -50,9 +50,9 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
     keyOf: (visitor: Data) => visitor.id,
     renderRow: renderVisitor,
     loading: waiting || store.progressList,
-    // "Atualizando dados..." while a refresh runs; the empty text only after a successful empty answer.
-    empty: store.isReloadingVisitors || store.list.isEmpty,
-    emptyText: store.isReloadingVisitors ? T.updating : undefined,
+    // The empty text only after a successful empty answer.
+    empty: store.list.isEmpty,
+    reloading: store.isReloadingVisitors,
     pager: {
       page: store.page,
       totalPages: store.totalPages,
