@@ -29,8 +29,9 @@ async function choose(page: Page, dropdown: string, value: string) {
 test('a classified with a photo and a PDF: published, found by its type, its PDF opened, removed', async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Classificados');
-  const own = page.getByTestId('own-classifieds');
-  const all = page.getByTestId('all-classifieds');
+  // The rows of each list (the page scrolls as one list).
+  const own = page.getByTestId(/^own-classifieds-row-/);
+  const all = page.getByTestId(/^all-classifieds-row-/);
   await expect(own.getByText('Bicicleta aro 29 seminova')).toBeVisible();
   await expect(page.getByTestId('classified-pager-text')).toHaveText('1/2');
 
@@ -80,8 +81,8 @@ test('a classified with a photo and a PDF: published, found by its type, its PDF
 test('the shared economy: an offer and an order, both lists filtered, the own offer deleted', async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Economia Compartilhada');
-  const offers = page.getByTestId('offers-list');
-  const orders = page.getByTestId('orders-list');
+  const offers = page.getByTestId(/^offers-list-row-/);
+  const orders = page.getByTestId(/^orders-list-row-/);
   await expect(page.getByTestId('offers-pager-text')).toHaveText('1/2');
   await expect(orders.getByText('Alguém empresta uma batedeira?')).toBeVisible();
 

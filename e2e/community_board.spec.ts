@@ -29,9 +29,10 @@ test.describe('as the resident', () => {
   test('an unread notice is read by opening it, and its PDF attachment opens in the file view', async ({ page, standIn }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Mural de Avisos');
-    const unread = page.getByTestId('notices-unread');
+    // The rows of each part of the board (the page scrolls as one list).
+    const unread = page.getByTestId(/^notices-unread-row-/);
     await expect(unread.getByTestId('notice-tile')).toHaveCount(2);
-    await expect(page.getByTestId('notices-read').getByTestId('notice-tile')).toHaveCount(2);
+    await expect(page.getByTestId(/^notices-read-row-/).getByTestId('notice-tile')).toHaveCount(2);
 
     const marked = page.waitForResponse((r) => isApiCall(r.url(), '/notificacoes/marke_as_read'));
     await unread.getByRole('button', { name: 'Manutenção da piscina' }).click();
@@ -45,14 +46,14 @@ test.describe('as the resident', () => {
 
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('page-refresh').click();
-    await expect(page.getByTestId('notices-read').getByRole('button', { name: 'Manutenção da piscina' })).toBeVisible();
+    await expect(page.getByTestId(/^notices-read-row-/).getByRole('button', { name: 'Manutenção da piscina' })).toBeVisible();
     await expect(unread.getByTestId('notice-tile')).toHaveCount(1);
   });
 
   test('the save button beside an attachment hands the file to the browser as a download', async ({ page }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Mural de Avisos');
-    await page.getByTestId('notices-unread').getByRole('button', { name: 'Manutenção da piscina' }).click();
+    await page.getByTestId(/^notices-unread-row-/).getByRole('button', { name: 'Manutenção da piscina' }).click();
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Salvar comunicado_piscina.pdf', exact: true }).click();
@@ -69,7 +70,7 @@ test.describe('as the resident', () => {
   test('a vote in an open voting is sent with that voting\'s option and its results show', async ({ page, standIn }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Votação Online');
-    const open = page.getByTestId('votings-open');
+    const open = page.getByTestId(/^votings-open-row-/);
     await open.getByRole('button', { name: 'Pintura da fachada' }).click();
     await expect(page.getByTestId('vote-button')).toHaveCount(0);
     await page.getByRole('radio', { name: 'Bege' }).click();
@@ -91,7 +92,7 @@ test.describe('as the resident', () => {
   test('a public entry with a file joins the book, and the filter switches between the two views', async ({ page, standIn }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Livro de Ata');
-    await expect(page.getByTestId('protocol-history').getByTestId('protocol-tile')).toHaveCount(3);
+    await expect(page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-tile')).toHaveCount(3);
 
     await page.getByTestId('protocol-visibility').click();
     await page.getByTestId('protocol-visibility-item-Público').click();
@@ -107,21 +108,21 @@ test.describe('as the resident', () => {
     const [stored] = await standIn.requests('/livro_ata/store');
     expect(stored.query).toMatchObject({ texto: 'Portão da garagem fazendo barulho.', tipo_visualizacao: 'publico' });
     expect(stored.files.map((f) => [f.field, f.filename])).toEqual([['pdfs[]', 'ocorrencia.pdf']]);
-    await expect(page.getByTestId('protocol-history').getByTestId('protocol-tile')).toHaveCount(4);
+    await expect(page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-tile')).toHaveCount(4);
     await expect(page.getByTestId('picked-file')).toHaveCount(0);
 
     await page.getByTestId('protocol-filter').click();
     await page.getByTestId('protocol-filter-item-Públicos do condomínio').click();
     await expect(page.getByTestId('page-counter')).toHaveText('1/2');
-    await expect(page.getByTestId('protocol-history').getByTestId('protocol-tile')).toHaveCount(20);
+    await expect(page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-tile')).toHaveCount(20);
     await page.getByTestId('page-forward').click();
     await expect(page.getByTestId('page-counter')).toHaveText('2/2');
-    await expect(page.getByTestId('protocol-history').getByTestId('protocol-tile')).toHaveCount(5);
+    await expect(page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-tile')).toHaveCount(5);
 
     await page.getByTestId('protocol-filter').click();
     await page.getByTestId('protocol-filter-item-Meus registros').click();
     await expect(page.getByTestId('page-counter')).toHaveText('1/1');
-    await expect(page.getByTestId('protocol-history').getByTestId('protocol-tile')).toHaveCount(4);
+    await expect(page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-tile')).toHaveCount(4);
   });
 });
 
@@ -129,7 +130,7 @@ test.describe('as the syndic', () => {
   test('a notice with a photo is published, edited and deleted', async ({ page, standIn }) => {
     await openShell(page, DEMO_LOGINS.syndic);
     await openMenuEntry(page, 'Mural de Avisos');
-    const published = page.getByTestId('notices-published');
+    const published = page.getByTestId(/^notices-published-row-/);
     await expect(published.getByTestId('notice-tile')).toHaveCount(4);
 
     await page.getByTestId('notice-title').fill('Dedetização');
@@ -155,7 +156,7 @@ test.describe('as the syndic', () => {
     await expect(published.getByRole('button', { name: 'Dedetização adiada' })).toBeVisible();
     await expect(page.getByTestId('notice-save')).toBeVisible();
 
-    const row = published.locator('> *').filter({ has: page.getByRole('button', { name: 'Dedetização adiada' }) });
+    const row = published.filter({ has: page.getByRole('button', { name: 'Dedetização adiada' }) });
     await row.getByTestId('notice-delete').click();
     await page.getByTestId('delete-ok').click();
     await expect(messageBar(page, NOTICE_BOARD_TEXTS.removed)).toBeVisible();
@@ -188,13 +189,13 @@ test.describe('as the syndic', () => {
     expect(created.query.voto_visivel).toBe('S');
     await expect(page.getByTestId('voting-new-option')).toHaveCount(0);
 
-    const open = page.getByTestId('votings-open');
-    const row = open.locator('> *').filter({ has: page.getByRole('button', { name: 'Cor do hall' }) });
+    const open = page.getByTestId(/^votings-open-row-/);
+    const row = open.filter({ has: page.getByRole('button', { name: 'Cor do hall' }) });
     await row.getByRole('button', { name: 'Cor do hall' }).click();
     await expect(row.getByTestId('voting-option')).toHaveText(['1Branco', '2Verde', '3Amarelo']);
     await row.getByTestId('voting-conclude').click();
     await expect(messageBar(page, VOTING_TEXTS.concluded)).toBeVisible();
-    await expect(page.getByTestId('votings-closed').getByRole('button', { name: 'Cor do hall' })).toBeVisible();
+    await expect(page.getByTestId(/^votings-closed-row-/).getByRole('button', { name: 'Cor do hall' })).toBeVisible();
     await expect(open.getByRole('button', { name: 'Cor do hall' })).toHaveCount(0);
   });
 });

@@ -31,7 +31,7 @@ test('event report: the type changed while a search loads leaves no rows and no 
   await page.getByTestId('report-type-item-2').click();
   await answered;
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('report-results').locator('[data-testid^="report-row-"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="report-row-"]')).toHaveCount(0);
   await expect(page.getByTestId('report-page')).toHaveCount(0);
 });
 
@@ -94,7 +94,7 @@ test('maintenance plans: a failed reload after an add keeps the plans listed', a
 
   await page.getByTestId('plans-section-header').click();
   await expect(page.getByTestId('plan-1-toggle')).toBeVisible();
-  await expect(page.getByTestId('plans-section').getByText(EMPTY)).toHaveCount(0);
+  await expect(page.getByTestId('refreshable-scroll').getByText(EMPTY)).toHaveCount(0);
 });
 
 test('classifieds: a refresh whose last page came back empty moves to the new last page, arrows and rows shown', async ({ page, standIn }) => {
@@ -108,7 +108,7 @@ test('classifieds: a refresh whose last page came back empty moves to the new la
   await standIn.override({ method: 'GET', path: '/classificados', query: { page: '2' }, body: { success: true, data: [], total: 10 }, times: 1 });
   await page.getByTestId('refresh-button').click();
   await expect(page.getByTestId('classified-pager-text')).toHaveText('1/2');
-  await expect(page.getByTestId('all-classifieds').getByText('Carrinho de bebê dobrável')).toBeVisible();
+  await expect(page.getByTestId(/^all-classifieds-row-/).getByText('Carrinho de bebê dobrável')).toBeVisible();
   const asked = (await standIn.requests('/classificados')).filter((r) => r.method === 'GET' && r.query.usuario === undefined);
   expect(asked.map((r) => r.query.page).slice(-2)).toEqual(['2', '1']);
 });

@@ -39,7 +39,8 @@ test('the syndic adds a maintenance plan, concludes an order and finds it among 
   const day = today();
   await openShell(page, syndic);
   await openTile(page, 'Manutenção Periódica');
-  const orders = page.getByTestId('orders-section');
+  // The rows of the orders (the page scrolls as one list).
+  const orders = page.getByTestId(/^orders-section-row-/);
   await expect(orders.getByTestId('order-2')).toContainText('Data Prevista: 01/06/2025');
 
   await page.getByTestId('add-maintenance').click();
@@ -65,7 +66,7 @@ test('the syndic adds a maintenance plan, concludes an order and finds it among 
   await page.getByTestId('add-close').click();
 
   await page.getByTestId('plans-section-header').click();
-  await expect(page.getByTestId('plans-section').getByText('Pintura da fachada')).toBeVisible();
+  await expect(page.getByTestId(/^plans-section-row-/).getByText('Pintura da fachada')).toBeVisible();
 
   await orders.getByTestId('conclude-2').click();
   const dialog = page.getByTestId('conclude-dialog');
@@ -128,7 +129,7 @@ test('a resident searches the event report by day and type, pages and plays a re
   await page.getByTestId('report-type-item-1').click();
   await page.getByTestId('report-search').click();
 
-  const rows = page.getByTestId('report-results').locator('[data-testid^="report-row-"]');
+  const rows = page.locator('[data-testid^="report-row-"]');
   await expect(rows).toHaveCount(5);
   await expect(page.getByTestId('report-page')).toHaveText('1/3');
   const [search] = await received(standIn, 'GET', '/ocorrencias/ocorrencias_imovel');
@@ -160,7 +161,7 @@ test('a recording still being prepared plays once a later load finds it', async 
   await page.getByTestId('report-type').click();
   await page.getByTestId('report-type-item-1').click();
   await page.getByTestId('report-search').click();
-  const rows = page.getByTestId('report-results').locator('[data-testid^="report-row-"]');
+  const rows = page.locator('[data-testid^="report-row-"]');
   await rows.first().locator('[data-testid^="report-play-"]').click();
   await page.getByTestId('recordings-dialog').getByText('Câmera 2 - Eclusa (em processamento)').click();
 

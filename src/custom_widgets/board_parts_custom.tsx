@@ -1,6 +1,6 @@
 // Pieces the community board's screens share: attachment rows, picked-file rows, the deletion
-// dialog and the refreshable page.
-import type { ReactNode } from 'react';
+// dialog, the board's list page and its sections.
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Text } from 'react-native-paper';
 
@@ -10,7 +10,9 @@ import { ButtonDeleteCustom } from './button_delete_custom';
 import { CircularProgressCustom } from './circular_progress_custom';
 import { DeleteDialogCustom as SharedDeleteDialog } from './dialog_custom';
 import { AppImage } from './icons';
-import { RefreshableScroll } from './refreshable_scroll';
+import { ListCardCell } from './list_card_custom';
+import { ListPageCustom, listSection, type ListPageProps, type ListSection } from './list_page_custom';
+import { TextCustom, TextUpperCaseCustom } from './text_custom';
 
 /**
  * The attachment rows of one record: the name in a bordered box (a tap opens the file) and a button
@@ -96,36 +98,64 @@ export function DeleteDialogCustom({
 }
 
 /**
- * A page that scrolls as one and refreshes with a pull; the browser, which has no pull gesture,
- * offers the same refresh as a button at the top. The indicator shows until `onRefresh` has settled
- * (or, given `refreshing`, while that flag is set), and a pull while a refresh runs starts no other.
+ * The board's list page: the page's form and controls as the list's header, its records as rows, the
+ * same pull (and the browser's refresh button at the top) as the scrolling page.
  */
-export function RefreshablePageCustom({
-  onRefresh,
-  refreshing,
-  children,
-  testID,
-}: {
-  onRefresh: () => unknown;
-  refreshing?: boolean;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <RefreshableScroll
-      testID={testID}
-      contentContainerStyle={styles.page}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      refreshLabel={Texts.update}
-      refreshTestID="page-refresh"
-    >
-      {children}
-    </RefreshableScroll>
-  );
+export function BoardListPageCustom<T>(props: Omit<ListPageProps<T>, 'contentContainerStyle' | 'refreshLabel' | 'refreshTestID'>) {
+  return <ListPageCustom<T> contentContainerStyle={styles.page} refreshLabel={Texts.update} refreshTestID="page-refresh" {...props} />;
 }
 
+/**
+ * One part of a board's list: its bold heading, then its records, or a spinner while they load, or
+ * `emptyText` once a successful answer brought none (`empty`).
+ */
+export function boardSection<T extends { id: number }>({
+  key,
+  heading,
+  rows,
+  loading,
+  empty,
+  emptyText = Texts.emptyList,
+  renderRow,
+}: {
+  key: string;
+  heading?: string;
+  rows: readonly T[];
+  loading: boolean;
+  empty: boolean;
+  emptyText?: string;
+  renderRow: (row: T) => ReactElement | null;
+}): ListSection {
+  return listSection<T>({
+    key,
+    header:
+      heading === undefined ? undefined : (
+        <ListCardCell style={styles.heading}>
+          <TextUpperCaseCustom text={heading} fontWeight="bold" />
+        </ListCardCell>
+      ),
+    rows: loading ? [] : rows,
+    loading: false,
+    empty: loading || (rows.length === 0 && empty),
+    emptyNode: loading ? (
+      <ListCardCell>
+        <CircularProgressCustom />
+      </ListCardCell>
+    ) : (
+      <ListCardCell style={styles.empty}>
+        <TextCustom text={emptyText} fontWeight="bold" textAlign="center" />
+      </ListCardCell>
+    ),
+    keyOf: idOf,
+    renderRow,
+  });
+}
+
+const idOf = (row: { id: number }) => row.id;
+
 const styles = StyleSheet.create({
+  heading: { paddingTop: 14, paddingBottom: 6 },
+  empty: { paddingVertical: 12, alignItems: 'center' },
   attachmentRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   nameBox: {
     flex: 1,

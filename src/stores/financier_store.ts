@@ -120,13 +120,17 @@ export class FinancieStore {
     const bill = this.listVencimentos.find((item) => item.nrboleto === nrboleto);
     if (!bill) return;
     if (bill.angle === 360) {
-      for (const other of this.listVencimentos) if (other.nrboleto !== nrboleto) other.angle = 360;
+      for (const other of this.listVencimentos) {
+        if (other.nrboleto === nrboleto) continue;
+        other.angle = 360;
+        this.list.setOpen(other.nrboleto, false);
+      }
       bill.angle = 90;
     } else {
       bill.angle = 360;
     }
-    // The angles live in the bills themselves: a new list makes the boxes draw again.
-    this.list.items = [...this.list.items];
+    // The list holds which bills are open, so only the boxes that change draw again.
+    this.list.setOpen(nrboleto, bill.angle === 90);
   }
 
   toString(): string {

@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { ListClassifiedModel } from '../models/ListClassifiedModel';
 import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
@@ -602,4 +604,36 @@ test('a filter made of several values steps with the arrows like a plain one', a
   await list.setFilter(port, { kind: 'a' });
   await list.next(port);
   expect([list.page, list.items.length]).toEqual([2, 5]);
+});
+
+describe('ListController, open rows', () => {
+  test('a toggle reaches only the row that reads its id', async () => {
+    const server = new FakeServer().withRows(3);
+    const list = paged(server);
+    await list.load(new RecordingPort());
+    const seen: Record<number, number> = { 1: 0, 2: 0 };
+    const stops = [1, 2].map((id) => autorun(() => {
+      list.isOpen(id);
+      seen[id]!++;
+    }));
+    list.toggleOpen(1);
+    expect([list.isOpen(1), list.isOpen(2), seen]).toEqual([true, false, { 1: 2, 2: 1 }]);
+    list.toggleOpen(1);
+    expect(list.isOpen(1)).toBe(false);
+    stops.forEach((stop) => stop());
+  });
+
+  test.each([
+    { name: 'a refresh', run: (list: ListController<Row, string>, port: RecordingPort) => list.refresh(port), open: false },
+    { name: 'an arrow', run: (list: ListController<Row, string>, port: RecordingPort) => list.next(port), open: false },
+    { name: 'a failed refresh', run: (list: ListController<Row, string>, port: RecordingPort, server: FakeServer) => ((server.failNext = 1), list.refresh(port)), open: true },
+  ])('$name: rows open stay open only while the list shown stays', async ({ run, open }) => {
+    const server = new FakeServer().withRows(15);
+    const list = paged(server);
+    const port = new RecordingPort();
+    await list.load(port);
+    list.toggleOpen(2);
+    await run(list, port, server);
+    expect(list.isOpen(2)).toBe(open);
+  });
 });

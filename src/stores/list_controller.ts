@@ -17,6 +17,7 @@ import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { OpenRows } from './open_rows';
 
 export type ListPage<T> = Page<T>;
 
@@ -77,6 +78,8 @@ export class ListController<T, F = undefined> {
   generation = 0;
   /** The rows shown are a successful answer's (none before the first, or after `reset`). */
   answered = false;
+  /** The rows open, by id: every new list shown starts closed. */
+  readonly openRows: OpenRows = new OpenRows(() => this.generation);
 
   private seq = 0;
   private running: Promise<ListOutcome> | undefined = undefined;
@@ -91,6 +94,7 @@ export class ListController<T, F = undefined> {
       // A filter is kept as given: its identity tells the filter asked from the filter shown.
       filter: observableRef,
       shownFilter: observableRef,
+      openRows: false,
       seq: false,
       running: false,
       options: false,
@@ -105,6 +109,20 @@ export class ListController<T, F = undefined> {
   /** The empty-list text shows: the rows shown are a successful empty answer's (never a failure's). */
   get isEmpty(): boolean {
     return this.answered && this.items.length === 0;
+  }
+
+  /** Row `id` is open. */
+  isOpen(id: string | number): boolean {
+    return this.openRows.isOpen(id);
+  }
+
+  /** Opens a closed row, closes an open one. */
+  toggleOpen(id: string | number): void {
+    this.openRows.toggle(id);
+  }
+
+  setOpen(id: string | number, open: boolean): void {
+    if (open !== this.openRows.isOpen(id)) this.openRows.toggle(id);
   }
 
   get canGoBack(): boolean {

@@ -179,8 +179,8 @@ export class TechnicalOccurrenceStore {
     const order = this.listOccurrence.find((item) => item.id === id);
     if (!order) return;
     order.angle = order.angle === 360 ? 90 : 360;
-    // The angle lives in the order itself: a new list makes the cards draw again.
-    this.orders.items = [...this.orders.items];
+    // The list holds which rows are open, so only this order's card draws again.
+    this.orders.toggleOpen(id);
   }
 
   toString(): string {

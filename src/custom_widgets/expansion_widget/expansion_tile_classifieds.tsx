@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { clickExpanded, CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { ANGLE_CLOSED, ANGLE_OPEN, clickExpanded, CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import { bodyExpansion, containerExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
 import { TextCustomEllipsis } from '../text_custom';
 
@@ -10,24 +10,31 @@ const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /**
  * An expandable row: the arrow, `title` on one line and `label` in a small box; a tap outside the
- * body's own controls opens or closes it. A new row starts closed.
+ * body's own controls opens or closes it. A new row starts closed. With `open` and `onToggle` the
+ * list's store holds whether it is open.
  */
 export const ExpansionTileClassifieds = observer(function ExpansionTileClassifieds({
   title,
   label,
   body,
   testID = 'expansion-tile',
+  open,
+  onToggle,
 }: {
   title: string;
   label: string;
   body: ReactNode;
   testID?: string;
+  open?: boolean;
+  onToggle?: () => void;
 }) {
-  const [store] = useState(() => new CustomWidgetsStore());
+  const [own] = useState(() => new CustomWidgetsStore());
+  const expanded = open ?? own.isExpanded;
+  const angle = open === undefined ? own.angle : open ? ANGLE_OPEN : ANGLE_CLOSED;
   const header = (
     <View style={styles.header}>
       <View style={styles.titleSide}>
-        {iconExpansion(degreesToRadians(store.angle))}
+        {iconExpansion(degreesToRadians(angle))}
         <View style={styles.title}>
           <TextCustomEllipsis text={title} />
         </View>
@@ -39,8 +46,8 @@ export const ExpansionTileClassifieds = observer(function ExpansionTileClassifie
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title} ${label}`.trim()}
-      aria-expanded={store.isExpanded}
-      onPress={() => clickExpanded(store)}
+      aria-expanded={expanded}
+      onPress={onToggle ?? (() => clickExpanded(own))}
     >
       {header}
     </Pressable>
@@ -48,7 +55,7 @@ export const ExpansionTileClassifieds = observer(function ExpansionTileClassifie
   // The body's own buttons sit outside the toggle, so a tap on them leaves the row open.
   return (
     <View style={[decorationContainer(), styles.box]} testID={testID}>
-      {store.isExpanded ? bodyExpansion(body, toggle) : toggle}
+      {expanded ? bodyExpansion(body, toggle) : toggle}
     </View>
   );
 });

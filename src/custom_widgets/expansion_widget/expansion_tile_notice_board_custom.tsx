@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { ANGLE_CLOSED, ANGLE_OPEN, CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import { NoticeBoardTexts } from '../../texts/community_board';
 import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
@@ -14,7 +14,8 @@ const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /**
  * One notice: closed, its arrow, title, sending text and date; open, also its text, its attachments
- * and `buttons`. With `readNotice` and `id`, every tap also marks the notice read.
+ * and `buttons`. With `readNotice` and `id`, every tap also marks the notice read. With `open` and
+ * `onToggle` the list's store holds whether it is open.
  */
 export const ExpansionTileNoticeBoardCustom = observer(function ExpansionTileNoticeBoardCustom({
   title,
@@ -26,6 +27,8 @@ export const ExpansionTileNoticeBoardCustom = observer(function ExpansionTileNot
   buttons,
   readNotice,
   id,
+  open,
+  onToggle,
 }: {
   title: string;
   date: string;
@@ -36,13 +39,17 @@ export const ExpansionTileNoticeBoardCustom = observer(function ExpansionTileNot
   buttons?: ReactNode;
   readNotice?: (context: ViewContext, id: number) => unknown;
   id?: number;
+  open?: boolean;
+  onToggle?: () => void;
 }) {
   const context = useViewContext();
-  const [store] = useState(() => new CustomWidgetsStore());
+  const [own] = useState(() => new CustomWidgetsStore());
+  const expanded = open ?? own.isExpanded;
+  const angle = expanded ? ANGLE_OPEN : ANGLE_CLOSED;
   const header = (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        {iconExpansion(degreesToRadians(store.angle))}
+        {iconExpansion(degreesToRadians(angle))}
         <View style={styles.title}>
           <TextCustomEllipsis text={title} />
         </View>
@@ -55,19 +62,20 @@ export const ExpansionTileNoticeBoardCustom = observer(function ExpansionTileNot
     </View>
   );
   const toggle = () => {
-    store.clickExpanded();
+    if (onToggle) onToggle();
+    else own.clickExpanded();
     if (readNotice && id !== undefined) void readNotice(context, id);
   };
   // The header is the tile's button, named by what it shows; a tap elsewhere on the tile toggles it
   // too, without the tile being a second control around the attachments and buttons it holds.
   const headerButton = (
-    <Pressable accessibilityRole="button" accessibilityLabel={[title, envio, date].filter((t) => t !== '').join(' ')} aria-expanded={store.isExpanded} onPress={toggle}>
+    <Pressable accessibilityRole="button" accessibilityLabel={[title, envio, date].filter((t) => t !== '').join(' ')} aria-expanded={expanded} onPress={toggle}>
       {header}
     </Pressable>
   );
   return (
     <Pressable testID="notice-tile" accessible={false} focusable={false} style={[decorationContainer(), styles.box]} onPress={toggle}>
-      {store.isExpanded
+      {expanded
         ? bodyExpansion(
             <View style={styles.body}>
               <Text style={styles.text} testID="notice-text">

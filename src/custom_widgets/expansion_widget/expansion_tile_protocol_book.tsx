@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Data } from '../../models/ListHistoricsModel';
-import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { ANGLE_CLOSED, ANGLE_OPEN, CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
 
@@ -15,12 +15,18 @@ export const ExpansionTileProtocolCustom = observer(function ExpansionTileProtoc
   entry,
   attachments,
   labels,
+  open,
+  onToggle,
 }: {
   entry: Data;
   attachments: ReactNode;
   labels: readonly string[];
+  /** With `onToggle`: the list's store holds whether it is open. */
+  open?: boolean;
+  onToggle?: () => void;
 }) {
-  const [store] = useState(() => new CustomWidgetsStore());
+  const [own] = useState(() => new CustomWidgetsStore());
+  const store = { isExpanded: open ?? own.isExpanded, angle: (open ?? own.isExpanded) ? ANGLE_OPEN : ANGLE_CLOSED };
   const header = (
     <View style={styles.header}>
       {iconExpansion(degreesToRadians(store.angle))}
@@ -39,7 +45,7 @@ export const ExpansionTileProtocolCustom = observer(function ExpansionTileProtoc
         accessibilityRole="button"
         aria-expanded={store.isExpanded}
         accessibilityLabel={labels.join(' ')}
-        onPress={() => store.clickExpanded()}
+        onPress={onToggle ?? (() => own.clickExpanded())}
         testID="protocol-header"
       >
         {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{entry.texto}</Text>, header) : header}

@@ -5,18 +5,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CachedImage } from '../../platform/cached_image';
 import { AppColors } from '../../utils/colors';
 import { iconExpansion } from '../body_expansion_custom';
-import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { ANGLE_CLOSED, ANGLE_OPEN, CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import { TextCustomEllipsis } from '../text_custom';
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
-/** One tutorial entry: its title and icon on the brand blue; a tap opens its body under them. */
+/**
+ * One tutorial entry: its title and icon on the brand blue; a tap opens its body under them. With
+ * `open` and `onToggle` the list's store holds whether it is open.
+ */
 export const ExpansionTileTutorial = observer(function ExpansionTileTutorial({
   title,
   icon,
   iconsRoot,
   body,
   testID,
+  open: given,
+  onToggle,
 }: {
   title: string;
   icon: string;
@@ -24,9 +29,12 @@ export const ExpansionTileTutorial = observer(function ExpansionTileTutorial({
   iconsRoot: string;
   body: ReactNode;
   testID?: string;
+  open?: boolean;
+  onToggle?: () => void;
 }) {
   const [widgets] = useState(() => new CustomWidgetsStore());
-  const open = widgets.angle === 90;
+  const open = given ?? widgets.angle === ANGLE_OPEN;
+  const angle = open ? ANGLE_OPEN : ANGLE_CLOSED;
   return (
     <View style={styles.tile} testID={testID}>
       <Pressable
@@ -34,10 +42,10 @@ export const ExpansionTileTutorial = observer(function ExpansionTileTutorial({
         aria-expanded={open}
         accessibilityLabel={title}
         testID={testID ? `${testID}-header` : undefined}
-        onPress={() => widgets.clickExpanded()}
+        onPress={onToggle ?? (() => widgets.clickExpanded())}
         style={styles.header}
       >
-        {iconExpansion(toRadians(widgets.angle), { color: AppColors.brandYellow })}
+        {iconExpansion(toRadians(angle), { color: AppColors.brandYellow })}
         <View style={styles.title}>
           <TextCustomEllipsis text={title} color={AppColors.brandYellow} />
         </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Data } from '../../models/ListVotingModel';
-import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { ANGLE_CLOSED, ANGLE_OPEN, CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import { Texts } from '../../utils/texts';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
@@ -33,16 +33,23 @@ export const ExpansionTileVotingCustom = observer(function ExpansionTileVotingCu
   results,
   voteButton,
   options,
+  open,
+  onToggle,
 }: {
   voting: Data;
   results: ReactNode;
   voteButton: ReactNode;
   options: ReactNode;
+  /** With `onToggle`: the list's store holds whether it is open. */
+  open?: boolean;
+  onToggle?: () => void;
 }) {
-  const [store] = useState(() => new CustomWidgetsStore());
+  const [own] = useState(() => new CustomWidgetsStore());
+  const store = { isExpanded: open ?? own.isExpanded, angle: (open ?? own.isExpanded) ? ANGLE_OPEN : ANGLE_CLOSED };
   const header = <VotingHeader title={voting.titulo} angle={store.angle} />;
+  const toggle = onToggle ?? (() => own.clickExpanded());
   const headerButton = (
-    <Pressable accessibilityRole="button" accessibilityLabel={voting.titulo} aria-expanded={store.isExpanded} onPress={() => store.clickExpanded()} testID="voting-header">
+    <Pressable accessibilityRole="button" accessibilityLabel={voting.titulo} aria-expanded={store.isExpanded} onPress={toggle} testID="voting-header">
       {header}
     </Pressable>
   );
@@ -50,7 +57,7 @@ export const ExpansionTileVotingCustom = observer(function ExpansionTileVotingCu
   return (
     <View style={[decorationContainer(), styles.box]} testID="voting-tile">
       {/* The header is the button, named by its title; the description under it toggles too. */}
-      <Pressable accessible={false} focusable={false} onPress={() => store.clickExpanded()}>
+      <Pressable accessible={false} focusable={false} onPress={toggle}>
         {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{voting.descricao}</Text>, headerButton) : headerButton}
       </Pressable>
       {store.isExpanded ? (

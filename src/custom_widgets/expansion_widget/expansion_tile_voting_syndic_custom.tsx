@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Alternativas, Data } from '../../models/ListVotingModel';
-import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
+import { ANGLE_CLOSED, ANGLE_OPEN, CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import { VotingTexts } from '../../texts/community_board';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, decorationContainer } from '../body_expansion_custom';
@@ -17,13 +17,19 @@ export const ExpansionTileVotingSyndicCustom = observer(function ExpansionTileVo
   footer,
   alternatives,
   showOptions,
+  open,
+  onToggle,
 }: {
   voting: Data;
   footer: ReactNode;
   alternatives: readonly Alternativas[];
   showOptions: boolean;
+  /** With `onToggle`: the list's store holds whether it is open. */
+  open?: boolean;
+  onToggle?: () => void;
 }) {
-  const [store] = useState(() => new CustomWidgetsStore());
+  const [own] = useState(() => new CustomWidgetsStore());
+  const store = { isExpanded: open ?? own.isExpanded, angle: (open ?? own.isExpanded) ? ANGLE_OPEN : ANGLE_CLOSED };
   const header = <VotingHeader title={voting.titulo} angle={store.angle} />;
   return (
     <View style={[decorationContainer(), styles.box]} testID="voting-tile">
@@ -31,7 +37,7 @@ export const ExpansionTileVotingSyndicCustom = observer(function ExpansionTileVo
         accessibilityRole="button"
         accessibilityLabel={voting.titulo}
         aria-expanded={store.isExpanded}
-        onPress={() => store.clickExpanded()}
+        onPress={onToggle ?? (() => own.clickExpanded())}
         testID="voting-header"
       >
         {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{voting.descricao}</Text>, header) : header}

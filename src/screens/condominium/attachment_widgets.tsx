@@ -235,9 +235,6 @@ export function EmptyList() {
 }
 
 export const widgetStyles = StyleSheet.create({
-  body: { padding: 12, paddingBottom: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
-  content: { padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowTile: { flex: 1, minWidth: 0 },
   rowDelete: { marginLeft: 6 },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionOf } from '../../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
@@ -103,6 +103,24 @@ describe('ClassifiedsScreen', () => {
     expect(await screen.findAllByText('contrato.pdf')).not.toHaveLength(0);
     fireEvent.press(screen.getAllByLabelText('Anúncio 2 Tipo 2').slice(-1)[0]!);
     expect(screen.getAllByText('Anexos')).toHaveLength(1);
+  });
+
+  test('a row opens by itself, and every row is closed again once the lists reload', async () => {
+    await openClassifieds();
+    const toggleOf = (label: string) => screen.getAllByLabelText(label).slice(-1)[0]!;
+    const isOpen = (toggle: { props: { accessibilityState?: { expanded?: boolean } } }) => toggle.props.accessibilityState?.expanded === true;
+    fireEvent.press(toggleOf('Anúncio 1 Tipo 1'));
+    expect(isOpen(toggleOf('Anúncio 1 Tipo 1'))).toBe(true);
+    expect(isOpen(toggleOf('Anúncio 2 Tipo 2'))).toBe(false);
+    // The own list's row of the same ad stays closed.
+    expect(isOpen(screen.getAllByLabelText('Anúncio 1 Tipo 1')[0]!)).toBe(false);
+    const loads = calls.filter((c) => c.path === '/classificados' && c.query.usuario === undefined).length;
+    await act(async () => {
+      await screen.getByTestId('classifieds-scroll').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(calls.filter((c) => c.path === '/classificados' && c.query.usuario === undefined).length).toBe(loads + 1));
+    await waitFor(() => expect(isOpen(toggleOf('Anúncio 1 Tipo 1'))).toBe(false));
+    expect(screen.queryByText('contrato.pdf')).toBeNull();
   });
 });
 

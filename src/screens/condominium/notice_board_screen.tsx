@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
-import { AttachmentRowsCustom, RefreshablePageCustom } from '../../custom_widgets/board_parts_custom';
+import { AttachmentRowsCustom, BoardListPageCustom, boardSection } from '../../custom_widgets/board_parts_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileNoticeBoardCustom } from '../../custom_widgets/expansion_widget/expansion_tile_notice_board_custom';
-import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
+import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { Data } from '../../models/ListNoticesPublishedModel';
 import { NoticeBoardStore } from '../../stores/notice_board_store';
 import { NoticeBoardTexts } from '../../texts/community_board';
-import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { useBackTarget } from '../home_markers';
@@ -38,46 +38,36 @@ const NoticeAttachments = observer(function NoticeAttachments({
   );
 });
 
-const NoticeSection = observer(function NoticeSection({
+/** One notice; its open state is the board's, so a reload closes it without drawing the others again. */
+const NoticeRow = observer(function NoticeRow({
   store,
-  list,
+  notice,
   unread,
   context,
 }: {
   store: NoticeBoardStore;
-  list: readonly Data[];
+  notice: Data;
   unread: boolean;
   context: () => ViewContext;
 }) {
-  if (list.length === 0) {
-    // The empty text only after a successful answer.
-    if (!store.isReloading && !store.board.answered) return null;
-    return (
-      <View style={styles.empty}>
-        <TextCustom text={store.isReloading ? NoticeBoardTexts.updating : Texts.emptyList} fontWeight="bold" textAlign="center" />
-      </View>
-    );
-  }
-  const readNotice = (viewContext: ViewContext, id: number) => store.readNotice(viewContext, id);
+  const notificationId = unread ? notice.notificationToMark : undefined;
+  const toggle = useCallback(() => store.board.toggleOpen(notice.id), [store, notice.id]);
+  const readNotice = useCallback((viewContext: ViewContext, id: number) => store.readNotice(viewContext, id), [store]);
   return (
-    <View testID={unread ? 'notices-unread' : 'notices-read'}>
-      {list.map((notice) => {
-        const notificationId = unread ? notice.notificationToMark : undefined;
-        return (
-          <ExpansionTileNoticeBoardCustom
-            key={`${store.generation}-${notice.id}`}
-            title={notice.titulo}
-            date={noticeDate(notice.createdAt)}
-            envio={notice.envio}
-            text={notice.texto}
-            attachmentCount={notice.anexos.length}
-            attachmentView={<NoticeAttachments store={store} notice={notice} context={context} />}
-            readNotice={notificationId !== undefined ? readNotice : undefined}
-            id={notificationId}
-          />
-        );
-      })}
-    </View>
+    <ListCardCell testID={`${unread ? 'notices-unread' : 'notices-read'}-row-${notice.id}`}>
+      <ExpansionTileNoticeBoardCustom
+        title={notice.titulo}
+        date={noticeDate(notice.createdAt)}
+        envio={notice.envio}
+        text={notice.texto}
+        attachmentCount={notice.anexos.length}
+        attachmentView={<NoticeAttachments store={store} notice={notice} context={context} />}
+        readNotice={notificationId !== undefined ? readNotice : undefined}
+        id={notificationId}
+        open={store.board.isOpen(notice.id)}
+        onToggle={toggle}
+      />
+    </ListCardCell>
   );
 });
 
@@ -93,39 +83,50 @@ export const NoticeBoardScreen = observer(function NoticeBoardScreen() {
     void store.getListNotices(contextRef.current);
   }, [store]);
 
-  const current = () => contextRef.current;
+  const current = useCallback(() => contextRef.current, []);
+  const renderUnread = useCallback((notice: Data) => <NoticeRow store={store} notice={notice} unread context={current} />, [store, current]);
+  const renderRead = useCallback((notice: Data) => <NoticeRow store={store} notice={notice} unread={false} context={current} />, [store, current]);
+
+  const section = (key: string, heading: string, list: Data[], renderRow: (notice: Data) => ReactElement) =>
+    boardSection<Data>({
+      key,
+      heading,
+      rows: list,
+      loading: false,
+      // The empty text only after a successful answer.
+      empty: store.isReloading || store.board.answered,
+      emptyText: store.isReloading ? NoticeBoardTexts.updating : Texts.emptyList,
+      renderRow,
+    });
+  const sections = store.progressList
+    ? []
+    : [
+        section('unread', NoticeBoardTexts.unreadHeading, store.listNoticesUnread, renderUnread),
+        section('read', NoticeBoardTexts.readHeading, store.listNoticesRead, renderRead),
+      ];
+
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshablePageCustom testID="notice-board" onRefresh={() => store.reload(contextRef.current)}>
-        <View style={styles.card}>
-          <BarTitleCardCustom title={NoticeBoardTexts.title} icon="menu/mural.svg" />
-          <View style={styles.content}>
-            <TextUpperCaseCustom text={NoticeBoardTexts.hint} fontWeight="bold" />
-            {store.progressList ? (
-              <CircularProgressCustom />
-            ) : (
-              <View>
-                <View style={styles.heading}>
-                  <TextUpperCaseCustom text={NoticeBoardTexts.unreadHeading} fontWeight="bold" />
-                </View>
-                <NoticeSection store={store} list={store.listNoticesUnread} unread context={current} />
-                <View style={styles.heading}>
-                  <TextUpperCaseCustom text={NoticeBoardTexts.readHeading} fontWeight="bold" />
-                </View>
-                <NoticeSection store={store} list={store.listNoticesRead} unread={false} context={current} />
-              </View>
-            )}
-          </View>
-        </View>
-      </RefreshablePageCustom>
+      <BoardListPageCustom
+        testID="notice-board"
+        onRefresh={() => store.reload(contextRef.current)}
+        header={
+          <ListCardTop>
+            <BarTitleCardCustom title={NoticeBoardTexts.title} icon="menu/mural.svg" />
+            <View style={styles.content}>
+              <TextUpperCaseCustom text={NoticeBoardTexts.hint} fontWeight="bold" />
+              {store.progressList ? <CircularProgressCustom /> : null}
+            </View>
+          </ListCardTop>
+        }
+        sections={sections}
+        footer={<ListCardBottom />}
+      />
     </BackgroundCustom>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
-  heading: { paddingTop: 14, paddingBottom: 6 },
-  empty: { paddingVertical: 12, alignItems: 'center' },
+  content: { paddingHorizontal: 12, paddingTop: 12 },
 });

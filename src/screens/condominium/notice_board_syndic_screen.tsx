@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -9,13 +9,14 @@ import {
   AttachmentRowsCustom,
   DeleteDialogCustom,
   PickedFilesCustom,
-  RefreshablePageCustom,
+  BoardListPageCustom,
 } from '../../custom_widgets/board_parts_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileNoticeBoardCustom } from '../../custom_widgets/expansion_widget/expansion_tile_notice_board_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
 import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
 import { useTextController } from '../../custom_widgets/text_controller';
 import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
@@ -24,7 +25,6 @@ import type { Data } from '../../models/ListNoticesPublishedModel';
 import type { PickSource } from '../../stores/board_files';
 import { NoticeBoardSyndicStore } from '../../stores/syndic/notice_board_syndic_store';
 import { NoticeBoardTexts } from '../../texts/community_board';
-import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { Validators } from '../../utils/Validators';
@@ -52,6 +52,49 @@ const SyndicAttachments = observer(function SyndicAttachments({
       onOpen={(name) => store.viewFile(context(), name, notice.id, false)}
       onSave={(name) => store.viewFile(context(), name, notice.id, true)}
     />
+  );
+});
+
+const idOf = (notice: Data) => notice.id;
+
+/** One published notice with its edit and delete buttons; its open state is the board's. */
+const PublishedRow = observer(function PublishedRow({
+  store,
+  notice,
+  context,
+  onEdit,
+  onDelete,
+}: {
+  store: NoticeBoardSyndicStore;
+  notice: Data;
+  context: () => ViewContext;
+  onEdit: (notice: Data) => void;
+  onDelete: (id: number) => void;
+}) {
+  const toggle = useCallback(() => store.board.toggleOpen(notice.id), [store, notice.id]);
+  return (
+    <ListCardCell style={styles.noticeRow} testID={`notices-published-row-${notice.id}`}>
+      <View style={styles.tile}>
+        <ExpansionTileNoticeBoardCustom
+          title={notice.titulo}
+          date={noticeDate(notice.createdAt)}
+          envio={notice.envio}
+          text={notice.texto}
+          attachmentCount={notice.anexos.length}
+          attachmentView={<SyndicAttachments store={store} notice={notice} context={context} />}
+          open={store.board.isOpen(notice.id)}
+          onToggle={toggle}
+          buttons={
+            store.isEditing ? null : (
+              <View style={styles.editRow}>
+                <ButtonCustom text={NoticeBoardTexts.edit} progress={store.clickButtonEdit} onPressed={() => onEdit(notice)} width={120} testID="notice-edit" />
+              </View>
+            )
+          }
+        />
+      </View>
+      <ButtonDeleteCustom onTap={() => onDelete(notice.id)} testID="notice-delete" />
+    </ListCardCell>
   );
 });
 
@@ -158,94 +201,76 @@ export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen
     bottom = <ButtonCustom text={NoticeBoardTexts.save} progress={store.progressAddNotice} onPressed={saveNotice} testID="notice-save" />;
   } else bottom = null;
 
+  const editRef = useRef(editNotice);
+  editRef.current = editNotice;
+  const onEdit = useCallback((notice: Data) => editRef.current(notice), []);
+  const current = useCallback(() => contextRef.current, []);
+  const renderNotice = useCallback(
+    (notice: Data) => <PublishedRow store={store} notice={notice} context={current} onEdit={onEdit} onDelete={setDeleting} />,
+    [store, current, onEdit],
+  );
+
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshablePageCustom
+      <BoardListPageCustom
         testID="notice-board-syndic"
         onRefresh={() => store.getListNoticePublished(contextRef.current, { isReloading: true })}
-      >
-        <View style={styles.card}>
-          <BarTitleCardCustom title={NoticeBoardTexts.syndicTitle} icon="menu/mural.svg" />
-          <View style={styles.content}>
-            <TextCustom text={NoticeBoardTexts.syndicHint} fontWeight="bold" fontSize={14} />
-            <FormCustom formKey={formKey}>
-              <View style={styles.heading}>
-                <TextUpperCaseCustom text={NoticeBoardTexts.formHeading} fontWeight="bold" />
-              </View>
-              <TextCustom text={NoticeBoardTexts.titleLabel} fontWeight="bold" />
-              <TextFieldCustom
-                controller={titleController}
-                validator={Validators.validateRequired}
-                accessibilityLabel={NoticeBoardTexts.titleLabel}
-                testID="notice-title"
-              />
-              <TextCustom text={NoticeBoardTexts.textLabel} fontWeight="bold" />
-              <View style={styles.area}>
-                <TextFieldTextAreaCustom controller={textController} validator={Validators.validateRequired} testID="notice-text-field" />
-              </View>
-              <View style={styles.uploadRow}>
-                <TextCustom text={NoticeBoardTexts.attachments} fontWeight="bold" />
-                <ButtonCustom
-                  text={NoticeBoardTexts.upload}
-                  progress={store.progressUpload}
-                  onPressed={() => {
-                    if (store.progressUpload || store.progressAddNotice) return;
-                    setSheetOpen(true);
-                  }}
-                  testID="notice-upload"
-                />
-              </View>
-              <PickedFilesCustom names={store.listFiles.map((f) => f.name)} onRemove={(index) => store.removeFile(index)} />
-              <View style={styles.bottom}>{bottom}</View>
-            </FormCustom>
-            <View style={styles.heading}>
-              <TextUpperCaseCustom text={NoticeBoardTexts.published} fontWeight="bold" />
-            </View>
-            {store.progressList ? (
-              <CircularProgressCustom />
-            ) : store.listNotices.length === 0 ? (
-              // The empty text only after a successful empty answer.
-              store.board.isEmpty && (
-                <View style={styles.empty}>
-                  <TextCustom text={Texts.emptyList} fontWeight="bold" fontSize={14} />
+        header={
+          <ListCardTop>
+            <BarTitleCardCustom title={NoticeBoardTexts.syndicTitle} icon="menu/mural.svg" />
+            <View style={styles.content}>
+              <TextCustom text={NoticeBoardTexts.syndicHint} fontWeight="bold" fontSize={14} />
+              <FormCustom formKey={formKey}>
+                <View style={styles.heading}>
+                  <TextUpperCaseCustom text={NoticeBoardTexts.formHeading} fontWeight="bold" />
                 </View>
-              )
-            ) : (
-              <View testID="notices-published">
-                {store.listNotices.map((notice) => (
-                  <View key={`${store.generation}-${notice.id}`} style={styles.noticeRow}>
-                    <View style={styles.tile}>
-                      <ExpansionTileNoticeBoardCustom
-                        title={notice.titulo}
-                        date={noticeDate(notice.createdAt)}
-                        envio={notice.envio}
-                        text={notice.texto}
-                        attachmentCount={notice.anexos.length}
-                        attachmentView={<SyndicAttachments store={store} notice={notice} context={() => contextRef.current} />}
-                        buttons={
-                          store.isEditing ? null : (
-                            <View style={styles.editRow}>
-                              <ButtonCustom
-                                text={NoticeBoardTexts.edit}
-                                progress={store.clickButtonEdit}
-                                onPressed={() => editNotice(notice)}
-                                width={120}
-                                testID="notice-edit"
-                              />
-                            </View>
-                          )
-                        }
-                      />
-                    </View>
-                    <ButtonDeleteCustom onTap={() => setDeleting(notice.id)} testID="notice-delete" />
-                  </View>
-                ))}
+                <TextCustom text={NoticeBoardTexts.titleLabel} fontWeight="bold" />
+                <TextFieldCustom
+                  controller={titleController}
+                  validator={Validators.validateRequired}
+                  accessibilityLabel={NoticeBoardTexts.titleLabel}
+                  testID="notice-title"
+                />
+                <TextCustom text={NoticeBoardTexts.textLabel} fontWeight="bold" />
+                <View style={styles.area}>
+                  <TextFieldTextAreaCustom controller={textController} validator={Validators.validateRequired} testID="notice-text-field" />
+                </View>
+                <View style={styles.uploadRow}>
+                  <TextCustom text={NoticeBoardTexts.attachments} fontWeight="bold" />
+                  <ButtonCustom
+                    text={NoticeBoardTexts.upload}
+                    progress={store.progressUpload}
+                    onPressed={() => {
+                      if (store.progressUpload || store.progressAddNotice) return;
+                      setSheetOpen(true);
+                    }}
+                    testID="notice-upload"
+                  />
+                </View>
+                <PickedFilesCustom names={store.listFiles.map((f) => f.name)} onRemove={(index) => store.removeFile(index)} />
+                <View style={styles.bottom}>{bottom}</View>
+              </FormCustom>
+              <View style={styles.heading}>
+                <TextUpperCaseCustom text={NoticeBoardTexts.published} fontWeight="bold" />
               </View>
-            )}
-          </View>
-        </View>
-      </RefreshablePageCustom>
+              {store.progressList ? <CircularProgressCustom /> : null}
+            </View>
+          </ListCardTop>
+        }
+        rows={store.progressList ? [] : store.listNotices}
+        loading={false}
+        // The empty text only after a successful empty answer.
+        empty={!store.progressList && store.board.isEmpty}
+        emptyNode={
+          <ListCardCell style={styles.empty}>
+            <TextCustom text={Texts.emptyList} fontWeight="bold" fontSize={14} />
+          </ListCardCell>
+        }
+        keyOf={idOf}
+        renderRow={renderNotice}
+        footer={<ListCardBottom />}
+      />
       <BottomSheetCustom visible={sheetOpen} onDismiss={() => setSheetOpen(false)}>
         <ModalUploadCustom onCamera={() => getFile('camera')} onGallery={() => getFile('gallery')} onFiles={() => getFile('document')} />
       </BottomSheetCustom>
@@ -263,8 +288,7 @@ export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
+  content: { paddingHorizontal: 12, paddingTop: 12 },
   heading: { paddingTop: 14, paddingBottom: 6 },
   area: { minHeight: 115, marginBottom: 8 },
   uploadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },

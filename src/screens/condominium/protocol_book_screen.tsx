@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
-import { AttachmentRowsCustom, PickedFilesCustom, RefreshablePageCustom } from '../../custom_widgets/board_parts_custom';
+import { AttachmentRowsCustom, BoardListPageCustom, boardSection, PickedFilesCustom } from '../../custom_widgets/board_parts_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
-import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { ExpansionTileProtocolCustom } from '../../custom_widgets/expansion_widget/expansion_tile_protocol_book';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
 import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
 import { useTextController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
@@ -25,7 +25,6 @@ import { AppColors } from '../../utils/colors';
 import { DateFormat } from '../../utils/date_format';
 import { showSnackBar } from '../../utils/message_port';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
-import { Texts } from '../../utils/texts';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
 
@@ -87,44 +86,35 @@ function PageArrow({ enabled, turned, label, onPress, testID }: { enabled: boole
   );
 }
 
-const History = observer(function History({ store, context }: { store: ProtocolBookStore; context: () => ViewContext }) {
-  if (store.progressList) return <CircularProgressCustom />;
-  if (store.listHistoric.length === 0) {
-    // The empty text only after a successful empty answer.
-    if (!store.history.isEmpty) return null;
-    return (
-      <View style={styles.empty}>
-        <TextCustom text={Texts.emptyList} fontWeight="bold" textAlign="center" />
-      </View>
-    );
-  }
+/** One entry; its open state is the history's, so a reload closes it without drawing the others again. */
+const HistoryRow = observer(function HistoryRow({ store, entry, context }: { store: ProtocolBookStore; entry: Data; context: () => ViewContext }) {
+  const toggle = useCallback(() => store.history.toggleOpen(entry.id), [store, entry.id]);
   return (
-    <View testID="protocol-history">
-      {store.listHistoric.map((entry) => (
-        <ExpansionTileProtocolCustom
-          key={`${store.generation}-${entry.id}`}
-          entry={entry}
-          labels={[DateFormat.dateTimeFormat(entry.createdAt), entry.imovel, entry.tipoVisualizacao]}
-          attachments={<EntryAttachments store={store} entry={entry} context={context} />}
-        />
-      ))}
-      <View style={styles.pagination}>
-        <PageArrow
-          enabled={store.canGoBack}
-          turned
-          label="Página anterior"
-          onPress={() => void store.changePage(context(), -1)}
-          testID="page-back"
-        />
-        <Text style={styles.pageText} testID="page-counter">{`${store.page}/${store.totalPages}`}</Text>
-        <PageArrow
-          enabled={store.canGoForward}
-          turned={false}
-          label="Próxima página"
-          onPress={() => void store.changePage(context(), 1)}
-          testID="page-forward"
-        />
-      </View>
+    <ListCardCell testID={`protocol-history-row-${entry.id}`}>
+      <ExpansionTileProtocolCustom
+        entry={entry}
+        labels={[DateFormat.dateTimeFormat(entry.createdAt), entry.imovel, entry.tipoVisualizacao]}
+        attachments={<EntryAttachments store={store} entry={entry} context={context} />}
+        open={store.history.isOpen(entry.id)}
+        onToggle={toggle}
+      />
+    </ListCardCell>
+  );
+});
+
+/** The history's arrows and "page/pages", under rows shown. */
+const HistoryPager = observer(function HistoryPager({ store, context }: { store: ProtocolBookStore; context: () => ViewContext }) {
+  return (
+    <View style={styles.pagination}>
+      <PageArrow enabled={store.canGoBack} turned label="Página anterior" onPress={() => void store.changePage(context(), -1)} testID="page-back" />
+      <Text style={styles.pageText} testID="page-counter">{`${store.page}/${store.totalPages}`}</Text>
+      <PageArrow
+        enabled={store.canGoForward}
+        turned={false}
+        label="Próxima página"
+        onPress={() => void store.changePage(context(), 1)}
+        testID="page-forward"
+      />
     </View>
   );
 });
@@ -163,72 +153,86 @@ export const ProtocolBookScreen = observer(function ProtocolBookScreen({ store: 
     if (stored) contentController.clear();
   };
 
-  const current = () => contextRef.current;
+  const current = useCallback(() => contextRef.current, []);
+  const renderEntry = useCallback((entry: Data) => <HistoryRow store={store} entry={entry} context={current} />, [store, current]);
+  const rowsShown = !store.progressList && store.listHistoric.length > 0;
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshablePageCustom testID="protocol-book" onRefresh={() => store.getHistoric(contextRef.current, true)}>
-        <View style={styles.card}>
-          <BarTitleCardCustom title={store.titleAppBar} icon="livroata.svg" />
-          <View style={styles.content}>
-            <View style={styles.heading}>
-              <TextUpperCaseCustom text={ProtocolBookTexts.newHeading} fontWeight="bold" />
-            </View>
-            <FormCustom formKey={formKey}>
-              <FormRowCustom label={ProtocolBookTexts.whoSees}>
-                <DropdownButtonCustom
-                  hint={ProtocolBookTexts.whoSeesHint}
-                  icon={dropdownIcon}
-                  value={store.selectedDropdown === '' ? null : store.selectedDropdown}
-                  items={VISIBILITY_ITEMS}
-                  onChanged={(value) => store.setSelectedDropdown(value)}
-                  testID="protocol-visibility"
-                />
-              </FormRowCustom>
-              <FormRowCustom label={ProtocolBookTexts.content}>
-                <View style={styles.area}>
-                  <TextFieldTextAreaCustom controller={contentController} validator={Validators.validateRequired} testID="protocol-content" />
-                </View>
-              </FormRowCustom>
-              <FormRowCustom label={ProtocolBookTexts.attach}>
-                <ButtonCustom
-                  text={ProtocolBookTexts.upload}
-                  progress={store.progressUpload}
-                  onPressed={() => {
-                    if (store.progressUpload || store.progressAddEntry) return;
-                    setSheetOpen(true);
-                  }}
-                  testID="protocol-upload"
-                />
-              </FormRowCustom>
-              <PickedFilesCustom names={store.files.map((f) => f.name)} onRemove={(index) => store.removeFile(index)} />
-              <View style={styles.add}>
-                <ButtonCustom text={ProtocolBookTexts.add} progress={store.progressAddEntry} onPressed={addEntry} testID="protocol-add" />
+      <BoardListPageCustom
+        testID="protocol-book"
+        onRefresh={() => store.getHistoric(contextRef.current, true)}
+        header={
+          <ListCardTop>
+            <BarTitleCardCustom title={store.titleAppBar} icon="livroata.svg" />
+            <View style={styles.content}>
+              <View style={styles.heading}>
+                <TextUpperCaseCustom text={ProtocolBookTexts.newHeading} fontWeight="bold" />
               </View>
-            </FormCustom>
-            <View style={styles.heading}>
-              <TextCustom text={ProtocolBookTexts.publicNote} fontWeight="bold" />
+              <FormCustom formKey={formKey}>
+                <FormRowCustom label={ProtocolBookTexts.whoSees}>
+                  <DropdownButtonCustom
+                    hint={ProtocolBookTexts.whoSeesHint}
+                    icon={dropdownIcon}
+                    value={store.selectedDropdown === '' ? null : store.selectedDropdown}
+                    items={VISIBILITY_ITEMS}
+                    onChanged={(value) => store.setSelectedDropdown(value)}
+                    testID="protocol-visibility"
+                  />
+                </FormRowCustom>
+                <FormRowCustom label={ProtocolBookTexts.content}>
+                  <View style={styles.area}>
+                    <TextFieldTextAreaCustom controller={contentController} validator={Validators.validateRequired} testID="protocol-content" />
+                  </View>
+                </FormRowCustom>
+                <FormRowCustom label={ProtocolBookTexts.attach}>
+                  <ButtonCustom
+                    text={ProtocolBookTexts.upload}
+                    progress={store.progressUpload}
+                    onPressed={() => {
+                      if (store.progressUpload || store.progressAddEntry) return;
+                      setSheetOpen(true);
+                    }}
+                    testID="protocol-upload"
+                  />
+                </FormRowCustom>
+                <PickedFilesCustom names={store.files.map((f) => f.name)} onRemove={(index) => store.removeFile(index)} />
+                <View style={styles.add}>
+                  <ButtonCustom text={ProtocolBookTexts.add} progress={store.progressAddEntry} onPressed={addEntry} testID="protocol-add" />
+                </View>
+              </FormCustom>
+              <View style={styles.heading}>
+                <TextCustom text={ProtocolBookTexts.publicNote} fontWeight="bold" />
+              </View>
+              <View style={[styles.heading, styles.centred]}>
+                <TextUpperCaseCustom text={ProtocolBookTexts.historyHeading} fontWeight="bold" />
+              </View>
+              <FormRowCustom label={ProtocolBookTexts.filterLabel}>
+                <DropdownButtonCustom
+                  hint={ProtocolBookTexts.filterHint}
+                  icon={dropdownIcon}
+                  value={store.selectedDropdownFilter}
+                  items={FILTER_ITEMS}
+                  onChanged={(value) => void store.chooseFilter(contextRef.current, value)}
+                  testID="protocol-filter"
+                />
+              </FormRowCustom>
             </View>
-            <View style={[styles.heading, styles.centred]}>
-              <TextUpperCaseCustom text={ProtocolBookTexts.historyHeading} fontWeight="bold" />
-            </View>
-            <FormRowCustom label={ProtocolBookTexts.filterLabel}>
-              <DropdownButtonCustom
-                hint={ProtocolBookTexts.filterHint}
-                icon={dropdownIcon}
-                value={store.selectedDropdownFilter}
-                items={FILTER_ITEMS}
-                onChanged={(value) => void store.chooseFilter(contextRef.current, value)}
-                testID="protocol-filter"
-              />
-            </FormRowCustom>
-            <History store={store} context={current} />
-            <View style={styles.heading}>
+          </ListCardTop>
+        }
+        sections={[
+          // The empty text only after a successful empty answer.
+          boardSection<Data>({ key: 'history', rows: store.listHistoric, loading: store.progressList, empty: store.history.isEmpty, renderRow: renderEntry }),
+        ]}
+        footer={
+          <ListCardBottom>
+            {rowsShown ? <HistoryPager store={store} context={current} /> : null}
+            <View style={styles.kept}>
               <TextCustom text={ProtocolBookTexts.keptNote} fontWeight="bold" />
             </View>
-          </View>
-        </View>
-      </RefreshablePageCustom>
+          </ListCardBottom>
+        }
+      />
       <BottomSheetCustom visible={sheetOpen} onDismiss={() => setSheetOpen(false)}>
         <ModalUploadCustom
           cameraText={PickTexts.cameraHorizontal}
@@ -242,11 +246,10 @@ export const ProtocolBookScreen = observer(function ProtocolBookScreen({ store: 
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
+  content: { paddingHorizontal: 12, paddingTop: 12 },
   heading: { paddingTop: 14, paddingBottom: 6 },
+  kept: { paddingTop: 14, paddingBottom: 6 },
   centred: { alignItems: 'center' },
-  empty: { paddingVertical: 12, alignItems: 'center' },
   area: { minHeight: 115 },
   add: { marginTop: 12, alignItems: 'center' },
   attachments: { marginTop: 10 },

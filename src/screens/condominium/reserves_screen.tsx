@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,7 +10,8 @@ import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
+import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import type { DataArea } from '../../models/ListAreasModel';
 import { OPEN, ReservesStore } from '../../stores/reserves_store';
 import { ReservesTexts } from '../../texts/reservations';
@@ -41,43 +42,55 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
     setPendingDelete(null);
   };
 
-  let list;
-  if (store.progressListAreas) list = <CircularProgressCustom />;
-  // The empty text only after a successful empty answer.
-  else if (store.listAreas.length === 0) list = store.areas.isEmpty ? msgEmptyList() : null;
-  else
-    list = store.listAreas.map((area) => (
-      <AreaCard
-        key={area.id}
-        store={store}
-        area={area}
-        angle={area.angle}
-        angles={`${area.angleMakeReservation}-${area.angleYourReservation}-${area.angleAllReservation}`}
-        context={context}
-        onDelete={(idReserva) => {
-          if (!store.progressAddReservation) setPendingDelete({ idReserva, idArea: area.id });
-        }}
-      />
-    ));
+  const onDelete = useCallback(
+    (idReserva: number, idArea: number) => {
+      if (!store.progressAddReservation) setPendingDelete({ idReserva, idArea });
+    },
+    [store],
+  );
+  const renderArea = useCallback(
+    (area: DataArea) => (
+      <ListCardCell>
+        <AreaCard
+          store={store}
+          area={area}
+          angles={`${area.angle}-${area.angleMakeReservation}-${area.angleYourReservation}-${area.angleAllReservation}`}
+          context={context}
+          onDelete={onDelete}
+        />
+      </ListCardCell>
+    ),
+    [store, context, onDelete],
+  );
+  const loading = store.progressListAreas;
 
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <RefreshableScroll
+      <ListPageCustom
         contentContainerStyle={styles.body}
         refreshing={store.isReloading}
         onRefresh={() => void store.getListAreas(context, { isReloading: true })}
         refreshLabel={REFRESH_LIST_LABEL}
         refreshTestID="reserves-refresh"
         testID="reserves-scroll"
-      >
-        <View style={styles.card}>
-          <BarTitleCardCustom title={ReservesTexts.title} icon={ReservesTexts.icon} />
-          <View style={styles.content}>
-            {list}
-          </View>
-        </View>
-      </RefreshableScroll>
+        header={
+          <ListCardTop>
+            <BarTitleCardCustom title={ReservesTexts.title} icon={ReservesTexts.icon} />
+            <View style={styles.top}>{loading ? <CircularProgressCustom /> : null}</View>
+          </ListCardTop>
+        }
+        rows={loading ? [] : store.listAreas}
+        loading={false}
+        // The empty text only after a successful empty answer.
+        empty={!loading && store.areas.isEmpty}
+        emptyNode={<ListCardCell>{msgEmptyList()}</ListCardCell>}
+        keyOf={idOf}
+        renderRow={renderArea}
+        // The cards' open states live in the areas themselves: a change draws the cards again.
+        extraData={store.listAreas}
+        footer={<ListCardBottom />}
+      />
       <DeleteDialogCustom
         visible={pendingDelete !== null}
         progress={store.progressRemoveReservation}
@@ -89,21 +102,22 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
 });
 
 /** One area: closed, its header; open, the three sections and the terms button. */
+const idOf = (area: DataArea) => area.id;
+
 const AreaCard = observer(function AreaCard({
   store,
   area,
-  angle,
   context,
   onDelete,
 }: {
   store: ReservesStore;
   area: DataArea;
-  /** The card's states, given so the card redraws when they change. */
-  angle: number;
+  /** The card's states, given so that the card whose states changed draws again, and no other. */
   angles: string;
   context: ViewContext;
-  onDelete: (idReserva: number) => void;
+  onDelete: (idReserva: number, idArea: number) => void;
 }) {
+  const { angle } = area;
   const header = (
     <Pressable
       accessibilityRole="button"
@@ -131,7 +145,7 @@ const AreaCard = observer(function AreaCard({
         ) : (
           store.listYourReserves.map((reservation) => (
             <ReservationRow key={reservation.id} reservation={reservation}>
-              <ButtonDeleteCustom onTap={() => onDelete(reservation.id)} testID={`cancel-reservation-${reservation.id}`} />
+              <ButtonDeleteCustom onTap={() => onDelete(reservation.id, area.id)} testID={`cancel-reservation-${reservation.id}`} />
             </ReservationRow>
           ))
         )}
@@ -175,8 +189,7 @@ const AreaCard = observer(function AreaCard({
 
 const styles = StyleSheet.create({
   body: { padding: 12, paddingBottom: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
-  content: { padding: 12 },
+  top: { paddingTop: 12, paddingHorizontal: 12 },
   areaCard: { ...decorationContainer(), padding: 8, marginVertical: 5 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   areaName: { flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { CheckMark } from '../../custom_widgets/check_marks';
@@ -15,8 +15,9 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import { AppImage } from '../../custom_widgets/icons';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
+import { ListPageCustom, type ListEntry } from '../../custom_widgets/list_page_custom';
 import { useTextController } from '../../custom_widgets/text_controller';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
@@ -37,6 +38,8 @@ type PendingDelete = { idArea: number; idReserva?: number };
 
 const weekdayItems = [...weekdayMap].map(([number, name]) => ({ value: String(number), label: name }));
 
+const idOf = (area: DataArea) => area.id;
+
 /** The syndic's "Reservas": the areas with their requests and bookings, and the area form. */
 export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
   store: given,
@@ -46,7 +49,7 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
   const [store] = useState(() => given ?? new ReservesSyndicStore());
   const [reservesStore] = useState(() => givenReserves ?? new ReservesStore());
   const [pendingDelete, setPendingDelete] = useState<PendingDelete | null>(null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<ListEntry>>(null);
   const form = useAreaForm();
   useBackTarget();
 
@@ -56,10 +59,13 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const askDelete = (target: PendingDelete) => {
-    if (store.progressListAreas || store.progressReservations) return;
-    setPendingDelete(target);
-  };
+  const askDelete = useCallback(
+    (target: PendingDelete) => {
+      if (store.progressListAreas || store.progressReservations) return;
+      setPendingDelete(target);
+    },
+    [store],
+  );
 
   const confirmDelete = async () => {
     if (!pendingDelete) return;
@@ -68,17 +74,20 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
     setPendingDelete(null);
   };
 
-  const startEdit = (area: DataArea) => {
-    if (!store.startEdit(area, context)) return;
-    form.fill(area);
-    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 50);
-  };
+  const formRef = useRef(form);
+  formRef.current = form;
+  const startEdit = useCallback(
+    (area: DataArea) => {
+      if (!store.startEdit(area, context)) return;
+      formRef.current.fill(area);
+      setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 50);
+    },
+    [store, context],
+  );
 
-  let list;
-  if (store.progressListAreas) list = <CircularProgressCustom />;
-  else if (store.listAreas.length > 0)
-    list = store.listAreas.map((area) => (
-      <View key={area.id} style={styles.areaRow}>
+  const renderArea = useCallback(
+    (area: DataArea) => (
+      <ListCardCell style={[styles.gapAbove, styles.areaRow]}>
         <View style={styles.areaCardBox}>
           <SyndicAreaCard
             store={store}
@@ -91,29 +100,47 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
           />
         </View>
         <ButtonDeleteCustom onTap={() => askDelete({ idArea: area.id })} testID={`delete-area-${area.id}`} />
-      </View>
-    ));
-  else if (store.isReloading) list = <Text style={styles.centered}>{T.refreshing}</Text>;
-  // The empty text only after a successful empty answer.
-  else list = store.areas.isEmpty ? msgEmptyList() : null;
+      </ListCardCell>
+    ),
+    [store, reservesStore, context, askDelete, startEdit],
+  );
+  const loading = store.progressListAreas;
 
   return (
     <BackgroundCustom>
       <AppBarCustom />
-      <RefreshableScroll
-        scrollRef={scroll}
+      <ListPageCustom
+        listRef={scroll}
         contentContainerStyle={styles.body}
         refreshing={store.isReloading}
         onRefresh={() => void store.refresh(context)}
         refreshLabel={REFRESH_LIST_LABEL}
         refreshTestID="reserves-refresh"
         testID="reserves-syndic-scroll"
-      >
-        <View style={styles.card}>
-          <BarTitleCardCustom title={ReservesTexts.syndicTitle} icon={ReservesTexts.icon} />
-          <View style={styles.content}>
-            <TextUpperCaseCustom text={T.existingAreas} fontWeight="bold" />
-            {list}
+        header={
+          <ListCardTop>
+            <BarTitleCardCustom title={ReservesTexts.syndicTitle} icon={ReservesTexts.icon} />
+            <View style={styles.top}>
+              <TextUpperCaseCustom text={T.existingAreas} fontWeight="bold" />
+              {loading ? <CircularProgressCustom /> : null}
+            </View>
+          </ListCardTop>
+        }
+        rows={loading ? [] : store.listAreas}
+        loading={false}
+        // The empty text only after a successful empty answer.
+        empty={!loading && (store.isReloading || store.areas.isEmpty)}
+        emptyNode={
+          <ListCardCell style={styles.gapAbove}>
+            {store.isReloading ? <Text style={styles.centered}>{T.refreshing}</Text> : msgEmptyList()}
+          </ListCardCell>
+        }
+        keyOf={idOf}
+        renderRow={renderArea}
+        // The cards' open states live in the areas themselves: a change draws the cards again.
+        extraData={store.listAreas}
+        footer={
+          <ListCardBottom style={styles.gapAbove}>
             {store.expandedAddArea ? (
               <View style={styles.panel} testID="area-form">
                 <AreaForm store={store} form={form} context={context} />
@@ -121,9 +148,9 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
             ) : (
               <ButtonAddCustom text={T.addAreaButton} asset="assets/reservas.svg" onTap={() => store.setExpandedAddArea(true)} testID="add-area" />
             )}
-          </View>
-        </View>
-      </RefreshableScroll>
+          </ListCardBottom>
+        }
+      />
       <DeleteDialogCustom
         visible={pendingDelete !== null}
         progress={store.progressRemoveArea || store.progressRemoveReservation}
@@ -496,8 +523,9 @@ const AreaDetails = observer(function AreaDetails({
 
 const styles = StyleSheet.create({
   body: { padding: 12, paddingBottom: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
-  content: { padding: 12, gap: 6 },
+  // The white card drawn in pieces around the area rows, 6 apart as they were.
+  top: { paddingTop: 12, paddingHorizontal: 12, gap: 6 },
+  gapAbove: { paddingTop: 6 },
   centered: { textAlign: 'center', paddingVertical: 8, color: AppColors.brandBlue, fontWeight: 'bold' },
   areaRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   areaCardBox: { flex: 1, ...decorationContainer(), padding: 8, marginVertical: 4 },

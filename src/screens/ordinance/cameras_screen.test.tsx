@@ -26,6 +26,19 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
   return { __esModule: true, default: useWindowDimensions };
 });
 
+// Each snapshot drawn, by address: a card drawn again draws its picture again.
+const mockDrawn: string[] = [];
+jest.mock('../../platform/network_image', () => {
+  const actual = jest.requireActual('../../platform/network_image');
+  return {
+    ...actual,
+    NetworkImage: (props: { uri: string }) => {
+      mockDrawn.push(props.uri);
+      return actual.NetworkImage(props);
+    },
+  };
+});
+
 const cameraJson = (id: number, descricao: string) => ({
   id,
   id_condominio: 3,
@@ -176,4 +189,12 @@ test('in landscape with the live view closed the cards show without the app bar'
   expect(screen.getByTestId('camera-card-0')).toBeTruthy();
   expect(screen.queryByTestId('app-bar-back')).toBeNull();
   resize(400, 800);
+});
+
+test('a tap on one card draws no card again', async () => {
+  await open();
+  mockDrawn.length = 0;
+  fireEvent.press(screen.getByTestId('camera-card-2-tile'));
+  expect(header()).toBe('Hall');
+  expect(mockDrawn.filter((uri) => /192\.168\.10\.5[123]/.test(uri))).toEqual([]);
 });

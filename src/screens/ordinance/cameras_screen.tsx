@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -37,7 +37,10 @@ export const CamerasScreen = observer(function CamerasScreen() {
   const [store] = useState(() => new CameraStore());
   const { page, load } = useCameraPage();
   const { landscape, width, height } = useLandscapeTabBar();
-  const scroll = useRef<ScrollView>(null);
+  const cardWidth = Math.max(120, (width - GAP * 3) / 2);
+  // As many cards a row as fit in the page's width (12 of padding a side, GAP between cards).
+  const columns = Math.max(1, Math.floor((width - 24 + GAP) / (cardWidth + GAP)));
+  const scroll = useRef<FlatList<Data>>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -67,12 +70,20 @@ export const CamerasScreen = observer(function CamerasScreen() {
     }
   };
 
-  const openCard = (index: number) => {
-    store.setClickFullScreen(true);
-    store.setSelectedIndex(index);
-    loadHTML(index);
-    scroll.current?.scrollTo({ y: 0, animated: true });
-  };
+  // One function for every card, so a tap redraws no card.
+  const openCard = useCallback(
+    (index: number) => {
+      store.setClickFullScreen(true);
+      store.setSelectedIndex(index);
+      loadHTML(index);
+      scroll.current?.scrollToOffset({ offset: 0, animated: true });
+    },
+    [store, loadHTML],
+  );
+  const renderCard = useCallback(
+    ({ item, index }: ListRenderItemInfo<Data>) => <CameraCell camera={item} index={index} width={cardWidth} onOpen={openCard} />,
+    [cardWidth, openCard],
+  );
 
   const onTapPrevious = () => {
     if (store.previous()) loadHTML(store.selectedIndex!);
@@ -96,32 +107,45 @@ export const CamerasScreen = observer(function CamerasScreen() {
     );
   }
 
-  const cardWidth = Math.max(120, (width - GAP * 3) / 2);
-
   return (
     <BackgroundCustom>
       {landscape ? null : <AppBarCustom />}
-      <ScrollView
+      <FlatList
         ref={scroll}
-        contentContainerStyle={styles.body}
+        key={`columns-${columns}`}
+        data={store.progressList ? [] : store.listCameras.slice()}
+        numColumns={columns}
+        keyExtractor={cameraKey}
+        renderItem={renderCard}
+        columnWrapperStyle={columns > 1 ? styles.cardsRow : undefined}
+        contentContainerStyle={styles.card}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="cameras-scroll"
-      >
-        <View style={styles.card}>
-          <BarTitleCardCustom title={CAMERAS_TITLE} icon="cameras.svg" />
-          {store.clickFullScreen ? (
-            <LiveView
-              store={store}
-              onReload={reload}
-              onClose={() => store.setClickFullScreen(false)}
-              onPrevious={onTapPrevious}
-              onNext={onTapNext}
-              box={<ZoomableCameraBox page={page} height={PORTRAIT_BOX_HEIGHT} />}
-            />
-          ) : null}
-          <CardArea store={store} cardWidth={cardWidth} onOpen={openCard} />
-        </View>
-      </ScrollView>
+        ListHeaderComponent={
+          <>
+            <BarTitleCardCustom title={CAMERAS_TITLE} icon="cameras.svg" />
+            {store.clickFullScreen ? (
+              <LiveView
+                store={store}
+                onReload={reload}
+                onClose={() => store.setClickFullScreen(false)}
+                onPrevious={onTapPrevious}
+                onNext={onTapNext}
+                box={<ZoomableCameraBox page={page} height={PORTRAIT_BOX_HEIGHT} />}
+              />
+            ) : null}
+          </>
+        }
+        ListEmptyComponent={
+          store.progressList ? (
+            <CircularProgressCustom />
+          ) : (
+            <Text style={styles.empty} testID="cameras-empty">
+              {Texts.emptyList}
+            </Text>
+          )
+        }
+      />
     </BackgroundCustom>
   );
 });
@@ -188,42 +212,27 @@ const LiveView = observer(function LiveView({
   );
 });
 
-const CardArea = observer(function CardArea({
-  store,
-  cardWidth,
-  onOpen,
-}: {
-  store: CameraStore;
-  cardWidth: number;
-  onOpen: (index: number) => void;
-}) {
-  if (store.progressList) return <CircularProgressCustom />;
-  if (store.listCameras.length === 0) {
-    return (
-      <Text style={styles.empty} testID="cameras-empty">
-        {Texts.emptyList}
-      </Text>
-    );
-  }
+const cameraKey = (camera: Data) => String(camera.id);
+
+/** One camera's card; drawn again only when its camera, place or width changes. */
+const CameraCell = memo(function CameraCell({ camera, index, width, onOpen }: { camera: Data; index: number; width: number; onOpen: (index: number) => void }) {
+  const press = useCallback(() => onOpen(index), [onOpen, index]);
   return (
-    <View style={styles.cards}>
-      {store.listCameras.map((camera: Data, index) => (
-        <CameraCard
-          key={camera.id}
-          title={camera.descricao}
-          snapshotUrl={cameraSnapshotUrl(camera, camera.idCondominio)}
-          width={cardWidth}
-          onPress={() => onOpen(index)}
-          testID={`camera-card-${index}`}
-        />
-      ))}
+    <View style={styles.cell}>
+      <CameraCard
+        title={camera.descricao}
+        snapshotUrl={cameraSnapshotUrl(camera, camera.idCondominio)}
+        width={width}
+        onPress={press}
+        testID={`camera-card-${index}`}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  body: { padding: 12, paddingBottom: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden', paddingBottom: GAP },
+  // The white card of the title, the live view and the cards.
+  card: { margin: 12, marginBottom: 32, backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden', paddingBottom: GAP },
   landscapeBox: { flex: 1 },
   live: { paddingHorizontal: 8, paddingTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center' },
@@ -232,13 +241,7 @@ const styles = StyleSheet.create({
   arrow: { padding: 8 },
   turned: { transform: [{ rotate: '180deg' }] },
   counter: { marginHorizontal: 16, color: AppColors.brandBlue, fontWeight: 'bold' },
-  cards: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
-    rowGap: GAP,
-    columnGap: GAP,
-    paddingTop: GAP,
-  },
+  cardsRow: { justifyContent: 'space-evenly', columnGap: GAP },
+  cell: { marginTop: GAP, alignItems: 'center' },
   empty: { textAlign: 'center', padding: 24, color: AppColors.brandBlue },
 });

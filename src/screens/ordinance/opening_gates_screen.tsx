@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -38,6 +38,9 @@ export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
   const [store] = useState(() => new OpeningGatesStore());
   const [refreshing, setRefreshing] = useState(false);
   const started = useRef(false);
+  const { width } = useWindowDimensions();
+  // As many cards a row as the card's width lets in (the page and the card each pad 12 a side).
+  const columns = Math.max(1, Math.floor((width - 48) / CARD_WIDTH));
 
   useEffect(() => {
     if (started.current) return;
@@ -57,68 +60,69 @@ export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
     }
   }, [store, context]);
 
-  const open = (index: number, gate: DataGate) => {
-    void navigation.push(context, 'gatesFull', { index, gate });
-  };
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const open = useCallback((index: number, gate: DataGate) => {
+    void navigation.push(contextRef.current, 'gatesFull', { index, gate });
+  }, []);
+
+  const renderGate = useCallback(({ item, index }: ListRenderItemInfo<DataGate>) => <GateCell gate={item} index={index} onOpen={open} />, [open]);
+
+  const loading = store.progressListGates;
+  const gates = loading ? [] : store.listGates.slice();
 
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      <FlatList
+        // A new column count lays the grid out anew.
+        key={`columns-${columns}`}
         testID="gates-scroll"
-      >
-        <View style={styles.card}>
-          <BarTitleCardCustom title={GATES_TITLE} icon={GATES_ICON} />
-          <View style={styles.body}>
-            <GateArea store={store} onOpen={open} />
-            <Text style={styles.hint}>{GATES_HINT}</Text>
+        data={gates}
+        numColumns={columns}
+        keyExtractor={gateKey}
+        renderItem={renderGate}
+        columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
+        contentContainerStyle={styles.card}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <BarTitleCardCustom title={GATES_TITLE} icon={GATES_ICON} />
           </View>
-        </View>
-      </ScrollView>
+        }
+        ListEmptyComponent={
+          loading ? (
+            <CircularProgressCustom />
+          ) : (
+            <Text style={styles.empty} testID="gates-empty">
+              {Texts.emptyList}
+            </Text>
+          )
+        }
+        ListFooterComponent={<Text style={styles.hint}>{GATES_HINT}</Text>}
+      />
     </BackgroundCustom>
   );
 });
 
-const GateArea = observer(function GateArea({
-  store,
-  onOpen,
-}: {
-  store: OpeningGatesStore;
-  onOpen: (index: number, gate: DataGate) => void;
-}) {
-  if (store.progressListGates) return <CircularProgressCustom />;
-  if (store.listGates.length === 0) {
-    return (
-      <Text style={styles.empty} testID="gates-empty">
-        {Texts.emptyList}
-      </Text>
-    );
-  }
+const gateKey = (gate: DataGate) => String(gate.id);
+
+/** One gate's card; drawn again only when its gate or place changes. */
+const GateCell = memo(function GateCell({ gate, index, onOpen }: { gate: DataGate; index: number; onOpen: (index: number, gate: DataGate) => void }) {
+  const press = useCallback(() => onOpen(index, gate), [onOpen, index, gate]);
   return (
-    <View style={styles.grid} testID="gates-grid">
-      {store.listGates.map((gate, index) => (
-        <View key={gate.id} style={styles.gateCard}>
-          <CameraCard
-            title={gate.nome}
-            snapshotUrl={gateSnapshotUrl(gate)}
-            width={CARD_WIDTH}
-            onPress={() => onOpen(index, gate)}
-            testID={`gate-card-${gate.id}`}
-          />
-        </View>
-      ))}
+    <View style={styles.gateCard}>
+      <CameraCard title={gate.nome} snapshotUrl={gateSnapshotUrl(gate)} width={CARD_WIDTH} onPress={press} testID={`gate-card-${gate.id}`} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  scroll: { padding: 12, paddingBottom: 32, flexGrow: 1 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
-  body: { padding: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
-  gateCard: { marginBottom: 14 },
+  // The white card of the title, the grid and the hint.
+  card: { margin: 12, marginBottom: 32, paddingBottom: 12, backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
+  head: { marginBottom: 12 },
+  gridRow: { justifyContent: 'space-evenly', paddingHorizontal: 12 },
+  gateCard: { marginBottom: 14, alignSelf: 'center' },
   empty: { textAlign: 'center', marginVertical: 24, color: AppColors.brandBlue },
-  hint: { marginTop: 8, fontSize: 12, color: AppColors.brandBlue },
+  hint: { marginTop: 8, marginHorizontal: 12, fontSize: 12, color: AppColors.brandBlue },
 });

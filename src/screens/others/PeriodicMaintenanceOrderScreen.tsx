@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { ListPageCustom } from '../../custom_widgets/list_page_custom';
+import type { MaintenanceOrder } from '../../models/PeriodicMaintenanceModel';
 import { PreventiveMaintenanceStore } from '../../stores/syndic/periodic_maintenance_store';
 import { MaintenanceTexts } from '../../texts/others';
 import { useViewContext } from '../../utils/navigation';
@@ -22,21 +24,32 @@ export const PeriodicMaintenanceOrderScreen = observer(function PeriodicMaintena
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  let body;
-  if (store.progressMaintenance) body = <CircularProgressCustom />;
-  else if (store.listOrder.length === 0) body = store.orders.isEmpty && <Text style={maintenanceStyles.centred}>{MaintenanceTexts.noOrders}</Text>;
-  else body = store.listOrder.map((order) => <OrderCard key={order.id} order={order} concluded />);
-
+  const loading = store.progressMaintenance;
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} pdf />
-      <ScrollView contentContainerStyle={styles.body} testID="concluded-orders">
-        <View style={styles.gap} />
-        {body}
-      </ScrollView>
+      <ListPageCustom
+        testID="concluded-orders"
+        contentContainerStyle={styles.body}
+        header={
+          <>
+            <View style={styles.gap} />
+            {loading ? <CircularProgressCustom /> : null}
+          </>
+        }
+        rows={loading ? [] : store.listOrder}
+        loading={false}
+        empty={!loading && store.orders.isEmpty}
+        emptyNode={<Text style={maintenanceStyles.centred}>{MaintenanceTexts.noOrders}</Text>}
+        keyOf={idOf}
+        renderRow={renderOrder}
+      />
     </BackgroundCustom>
   );
 });
+
+const idOf = (order: MaintenanceOrder) => order.id;
+const renderOrder = (order: MaintenanceOrder) => <OrderCard order={order} concluded />;
 
 const styles = StyleSheet.create({
   body: { padding: 12, paddingBottom: 32 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,7 +15,8 @@ import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom'
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { isoDay } from '../../custom_widgets/picker_support';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
+import { ListPageCustom, listSection } from '../../custom_widgets/list_page_custom';
 import { RequiredTextCustom } from '../../custom_widgets/required_text_custom';
 import { useTextController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
@@ -30,6 +31,7 @@ import { Validators } from '../../utils/Validators';
 import { maintenanceStyles, OrderCard } from './maintenance_parts';
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+const CARD = 'rgba(255,255,255,0.92)';
 
 /**
  * The syndic's maintenance: the orders (each concluded with a date), the plans (each opening into a
@@ -69,59 +71,95 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
     );
   };
 
+  const onDelete = useCallback(
+    (plan: PeriodicMaintenance) => {
+      if (!store.progressAddMaintenance) setDeleting(plan);
+    },
+    [store],
+  );
+  const editRef = useRef(editMaintenance);
+  editRef.current = editMaintenance;
+  const onSave = useCallback((plan: PeriodicMaintenance) => editRef.current(plan), []);
+  const renderOrder = useCallback((order: MaintenanceOrder) => <OrderRow order={order} onConclude={setConcluding} />, []);
+  const renderPlan = useCallback(
+    (plan: PeriodicMaintenance) => (
+      <ListCardCell color={CARD} testID={`plans-section-row-${plan.id}`}>
+        <PlanRow plan={plan} store={store} context={context} onSave={onSave} onDelete={onDelete} />
+      </ListCardCell>
+    ),
+    [store, context, onSave, onDelete],
+  );
+
+  // Each load with the spinner draws the sections anew: the orders open, the plans closed.
+  const loading = store.progressMaintenance;
+  const [open, setOpen] = useState(SECTIONS_AT_START);
+  const [drawnLoading, setDrawnLoading] = useState(loading);
+  if (drawnLoading !== loading) {
+    setDrawnLoading(loading);
+    if (loading) setOpen(SECTIONS_AT_START);
+  }
+  const toggle = (section: keyof typeof SECTIONS_AT_START) => setOpen((was) => ({ ...was, [section]: !was[section] }));
+
+  const sections = loading
+    ? []
+    : [
+        listSection<MaintenanceOrder>({
+          key: 'orders',
+          header: <SectionHeader title={MaintenanceTexts.ordersSection} open={open.orders} onToggle={() => toggle('orders')} testID="orders-section" />,
+          rows: open.orders ? store.listOrder : [],
+          loading: false,
+          // The empty texts only after a successful empty answer.
+          empty: open.orders && store.orders.isEmpty,
+          emptyNode: (
+            <ListCardCell color={CARD}>
+              <Text style={maintenanceStyles.centred}>{MaintenanceTexts.noOrders}</Text>
+            </ListCardCell>
+          ),
+          keyOf: idOf,
+          renderRow: renderOrder,
+          footer: <View style={styles.sectionEnd} />,
+        }),
+        listSection<PeriodicMaintenance>({
+          key: 'plans',
+          header: <SectionHeader title={MaintenanceTexts.plansSection} open={open.plans} onToggle={() => toggle('plans')} testID="plans-section" />,
+          rows: open.plans ? store.listMaintenances : [],
+          loading: false,
+          empty: open.plans && store.plans.isEmpty,
+          emptyNode: (
+            <ListCardCell color={CARD}>
+              <Text style={maintenanceStyles.centred}>{Texts.emptyList}</Text>
+            </ListCardCell>
+          ),
+          keyOf: idOf,
+          renderRow: renderPlan,
+          footer: <View style={styles.sectionEnd} />,
+        }),
+      ];
+
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScroll onRefresh={reload} contentContainerStyle={styles.body}>
-        <View style={styles.card}>
-          <BarTitleCardCustom title={MaintenanceTexts.title} icon="periodicMaintenance.svg" />
-          <View style={styles.content}>
-            {store.progressMaintenance ? (
-              <CircularProgressCustom />
-            ) : (
-              <>
-                <Section title={MaintenanceTexts.ordersSection} initiallyOpen testID="orders-section">
-                  {store.listOrder.length === 0 ? (
-                    // The empty texts only after a successful empty answer.
-                    store.orders.isEmpty && <Text style={maintenanceStyles.centred}>{MaintenanceTexts.noOrders}</Text>
-                  ) : (
-                    store.listOrder.map((order) => (
-                      <OrderCard
-                        key={order.id}
-                        order={order}
-                        action={
-                          <Pressable accessibilityRole="button" testID={`conclude-${order.id}`} onPress={() => setConcluding(order)}>
-                            <Text style={maintenanceStyles.linkText}>{MaintenanceTexts.concludeOrder}</Text>
-                          </Pressable>
-                        }
-                      />
-                    ))
-                  )}
-                </Section>
-                <Section title={MaintenanceTexts.plansSection} testID="plans-section">
-                  {store.listMaintenances.length === 0 ? (
-                    store.plans.isEmpty && <Text style={maintenanceStyles.centred}>{Texts.emptyList}</Text>
-                  ) : (
-                    store.listMaintenances.map((plan) => (
-                      <PlanRow
-                        key={plan.id}
-                        plan={plan}
-                        store={store}
-                        context={context}
-                        onSave={() => editMaintenance(plan)}
-                        onDelete={() => {
-                          if (!store.progressAddMaintenance) setDeleting(plan);
-                        }}
-                      />
-                    ))
-                  )}
-                </Section>
-              </>
-            )}
+      <ListPageCustom
+        testID="refreshable-scroll"
+        onRefresh={reload}
+        contentContainerStyle={styles.body}
+        header={
+          <ListCardTop color={CARD} style={!loading && styles.topEnd}>
+            <BarTitleCardCustom title={MaintenanceTexts.title} icon="periodicMaintenance.svg" />
+            {loading ? (
+              <View style={styles.spinner}>
+                <CircularProgressCustom />
+              </View>
+            ) : null}
+          </ListCardTop>
+        }
+        sections={sections}
+        footer={
+          <ListCardBottom color={CARD}>
             <AddSection store={store} context={context} />
-          </View>
-        </View>
-      </RefreshableScroll>
+          </ListCardBottom>
+        }
+      />
       <ConcludeDialog
         order={concluding}
         store={store}
@@ -148,35 +186,37 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
   );
 });
 
-/** An expandable section with a bold title. */
-function Section({
-  title,
-  initiallyOpen = false,
-  children,
-  testID,
-}: {
-  title: string;
-  initiallyOpen?: boolean;
-  children: ReactNode;
-  testID: string;
-}) {
-  const [open, setOpen] = useState(initiallyOpen);
+const SECTIONS_AT_START = { orders: true, plans: false };
+
+const idOf = (record: { id: number }) => record.id;
+
+/** The bold title of an expandable section; its rows follow it in the list. */
+function SectionHeader({ title, open, onToggle, testID }: { title: string; open: boolean; onToggle: () => void; testID: string }) {
   return (
-    <View style={styles.section} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={open}
-        testID={`${testID}-header`}
-        onPress={() => setOpen(!open)}
-        style={styles.sectionHeader}
-      >
+    <ListCardCell color={CARD} testID={testID}>
+      <Pressable accessibilityRole="button" aria-expanded={open} testID={`${testID}-header`} onPress={onToggle} style={styles.sectionHeader}>
         {iconExpansion(toRadians(open ? 90 : 360))}
         <Text style={styles.sectionTitle}>{title}</Text>
       </Pressable>
-      {open ? children : null}
-    </View>
+    </ListCardCell>
   );
 }
+
+/** One open order with its "conclude" link. */
+const OrderRow = memo(function OrderRow({ order, onConclude }: { order: MaintenanceOrder; onConclude: (order: MaintenanceOrder) => void }) {
+  return (
+    <ListCardCell color={CARD} testID={`orders-section-row-${order.id}`}>
+      <OrderCard
+        order={order}
+        action={
+          <Pressable accessibilityRole="button" testID={`conclude-${order.id}`} onPress={() => onConclude(order)}>
+            <Text style={maintenanceStyles.linkText}>{MaintenanceTexts.concludeOrder}</Text>
+          </Pressable>
+        }
+      />
+    </ListCardCell>
+  );
+});
 
 /** The dialog that concludes an order. Its date starts at today each time it opens and is the date sent. */
 const ConcludeDialog = observer(function ConcludeDialog({
@@ -225,8 +265,8 @@ const PlanRow = observer(function PlanRow({
   plan: PeriodicMaintenance;
   store: PreventiveMaintenanceStore;
   context: ScreenContext;
-  onSave: () => Promise<void>;
-  onDelete: () => void;
+  onSave: (plan: PeriodicMaintenance) => Promise<void>;
+  onDelete: (plan: PeriodicMaintenance) => void;
 }) {
   const open = plan.angle === 90;
   const header = (
@@ -250,7 +290,7 @@ const PlanRow = observer(function PlanRow({
         {store.progressAddMaintenance ? (
           <CircularProgressCustom height={20} width={20} />
         ) : (
-          <ButtonDeleteCustom onTap={onDelete} testID={`plan-${plan.id}-delete`} />
+          <ButtonDeleteCustom onTap={() => onDelete(plan)} testID={`plan-${plan.id}-delete`} />
         )}
       </View>
     </View>
@@ -266,7 +306,7 @@ const PlanForm = observer(function PlanForm({
   plan: PeriodicMaintenance;
   store: PreventiveMaintenanceStore;
   context: ScreenContext;
-  onSave: () => Promise<void>;
+  onSave: (plan: PeriodicMaintenance) => Promise<void>;
 }) {
   return (
     <View style={styles.form}>
@@ -303,7 +343,7 @@ const PlanForm = observer(function PlanForm({
       >
         <Text style={maintenanceStyles.linkText}>{MaintenanceTexts.concludedOrders}</Text>
       </Pressable>
-      <ButtonCustom text={MaintenanceTexts.update} progress={store.progressEditMaintenance} onPressed={onSave} testID={`plan-${plan.id}-save`} />
+      <ButtonCustom text={MaintenanceTexts.update} progress={store.progressEditMaintenance} onPressed={() => onSave(plan)} testID={`plan-${plan.id}-save`} />
     </View>
   );
 });
@@ -387,9 +427,10 @@ const AddForm = observer(function AddForm({ store, context }: { store: Preventiv
 
 const styles = StyleSheet.create({
   body: { padding: 12, paddingBottom: 32 },
-  card: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 8, overflow: 'hidden' },
-  content: { padding: 12 },
-  section: { marginBottom: 12 },
+  // The pale card runs from the title through the sections' rows to the add button.
+  topEnd: { paddingBottom: 12 },
+  spinner: { paddingTop: 12, paddingHorizontal: 12 },
+  sectionEnd: { backgroundColor: CARD, height: 12 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   sectionTitle: { marginLeft: 8, fontWeight: 'bold', color: AppColors.brandBlue, fontSize: 15 },
   planRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 5 },

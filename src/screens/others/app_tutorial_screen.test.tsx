@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionOf } from '../../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
@@ -58,4 +58,15 @@ test('a tile opens on its text and link; only a web link is handed to the phone'
 
   fireEvent.press(screen.getByTestId('tutorial-1-header'));
   expect(screen.queryByText('Abra os portões.')).toBeNull();
+});
+
+test('a pull reloads the entries and shows every tile closed', async () => {
+  renderPage(<AppTutorialScreen links={new FakeLinks()} />);
+  fireEvent.press(await screen.findByTestId('tutorial-1-header'));
+  expect(screen.getByText('Abra os portões.')).toBeTruthy();
+  await act(async () => {
+    await screen.getByTestId('tutorial-list').props.refreshControl.props.onRefresh();
+  });
+  await waitFor(() => expect(screen.queryByText('Abra os portões.')).toBeNull());
+  expect(screen.getByTestId('tutorial-2-header')).toBeTruthy();
 });

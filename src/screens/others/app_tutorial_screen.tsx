@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ExpansionTileTutorial } from '../../custom_widgets/expansion_widget/expansion_tile_tutorial';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import type { Anexos, Data } from '../../models/ListTutorialModel';
 import { CachedImage } from '../../platform/cached_image';
 import { links as platformLinks, type Links } from '../../platform/links';
@@ -40,46 +40,75 @@ export const AppTutorialScreen = observer(function AppTutorialScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  let list;
-  if (store.progressList) list = <CircularProgressCustom />;
-  // The empty text only after a successful empty answer; a failure says so in red.
-  else if (store.listItens.length === 0) list = store.list.isEmpty ? <Text style={[styles.text, styles.empty]}>{Texts.emptyList}</Text> : null;
-  else
-    list = store.listItens.map((entry) => (
-      <ExpansionTileTutorial
-        key={`${entry.id}-${store.listGeneration}`}
-        title={entry.descricao}
-        icon={entry.icone}
-        iconsRoot={store.urlUploadIcons}
-        body={<EntryBody entry={entry} photosRoot={store.urlUploadPhotos} links={links} />}
-        testID={`tutorial-${entry.id}`}
-      />
-    ));
+  const renderEntry = useCallback((entry: Data) => <TutorialRow entry={entry} store={store} links={links} />, [store, links]);
+  const loading = store.progressList;
 
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScroll onRefresh={() => store.getListTutorial(context, { isReloading: true })} contentContainerStyle={styles.body}>
-        <BarTitleCardCustom title={TutorialTexts.title} icon="tutorial.svg" />
-        <View style={styles.content}>
-          <Text style={styles.text}>{TutorialTexts.doubts}</Text>
-          <Text style={styles.text}>{TutorialTexts.clickIcons}</Text>
-          <View style={styles.list} testID="tutorial-list">
-            {list}
+      <ListPageCustom
+        testID="tutorial-list"
+        refreshTestID="refreshable-scroll-refresh"
+        onRefresh={() => store.getListTutorial(context, { isReloading: true })}
+        contentContainerStyle={styles.body}
+        header={
+          <>
+            <BarTitleCardCustom title={TutorialTexts.title} icon="tutorial.svg" />
+            <View style={[styles.content, styles.contentTop]}>
+              <Text style={styles.text}>{TutorialTexts.doubts}</Text>
+              <Text style={styles.text}>{TutorialTexts.clickIcons}</Text>
+              {loading ? <CircularProgressCustom /> : null}
+            </View>
+          </>
+        }
+        rows={loading ? [] : store.listItens}
+        loading={false}
+        empty={!loading && store.list.isEmpty}
+        keyOf={idOf}
+        renderRow={renderEntry}
+        // The empty text only after a successful empty answer; a failure says so in red.
+        emptyNode={
+          <View style={styles.content}>
+            <Text style={[styles.text, styles.empty]}>{Texts.emptyList}</Text>
           </View>
-          <Text style={[styles.text, styles.centred]}>{TutorialTexts.notFound}</Text>
-          <Text style={[styles.text, styles.centred]}>{TutorialTexts.contactUs}</Text>
-          <View style={styles.button}>
-            <ButtonCustom
-              text={TutorialTexts.contactButton}
-              progress={false}
-              onPressed={() => navigation.push(context, 'contact')}
-              testID="tutorial-contact"
-            />
+        }
+        footer={
+          <View style={[styles.content, styles.contentBottom]}>
+            <Text style={[styles.text, styles.centred]}>{TutorialTexts.notFound}</Text>
+            <Text style={[styles.text, styles.centred]}>{TutorialTexts.contactUs}</Text>
+            <View style={styles.button}>
+              <ButtonCustom
+                text={TutorialTexts.contactButton}
+                progress={false}
+                onPressed={() => navigation.push(context, 'contact')}
+                testID="tutorial-contact"
+              />
+            </View>
           </View>
-        </View>
-      </RefreshableScroll>
+        }
+      />
     </BackgroundCustom>
+  );
+});
+
+const idOf = (entry: Data) => entry.id;
+
+/** One entry; its open state is the list's, so a reload closes it without drawing the others again. */
+const TutorialRow = observer(function TutorialRow({ entry, store, links }: { entry: Data; store: AppTutorialStore; links: Links }) {
+  const open = store.list.isOpen(entry.id);
+  const toggle = useCallback(() => store.list.toggleOpen(entry.id), [store, entry.id]);
+  return (
+    <View style={styles.content}>
+      <ExpansionTileTutorial
+        title={entry.descricao}
+        icon={entry.icone}
+        iconsRoot={store.urlUploadIcons}
+        body={open ? <EntryBody entry={entry} photosRoot={store.urlUploadPhotos} links={links} /> : null}
+        open={open}
+        onToggle={toggle}
+        testID={`tutorial-${entry.id}`}
+      />
+    </View>
   );
 });
 
@@ -123,12 +152,14 @@ function Attachment({ attachment, photosRoot }: { attachment: Anexos; photosRoot
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, paddingBottom: 32 },
-  content: { backgroundColor: 'rgba(255,255,255,0.92)', padding: 12, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  body: { margin: 20, marginBottom: 32 },
+  // The pale card runs from the texts through the rows to the button.
+  content: { backgroundColor: 'rgba(255,255,255,0.92)', paddingHorizontal: 12 },
+  contentTop: { paddingTop: 12, paddingBottom: 10 },
+  contentBottom: { paddingTop: 10, paddingBottom: 12, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   text: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue, marginVertical: 4 },
   centred: { textAlign: 'center' },
   empty: { textAlign: 'center', marginTop: 15 },
-  list: { marginVertical: 10 },
   button: { marginTop: 10 },
   entryBody: {
     backgroundColor: '#DCE8F5',

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
 import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { AppImage } from '../../custom_widgets/icons';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { Dialog } from '../../custom_widgets/modal_layer';
 import type { Dados } from '../../models/ListRecordingsModel';
@@ -94,26 +94,61 @@ export const EventReportScreen = observer(function EventReportScreen({ stores = 
     if (mounted.current) setRecordings(shown);
   };
 
+  const playRef = useRef(viewRecording);
+  playRef.current = viewRecording;
+  const onPlay = useCallback((report: DataReport) => playRef.current(report), []);
+  const renderReport = useCallback((report: DataReport) => <ReportRow store={store} report={report} onPlay={onPlay} />, [store, onPlay]);
+  const loading = store.progressList || userStore.progressUser;
+
   return (
     <View style={styles.page}>
       <AppBarCustom context={context} />
-      <RefreshableScroll onRefresh={onRefresh} contentContainerStyle={styles.body}>
-        <BarTitleCardCustom title={EventReportTexts.title} icon="relatorioeventos.svg" />
-        <View style={styles.content}>
-          <TextUpperCaseCustom text={EventReportTexts.filtersHeading} fontWeight="bold" />
-          <Filter store={store} condominiumStore={condominiumStore} userStore={userStore} onSearch={() => newQuery(true)} />
-          <Text style={[styles.heading, styles.centred]}>{EventReportTexts.resultsHeading}</Text>
-          {store.progressList || userStore.progressUser ? (
-            <CircularProgressCustom />
-          ) : (
-            <>
-              <Results store={store} onPlay={viewRecording} />
-              <Pager store={store} onPage={(page) => newQuery(false, page)} />
-            </>
-          )}
-          <Text style={[styles.note, styles.centred, styles.bold]}>{EventReportTexts.webNote}</Text>
-        </View>
-      </RefreshableScroll>
+      <ListPageCustom
+        testID="refreshable-scroll"
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.body}
+        header={
+          <>
+            <BarTitleCardCustom title={EventReportTexts.title} icon="relatorioeventos.svg" />
+            <View style={[styles.content, styles.contentTop]}>
+              <TextUpperCaseCustom text={EventReportTexts.filtersHeading} fontWeight="bold" />
+              <Filter store={store} condominiumStore={condominiumStore} userStore={userStore} onSearch={() => newQuery(true)} />
+              <Text style={[styles.heading, styles.centred]}>{EventReportTexts.resultsHeading}</Text>
+              {loading ? (
+                <CircularProgressCustom />
+              ) : (
+                <View style={[styles.results, styles.resultsTop]} testID="report-results">
+                  <View style={styles.headerRow}>
+                    {[EventReportTexts.columnDate, EventReportTexts.columnUnit, EventReportTexts.columnPerson, EventReportTexts.columnImages].map(
+                      (title) => (
+                        <Text key={title} style={styles.columnTitle}>
+                          {title.toUpperCase()}
+                        </Text>
+                      ),
+                    )}
+                  </View>
+                </View>
+              )}
+            </View>
+          </>
+        }
+        rows={loading ? [] : store.listReports}
+        loading={false}
+        empty={false}
+        keyOf={idOf}
+        renderRow={renderReport}
+        footer={
+          <View style={[styles.content, styles.contentBottom]}>
+            {loading ? null : (
+              <>
+                <View style={[styles.results, styles.resultsBottom]} />
+                <Pager store={store} onPage={(page) => newQuery(false, page)} />
+              </>
+            )}
+            <Text style={[styles.note, styles.centred, styles.bold]}>{EventReportTexts.webNote}</Text>
+          </View>
+        }
+      />
       <RecordingsDialog recordings={recordings} onClose={() => setRecordings(undefined)} onPlay={play} />
     </View>
   );
@@ -173,20 +208,22 @@ const Filter = observer(function Filter({
   );
 });
 
-const Results = observer(function Results({ store, onPlay }: { store: EventReportStore; onPlay: (report: DataReport) => Promise<void> }) {
+const idOf = (report: DataReport) => report.id;
+
+/** One occurrence of the results table (the table's frame runs down its sides). */
+const ReportRow = observer(function ReportRow({
+  store,
+  report,
+  onPlay,
+}: {
+  store: EventReportStore;
+  report: DataReport;
+  onPlay: (report: DataReport) => Promise<void>;
+}) {
   return (
-    <View style={styles.results} testID="report-results">
-      <View style={styles.headerRow}>
-        {[EventReportTexts.columnDate, EventReportTexts.columnUnit, EventReportTexts.columnPerson, EventReportTexts.columnImages].map(
-          (title) => (
-            <Text key={title} style={styles.columnTitle}>
-              {title.toUpperCase()}
-            </Text>
-          ),
-        )}
-      </View>
-      {store.listReports.map((report) => (
-        <View key={report.id} style={styles.row} testID={`report-row-${report.id}`}>
+    <View style={styles.content}>
+      <View style={styles.results}>
+        <View style={styles.row} testID={`report-row-${report.id}`}>
           <Cell text={displayDateTime(report.dataRecepcao)} />
           <View style={styles.space} />
           <Cell text={`${report.unidade} - ${report.bloco}`} />
@@ -208,7 +245,7 @@ const Results = observer(function Results({ store, onPlay }: { store: EventRepor
             )}
           </View>
         </View>
-      ))}
+      </View>
     </View>
   );
 });
@@ -286,7 +323,10 @@ function RecordingsDialog({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F5F8' },
   body: { padding: 12, paddingBottom: 32 },
-  content: { backgroundColor: AppColors.white, padding: 12, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  // The white card below the title, drawn in pieces around the rows; the results' frame too.
+  content: { backgroundColor: AppColors.white, paddingHorizontal: 12 },
+  contentTop: { paddingTop: 12 },
+  contentBottom: { paddingBottom: 12, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   heading: { fontWeight: 'bold', color: AppColors.brandBlue, marginVertical: 12 },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
@@ -295,7 +335,9 @@ const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'center' },
   label: { width: 100, fontWeight: 'bold', color: AppColors.brandBlue },
   field: { flex: 1 },
-  results: { borderWidth: 1, borderColor: GREY, borderRadius: 8, backgroundColor: AppColors.white, padding: 6 },
+  results: { borderColor: GREY, backgroundColor: AppColors.white, paddingHorizontal: 6, borderLeftWidth: 1, borderRightWidth: 1 },
+  resultsTop: { borderTopWidth: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: 6 },
+  resultsBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingBottom: 6 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
   columnTitle: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 11, color: AppColors.brandBlue },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },

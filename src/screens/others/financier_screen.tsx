@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -8,6 +8,8 @@ import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
+import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { useSingleRun } from '../../custom_widgets/single_run';
 import { TextCustom } from '../../custom_widgets/text_custom';
 import { BILL_COLORS, type Vencimento } from '../../models/Vencimentos';
@@ -38,14 +40,13 @@ const CopyButton = observer(function CopyButton({ store, bill, context }: { stor
 const VencimentoExpansion = observer(function VencimentoExpansion({
   store,
   bill,
-  angle,
   context,
 }: {
   store: FinancieStore;
   bill: Vencimento;
-  angle: number;
   context: () => ViewContext;
 }) {
+  const angle = store.list.isOpen(bill.nrboleto) ? 90 : 360;
   const state = bill.stateAt(new Date());
   const header = (
     <View style={styles.header}>
@@ -75,32 +76,6 @@ const VencimentoExpansion = observer(function VencimentoExpansion({
   );
 });
 
-const BillList = observer(function BillList({ store, context }: { store: FinancieStore; context: () => ViewContext }) {
-  if (store.progress) return <CircularProgressCustom />;
-  if (store.listVencimentos.length === 0) {
-    // The empty text only after a successful empty answer; a failure says so in red.
-    if (!store.list.isEmpty) return null;
-    return (
-      <View style={styles.empty}>
-        <TextCustom text={FinancierTexts.empty} textAlign="center" />
-      </View>
-    );
-  }
-  return (
-    <View>
-      {store.listVencimentos.map((bill) => (
-        <VencimentoExpansion key={bill.nrboleto} store={store} bill={bill} angle={bill.angle} context={context} />
-      ))}
-      <PagerRow
-        page={store.page}
-        totalPages={store.totalPages}
-        onPrevious={() => void store.previousPage(context())}
-        onNext={() => void store.nextPage(context())}
-      />
-    </View>
-  );
-});
-
 /** The bills of the condominium's contract, ten to a page. It leaves the back key's target as it is. */
 export const FinancierScreen = observer(function FinancierScreen({ store: given }: { store?: FinancieStore } = {}) {
   const context = useViewContext();
@@ -112,26 +87,66 @@ export const FinancierScreen = observer(function FinancierScreen({ store: given 
     void store.getVencimento(contextRef.current, store.page);
   }, [store]);
 
+  const ctx = useCallback(() => contextRef.current, []);
+  const renderBill = useCallback(
+    (bill: Vencimento) => (
+      <ListCardCell>
+        <VencimentoExpansion store={store} bill={bill} context={ctx} />
+      </ListCardCell>
+    ),
+    [store, ctx],
+  );
+  const loading = store.progress;
+  const rowsShown = !loading && store.listVencimentos.length > 0;
+
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <ScrollView testID="financier-list" contentContainerStyle={styles.page}>
-        <View style={styles.card}>
-          <BarTitleCardCustom title={FinancierTexts.title} icon="financeiro.svg" />
-          <View style={styles.content}>
-            <Text style={styles.note}>{FinancierTexts.note}</Text>
-            <BillList store={store} context={() => contextRef.current} />
-          </View>
-        </View>
-      </ScrollView>
+      <ListPageCustom
+        testID="financier-list"
+        contentContainerStyle={styles.page}
+        header={
+          <ListCardTop>
+            <BarTitleCardCustom title={FinancierTexts.title} icon="financeiro.svg" />
+            <View style={styles.content}>
+              <Text style={styles.note}>{FinancierTexts.note}</Text>
+              {loading ? <CircularProgressCustom /> : null}
+            </View>
+          </ListCardTop>
+        }
+        rows={loading ? [] : store.listVencimentos}
+        loading={false}
+        // The empty text only after a successful empty answer; a failure says so in red.
+        empty={!loading && store.list.isEmpty}
+        emptyNode={
+          <ListCardCell style={styles.empty}>
+            <TextCustom text={FinancierTexts.empty} textAlign="center" />
+          </ListCardCell>
+        }
+        keyOf={billKey}
+        renderRow={renderBill}
+        footer={
+          <ListCardBottom>
+            {rowsShown ? (
+              <PagerRow
+                page={store.page}
+                totalPages={store.totalPages}
+                onPrevious={() => void store.previousPage(contextRef.current)}
+                onNext={() => void store.nextPage(contextRef.current)}
+              />
+            ) : null}
+          </ListCardBottom>
+        }
+      />
     </BackgroundCustom>
   );
 });
 
+const billKey = (bill: Vencimento) => bill.nrboleto;
+
 const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
+  content: { paddingHorizontal: 12, paddingTop: 12 },
   note: { fontWeight: '500', color: AppColors.brandBlue, paddingBottom: 12 },
   empty: { paddingVertical: 12, alignItems: 'center' },
   box: { width: '100%', borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 10, padding: 10, marginBottom: 8 },

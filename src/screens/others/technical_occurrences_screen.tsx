@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
 
@@ -12,7 +12,8 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
-import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
+import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { useSingleRun } from '../../custom_widgets/single_run';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -105,16 +106,17 @@ function Problems({ store, order, angle }: { store: TechnicalOccurrenceStore; or
   );
 }
 
+const idOf = (order: OrdemServico) => order.id;
+
+/** One order; its problems' open state is the order's, in the store. */
 const OrderCard = observer(function OrderCard({
   store,
   order,
-  angle,
   context,
   onConclude,
 }: {
   store: TechnicalOccurrenceStore;
   order: OrdemServico;
-  angle: number;
   context: ContextOf;
   onConclude: (id: number) => void;
 }) {
@@ -137,7 +139,7 @@ const OrderCard = observer(function OrderCard({
         valueWeight={pending ? '600' : 'normal'}
       />
       <LabelValue label={T.observation} value={order.obs} />
-      {order.osProblemaArea.length > 0 ? <Problems store={store} order={order} angle={angle} /> : null}
+      {order.osProblemaArea.length > 0 ? <Problems store={store} order={order} angle={store.orders.isOpen(order.id) ? 90 : 360} /> : null}
       {order.arquivo !== '' ? <ReportButton store={store} order={order} context={context} /> : null}
       {concludable ? (
         <View style={styles.concludeRow}>
@@ -195,25 +197,6 @@ function ConcludeDialog({
   );
 }
 
-const OrderList = observer(function OrderList({
-  store,
-  context,
-  onConclude,
-}: {
-  store: TechnicalOccurrenceStore;
-  context: ContextOf;
-  onConclude: (id: number) => void;
-}) {
-  if (store.progress) return <CircularProgressCustom />;
-  return (
-    <View>
-      {store.listOccurrence.map((order) => (
-        <OrderCard key={order.id} store={store} order={order} angle={order.angle} context={context} onConclude={onConclude} />
-      ))}
-    </View>
-  );
-});
-
 /** The operator's service orders of the condominium, ten to a page, for the syndic. */
 export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrencesScreen({
   store: given,
@@ -225,7 +208,8 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
   const [store] = useState(() => given ?? new TechnicalOccurrenceStore());
   const [controller] = useState(() => new TextEditingController());
   const [concluding, setConcluding] = useState<number | null>(null);
-  const ctx = () => contextRef.current;
+  // One function each for every card, so a card is drawn again only for its own changes.
+  const ctx = useCallback(() => contextRef.current, []);
   useBackTarget();
 
   useEffect(() => {
@@ -239,48 +223,69 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
 
-  const openDialog = (id: number) => {
-    controller.clear();
-    setConcluding(id);
-  };
+  const openDialog = useCallback(
+    (id: number) => {
+      controller.clear();
+      setConcluding(id);
+    },
+    [controller],
+  );
+  const renderOrder = useCallback(
+    (order: OrdemServico) => (
+      <ListCardCell>
+        <OrderCard store={store} order={order} context={ctx} onConclude={openDialog} />
+      </ListCardCell>
+    ),
+    [store, ctx, openDialog],
+  );
 
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshableScroll
+      <ListPageCustom
         testID="occurrences-list"
         contentContainerStyle={styles.page}
         refreshing={store.orders.refreshing}
         onRefresh={() => void store.refresh(ctx())}
         keyboardShouldPersistTaps="never"
-      >
-        <View style={styles.card}>
-          <BarTitleCardCustom title={T.title} icon="ocorrenciastecnicas.svg" />
-          <View style={styles.content}>
-            <NotificationRow store={store} context={ctx} />
-            <View style={styles.filterRow}>
-              <Text style={[styles.bold, styles.filterLabel]}>{T.filterLabel}</Text>
-              <View style={styles.filter}>
-                <DropdownButtonCustom
-                  testID="occurrence-filter"
-                  hint={T.filterHint}
-                  icon={<Icon source="menu-down" size={24} color={AppColors.brandBlue} />}
-                  value={store.selectedDropdownFilter}
-                  items={FILTERS}
-                  onChanged={(value) => void store.changeFilter(ctx(), value as OccurrenceFilter)}
-                />
+        header={
+          <ListCardTop>
+            <BarTitleCardCustom title={T.title} icon="ocorrenciastecnicas.svg" />
+            <View style={styles.content}>
+              <NotificationRow store={store} context={ctx} />
+              <View style={styles.filterRow}>
+                <Text style={[styles.bold, styles.filterLabel]}>{T.filterLabel}</Text>
+                <View style={styles.filter}>
+                  <DropdownButtonCustom
+                    testID="occurrence-filter"
+                    hint={T.filterHint}
+                    icon={<Icon source="menu-down" size={24} color={AppColors.brandBlue} />}
+                    value={store.selectedDropdownFilter}
+                    items={FILTERS}
+                    onChanged={(value) => void store.changeFilter(ctx(), value as OccurrenceFilter)}
+                  />
+                </View>
               </View>
+              {store.progress ? <CircularProgressCustom /> : null}
             </View>
-            <OrderList store={store} context={ctx} onConclude={openDialog} />
+          </ListCardTop>
+        }
+        rows={store.progress ? [] : store.listOccurrence}
+        loading={false}
+        empty={false}
+        keyOf={idOf}
+        renderRow={renderOrder}
+        footer={
+          <ListCardBottom>
             <PagerRow
               page={store.page}
               totalPages={store.totalPages}
               onPrevious={() => void store.previousPage(ctx())}
               onNext={() => void store.nextPage(ctx())}
             />
-          </View>
-        </View>
-      </RefreshableScroll>
+          </ListCardBottom>
+        }
+      />
       <ConcludeDialog
         orderId={concluding}
         controller={controller}
@@ -296,8 +301,7 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
 
 const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
+  content: { paddingHorizontal: 12, paddingTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginLeft: 8 },
   bold: { fontWeight: 'bold', color: AppColors.brandBlue },

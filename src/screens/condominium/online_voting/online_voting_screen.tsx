@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,17 +7,16 @@ import { RadioMark } from '../../../custom_widgets/check_marks';
 import { AppBarCustom } from '../../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../../custom_widgets/bar_title_card_custom';
-import { RefreshablePageCustom } from '../../../custom_widgets/board_parts_custom';
+import { BoardListPageCustom, boardSection } from '../../../custom_widgets/board_parts_custom';
 import { ButtonCustom } from '../../../custom_widgets/button_custom';
-import { CircularProgressCustom } from '../../../custom_widgets/circular_progress_custom';
 import { ExpansionTileVotingCustom } from '../../../custom_widgets/expansion_widget/expansion_tile_voting_custom';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../../custom_widgets/list_card_custom';
 import { TextCustom, TextUpperCaseCustom } from '../../../custom_widgets/text_custom';
 import type { Data } from '../../../models/ListVotingModel';
 import { OnlineVotingStore } from '../../../stores/online_voting_store';
 import { VotingTexts } from '../../../texts/community_board';
 import { AppColors } from '../../../utils/colors';
 import { useViewContext, type ViewContext } from '../../../utils/navigation';
-import { Texts } from '../../../utils/texts';
 import { useBackTarget } from '../../home_markers';
 import { listResults } from './online_voting_widgets';
 
@@ -73,39 +72,30 @@ const VoteButton = observer(function VoteButton({
   );
 });
 
-const VotingSection = observer(function VotingSection({
+/** One voting; its open state is the list's, so a reload closes it without drawing the others again. */
+const VotingRow = observer(function VotingRow({
   store,
-  list,
+  voting,
   open,
   context,
 }: {
   store: OnlineVotingStore;
-  list: readonly Data[];
+  voting: Data;
   open: boolean;
   context: () => ViewContext;
 }) {
-  if (store.progressList) return <CircularProgressCustom />;
-  if (list.length === 0) {
-    // The empty text only after a successful answer.
-    if (!store.votings.answered) return null;
-    return (
-      <View style={styles.empty}>
-        <TextCustom text={Texts.emptyList} fontWeight="bold" textAlign="center" />
-      </View>
-    );
-  }
+  const toggle = useCallback(() => store.votings.toggleOpen(voting.id), [store, voting.id]);
   return (
-    <View testID={open ? 'votings-open' : 'votings-closed'}>
-      {list.map((voting) => (
-        <ExpansionTileVotingCustom
-          key={`${store.generation}-${voting.id}`}
-          voting={voting}
-          results={listResults(voting.alternativas, open)}
-          voteButton={open ? <VoteButton store={store} voting={voting} context={context} /> : <View />}
-          options={open ? <VotingOptions store={store} voting={voting} /> : <View />}
-        />
-      ))}
-    </View>
+    <ListCardCell testID={`${open ? 'votings-open' : 'votings-closed'}-row-${voting.id}`}>
+      <ExpansionTileVotingCustom
+        voting={voting}
+        results={listResults(voting.alternativas, open)}
+        voteButton={open ? <VoteButton store={store} voting={voting} context={context} /> : <View />}
+        options={open ? <VotingOptions store={store} voting={voting} /> : <View />}
+        open={store.votings.isOpen(voting.id)}
+        onToggle={toggle}
+      />
+    </ListCardCell>
   );
 });
 
@@ -121,37 +111,40 @@ export const OnlineVotingScreen = observer(function OnlineVotingScreen() {
     void store.getListVotings(contextRef.current);
   }, [store]);
 
-  const current = () => contextRef.current;
+  const current = useCallback(() => contextRef.current, []);
+  const renderOpen = useCallback((voting: Data) => <VotingRow store={store} voting={voting} open context={current} />, [store, current]);
+  const renderClosed = useCallback((voting: Data) => <VotingRow store={store} voting={voting} open={false} context={current} />, [store, current]);
+  // The empty text only after a successful answer.
+  const part = { loading: store.progressList, empty: store.votings.answered };
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshablePageCustom testID="online-voting" onRefresh={() => store.getListVotings(contextRef.current, { isReloading: true })}>
-        <View style={styles.card}>
-          <BarTitleCardCustom title={VotingTexts.title} icon="votacao.svg" />
-          <View style={styles.content}>
-            <View style={styles.heading}>
-              <TextUpperCaseCustom text={VotingTexts.openHeading} fontWeight="bold" />
-            </View>
-            <VotingSection store={store} list={store.listOpenVoting} open context={current} />
-            <View style={styles.heading}>
-              <TextUpperCaseCustom text={VotingTexts.closedHeading} fontWeight="bold" />
-            </View>
-            <VotingSection store={store} list={store.listClosedVoting} open={false} context={current} />
-            <View style={styles.heading}>
-              <TextCustom text={VotingTexts.note} fontWeight="bold" />
-            </View>
-          </View>
-        </View>
-      </RefreshablePageCustom>
+      <BoardListPageCustom
+        testID="online-voting"
+        onRefresh={() => store.getListVotings(contextRef.current, { isReloading: true })}
+        header={
+          <ListCardTop style={styles.top}>
+            <BarTitleCardCustom title={VotingTexts.title} icon="votacao.svg" />
+          </ListCardTop>
+        }
+        sections={[
+          boardSection<Data>({ key: 'open', heading: VotingTexts.openHeading, rows: store.listOpenVoting, ...part, renderRow: renderOpen }),
+          boardSection<Data>({ key: 'closed', heading: VotingTexts.closedHeading, rows: store.listClosedVoting, ...part, renderRow: renderClosed }),
+        ]}
+        footer={
+          <ListCardBottom style={styles.heading}>
+            <TextCustom text={VotingTexts.note} fontWeight="bold" />
+          </ListCardBottom>
+        }
+      />
     </BackgroundCustom>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
-  heading: { paddingTop: 14, paddingBottom: 6 },
-  empty: { paddingVertical: 12, alignItems: 'center' },
+  top: { paddingBottom: 12 },
+  // The note's heading spacing, then the card's padding.
+  heading: { paddingTop: 14, paddingBottom: 18 },
   options: { marginTop: 10 },
   optionRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   optionBox: { flex: 1, borderWidth: 1, borderColor: '#9AA7B8', borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8 },

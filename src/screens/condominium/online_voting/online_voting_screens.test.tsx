@@ -122,7 +122,7 @@ describe('OnlineVotingSyndicScreen', () => {
     renderPage(<OnlineVotingSyndicScreen />);
     await screen.findByLabelText('Fachada');
     const loads = sent('/votacao/enquetes').length;
-    fireEvent.press(within(screen.getByTestId('votings-open')).getAllByTestId('voting-delete')[1]);
+    fireEvent.press(within(screen.getByTestId('votings-open-row-2')).getByTestId('voting-delete'));
     fireEvent.press(await screen.findByTestId('delete-ok'));
 
     await waitFor(() => expect(messageBarText()).toBe(refusal));

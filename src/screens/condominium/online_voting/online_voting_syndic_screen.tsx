@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../../custom_widgets/bar_title_card_custom';
-import { DeleteDialogCustom, RefreshablePageCustom } from '../../../custom_widgets/board_parts_custom';
+import { BoardListPageCustom, boardSection, DeleteDialogCustom } from '../../../custom_widgets/board_parts_custom';
 import { ButtonCustom } from '../../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../../custom_widgets/circular_progress_custom';
@@ -14,8 +14,9 @@ import { DateTimeCustom } from '../../../custom_widgets/date_time_custom';
 import { DropdownButtonCustom } from '../../../custom_widgets/dropdown_button_custom';
 import { ExpansionTileVotingSyndicCustom } from '../../../custom_widgets/expansion_widget/expansion_tile_voting_syndic_custom';
 import { FormCustom, useFormKey } from '../../../custom_widgets/form_custom';
+import { ListCardBottom, ListCardCell, ListCardTop } from '../../../custom_widgets/list_card_custom';
 import { useTextController } from '../../../custom_widgets/text_controller';
-import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../../custom_widgets/text_custom';
+import { FormRowCustom, TextUpperCaseCustom } from '../../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldTextAreaCustom } from '../../../custom_widgets/text_field_custom';
 import { AppImage } from '../../../custom_widgets/icons';
 import type { Data } from '../../../models/ListVotingModel';
@@ -25,7 +26,6 @@ import { AppColors } from '../../../utils/colors';
 import { DateFormat } from '../../../utils/date_format';
 import { showSnackBar } from '../../../utils/message_port';
 import { useViewContext, type ViewContext } from '../../../utils/navigation';
-import { Texts } from '../../../utils/texts';
 import { Validators } from '../../../utils/Validators';
 import { useBackTarget } from '../../home_markers';
 import { listResults } from './online_voting_widgets';
@@ -35,72 +35,62 @@ const VISIBILITY_ITEMS = [
   { value: VotingTexts.no, label: VotingTexts.no },
 ] as const;
 
-const SyndicSection = observer(function SyndicSection({
+/** One voting with its "Concluir" and delete (open ones) or its results; its open state is the list's. */
+const SyndicVotingRow = observer(function SyndicVotingRow({
   store,
-  list,
+  voting,
   open,
   context,
   onDelete,
 }: {
   store: OnlineVotingSyndicStore;
-  list: readonly Data[];
+  voting: Data;
   open: boolean;
   context: () => ViewContext;
   onDelete: (id: number) => void;
 }) {
-  if (store.progressList) return <CircularProgressCustom />;
-  if (list.length === 0) {
-    // The empty text only after a successful answer.
-    if (!store.votings.answered) return null;
-    return (
-      <View style={styles.empty}>
-        <TextCustom text={Texts.emptyList} fontWeight="bold" textAlign="center" />
-      </View>
-    );
-  }
+  const toggle = useCallback(() => store.votings.toggleOpen(voting.id), [store, voting.id]);
   return (
-    <View testID={open ? 'votings-open' : 'votings-closed'}>
-      {list.map((voting) => (
-        <View key={`${store.generation}-${voting.id}`} style={styles.votingRow}>
-          <View style={styles.tile}>
-            <ExpansionTileVotingSyndicCustom
-              voting={voting}
-              alternatives={voting.alternativas}
-              showOptions={open}
-              footer={
-                open ? (
-                  <View>
-                    <View style={styles.conclude}>
-                      <ButtonCustom
-                        text={VotingTexts.conclude}
-                        progress={store.progressConcludeOnlineVoting}
-                        onPressed={() => store.concludeOnlineVoting(context(), voting.id)}
-                        testID="voting-conclude"
-                      />
-                    </View>
-                    {listResults(voting.alternativas, true)}
-                  </View>
-                ) : (
-                  listResults(voting.alternativas, false)
-                )
-              }
-            />
-          </View>
-          {open ? (
-            store.progressList ? (
-              <CircularProgressCustom height={20} width={20} />
+    <ListCardCell style={styles.votingRow} testID={`${open ? 'votings-open' : 'votings-closed'}-row-${voting.id}`}>
+      <View style={styles.tile}>
+        <ExpansionTileVotingSyndicCustom
+          voting={voting}
+          alternatives={voting.alternativas}
+          showOptions={open}
+          open={store.votings.isOpen(voting.id)}
+          onToggle={toggle}
+          footer={
+            open ? (
+              <View>
+                <View style={styles.conclude}>
+                  <ButtonCustom
+                    text={VotingTexts.conclude}
+                    progress={store.progressConcludeOnlineVoting}
+                    onPressed={() => store.concludeOnlineVoting(context(), voting.id)}
+                    testID="voting-conclude"
+                  />
+                </View>
+                {listResults(voting.alternativas, true)}
+              </View>
             ) : (
-              <ButtonDeleteCustom
-                onTap={() => {
-                  if (!store.progressConcludeOnlineVoting) onDelete(voting.id);
-                }}
-                testID="voting-delete"
-              />
+              listResults(voting.alternativas, false)
             )
-          ) : null}
-        </View>
-      ))}
-    </View>
+          }
+        />
+      </View>
+      {open ? (
+        store.progressList ? (
+          <CircularProgressCustom height={20} width={20} />
+        ) : (
+          <ButtonDeleteCustom
+            onTap={() => {
+              if (!store.progressConcludeOnlineVoting) onDelete(voting.id);
+            }}
+            testID="voting-delete"
+          />
+        )
+      ) : null}
+    </ListCardCell>
   );
 });
 
@@ -153,86 +143,95 @@ export const OnlineVotingSyndicScreen = observer(function OnlineVotingSyndicScre
     }
   };
 
-  const current = () => contextRef.current;
+  const current = useCallback(() => contextRef.current, []);
+  const renderOpen = useCallback(
+    (voting: Data) => <SyndicVotingRow store={store} voting={voting} open context={current} onDelete={setDeleting} />,
+    [store, current],
+  );
+  const renderClosed = useCallback(
+    (voting: Data) => <SyndicVotingRow store={store} voting={voting} open={false} context={current} onDelete={setDeleting} />,
+    [store, current],
+  );
+  // The empty text only after a successful answer.
+  const part = { loading: store.progressList, empty: store.votings.answered };
+
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} />
-      <RefreshablePageCustom
+      <BoardListPageCustom
         testID="online-voting-syndic"
         onRefresh={() => store.getListVotings(contextRef.current, { isReloading: true })}
-      >
-        <View style={styles.card}>
-          <BarTitleCardCustom title={VotingTexts.syndicTitle} icon="votacao.svg" />
-          <View style={styles.content}>
-            <View style={styles.heading}>
-              <TextUpperCaseCustom text={VotingTexts.newHeading} fontWeight="bold" />
-            </View>
-            <FormCustom formKey={formKey}>
-              <FormRowCustom label={VotingTexts.titleLabel}>
-                <TextFieldCustom
-                  controller={titleController}
-                  validator={Validators.validateRequired}
-                  accessibilityLabel={VotingTexts.titleLabel}
-                  testID="voting-title"
-                />
-              </FormRowCustom>
-              <FormRowCustom label={VotingTexts.textLabel}>
-                <View style={styles.area}>
-                  <TextFieldTextAreaCustom controller={textController} validator={Validators.validateRequired} testID="voting-text" />
-                </View>
-              </FormRowCustom>
-              <FormRowCustom label={VotingTexts.visibilityLabel}>
-                <DropdownButtonCustom
-                  hint=""
-                  icon={<Icon source="menu-down" size={24} color={AppColors.brandBlue} />}
-                  value={store.selectedDropdown === '' ? null : store.selectedDropdown}
-                  items={VISIBILITY_ITEMS}
-                  onChanged={(value) => store.setSelectedDropdown(value)}
-                  testID="voting-visibility"
-                />
-              </FormRowCustom>
-              <FormRowCustom label={VotingTexts.closingLabel}>
-                <View>
-                  <DateTimeCustom controller={dateController} onChanged={(value) => store.setFinalDate(value)} testID="voting-closing" label={VotingTexts.closingLabel} shown={store.finalDate === '' ? '' : DateFormat.dateTimeFormat(store.finalDate)} />
-                  <View pointerEvents="none" style={styles.dateOverlay}>
-                    <Text style={styles.dateText} testID="voting-closing-shown">
-                      {store.finalDate === '' ? '' : DateFormat.dateTimeFormat(store.finalDate)}
-                    </Text>
+        header={
+          <ListCardTop>
+            <BarTitleCardCustom title={VotingTexts.syndicTitle} icon="votacao.svg" />
+            <View style={styles.content}>
+              <View style={styles.heading}>
+                <TextUpperCaseCustom text={VotingTexts.newHeading} fontWeight="bold" />
+              </View>
+              <FormCustom formKey={formKey}>
+                <FormRowCustom label={VotingTexts.titleLabel}>
+                  <TextFieldCustom
+                    controller={titleController}
+                    validator={Validators.validateRequired}
+                    accessibilityLabel={VotingTexts.titleLabel}
+                    testID="voting-title"
+                  />
+                </FormRowCustom>
+                <FormRowCustom label={VotingTexts.textLabel}>
+                  <View style={styles.area}>
+                    <TextFieldTextAreaCustom controller={textController} validator={Validators.validateRequired} testID="voting-text" />
                   </View>
-                </View>
-              </FormRowCustom>
-              <FormRowCustom label={VotingTexts.optionsLabel}>
-                <View style={styles.optionEntry}>
-                  <View style={styles.optionField}>
-                    <TextFieldCustom controller={optionController} accessibilityLabel={VotingTexts.optionsLabel} testID="voting-option-entry" />
+                </FormRowCustom>
+                <FormRowCustom label={VotingTexts.visibilityLabel}>
+                  <DropdownButtonCustom
+                    hint=""
+                    icon={<Icon source="menu-down" size={24} color={AppColors.brandBlue} />}
+                    value={store.selectedDropdown === '' ? null : store.selectedDropdown}
+                    items={VISIBILITY_ITEMS}
+                    onChanged={(value) => store.setSelectedDropdown(value)}
+                    testID="voting-visibility"
+                  />
+                </FormRowCustom>
+                <FormRowCustom label={VotingTexts.closingLabel}>
+                  <View>
+                    <DateTimeCustom controller={dateController} onChanged={(value) => store.setFinalDate(value)} testID="voting-closing" label={VotingTexts.closingLabel} shown={store.finalDate === '' ? '' : DateFormat.dateTimeFormat(store.finalDate)} />
+                    <View pointerEvents="none" style={styles.dateOverlay}>
+                      <Text style={styles.dateText} testID="voting-closing-shown">
+                        {store.finalDate === '' ? '' : DateFormat.dateTimeFormat(store.finalDate)}
+                      </Text>
+                    </View>
                   </View>
-                  <Pressable accessibilityRole="button" accessibilityLabel="Adicionar opção" onPress={addOption} style={styles.addBox} testID="voting-option-add">
-                    <Icon source="plus" size={22} color={AppColors.brandBlue} />
-                  </Pressable>
-                </View>
-                {store.listOptions.map((option, index) => (
-                  <View key={`${index}-${option}`} style={styles.optionRow} testID="voting-new-option">
-                    <AppImage asset="assets/circulo.svg" size={10} color={AppColors.brandBlue} />
-                    <Text style={styles.optionText}>{option}</Text>
-                    <ButtonDeleteCustom onTap={() => store.removeOption(option)} testID="voting-option-delete" />
+                </FormRowCustom>
+                <FormRowCustom label={VotingTexts.optionsLabel}>
+                  <View style={styles.optionEntry}>
+                    <View style={styles.optionField}>
+                      <TextFieldCustom controller={optionController} accessibilityLabel={VotingTexts.optionsLabel} testID="voting-option-entry" />
+                    </View>
+                    <Pressable accessibilityRole="button" accessibilityLabel="Adicionar opção" onPress={addOption} style={styles.addBox} testID="voting-option-add">
+                      <Icon source="plus" size={22} color={AppColors.brandBlue} />
+                    </Pressable>
                   </View>
-                ))}
-              </FormRowCustom>
-            </FormCustom>
-            <View style={styles.add}>
-              <ButtonCustom text={VotingTexts.add} progress={store.progressOnlineVoting} onPressed={saveVote} testID="voting-add" />
+                  {store.listOptions.map((option, index) => (
+                    <View key={`${index}-${option}`} style={styles.optionRow} testID="voting-new-option">
+                      <AppImage asset="assets/circulo.svg" size={10} color={AppColors.brandBlue} />
+                      <Text style={styles.optionText}>{option}</Text>
+                      <ButtonDeleteCustom onTap={() => store.removeOption(option)} testID="voting-option-delete" />
+                    </View>
+                  ))}
+                </FormRowCustom>
+              </FormCustom>
+              <View style={styles.add}>
+                <ButtonCustom text={VotingTexts.add} progress={store.progressOnlineVoting} onPressed={saveVote} testID="voting-add" />
+              </View>
             </View>
-            <View style={styles.heading}>
-              <TextUpperCaseCustom text={VotingTexts.syndicOpenHeading} fontWeight="bold" />
-            </View>
-            <SyndicSection store={store} list={store.listOpenVoting} open context={current} onDelete={setDeleting} />
-            <View style={styles.heading}>
-              <TextUpperCaseCustom text={VotingTexts.closedHeading} fontWeight="bold" />
-            </View>
-            <SyndicSection store={store} list={store.listClosedVoting} open={false} context={current} onDelete={setDeleting} />
-          </View>
-        </View>
-      </RefreshablePageCustom>
+          </ListCardTop>
+        }
+        sections={[
+          boardSection<Data>({ key: 'open', heading: VotingTexts.syndicOpenHeading, rows: store.listOpenVoting, ...part, renderRow: renderOpen }),
+          boardSection<Data>({ key: 'closed', heading: VotingTexts.closedHeading, rows: store.listClosedVoting, ...part, renderRow: renderClosed }),
+        ]}
+        footer={<ListCardBottom />}
+      />
       <DeleteDialogCustom
         visible={deleting !== null}
         progress={store.progressDisableOnlineVoting}
@@ -248,10 +247,8 @@ export const OnlineVotingSyndicScreen = observer(function OnlineVotingSyndicScre
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  content: { padding: 12 },
+  content: { paddingHorizontal: 12, paddingTop: 12 },
   heading: { paddingTop: 14, paddingBottom: 6 },
-  empty: { paddingVertical: 12, alignItems: 'center' },
   area: { minHeight: 115 },
   dateOverlay: { position: 'absolute', left: 12, right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   dateText: { color: '#000000', fontSize: 16 },
