@@ -16,7 +16,7 @@ type State = { name: string; account?: Account; reach: (page: Page) => Promise<v
 
 async function openResidents(page: Page): Promise<void> {
   await openMenuEntry(page, 'Moradores Cadastrados');
-  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
+  await expect(page.getByTestId(/^resident-\d+$/).getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
 }
 
 async function openBookingForm(page: Page): Promise<void> {
@@ -123,7 +123,7 @@ const STATES: State[] = [
     account: resident,
     reach: async (page) => {
       await openMenuEntry(page, 'Visitantes Cadastrados');
-      await page.getByTestId('visitor-keys').getByRole('button').first().click();
+      await page.getByTestId(/^key-\d+$/).first().getByRole('button').first().click();
       await expect(page.locator('[data-testid^="key-form-"]')).toBeVisible();
     },
   },
@@ -132,7 +132,7 @@ const STATES: State[] = [
     account: resident,
     reach: async (page) => {
       await openMenuEntry(page, 'Entregas');
-      await expect(page.getByTestId('current-notices')).toBeVisible();
+      await expect(page.getByTestId(/^current-notice-\d+$/).first()).toBeVisible();
     },
   },
   {
@@ -140,7 +140,7 @@ const STATES: State[] = [
     account: resident,
     reach: async (page) => {
       await openMenuEntry(page, 'Mural de Avisos');
-      await page.getByTestId('notices-unread').getByRole('button', { name: 'Manutenção da piscina' }).click();
+      await page.getByTestId(/^notices-unread-row-/).getByRole('button', { name: 'Manutenção da piscina' }).click();
       await expect(page.getByRole('button', { name: 'comunicado_piscina.pdf', exact: true })).toBeVisible();
     },
   },
@@ -168,7 +168,7 @@ const STATES: State[] = [
     account: resident,
     reach: async (page) => {
       await openMenuEntry(page, 'Veículos Cadastrados');
-      await page.getByTestId('vehicles-list').getByRole('button', { name: 'ABC1D23', exact: true }).click();
+      await page.getByTestId(/^vehicle-\d+$/).getByRole('button', { name: 'ABC1D23', exact: true }).click();
       await page.getByTestId('vehicle-delete-1').click();
       await expect(page.getByTestId('delete-ok')).toBeVisible();
     },
@@ -178,7 +178,7 @@ const STATES: State[] = [
     account: resident,
     reach: async (page) => {
       await openMenuEntry(page, 'Pets no Condomínio');
-      await expect(page.getByTestId('pets-condominium')).toBeVisible();
+      await expect(page.getByTestId(/^pet-all-\d+$/).first()).toBeVisible();
     },
   },
   {

@@ -50,7 +50,7 @@ test('a thousand pets of the condominium: the first rows show at once, few are b
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Pets no Condomínio');
   await expect(page.getByTestId('pet-all-1')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Pet 1', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Pet 1 / })).toBeVisible();
   // Only the rows near the screen are built.
   expect(await page.getByTestId(/^pet-all-\d+$/).count()).toBeLessThan(200);
 

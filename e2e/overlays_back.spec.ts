@@ -53,7 +53,7 @@ test('back from an entry\'s file returns to the minutes book with the draft and 
   await page.getByTestId('protocol-content').fill('Rascunho da ocorrência.');
   // The entry that holds the report: each header opens its entry.
   const file = page.getByRole('button', { name: 'laudo_vazamento.pdf', exact: true });
-  const headers = page.getByTestId('protocol-history').getByTestId('protocol-header');
+  const headers = page.getByTestId(/^protocol-history-row-/).getByTestId('protocol-header');
   await expect(headers).toHaveCount(3);
   for (let i = 0; i < 3 && !(await file.isVisible()); i++) await headers.nth(i).click();
   await file.click();

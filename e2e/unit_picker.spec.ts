@@ -52,7 +52,7 @@ test('3,000 units: the residents show before the units end; the unit picked far 
   await forceUnits(standIn);
   await openResidents(page);
   // The list does not wait for the units.
-  await expect(page.getByTestId('residents-list')).toBeVisible();
+  await expect(page.getByTestId(/^resident-\d+$/).first()).toBeVisible();
   const filter = page.getByTestId('residents-filter');
   await expect.poll(() => unitRequests(standIn), { timeout: 60_000 }).toBe(UNITS / PAGE);
   // The spinner in the box gives way to the arrow once every unit is in.
@@ -74,7 +74,7 @@ test('3,000 units: the residents show before the units end; the unit picked far 
   await chosen.click();
   await filtered;
   await expect(filter).toContainText(KNOWN.label);
-  await expect(page.getByTestId('residents-list').getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
+  await expect(page.getByTestId(/^resident-\d+$/).getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
 
   // Opened again, the picker opens on the unit chosen.
   await filter.click();
@@ -84,7 +84,7 @@ test('3,000 units: the residents show before the units end; the unit picked far 
 test('units still loading when the screen closes are asked no further', async ({ page, standIn }) => {
   await forceUnits(standIn, 150);
   await openResidents(page);
-  await expect(page.getByTestId('residents-list')).toBeVisible();
+  await expect(page.getByTestId(/^resident-\d+$/).first()).toBeVisible();
   await expect.poll(() => unitRequests(standIn)).toBeGreaterThan(2);
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('feature-menu')).toBeVisible();
