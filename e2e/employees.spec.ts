@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { PHOTO_PNG } from '../operator-sandbox/src/assets';
 import { EMPLOYEES_TEXTS } from '../operator-sandbox/src/routes/employees';
 import { DEMO_LOGINS, expect, test } from './fixtures';
-import { GREEN, messageBar, openMenuEntry } from './helpers/access';
+import { GREEN, messageBar, messageBarsShown, openMenuEntry, recordMessageBars } from './helpers/access';
 import { API, isApiCall, openShell } from './helpers/session';
 import type { StandInHook } from './standin';
 
@@ -96,6 +96,8 @@ test('a new employee is saved with the week’s hours, Sunday first, and a photo
 });
 
 test('a face registered, the hours edited, a deactivation and a deletion reach the readers first', async ({ page, standIn }) => {
+  // The registration's bar can give way to the save's before a look at the page: every bar is recorded.
+  await page.addInitScript(recordMessageBars);
   await openEmployees(page, DEMO_LOGINS.resident);
   await page.getByTestId(`employee-${JOSE}-header`).click();
   const button = page.getByTestId(`employee-face-button-${JOSE}`);
@@ -103,8 +105,7 @@ test('a face registered, the hours edited, a deactivation and a deletion reach t
   await button.click();
   await page.getByTestId('employee-face-rules-ok').click();
   await chooseFile(page, () => page.getByRole('button', { name: /Galeria/ }).click());
-  await expect(messageBar(page, 'Cadastro realizado com sucesso')).toBeVisible();
-  await expect(messageBar(page, EMPLOYEES_TEXTS.updated)).toBeVisible();
+  await expect.poll(() => messageBarsShown(page)).toEqual(expect.arrayContaining(['Cadastro realizado com sucesso', EMPLOYEES_TEXTS.updated]));
   const registered = (await readers(standIn)).filter((e) => e.personId === JOSE);
   expect(registered.map((e) => e.name)).toEqual(['Funcionario José Carlos Pereira']);
   const [session] = await calls(standIn, '/funcionarios/session_module_funcionarios');
