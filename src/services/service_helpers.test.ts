@@ -17,6 +17,8 @@ describe('buildPath', () => {
     ['/x', ['&all', ['page', 1]], '/x?all&page=1'],
     ['/x', [['vazio', '']], '/x?vazio='],
     ['/x', [], '/x'],
+    ['/x?a=1&', [['b', 2]], '/x?a=1&b=2'],
+    ['/x', ['all&', ['page', 1], ''], '/x?all&page=1'],
   ])('%s with %j', (path, parts, expected) => {
     expect(buildPath(path, parts)).toBe(expected);
   });

@@ -15,15 +15,20 @@ export type QueryPart = readonly [key: string, value: string | number | boolean]
  * as its separator). Example: buildPath('/imoveis', [['token_user', t], ['page', 2], '&all']).
  */
 export function buildPath(path: string, parts: readonly QueryPart[]): string {
-  let out = path;
+  // Pieces joined once, and the separator from the last piece: a call order of a thousand rows
+  // writes six thousand parameters, and re-reading the growing string for each one was quadratic.
+  const pieces = [path];
+  let query = path.includes('?');
+  let last = path;
   for (const part of parts) {
     const written =
       typeof part === 'string' ? part.replace(/^[?&]/, '') : `${part[0]}=${encodeURIComponent(String(part[1]))}`;
     if (written === '') continue;
-    const separator = !out.includes('?') ? '?' : out.endsWith('?') || out.endsWith('&') ? '' : '&';
-    out += separator + written;
+    pieces.push(!query ? '?' : last.endsWith('?') || last.endsWith('&') ? '' : '&', written);
+    query = true;
+    last = written;
   }
-  return out;
+  return pieces.join('');
 }
 
 // --- failures ---
