@@ -267,7 +267,8 @@ function entriesOf(
     if (section.header !== undefined && section.header !== null && section.header !== false) {
       entries.push({ kind: 'node', key: `${prefix}:header`, node: section.header });
     }
-    const rows = section.rows ?? section.list?.items ?? [];
+    // One copy: an observable array read row by row is tracked row by row.
+    const rows = (section.rows ?? section.list?.items ?? []).slice();
     const loading = section.loading ?? section.list?.loading ?? false;
     const empty = section.empty ?? section.list?.isEmpty ?? false;
     if (loading) {
@@ -384,6 +385,9 @@ function ListPage<T>({
       renderItem={renderItem}
       extraData={extraData}
       initialNumToRender={initialNumToRender + extras}
+      // Three screens each way, not ten: a change to the rows (a row moved, one opened) walks every
+      // row mounted, and a long list would keep hundreds of them.
+      windowSize={WINDOW_SIZE}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       contentContainerStyle={contentContainerStyle}
       refreshControl={onRefresh ? pullControl(refreshing, refresh) : undefined}
@@ -406,6 +410,8 @@ function ListPage<T>({
 }
 
 const keyOfEntry = (entry: ListEntry) => entry.key;
+
+const WINDOW_SIZE = 7;
 
 /** The page of one list or of several (see the top of this file). */
 export const ListPageCustom = observer(ListPage) as <T>(props: ListPageProps<T>) => ReactElement;

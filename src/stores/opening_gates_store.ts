@@ -252,13 +252,15 @@ export class OpeningGatesStore {
       if (answer.ok && answer.result) {
         const gates = answer.result.data;
         runInAction(() => {
-          let merged = this.listGates.slice();
+          // Each gate answered goes to the end in place of the one held with its id (an id answered
+          // twice: the later one), in one pass however many gates the condominium has.
+          const answered = new Map<number, DataGate>();
           for (const gate of gates) {
-            merged = merged.filter((held) => held.id !== gate.id);
-            merged.push(gate);
-            this.newIndex += 1;
+            answered.delete(gate.id);
+            answered.set(gate.id, gate);
           }
-          this.listGates.replace(merged);
+          this.newIndex += gates.length;
+          this.listGates.replace([...this.listGates.filter((held) => !answered.has(held.id)), ...answered.values()]);
           this.followSelection();
         });
       } else {

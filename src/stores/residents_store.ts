@@ -883,8 +883,11 @@ export class ResidentsStore {
     }
     if (from === to || to < 0 || to >= this.listContactsCentral.length) return;
     this.progressReorderContacts = true;
-    const rows = moveRow(this.listContactsCentral, from, to);
+    // A plain copy: reading the observable array row by row costs more than the move itself.
+    const rows = moveRow(this.listContactsCentral.slice(), from, to);
     this.listContactsCentral.replace(rows);
+    // The rows move on this frame; the order (six parameters a resident) is built and sent after it.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     await this.reorderContacts(context, regroupCallOrder(rows));
   }
 

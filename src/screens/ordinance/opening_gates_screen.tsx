@@ -20,6 +20,8 @@ import { GATES_ICON, GATES_TITLE } from './gate_view_parts';
 import { AccessTexts } from '../../texts/access';
 
 const CARD_WIDTH = 150;
+// A grid row: the title, the picture (4 + 100) and the gap under it.
+const GRID_ROW_HEIGHT = 138;
 
 export const GATES_HINT = AccessTexts.gatesHint;
 
@@ -38,7 +40,7 @@ export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
   const [store] = useState(() => new OpeningGatesStore());
   const [refreshing, setRefreshing] = useState(false);
   const started = useRef(false);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // As many cards a row as the card's width lets in (the page and the card each pad 12 a side).
   const columns = Math.max(1, Math.floor((width - 48) / CARD_WIDTH));
 
@@ -80,6 +82,8 @@ export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
         testID="gates-scroll"
         data={gates}
         numColumns={columns}
+        // Rows of cards, not cards: a screen's worth first, the rest as it scrolls.
+        initialNumToRender={Math.max(1, Math.ceil(height / GRID_ROW_HEIGHT))}
         keyExtractor={gateKey}
         renderItem={renderGate}
         columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
