@@ -76,7 +76,11 @@ export const DevicesScreen = observer(function DevicesScreen() {
     void user.getUser();
     void device.getListDevices(context, 1);
     void condominium.getProperties(context);
-    return () => condominium.dispose();
+    return () => {
+      condominium.dispose();
+      // A page still on its way lands nowhere.
+      device.list.dispose();
+    };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
