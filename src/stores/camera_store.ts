@@ -5,6 +5,7 @@ import { CameraService } from '../services/camera_service';
 import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
+import { mergeById } from '../utils/merge_by_id';
 import { Texts } from '../utils/texts';
 
 /**
@@ -16,6 +17,8 @@ export class CameraStore {
   clickFullScreen = false;
   /** A load that shows the spinner is running. */
   progressList = false;
+  /** Some load of the list succeeded: an empty list is an answer, not a failure. */
+  answeredList = false;
   /** The cameras, one per id, in the order of the last answers. */
   readonly listCameras: IObservableArray<Data> = observable.array<Data>([], { deep: false });
   /** Position in `listCameras` of the camera in the live view. */
@@ -54,13 +57,8 @@ export class CameraStore {
       const cameras = answer.result.data;
       runInAction(() => {
         const chosenId = this.selectedCamera?.id;
-        for (const camera of cameras) {
-          const kept = this.listCameras.filter((held) => held.id !== camera.id);
-          kept.push(camera);
-          this.listCameras.replace(kept);
-          this.newIndex += 1;
-        }
-        this.newIndex = 0;
+        this.listCameras.replace(mergeById(this.listCameras.slice(), cameras, (camera) => camera.id));
+        this.answeredList = true;
         if (this.listCameras.length > 0) {
           const again = chosenId === undefined ? -1 : this.listCameras.findIndex((held) => held.id === chosenId);
           this.selectedIndex = again >= 0 ? again : 0;

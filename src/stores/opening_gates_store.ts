@@ -12,6 +12,7 @@ import { OpeningGatesService } from '../services/opening_gates_service';
 import { AppColors } from '../utils/colors';
 import type { ViewContext } from '../utils/message_port';
 import { showSnackBar } from '../utils/message_port';
+import { mergeById } from '../utils/merge_by_id';
 import { Texts } from '../utils/texts';
 import { withTimeLimit } from '../utils/time_limit';
 import { IOS_WIDGET_NAME } from '../platform/home_widget_types';
@@ -185,6 +186,8 @@ export class OpeningGatesStore {
   progressListGates = false;
   /** The gates, merged by id; the field is fixed, its contents are observed. */
   readonly listGates = observable.array<DataGate>([], { deep: false });
+  /** Some load of the list succeeded: an empty list is an answer, not a failure. */
+  answeredListGates = false;
   progressOpenGate = false;
   currentPosition: GeoPosition | undefined = undefined;
   clickFullScreen = false;
@@ -252,15 +255,9 @@ export class OpeningGatesStore {
       if (answer.ok && answer.result) {
         const gates = answer.result.data;
         runInAction(() => {
-          // Each gate answered goes to the end in place of the one held with its id (an id answered
-          // twice: the later one), in one pass however many gates the condominium has.
-          const answered = new Map<number, DataGate>();
-          for (const gate of gates) {
-            answered.delete(gate.id);
-            answered.set(gate.id, gate);
-          }
           this.newIndex += gates.length;
-          this.listGates.replace([...this.listGates.filter((held) => !answered.has(held.id)), ...answered.values()]);
+          this.listGates.replace(mergeById(this.listGates.slice(), gates, (gate) => gate.id));
+          this.answeredListGates = true;
           this.followSelection();
         });
       } else {

@@ -8,7 +8,8 @@ import { Configurations } from '../../utils/Configurations';
 import { Help } from '../../utils/help';
 import { Texts } from '../../utils/texts';
 import { CamerasScreen } from './cameras_screen';
-import { fakeGateway, okReply, renderPage } from './testing/render_page';
+import { ReturnApi } from '../../services/generic_service';
+import { fakeGateway, messageBarText, okReply, renderPage } from './testing/render_page';
 
 // The window's size, which the test changes (a turn of the phone) and every user then reads again.
 const mockWindow = { width: 400, height: 800 };
@@ -133,6 +134,14 @@ test('an empty list says so and leaves the live view closed', async () => {
   renderPage(<CamerasScreen />);
   expect(await screen.findByText(Texts.emptyList)).toBeTruthy();
   expect(screen.queryByTestId('camera-live')).toBeNull();
+});
+
+test('a failed load says why and is no empty list', async () => {
+  fakeGateway(() => new ReturnApi(false, Texts.status500));
+  renderPage(<CamerasScreen />);
+  await screen.findByText(Texts.status500);
+  expect(messageBarText()).toBe(Texts.status500);
+  expect(screen.queryByText(Texts.emptyList)).toBeNull();
 });
 
 test('each card shows the last snapshot of its camera, never from a disk cache', async () => {

@@ -139,11 +139,11 @@ export const CamerasScreen = observer(function CamerasScreen() {
         ListEmptyComponent={
           store.progressList ? (
             <CircularProgressCustom />
-          ) : (
+          ) : store.answeredList ? (
             <Text style={styles.empty} testID="cameras-empty">
               {Texts.emptyList}
             </Text>
-          )
+          ) : null
         }
       />
     </BackgroundCustom>

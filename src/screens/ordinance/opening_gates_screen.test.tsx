@@ -5,7 +5,7 @@ import { sessionOf } from '../../models/testing/session_fixtures';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { cameraJson, gateJson } from '../../services/testing/gates_server';
 import { Texts } from '../../utils/texts';
-import { fakeGateway, failReply, okReply, renderPage, type GatewayCall } from '../signup/testing/signup_harness';
+import { fakeGateway, failReply, messageBar, okReply, renderPage, type GatewayCall } from '../signup/testing/signup_harness';
 import { gateSnapshotUrl, OpeningGatesScreen } from './opening_gates_screen';
 
 jest.mock('../../platform/location', () => {
@@ -15,10 +15,10 @@ jest.mock('../../platform/location', () => {
 jest.mock('../../platform/home_widget', () => ({ homeWidget: { updateWidget: async () => undefined } }));
 
 let fakes: FakePlatform;
-let listed: Record<string, unknown>[];
+let listed: Record<string, unknown>[] | 'down';
 
 function answer(call: GatewayCall) {
-  if (call.path === '/moradores/chave_digital_index') return okReply({ success: true, data: listed });
+  if (call.path === '/moradores/chave_digital_index') return listed === 'down' ? failReply(Texts.status500) : okReply({ success: true, data: listed });
   return failReply(Texts.status404);
 }
 
@@ -59,6 +59,17 @@ describe('the gate grid', () => {
   test('without gates: the empty text, still there after a pull-to-refresh', async () => {
     renderPage(<OpeningGatesScreen />);
     expect(await screen.findByText(Texts.emptyList)).toBeTruthy();
+    await pullToRefresh();
+    expect(screen.getByText(Texts.emptyList)).toBeTruthy();
+  });
+
+  test('a failed load says why and is no empty list; the next empty answer is', async () => {
+    listed = 'down';
+    renderPage(<OpeningGatesScreen />);
+    await screen.findByText(Texts.status500);
+    expect(messageBar()?.text).toBe(Texts.status500);
+    expect(screen.queryByText(Texts.emptyList)).toBeNull();
+    listed = [];
     await pullToRefresh();
     expect(screen.getByText(Texts.emptyList)).toBeTruthy();
   });

@@ -97,11 +97,11 @@ export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
         ListEmptyComponent={
           loading ? (
             <CircularProgressCustom />
-          ) : (
+          ) : store.answeredListGates ? (
             <Text style={styles.empty} testID="gates-empty">
               {Texts.emptyList}
             </Text>
-          )
+          ) : null
         }
         ListFooterComponent={<Text style={styles.hint}>{GATES_HINT}</Text>}
       />
