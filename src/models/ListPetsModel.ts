@@ -70,10 +70,30 @@ export class Data {
   requiredPetBreed = false;
   requiredPetDescription = false;
 
-  // The edit form's texts: only the unit's pets get them (never read from JSON).
-  nameController = new TextEditingController();
-  breedController = new TextEditingController();
-  descriptionController = new TextEditingController();
+  // The edit form's texts: only the unit's pets get them (never read from JSON), made on first use
+  // so a condominium of a thousand pets makes none.
+  private form?: { name: TextEditingController; breed: TextEditingController; description: TextEditingController };
+
+  get nameController(): TextEditingController {
+    return this.formFields().name;
+  }
+
+  get breedController(): TextEditingController {
+    return this.formFields().breed;
+  }
+
+  get descriptionController(): TextEditingController {
+    return this.formFields().description;
+  }
+
+  private formFields(texts: { name: string; breed: string; description: string } = { name: '', breed: '', description: '' }) {
+    this.form ??= {
+      name: new TextEditingController(texts.name),
+      breed: new TextEditingController(texts.breed),
+      description: new TextEditingController(texts.description),
+    };
+    return this.form;
+  }
 
   static fromJson(json: unknown): Data {
     const m = asObject(json, 'pet');
@@ -117,9 +137,8 @@ export class Data {
   resetForm(withForm: boolean): void {
     this.angle = 360;
     if (!withForm) return;
-    this.nameController = new TextEditingController(this.nome);
-    this.breedController = new TextEditingController(this.raca);
-    this.descriptionController = new TextEditingController(this.procedimentos);
+    this.form = undefined;
+    this.formFields({ name: this.nome, breed: this.raca, description: this.procedimentos });
     this.requiredPetName = false;
     this.requiredPetBreed = false;
     this.requiredPetDescription = false;

@@ -220,7 +220,8 @@ export class PetStore {
     return pageFrom(await this.service.getListPets(context, all, page), (result) => {
       for (const pet of result.data) {
         pet.resetForm(!all);
-        makeAutoObservable(pet, { nameController: false, breedController: false, descriptionController: false, anexos: false });
+        // The condominium's pets are read only (their open state is `openAllRows`'): plain records.
+        if (!all) makeAutoObservable<Data, 'form'>(pet, { nameController: false, breedController: false, descriptionController: false, anexos: false, form: false });
       }
       return { items: result.data, total: result.total };
     });
