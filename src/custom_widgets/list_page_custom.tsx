@@ -32,7 +32,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { Fragment, memo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Fragment, memo, useCallback, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -224,27 +224,23 @@ export function objectKey(row: object): number {
 
 /** One item of the data array: the sections' headings, rows, spinners, empty texts and footers in order. */
 export type ListEntry =
-  | { kind: 'row'; key: string; section: string; row: unknown; index: number; last: boolean }
+  | { kind: 'row'; key: string; row: unknown; index: number; last: boolean; render: ListSection['renderRow'] }
   | { kind: 'node'; key: string; node: ReactNode }
   | { kind: 'spinner'; key: string }
   | { kind: 'empty'; key: string; text: string; node: ReactNode };
 
-type Renderers = Map<string, ListSection['renderRow']>;
-
 /**
  * What a page keeps between draws: the row entries of the last draw (a row whose entry stays the same
- * object is not drawn again) and each section's row renderer.
+ * object is not drawn again).
  */
 class EntryCache {
   private rows = new Map<string, ListEntry>();
-  readonly renderers: Renderers = new Map();
 
   /** The sections as one data array, and what goes under its last row. */
   draw(sections: readonly ListSection[]): { entries: ListEntry[]; tail: ReactNode[] } {
     const next = new Map<string, ListEntry>();
     const drawn = entriesOf(sections, this.rows, next);
     this.rows = next;
-    for (const section of sections) this.renderers.set(section.key, section.renderRow);
     return drawn;
   }
 }
@@ -284,9 +280,9 @@ function entriesOf(
         const last = index === rows.length - 1;
         const kept = previous.get(key);
         const entry: ListEntry =
-          kept && kept.kind === 'row' && kept.row === row && kept.index === index && kept.last === last
+          kept && kept.kind === 'row' && kept.row === row && kept.index === index && kept.last === last && kept.render === section.renderRow
             ? kept
-            : { kind: 'row', key, section: prefix, row, index, last };
+            : { kind: 'row', key, row, index, last, render: section.renderRow };
         next.set(key, entry);
         entries.push(entry);
       });
@@ -302,8 +298,8 @@ function entriesOf(
 }
 
 /** One row, drawn again only when its entry (row, place), its section's `renderRow` or the page's `extraData` changes. */
-const RowCell = memo(function RowCell({ entry, render }: { entry: ListEntry & { kind: 'row' }; render: ListSection['renderRow'] | undefined; extraData: unknown }) {
-  return render ? render(entry.row, { index: entry.index, last: entry.last }) : null;
+const RowCell = memo(function RowCell({ entry }: { entry: ListEntry & { kind: 'row' }; extraData: unknown }) {
+  return entry.render(entry.row, { index: entry.index, last: entry.last });
 });
 
 function EmptyText({ text }: { text: string }) {
@@ -363,10 +359,12 @@ function ListPage<T>({
   const { entries: data, tail } = cache.draw(all);
   const extras = data.filter((entry) => entry.kind !== 'row').length;
 
-  const renderItem = ({ item }: ListRenderItemInfo<ListEntry>) => {
+  // One function for the page's life (and each `extraData`): a new one would draw every mounted row
+  // again on every change, a moved row or a spinner turned off.
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<ListEntry>) => {
     switch (item.kind) {
       case 'row':
-        return <RowCell entry={item} render={cache.renderers.get(item.section)} extraData={extraData} />;
+        return <RowCell entry={item} extraData={extraData} />;
       case 'spinner':
         return <CircularProgressCustom />;
       case 'empty':
@@ -374,7 +372,7 @@ function ListPage<T>({
       case 'node':
         return <>{item.node}</>;
     }
-  };
+  }, [extraData]);
 
   return (
     <FlatList
@@ -411,7 +409,7 @@ function ListPage<T>({
 
 const keyOfEntry = (entry: ListEntry) => entry.key;
 
-const WINDOW_SIZE = 7;
+const WINDOW_SIZE = 5;
 
 /** The page of one list or of several (see the top of this file). */
 export const ListPageCustom = observer(ListPage) as <T>(props: ListPageProps<T>) => ReactElement;

@@ -1,9 +1,10 @@
 // The unit's contact order: the gatehouse's call order (rows moved up or down, then sent regrouped by
 // resident) and the direct-call telephones.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text } from 'react-native-paper';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { CardContactCustom } from '../../custom_widgets/card_contact_custom';
@@ -29,6 +30,27 @@ function Empty() {
 
 const statusText = (status: string) => (['ativado', 'ativo'].includes(status.toLowerCase()) ? T.active : T.inactive);
 
+/**
+ * An arrow of a row: the look of Paper's small icon button, without its ripple and animated surface,
+ * which a list of a thousand rows pays for twice a row.
+ */
+function MoveButton({ icon, disabled, label, onPress, testID }: { icon: 'arrow-up' | 'arrow-down'; disabled: boolean; label: string; onPress: () => void; testID: string }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.move, pressed && { backgroundColor: colors.surfaceVariant }]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={disabled ? colors.onSurfaceDisabled : colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
 /** One telephone of the call order, with its move buttons; drawn again only when its place changes. */
 const CallRow = memo(function CallRow({ row, index, last, onMove }: { row: PhoneOrder; index: number; last: boolean; onMove: (from: number, to: number) => void }) {
   return (
@@ -37,19 +59,17 @@ const CallRow = memo(function CallRow({ row, index, last, onMove }: { row: Phone
         <View style={styles.callText}>
           <CardContactCustom title={`${row.telefone} | ${row.nome}`} status={statusText(row.status)} />
         </View>
-        <IconButton
+        <MoveButton
           icon="arrow-up"
-          size={18}
           disabled={index === 0}
-          accessibilityLabel={`${T.moveUp} ${row.telefone} | ${row.nome}`}
+          label={`${T.moveUp} ${row.telefone} | ${row.nome}`}
           onPress={() => onMove(index, index - 1)}
           testID={`call-up-${index}`}
         />
-        <IconButton
+        <MoveButton
           icon="arrow-down"
-          size={18}
           disabled={last}
-          accessibilityLabel={`${T.moveDown} ${row.telefone} | ${row.nome}`}
+          label={`${T.moveDown} ${row.telefone} | ${row.nome}`}
           onPress={() => onMove(index, index + 1)}
           testID={`call-down-${index}`}
         />
@@ -133,6 +153,8 @@ const styles = StyleSheet.create({
   callCard: { borderRadius: 10, borderWidth: 1, borderColor: AppColors.brandBlue, marginVertical: 3, backgroundColor: AppColors.white },
   callRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, minHeight: 59 },
   callText: { flex: 1 },
+  // Paper's icon button at size 18: 8 around the icon, 6 outside.
+  move: { width: 34, height: 34, margin: 6, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   phoneLabel: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue, marginRight: 10 },
   phoneField: { flex: 1 },
