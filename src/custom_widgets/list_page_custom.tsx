@@ -383,7 +383,7 @@ function ListPage<T>({
       renderItem={renderItem}
       extraData={extraData}
       initialNumToRender={initialNumToRender + extras}
-      // Three screens each way, not ten: a change to the rows (a row moved, one opened) walks every
+      // Two screens each way, not ten: a change to the rows (a row moved, one opened) walks every
       // row mounted, and a long list would keep hundreds of them.
       windowSize={WINDOW_SIZE}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}

@@ -46,6 +46,14 @@ export class Anexos {
   }
 }
 
+type PetForm = { name: TextEditingController; breed: TextEditingController; description: TextEditingController };
+
+const petForm = (name: string, breed: string, description: string): PetForm => ({
+  name: new TextEditingController(name),
+  breed: new TextEditingController(breed),
+  description: new TextEditingController(description),
+});
+
 /** One pet, with the state of its row and edit form. */
 export class Data {
   id = 0;
@@ -72,7 +80,7 @@ export class Data {
 
   // The edit form's texts: only the unit's pets get them (never read from JSON), made on first use
   // so a condominium of a thousand pets makes none.
-  private form?: { name: TextEditingController; breed: TextEditingController; description: TextEditingController };
+  private form?: PetForm;
 
   get nameController(): TextEditingController {
     return this.formFields().name;
@@ -86,12 +94,8 @@ export class Data {
     return this.formFields().description;
   }
 
-  private formFields(texts: { name: string; breed: string; description: string } = { name: '', breed: '', description: '' }) {
-    this.form ??= {
-      name: new TextEditingController(texts.name),
-      breed: new TextEditingController(texts.breed),
-      description: new TextEditingController(texts.description),
-    };
+  private formFields(): PetForm {
+    this.form ??= petForm('', '', '');
     return this.form;
   }
 
@@ -137,8 +141,7 @@ export class Data {
   resetForm(withForm: boolean): void {
     this.angle = 360;
     if (!withForm) return;
-    this.form = undefined;
-    this.formFields({ name: this.nome, breed: this.raca, description: this.procedimentos });
+    this.form = petForm(this.nome, this.raca, this.procedimentos);
     this.requiredPetName = false;
     this.requiredPetBreed = false;
     this.requiredPetDescription = false;
