@@ -2,6 +2,7 @@
 // rows on screen into the order sent to the server.
 import { DataOrder } from '../models/ListOrderOfContactsModel';
 import { PhoneOrder } from '../models/PhoneOrder';
+import { mergeById } from '../utils/merge_by_id';
 
 /** Height of one row of the call-order list. */
 export const CALL_ORDER_ROW_HEIGHT = 65;
@@ -11,13 +12,8 @@ export const CALL_ORDER_ROW_HEIGHT = 65;
  * listed twice shows once: the later entry replaces the earlier, as in every list of the app.
  */
 export function rowsOf(records: readonly DataOrder[]): PhoneOrder[] {
-  const byId = new Map<number, DataOrder>();
-  for (const r of records) {
-    byId.delete(r.id);
-    byId.set(r.id, r);
-  }
   const rows: PhoneOrder[] = [];
-  for (const r of byId.values()) {
+  for (const r of mergeById([], records, (record) => record.id)) {
     for (const phone of [r.telefone1, r.telefone2, r.telefone3, r.telefone4]) {
       if (phone !== '') rows.push(new PhoneOrder(r.id, r.ordemLigacao, phone, r.nome, r.status));
     }

@@ -18,6 +18,7 @@ import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { OpenRows } from './open_rows';
+import { mergeById } from '../utils/merge_by_id';
 
 export type ListPage<T> = Page<T>;
 
@@ -280,13 +281,7 @@ export class ListController<T, F = undefined> {
     if (!this.options.loadAll) {
       const answer = await one(page);
       if (!answer.ok || !answer.result) return answer;
-      const byId = new Map<unknown, T>();
-      for (const item of answer.result.items) {
-        const id = this.options.idOf(item);
-        byId.delete(id);
-        byId.set(id, item);
-      }
-      const rows = [...byId.values()];
+      const rows = mergeById([], answer.result.items, this.options.idOf);
       // A page holds its page size: a server that sends more is not drawn whole.
       const size = this.options.pageSize;
       return ApiResponse.success({ items: size !== undefined && rows.length > size ? rows.slice(0, size) : rows, total: answer.result.total });

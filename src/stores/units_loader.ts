@@ -10,6 +10,7 @@ import { ApiResponse } from '../utils/ApiResponse';
 import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { mergeById } from '../utils/merge_by_id';
 
 export type UnitsPageFetch = (context: ViewContext, page: number) => Promise<ApiResponse<ImmobileModel>>;
 
@@ -111,13 +112,7 @@ export class UnitsLoader {
 
   /** A unit that comes again leaves its place and joins at the end, where it last arrived. */
   private merge(page: readonly DataImmobile[]): void {
-    const arrived = new Map<number, DataImmobile>();
-    for (const unit of page) {
-      arrived.delete(unit.id);
-      arrived.set(unit.id, unit);
-    }
-    const kept = this.held.filter((unit) => !arrived.has(unit.id));
-    this.held = kept.concat([...arrived.values()]);
+    this.held = mergeById(this.held, page, (unit) => unit.id);
     const now = Date.now();
     if (now - this.shownAt >= UNITS_SHOWN_EVERY_MS) {
       this.units = this.held;

@@ -13,6 +13,7 @@ import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListOutcome, type ListPage } from './list_controller';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
+import { mergeById } from '../utils/merge_by_id';
 
 export type VehiclesStoreDeps = {
   service?: VehiclesService;
@@ -30,12 +31,7 @@ const chosen = (value: string | null | undefined): string | null => (value == nu
  * twice keeps its later place), so a person removed on the server is no longer offered.
  */
 function replacePeople(list: IObservableArray<PersonOption>, people: readonly PersonOption[]): void {
-  const byId = new Map<number, PersonOption>();
-  for (const person of people) {
-    byId.delete(person.id);
-    byId.set(person.id, { id: person.id, nome: person.nome });
-  }
-  list.replace([...byId.values()]);
+  list.replace(mergeById([], people, (person) => person.id).map((person) => ({ id: person.id, nome: person.nome })));
 }
 
 /**
