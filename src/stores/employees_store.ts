@@ -35,8 +35,8 @@ import { pickPersonPhoto, type PhotoSource } from './residents_store';
 import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListPage } from './list_controller';
 import { OpenRows } from './open_rows';
-import { storeAction } from './store_action';
 import { ScreenStart } from './screen_start';
+import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
 /** The form a photo or a password toggle belongs to: the new employee, or one employee by id. */

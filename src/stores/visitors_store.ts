@@ -230,7 +230,7 @@ export class VisitorsStore {
     return readersContext;
   }
 
-  /** The screen is gone: the units and the list on their way ask nothing more. */
+  /** The screen is gone: the start, the units and the list on their way ask nothing more. */
   dispose(): void {
     this.screenStart.stop();
     this.condominiumStore.dispose();
