@@ -206,8 +206,9 @@ function errorTexts(reply: JsonValue | undefined): string[] {
     : isJsonObject(errors)
       ? Object.values(errors).flatMap((value) => (Array.isArray(value) ? value : [value]))
       : [];
-  const texts = values.filter((value) => value !== null).map(textForm).filter((text) => text !== '');
-  if (texts.length === 0 && typeof reply.message === 'string' && reply.message !== '') return [reply.message];
+  // A blank text would make an empty red bar.
+  const texts = values.filter((value) => value !== null).map(textForm).filter((text) => text.trim() !== '');
+  if (texts.length === 0 && typeof reply.message === 'string' && reply.message.trim() !== '') return [reply.message];
   return texts;
 }
 
@@ -392,7 +393,7 @@ export class GenericService {
    */
   static errors(reply: unknown): string {
     if (!isJsonObject(reply)) return Texts.genericFailure;
-    if (typeof reply.message === 'string' && reply.message !== '') return reply.message;
+    if (typeof reply.message === 'string' && reply.message.trim() !== '') return reply.message;
     try {
       const { errors } = ErrorsResident.fromJson(reply);
       const first = errors.cpfCnpj[0] ?? errors.relacao[0];

@@ -35,6 +35,7 @@ import { pickPersonPhoto, type PhotoSource } from './residents_store';
 import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListPage } from './list_controller';
 import { OpenRows } from './open_rows';
+import { ScreenStart } from './screen_start';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -153,6 +154,7 @@ export class EmployeesStore {
   private readonly pickers: MediaPickers;
   private readonly createDeviceCall: typeof DeviceService.createDevice;
   private readonly viewer: ViewFile;
+  private readonly screenStart = new ScreenStart();
 
   constructor({
     service = new EmployeesService(),
@@ -170,7 +172,7 @@ export class EmployeesStore {
     this.deviceStore = deviceStore;
     this.createDeviceCall = createDevice;
     this.viewer = viewer;
-    makeAutoObservable<EmployeesStore, 'service' | 'pickers' | 'createDeviceCall' | 'viewer'>(this, {
+    makeAutoObservable<EmployeesStore, 'service' | 'pickers' | 'createDeviceCall' | 'viewer' | 'screenStart'>(this, {
       list: false,
       openRows: false,
       listServices: false,
@@ -193,6 +195,7 @@ export class EmployeesStore {
       pickers: false,
       createDeviceCall: false,
       viewer: false,
+      screenStart: false,
     });
     // The records are new: what was picked or shown for the old ones goes with them.
     reaction(
@@ -212,13 +215,17 @@ export class EmployeesStore {
     void this.condominiumStore.getProperties(context);
     void this.getListEmployees(context);
     void this.getListService(context);
-    await this.condominiumStore.getCondominiumDetails(context);
-    await this.condominiumStore.getModules(context);
-    await this.deviceStore.getListDevicesResident(context);
+    const { live, context: readers } = this.screenStart.begin(context);
+    await this.condominiumStore.getCondominiumDetails(readers);
+    if (!live()) return;
+    await this.condominiumStore.getModules(readers);
+    if (!live()) return;
+    await this.deviceStore.getListDevicesResident(readers);
   }
 
-  /** The screen is gone: the units and the list on their way ask nothing more. */
+  /** The screen is gone: the start, the units and the list on their way ask nothing more. */
   dispose(): void {
+    this.screenStart.stop();
     this.condominiumStore.dispose();
     this.list.dispose();
   }

@@ -637,3 +637,105 @@ describe('ListController, open rows', () => {
     expect(list.isOpen(2)).toBe(open);
   });
 });
+
+describe('ListController, what a caller meets at the edges', () => {
+  test.each([
+    { name: 'dispose', end: (list: ListController<Row, string>) => list.dispose() },
+    { name: 'reset', end: (list: ListController<Row, string>) => list.reset() },
+  ])('an answer from before $name that arrives once the next load runs never shows', async ({ end }) => {
+    const server = new FakeServer().withRows(3, 'a').withRows(2, 'b');
+    const list = paged(server);
+    const port = new RecordingPort();
+    server.hold = true;
+    const late = list.load(port, { filter: 'a' });
+    end(list);
+    const latest = list.load(port, { filter: 'b' });
+    // The old answer comes while the new load waits for its own.
+    server.release(0);
+    expect(await late).toBe('dropped');
+    expect({ rows: ids(list), loading: list.loading }).toEqual({ rows: [], loading: true });
+    server.release(0);
+    expect(await latest).toBe('shown');
+    expect(ids(list)).toEqual([4, 5]);
+  });
+
+  test.each([
+    { name: 'a load of that page', act: (list: ListController<Row, undefined>, port: RecordingPort) => list.load(port, { page: 3 }) },
+    { name: 'the arrow to it', act: async (list: ListController<Row, undefined>, port: RecordingPort) => (await list.load(port, { page: 2 }), list.next(port)) },
+  ])('the last page the server counts coming back empty ends $name: asked once, no spinner left', async ({ act }) => {
+    const asked: number[] = [];
+    const list = new ListController<Row, undefined>({
+      // 25 counted, none sent past page 2; a page asked again fails, so a loop ends.
+      fetch: async (page) => {
+        asked.push(page);
+        if (asked.filter((at) => at === page).length > 1) return ApiResponse.failure('asked again');
+        return ApiResponse.success({ items: page < 3 ? [{ id: page, kind: 'a' }] : [], total: 25 });
+      },
+      idOf: (row) => row.id,
+      pageSize: 10,
+      filter: undefined,
+    });
+    const port = new RecordingPort();
+    expect(await act(list, port)).toBe('empty');
+    expect({ last: asked.at(-1), times: asked.filter((at) => at === 3).length, page: list.page, busy: list.busy, loading: list.loading }).toEqual({
+      last: 3,
+      times: 1,
+      page: 3,
+      busy: false,
+      loading: false,
+    });
+    expect(port.shown).toEqual([]);
+  });
+
+  test('a fallback that has nothing for the filter shows the empty answer, the old rows gone', async () => {
+    const server = new FakeServer().withRows(3, 'a');
+    // The whole list ('') has no fallback of its own.
+    const list = paged(server, { fallback: (filter) => (filter === '' ? undefined : { filter: '', text: 'Nada para este filtro.' }) });
+    const port = new RecordingPort();
+    await list.load(port);
+    server.rows = [];
+    expect(await list.setFilter(port, '')).toBe('empty');
+    expect({ rows: ids(list), isEmpty: list.isEmpty, filter: list.filter, busy: list.busy, shown: port.shown }).toEqual({
+      rows: [],
+      isEmpty: true,
+      filter: '',
+      busy: false,
+      shown: [],
+    });
+  });
+
+  test.each([
+    ['no connection', Texts.noConnection, 1],
+    ['the server\'s refusal', 'Condomínio não encontrado.', 1],
+    ['no connection on a later page', Texts.noConnection, 2],
+  ])('a load-all list that meets %s shows that text', async (_what, text, failing) => {
+    const list = new ListController<Row, undefined>({
+      fetch: async (page) => (page === failing ? ApiResponse.failure(text) : ApiResponse.success({ items: [{ id: page, kind: 'a' }], total: 3 })),
+      idOf: (row) => row.id,
+      pageSize: 1,
+      loadAll: true,
+      filter: undefined,
+    });
+    const port = new RecordingPort();
+    expect(await list.load(port)).toBe('failed');
+    expect(port.shown).toEqual([{ color: AppColors.red, text, duration: 3 }]);
+  });
+
+  test('before the first load no flag is set; a row open before reset stays closed after the next load', async () => {
+    const server = new FakeServer().withRows(3);
+    const list = paged(server);
+    expect({ loading: list.loading, refreshing: list.refreshing, busy: list.busy, isEmpty: list.isEmpty }).toEqual({
+      loading: false,
+      refreshing: false,
+      busy: false,
+      isEmpty: false,
+    });
+    const port = new RecordingPort();
+    await list.load(port);
+    list.toggleOpen(2);
+    list.reset();
+    expect(list.isOpen(2)).toBe(false);
+    await list.load(port);
+    expect(list.isOpen(2)).toBe(false);
+  });
+});

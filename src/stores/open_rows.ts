@@ -21,7 +21,7 @@ export class OpenRows {
   /** `generation`: the list's draw counter (`ListController.generation`); a new value closes every row. */
   constructor(generation: () => number = () => 0) {
     this.generation = generation;
-    makeObservable(this, { toggle: action, close: action, closeAll: action });
+    makeObservable(this, { toggle: action });
   }
 
   isOpen(id: string | number): boolean {
@@ -33,14 +33,6 @@ export class OpenRows {
     const key = String(id);
     if (this.open.has(key)) this.open.delete(key);
     else this.open.set(key, true);
-  }
-
-  close(id: string | number): void {
-    this.open.delete(String(id));
-  }
-
-  closeAll(): void {
-    this.open.clear();
   }
 
   /** The arrow of one row, for a tile. */

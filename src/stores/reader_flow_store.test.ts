@@ -188,6 +188,15 @@ test('the face row takes the last linked device the readers still hold', () => {
   expect(faceOf([device(3, 8, '1500')], 8)).toEqual({ registered: true, code: 1500 });
 });
 
+test.each([
+  ['taken off the readers', async (leitoras: DeviceData[]) => void (await removeFromReaders(new RecordingPort(), network, { loaded: true, leitoras }, 7, { calls: fakeCalls().calls }))],
+  ['come back from inactive', async (leitoras: DeviceData[]) => cameBack(leitoras, 7)],
+])('a code the server pads, %s, stays dead under its padding and without it', async (_how, end) => {
+  const padded = [device(1, 7, ' 1001 ')];
+  await end(padded);
+  expect([faceOf(padded, 7).registered, faceOf([device(2, 7, '1001')], 7).registered]).toEqual([false, false]);
+});
+
 test('a removal leaves its codes dead: the face row then offers a new registration', async () => {
   const leitoras = [device(1, 7, '1001'), device(2, 7, '1002')];
   expect(await removeFromReaders(new RecordingPort(), network, { loaded: true, leitoras }, 7, { calls: fakeCalls().calls })).toBe(true);

@@ -4,11 +4,13 @@
 import { readerRegistrations, RESIDENTS_TEXTS } from '../../operator-sandbox/src/routes/residents';
 import { userJson } from '../models/testing/session_fixtures';
 import { User, UserLogged } from '../models/UserLoggedModel';
+import { holdRequests } from '../services/testing/held_requests';
 import { withStandIn } from '../services/testing/stand_in_suite';
 import { ReaderFlowTexts } from '../texts/reader_flow';
 import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
 import { Texts } from '../utils/texts';
+import { until } from '../utils/testing/until';
 import { ResidentsStore } from './residents_store';
 import { removedReaderCodes } from './reader_flow_store';
 
@@ -113,6 +115,60 @@ describe('the list', () => {
     await store.getListResidents(null, 1);
     const bruno = store.listResidents.find((d) => d.id === BRUNO);
     expect([bruno?.passwordController.text, bruno?.againstPasswordController.text]).toEqual(['', '']);
+  });
+});
+
+describe('leaving while the start waits', () => {
+  const LATER = ['/imoveis', '/moradores', '/moradores/ordem_contato', '/moradores/telefones_imovel'];
+  const loadsRunning = (store: ResidentsStore) =>
+    Object.entries({
+      units: store.condominiumStore.progressProperties,
+      residents: store.list.busy,
+      phones: store.progressContacts,
+      callOrder: store.progressContactsCentral,
+    }).flatMap(([name, on]) => (on ? [name] : []));
+
+  test.each(['/condominios/show', '/condominios/modulos', '/dispositivos'])(
+    'a leave while %s is on its way: nothing more is asked and no bar shows',
+    async (held) => {
+      await signIn('sindico', 'sindico123');
+      // Its failure would show a red bar on the page below.
+      await override(held, { success: false, message: 'Fora do ar.' }, { status: 500 });
+      const net = holdRequests(held);
+      try {
+        const port = new RecordingPort();
+        const store = new ResidentsStore();
+        const started = store.init(port);
+        await until(() => net.asked.includes(held), `the request to ${held}`);
+        const before = net.asked.length;
+        store.dispose();
+        net.release();
+        await started;
+        // Nothing runs: a load asked after the leave would have its spinner on by now.
+        expect(loadsRunning(store)).toEqual([]);
+        expect(net.asked.slice(before)).toEqual([]);
+        expect(port.shown).toEqual([]);
+      } finally {
+        net.restore();
+      }
+    },
+  );
+
+  test('a screen that stays asks the rest once the devices have come', async () => {
+    await signIn('sindico', 'sindico123');
+    const net = holdRequests('/dispositivos');
+    try {
+      const store = new ResidentsStore();
+      const started = store.init(new RecordingPort());
+      await until(() => net.asked.includes('/dispositivos'), 'the device list');
+      expect(net.asked.filter((path) => LATER.includes(path))).toEqual([]);
+      net.release();
+      await started;
+      await until(() => LATER.every((path) => net.asked.includes(path)), 'the lists after the devices');
+      await until(() => loadsRunning(store).length === 0, 'the loads to end');
+    } finally {
+      net.restore();
+    }
   });
 });
 

@@ -35,6 +35,7 @@ import {
   type ReaderCalls,
   type ReaderNetwork,
 } from './reader_flow_store';
+import { ScreenStart } from './screen_start';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -166,6 +167,7 @@ export class ResidentsStore {
   private readonly pickers: MediaPickers;
   private readonly createDeviceCall: typeof DeviceService.createDevice;
   private readonly viewer: ViewFile;
+  private readonly screenStart = new ScreenStart();
 
   constructor({
     service = new ResidentsService(),
@@ -183,7 +185,7 @@ export class ResidentsStore {
     this.condominiumStore = condominiumStore;
     this.deviceStore = deviceStore;
     this.createDeviceCall = createDevice;
-    makeAutoObservable<ResidentsStore, 'service' | 'pickers' | 'createDeviceCall' | 'viewer'>(this, {
+    makeAutoObservable<ResidentsStore, 'service' | 'pickers' | 'createDeviceCall' | 'viewer' | 'screenStart'>(this, {
       list: false,
       openRows: false,
       listContacts: false,
@@ -207,6 +209,7 @@ export class ResidentsStore {
       pickers: false,
       createDeviceCall: false,
       viewer: false,
+      screenStart: false,
     });
     // A new list replaces every record: what was picked or opened for the old ones goes with them.
     reaction(
@@ -254,12 +257,16 @@ export class ResidentsStore {
   // --- start and refresh ---
 
   /** The screen's start: details, modules and facial devices first, then the rest. */
-  async init(context: ViewContext): Promise<void> {
+  async init(screen: ViewContext): Promise<void> {
+    const { live, context } = this.screenStart.begin(screen);
     runInAction(() => (this.starting = true));
     try {
       await this.condominiumStore.getCondominiumDetails(context);
+      if (!live()) return;
       await this.condominiumStore.getModules(context);
+      if (!live()) return;
       await this.deviceStore.getListDevicesResident(context);
+      if (!live()) return;
       void this.userStore.getUser();
       void this.condominiumStore.getProperties(context);
       // Each load sets its own spinner as it is asked.
@@ -267,12 +274,13 @@ export class ResidentsStore {
       void this.getContactsCentral(context);
       void this.getContactsDirectCall(context, this.condominiumStore.isRemote);
     } finally {
-      runInAction(() => (this.starting = false));
+      if (live()) runInAction(() => (this.starting = false));
     }
   }
 
-  /** The screen is gone: the units and the list on their way ask nothing more. */
+  /** The screen is gone: the start, the units and the list on their way ask and show nothing more. */
   dispose(): void {
+    this.screenStart.stop();
     this.condominiumStore.dispose();
     this.list.dispose();
   }

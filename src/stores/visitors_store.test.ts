@@ -413,6 +413,21 @@ describe('sharing and faces', () => {
     expect(key.newGates?.map((g) => g.id)).toEqual([3]);
   });
 
+  test.each([
+    ['{"success":true} alone', { success: true }, ReaderFlowTexts.photoChanged],
+    ['a blank message', { success: true, message: '  ' }, ReaderFlowTexts.photoChanged],
+    ['the readers\' own words', { success: true, message: 'Foto alterada com sucesso!' }, 'Foto alterada com sucesso!'],
+  ])('a photo change answered with %s shows a green bar with words in it', async (_reply, body, text) => {
+    await signIn('morador2');
+    const store = await startedStore();
+    const key = store.listKeys.find((k) => k.idPessoa === GABRIEL)!;
+    await override('/visitantes/photo_module_visitante', body);
+    const file = { file: 'data:image/png;base64,iVBORw0KGgo=', name: 'rosto.png', extension: 'png', blob: new Blob([new Uint8Array([1])]) };
+    const port = new RecordingPort();
+    expect(await store.submitLeitora(port, key, file, 1601)).toBe(true);
+    expect(port.shown.filter((bar) => bar.color === AppColors.green).map((bar) => bar.text)).toEqual([text]);
+  });
+
   test('a new code after a photo change whose device record fails is taken off the readers: a red failure', async () => {
     await signIn('morador2');
     const store = await startedStore();

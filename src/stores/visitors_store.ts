@@ -38,6 +38,7 @@ import {
 import { pickPersonPhoto, type PhotoSource } from './residents_store';
 import { pageFrom, unitChosen, unitFallback, unitShown } from './list_pages';
 import { ListController, type ListOutcome, type ListPage } from './list_controller';
+import { ScreenStart } from './screen_start';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -153,6 +154,7 @@ export class VisitorsStore {
   private readonly createDeviceCall: typeof DeviceService.createDevice;
   private readonly viewer: ViewFile;
   private readonly today: () => string;
+  private readonly screenStart = new ScreenStart();
   /** Each key's period and kind as read, while its card holds unsaved changes of them. */
   private readonly keyAsStored = new WeakMap<ChaveDigital, Pick<ChaveDigital, 'dataHoraIni' | 'dataHoraFim' | 'isPrazoDeterminado'>>();
 
@@ -180,7 +182,7 @@ export class VisitorsStore {
     this.createDeviceCall = createDevice;
     this.viewer = viewer;
     this.today = today;
-    makeAutoObservable<VisitorsStore, 'service' | 'pickers' | 'share' | 'createDeviceCall' | 'viewer' | 'today' | 'keyAsStored'>(this, {
+    makeAutoObservable<VisitorsStore, 'service' | 'pickers' | 'share' | 'createDeviceCall' | 'viewer' | 'today' | 'keyAsStored' | 'screenStart'>(this, {
       list: false,
       listKeys: false,
       listGates: false,
@@ -205,26 +207,32 @@ export class VisitorsStore {
       viewer: false,
       today: false,
       keyAsStored: false,
+      screenStart: false,
     });
   }
 
   // --- start and refresh ---
 
-  /** The screen's start: the readers' context in order, the lists alongside. */
-  start(context: ViewContext): void {
-    void (async () => {
-      await this.condominiumStore.getCondominiumDetails(context);
-      await this.condominiumStore.getModules(context);
-      await this.deviceStore.getListDevicesResident(context);
+  /** The screen's start: the readers' context in order (the promise), the lists alongside. */
+  start(context: ViewContext): Promise<void> {
+    const { live, context: readers } = this.screenStart.begin(context);
+    const readersContext = (async () => {
+      await this.condominiumStore.getCondominiumDetails(readers);
+      if (!live()) return;
+      await this.condominiumStore.getModules(readers);
+      if (!live()) return;
+      await this.deviceStore.getListDevicesResident(readers);
     })();
     void this.getListVisitors(context, 1);
     void this.condominiumStore.getProperties(context);
     void this.getListGates(context);
     void this.userStore.getUser();
+    return readersContext;
   }
 
-  /** The screen is gone: the units and the list on their way ask nothing more. */
+  /** The screen is gone: the start, the units and the list on their way ask nothing more. */
   dispose(): void {
+    this.screenStart.stop();
     this.condominiumStore.dispose();
     this.list.dispose();
   }

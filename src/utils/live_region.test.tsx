@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { AppColors } from './colors';
-import { LiveRegion } from './live_region';
+import { LiveRegion, regionsListening } from './live_region';
 import { messageBars } from './snackbar';
 
 afterEach(() => {
@@ -32,6 +32,26 @@ describe('in the browser, one region always there receives each bar', () => {
     expect(region('live-status')).toHaveTextContent('Veículo removido.');
     act(() => messageBars.clear('nav-2'));
     expect(region('live-status')).toHaveTextContent('');
+  });
+
+  test.each([
+    ['the newest first', ['nav-2', 'nav-1']],
+    ['the oldest first', ['nav-1', 'nav-2']],
+  ])('bars on two navigators dismissed %s leave both regions empty', (_order, order) => {
+    render(<LiveRegion />);
+    act(() => messageBars.show('nav-1', AppColors.red, 'Ops!', 3));
+    act(() => messageBars.show('nav-2', AppColors.green, 'Veículo removido.', 3));
+    for (const key of order) act(() => messageBars.dismiss(key, messageBars.current(key)!.id));
+    expect(region('live-alert')).toHaveTextContent('');
+    expect(region('live-status')).toHaveTextContent('');
+  });
+
+  test('a region that unmounts lets go of its listener', () => {
+    const before = regionsListening();
+    const { unmount } = render(<LiveRegion />);
+    expect(regionsListening()).toBe(before + 1);
+    unmount();
+    expect(regionsListening()).toBe(before);
   });
 });
 

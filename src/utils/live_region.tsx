@@ -24,6 +24,11 @@ function subscribe(listener: () => void): () => void {
 
 const current = () => said;
 
+/** How many regions listen now (a region gone lets go of its listener). */
+export function regionsListening(): number {
+  return listeners.size;
+}
+
 /** Says `text` to screen readers (`urgent`: as an alert); the id is for `unsay`. */
 export function announce(text: string, urgent: boolean): number {
   nextId += 1;

@@ -35,6 +35,17 @@ describe('the overlay stack', () => {
     expect(hasOverlay()).toBe(false);
   });
 
+  test('with two overlays and the newer taken away, the back key still closes the older', () => {
+    const closed: string[] = [];
+    const removeA = pushOverlay(() => closed.push('a'));
+    const removeB = pushOverlay(() => closed.push('b'));
+    removeB();
+    expect(pressBack()).toBe(true);
+    expect(closed).toEqual(['a']);
+    removeA();
+    expect(pressBack()).toBe(false);
+  });
+
   test('the phone\'s back key closes the top overlay and goes no further; with none it is left to the page', () => {
     const page = jest.fn(() => true);
     mockBackListeners.push(page);

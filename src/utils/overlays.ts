@@ -14,7 +14,9 @@ export function pushOverlay(close: () => void): () => void {
   const overlay: Overlay = { close };
   stack.push(overlay);
   // The phone asks the newest listener first; on the web this is a no-op (browser_back asks here).
-  const subscription = BackHandler.addEventListener('hardwareBackPress', closeTopOverlay);
+  // A handler of its own: the platform keeps one registration per function, so a shared one would be
+  // gone for every overlay once the first of them is taken away.
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => closeTopOverlay());
   return () => {
     subscription.remove();
     const index = stack.lastIndexOf(overlay);

@@ -31,7 +31,7 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
   useBackTarget();
 
   useEffect(() => {
-    store.start(context);
+    void store.start(context);
     return () => store.dispose();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,7 +4,10 @@
 type Listener = () => boolean | null | undefined;
 
 export const backKey = {
+  /** The back key's listeners, oldest first. */
   listeners: [] as Listener[],
+  /** Listeners registered under another event name: the back key never reaches them. */
+  otherListeners: [] as Listener[],
   exitApp: jest.fn(),
   /** One press: true when a listener took it. */
   press(): boolean {
@@ -13,16 +16,21 @@ export const backKey = {
   },
 };
 
+/** The event the back key raises; a listener under any other name is never asked. */
+const BACK_EVENT = 'hardwareBackPress';
+
 export const backHandlerModule = {
   __esModule: true,
   default: {
     exitApp: () => backKey.exitApp(),
-    addEventListener: (_event: string, listener: Listener) => {
-      backKey.listeners.push(listener);
+    addEventListener: (event: string, listener: Listener) => {
+      const list = event === BACK_EVENT ? backKey.listeners : backKey.otherListeners;
+      // As the platform does: a handler already listening is not added a second time.
+      if (!list.includes(listener)) list.push(listener);
       return {
         remove: () => {
-          const at = backKey.listeners.lastIndexOf(listener);
-          if (at !== -1) backKey.listeners.splice(at, 1);
+          const at = list.indexOf(listener);
+          if (at !== -1) list.splice(at, 1);
         },
       };
     },
