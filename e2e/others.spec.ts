@@ -6,6 +6,7 @@ import { REFERRAL_TEXTS, REFERRED_EMAIL } from '../operator-sandbox/src/routes/r
 import { MAINTENANCE_TEXTS } from '../operator-sandbox/src/routes/maintenance';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { RED } from './helpers/access';
+import { dayInAppZone } from './helpers/dates';
 import { openShell } from './helpers/session';
 import type { StandInHook } from './standin';
 
@@ -28,15 +29,8 @@ async function pickShownDay(page: Page, field: string): Promise<void> {
   await page.getByTestId('react-native-paper-dates-save').click();
 }
 
-function today(): { iso: string; shown: string } {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const [y, m, d] = [now.getFullYear(), pad(now.getMonth() + 1), pad(now.getDate())];
-  return { iso: `${y}-${m}-${d}`, shown: `${d}/${m}/${y}` };
-}
-
 test('the syndic adds a maintenance plan, concludes an order and finds it among the concluded', async ({ page, standIn }) => {
-  const day = today();
+  const day = dayInAppZone();
   await openShell(page, syndic);
   await openTile(page, 'Manutenção Periódica');
   // The rows of the orders (the page scrolls as one list).
@@ -115,7 +109,7 @@ test('a maintenance plan every 0 days: the red bar says what the operator refuse
 });
 
 test('a resident searches the event report by day and type, pages and plays a recording', async ({ page, standIn }) => {
-  const day = today();
+  const day = dayInAppZone();
   await openShell(page, resident);
   await openTile(page, 'Relatório de Eventos');
 

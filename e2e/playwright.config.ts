@@ -4,6 +4,8 @@ import { defineConfig } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { APP_TIME_ZONE } from './helpers/dates';
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -36,7 +38,7 @@ export default defineConfig({
     headless: true,
     viewport: { width: 412, height: 915 },
     locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    timezoneId: APP_TIME_ZONE,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },

@@ -210,7 +210,9 @@ test('"Dispositivos" lists the unit’s devices', async ({ page }) => {
   await openMenuEntry(page, 'Dispositivos');
   const list = page.getByTestId(/^device-\d+$/);
   await expect(list.first()).toBeVisible();
-  await expect(list.getByText('Biometria facial')).toBeVisible();
+  // Bruno's face and, from the start (no employees' page opened first), Maria's, an employee of the unit.
+  await expect(list.getByText('Biometria facial')).toHaveCount(2);
+  await expect(list.filter({ hasText: 'Funcionário' })).toContainText('Maria das Dores Silva');
   await expect(list.getByText('Controle remoto')).toBeVisible();
   await expect(page.getByTestId('devices-pager-text')).toHaveText('1/1');
   await expect(page.getByText('ALTERAR OU REQUISITAR DISPOSITIVO')).toBeVisible();

@@ -1,10 +1,19 @@
-// Long lists in the browser: a list of 1,000 entries draws its first rows at once, not all of them,
-// and scrolls down to its last; a grid of 200 gates likewise.
-import type { Locator, Page } from '@playwright/test';
+// Long lists in the browser: a list of 1,000 entries (a grid of 1,000 gates) draws its first rows at once,
+// builds only a few screens of them, and scrolls down to its last, which works like the first.
+import type { Page } from '@playwright/test';
 
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { openMenuEntry } from './helpers/access';
+import { rowsBuilt, scrollUntilInView } from './helpers/lists';
 import { openShell } from './helpers/session';
+import type { StandInHook } from './standin';
+
+const COUNT = 1000;
+/**
+ * The rows a list may build, in screens: its window (two screens each way around the one shown), the
+ * first screen, kept built, and a batch on its way.
+ */
+const SCREENS = 7;
 
 const tutorialEntry = (id: number) => ({ id, descricao: `Entrada ${id}`, texto: `Texto da entrada ${id}`, status: 'ativo', link: '', icone: '', anexos: null });
 
@@ -26,43 +35,96 @@ const gate = (id: number) => ({
   index: id - 1,
 });
 
-/** Scrolls `list` down step by step until `target` shows (the rows near the end are built as it comes). */
-async function scrollUntilVisible(page: Page, list: Locator, target: Locator): Promise<void> {
-  for (let step = 0; step < 400 && !(await target.isVisible()); step++) {
-    await list.evaluate((element) => element.scrollBy(0, 2000));
-    await page.waitForTimeout(20);
-  }
-  await expect(target).toBeVisible();
+/** A pet of the condominium as the operator sends it. */
+const pet = (id: number) => ({
+  id,
+  nome: `Pet ${id}`,
+  raca: 'SRD',
+  procedimentos: 'Nenhum',
+  sexo: id % 2 === 0 ? 'M' : 'F',
+  id_usuario: 1,
+  id_condominio: 1,
+  status: 'ativo',
+  created_at: '2026-01-01 10:00:00',
+  updated_at: null,
+  id_tipo: 1,
+  condominio: 'Residencial Jardim das Palmeiras',
+  'responsável': '',
+  bloco_imovel: 'Bloco A',
+  numero_imovel: 100 + (id % 50),
+  tipo: 'Cachorro',
+});
+
+const ids = Array.from({ length: COUNT }, (_, index) => index + 1);
+
+type LongList = {
+  name: string;
+  entry: string;
+  force: (standIn: StandInHook) => Promise<void>;
+  list: string;
+  /** A row's test id, and the pattern of every row's. */
+  row: (id: number) => string;
+  rows: RegExp;
+  /** The last row does what the first does. */
+  useLast: (page: Page) => Promise<void>;
+};
+
+const LISTS: LongList[] = [
+  {
+    name: 'the tutorial',
+    entry: 'Tutorial APP',
+    force: (standIn) =>
+      standIn.override({ method: 'GET', path: '/aplicativo/tutorial', body: { success: true, data: ids.map(tutorialEntry), total: COUNT } }),
+    list: 'tutorial-list',
+    row: (id) => `tutorial-${id}-header`,
+    rows: /^tutorial-\d+-header$/,
+    useLast: async (page) => {
+      await page.getByTestId(`tutorial-${COUNT}-header`).click();
+      await expect(page.getByText(`Texto da entrada ${COUNT}`)).toBeVisible();
+      await expect(page.getByTestId('tutorial-contact')).toBeVisible();
+    },
+  },
+  {
+    name: 'the pets of the condominium',
+    entry: 'Pets no Condomínio',
+    force: (standIn) =>
+      standIn.override({ method: 'GET', path: '/pet', query: { id_imovel: '' }, body: { success: true, total: COUNT, data: ids.map(pet) } }),
+    list: 'pets-scroll',
+    row: (id) => `pet-all-${id}`,
+    rows: /^pet-all-\d+$/,
+    useLast: async (page) => {
+      await page.getByTestId(`pet-all-${COUNT}-header`).click();
+      await expect(page.getByTestId(`pet-all-${COUNT}-details`)).toBeVisible();
+    },
+  },
+  {
+    name: 'the gates grid',
+    entry: 'Portões',
+    force: (standIn) => standIn.override({ method: 'GET', path: '/moradores/chave_digital_index', body: { success: true, data: ids.map(gate) } }),
+    list: 'gates-scroll',
+    row: (id) => `gate-card-${id}-tile`,
+    rows: /^gate-card-\d+-tile$/,
+    useLast: async (page) => {
+      await expect(page.getByLabel(`Ver ao vivo: Portão ${COUNT}`)).toBeVisible();
+    },
+  },
+];
+
+for (const long of LISTS) {
+  test(`${long.name} with ${COUNT} entries: the first show at once, a few screens are built, and the last one works`, async ({ page, standIn }) => {
+    // The rows come in batches as the list scrolls: reaching the last one takes a while.
+    test.setTimeout(120_000);
+    await long.force(standIn);
+    await openShell(page, DEMO_LOGINS.resident);
+    await openMenuEntry(page, long.entry);
+    const rows = page.getByTestId(long.rows);
+    await expect(page.getByTestId(long.row(1))).toBeInViewport();
+    const atTop = await rowsBuilt(page, rows, { screens: SCREENS });
+    expect(atTop.built).toBeLessThanOrEqual(atTop.bound);
+
+    await scrollUntilInView(page, page.getByTestId(long.list), page.getByTestId(long.row(COUNT)));
+    const atEnd = await rowsBuilt(page, rows, { screens: SCREENS });
+    expect(atEnd.built).toBeLessThanOrEqual(atEnd.bound);
+    await long.useLast(page);
+  });
 }
-
-test('the tutorial with 1,000 entries shows its first ones, not every one at once, and scrolls to the last', async ({ page, standIn }) => {
-  // The rows come in batches as the list scrolls: reaching the last one takes a while.
-  test.setTimeout(60_000);
-  const entries = Array.from({ length: 1000 }, (_, index) => tutorialEntry(index + 1));
-  await standIn.override({ method: 'GET', path: '/aplicativo/tutorial', body: { success: true, data: entries, total: entries.length } });
-  await openShell(page, DEMO_LOGINS.resident);
-  await openMenuEntry(page, 'Tutorial APP');
-  const list = page.getByTestId('tutorial-list');
-  await expect(page.getByTestId('tutorial-1-header')).toBeVisible();
-  const drawn = await list.locator('[data-testid$="-header"]').count();
-  expect(drawn).toBeLessThan(1000);
-
-  await scrollUntilVisible(page, list, page.getByTestId('tutorial-1000-header'));
-  await page.getByTestId('tutorial-1000-header').click();
-  await expect(page.getByText('Texto da entrada 1000')).toBeVisible();
-  await expect(page.getByTestId('tutorial-contact')).toBeVisible();
-});
-
-test('a grid of 200 gates shows its first cards, not every one at once, and scrolls to the last', async ({ page, standIn }) => {
-  const gates = Array.from({ length: 200 }, (_, index) => gate(index + 1));
-  await standIn.override({ method: 'GET', path: '/moradores/chave_digital_index', body: { success: true, data: gates } });
-  await openShell(page, DEMO_LOGINS.resident);
-  await openMenuEntry(page, 'Portões');
-  const grid = page.getByTestId('gates-scroll');
-  await expect(page.getByTestId('gate-card-1')).toBeVisible();
-  await expect(page.getByTestId('gate-card-2')).toBeVisible();
-  expect(await grid.locator('[data-testid^="gate-card-"][data-testid$="-tile"]').count()).toBeLessThan(200);
-
-  await scrollUntilVisible(page, grid, page.getByTestId('gate-card-200'));
-  await expect(page.getByLabel('Ver ao vivo: Portão 200')).toBeVisible();
-});

@@ -28,12 +28,12 @@ function unit(index: number) {
   };
 }
 
-/** Every page of "/imoveis" answers its ten of the 3,000 units (`delayMs` late). */
-async function forceUnits(standIn: StandInHook, delayMs?: number): Promise<void> {
-  const pages = Math.ceil(UNITS / PAGE);
+/** Every page of "/imoveis" answers its ten of `units` units (`delayMs` late). */
+async function forceUnits(standIn: StandInHook, { units = UNITS, delayMs }: { units?: number; delayMs?: number } = {}): Promise<void> {
+  const pages = Math.ceil(units / PAGE);
   for (let page = 1; page <= pages; page++) {
     const data = Array.from({ length: PAGE }, (_, i) => unit((page - 1) * PAGE + i));
-    await standIn.override({ method: 'GET', path: '/imoveis', query: { page: String(page) }, body: { success: true, data, recordsTotal: UNITS }, delayMs });
+    await standIn.override({ method: 'GET', path: '/imoveis', query: { page: String(page) }, body: { success: true, data, recordsTotal: units }, delayMs });
   }
 }
 
@@ -82,14 +82,20 @@ test('3,000 units: the residents show before the units end; the unit picked far 
 });
 
 test('units still loading when the screen closes are asked no further', async ({ page, standIn }) => {
-  await forceUnits(standIn, 150);
+  const pages = 40;
+  await forceUnits(standIn, { units: pages * PAGE, delayMs: 150 });
   await openResidents(page);
   await expect(page.getByTestId(/^resident-\d+$/).first()).toBeVisible();
   await expect.poll(() => unitRequests(standIn)).toBeGreaterThan(2);
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('feature-menu')).toBeVisible();
   const atClose = await unitRequests(standIn);
-  await page.waitForTimeout(1500);
-  // At most the request on its way when the screen closed.
-  expect(await unitRequests(standIn)).toBeLessThanOrEqual(atClose + 1);
+
+  // Opened again, the screen asks every page from the first at the same pace: a chain left running,
+  // ahead of it, would have asked all its remaining pages by the time this one is done.
+  await openMenuEntry(page, 'Moradores Cadastrados');
+  await expect.poll(() => unitRequests(standIn), { timeout: 30_000 }).toBeGreaterThanOrEqual(atClose + pages);
+  await expect(page.getByTestId('residents-filter').getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+  // The second opening's pages, and at most the request on its way when the first closed.
+  expect(await unitRequests(standIn)).toBeLessThanOrEqual(atClose + 1 + pages);
 });

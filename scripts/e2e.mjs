@@ -5,18 +5,20 @@
 import { join } from 'node:path';
 
 import {
-  E2E_CAMERA_PORTS, ROOT, ensureChromium, exportWeb, portFrom, run, standInEnv, standInPorts, startStandIn, startWebServer, stopAll,
+  E2E_CAMERA_PORTS, ROOT, ensureChromium, exportWeb, portFrom, refuseTakenPorts, run, standInEnv, standInPorts, startStandIn, startWebServer, stopAll,
   stopOnSignals,
 } from './harness.mjs';
 
 stopOnSignals();
-const chromium = ensureChromium();
 const ports = standInPorts({ cameraDefaults: E2E_CAMERA_PORTS });
 // The tests book fixed days: the stand-in counts the areas' notice rules from a fixed day too.
 process.env.STANDIN_TODAY ??= '2027-01-20';
+const webPort = portFrom('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 8790);
+await refuseTakenPorts([[ports.api, 'STANDIN_API_PORT'], [ports.os, 'STANDIN_OS_PORT'], [webPort, 'E2E_WEB_PORT']]);
+const chromium = ensureChromium();
 if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb(ports);
 const standIn = await startStandIn(ports, { logFile: join(ROOT, 'e2e', 'artifacts', 'standin.log') });
-const webUrl = await startWebServer(portFrom('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 8790));
+const webUrl = await startWebServer(webPort);
 console.log(`Stand-in ${standIn.url}, web build ${webUrl}, Chromium ${chromium}`);
 
 const code = await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {

@@ -166,6 +166,18 @@ export async function takenStandInPorts(ports) {
 }
 
 /**
+ * Refuses, before anything is built or started, when another process holds one of `ports`
+ * ([port, setting] pairs): a second demo must not export over the running one's dist/.
+ */
+export async function refuseTakenPorts(ports) {
+  const taken = [];
+  for (const [port, setting] of ports) {
+    if (await portTaken(port)) taken.push(`${port} (${setting})`);
+  }
+  if (taken.length) fail(`Another process is listening on port ${taken.join(' and ')}: stop it, or set the port to a free one.`);
+}
+
+/**
  * Starts the stand-in as a child process and waits until it answers. Its health check must carry the
  * instance it was started with: on a port another process holds, that process would answer instead.
  */

@@ -44,3 +44,37 @@ test('the stand-in does not start against another process on its port, and names
     await new Promise((resolve) => server.close(resolve));
   }
 });
+
+/** A port nothing listens on (the system's pick, released at once). */
+async function freePort() {
+  const server = createServer();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+// A second `npm run demo` must refuse before its export, or it builds over the running one's dist/. No `npx`
+// on PATH here: were the check late, the export would fail at once instead of replacing dist/.
+for (const setting of ['STANDIN_API_PORT', 'STANDIN_OS_PORT', 'DEMO_WEB_PORT']) {
+  test(`the demo refuses a taken ${setting} before it exports or starts anything`, async () => {
+    const server = await impostor();
+    const { port } = server.address();
+    try {
+      const env = { PATH: '', HOME: process.env.HOME ?? '' };
+      for (const name of ['STANDIN_API_PORT', 'STANDIN_OS_PORT', 'DEMO_WEB_PORT', 'STANDIN_CAMERA_SCRIPT_PORT', 'STANDIN_CAMERA_SNAPSHOT_PORT', 'STANDIN_CAMERA_STREAM_PORT_1', 'STANDIN_CAMERA_STREAM_PORT_2']) {
+        env[name] = String(name === setting ? port : await freePort());
+      }
+      const child = spawn(process.execPath, [join(ROOT, 'scripts', 'demo.mjs')], { cwd: ROOT, env });
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+      const code = await new Promise((resolve) => child.on('exit', resolve));
+      assert.equal(code, 1);
+      assert.match(output, new RegExp(`port ${port} \\(${setting}\\)`));
+      assert.doesNotMatch(output, /Exporting|export failed|stand-in/i);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+}

@@ -1,10 +1,8 @@
 import type { JsonObject } from './json_readers';
 import { BILL_COLORS, localMoment, Vencimento } from './Vencimentos';
 
-// Bill states depend on the phone's zone: these run as the app's users do (npm run jest sets it).
-beforeAll(() => {
-  expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('America/Sao_Paulo');
-});
+// Bill states are read on the phone's clock: the moments below are local too, so they hold in any zone
+// (npm run jest runs in São Paulo, where the late evening is already the next day in UTC).
 
 const bill = (fields: JsonObject) => Vencimento.fromJson({ nrboleto: '007001', DTVENC: '2025-01-15', ...fields });
 

@@ -1,9 +1,10 @@
 import { DateFormat, InvalidDateError, readApiDate } from './date_format';
 
-// Runs under TZ=America/Sao_Paulo (UTC-3): a reading through the phone's zone would move these by hours or a day.
+// Runs away from UTC (São Paulo, UTC-3, unless TZ names another): a reading through the phone's zone would
+// move these by hours or a day.
 describe('DateFormat', () => {
   test('the suite runs in a zone away from UTC', () => {
-    expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(180);
+    expect(new Date(2024, 0, 1).getTimezoneOffset()).not.toBe(0);
   });
 
   test.each<[input: string, date: string, dateTime: string, withSeconds: string]>([

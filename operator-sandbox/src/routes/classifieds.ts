@@ -2,6 +2,7 @@
 // photos and PDFs (kept under the upload root), removing. Ads live with the data set.
 import { type Account, type DataSet, type JsonObject, DEMO_CONDOMINIUM_ID, getData, residentOf, unitById } from '../data';
 import { type RouteModule, type UploadedFile, api, intParam, json, refusal, withSession } from '../router';
+import { operatorDateTime } from '../operator_clock';
 
 export const CLASSIFIED_TEXTS = {
   saved: 'Classificado cadastrado com sucesso!',
@@ -143,7 +144,7 @@ export function keepUploads(files: readonly UploadedFile[], photoFolder: string,
   return kept;
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => operatorDateTime();
 
 function adRecord(ad: ClassifiedAd): JsonObject {
   return {

@@ -1,6 +1,6 @@
 // What the community board's routes share: who the caller is, the unit's name, stored uploads.
 import { type Account, type DataSet, getData, residentOf, unitById } from '../data';
-import { localDateTime } from './notification_list';
+import { operatorDateTime, operatorDay } from '../operator_clock';
 import type { UploadedFile } from '../router';
 
 export const SYNDIC_ONLY_MESSAGE = 'Usuário sem permissão.';
@@ -18,14 +18,12 @@ export function unitName(account: Account): string {
 }
 
 export function now(): string {
-  return localDateTime(new Date());
+  return operatorDateTime(new Date());
 }
 
-/** `days` ago, local time. */
+/** `days` ago at `hour`:00, the operator's time. */
 export function daysAgo(days: number, hour = 10): string {
-  const date = new Date(Date.now() - days * 24 * 60 * 60 * 1000);
-  date.setHours(hour, 0, 0, 0);
-  return localDateTime(date);
+  return `${operatorDay(-days)} ${String(hour).padStart(2, '0')}:00:00`;
 }
 
 /**

@@ -43,10 +43,9 @@ test('a resident who signs up is among the residents of the unit, also when the 
   expect(await names()).toEqual(['Helena Prado']);
 });
 
-test('a device names the person it is linked to, employees and visitors included', async () => {
+test('a device names the person it is linked to, employees and visitors included, from the start', async () => {
   const resident = await tokenOf(DEMO_LOGINS.resident.login, DEMO_LOGINS.resident.password);
-  // The employees' faces join the readers when the employees are first asked for.
-  await call('GET', '/funcionarios', { token_user: resident, page: '1', length: '10' });
+  // No employees' page asked first: one data set from the start.
   const devices = (await call('GET', '/dispositivos', { token_user: resident, page: '1', length: '50' })).data;
   const maria = devices.find((d: any) => d.codigo === '3001');
   expect([maria.tipo_vinculo, maria.tipo_vinculo_desc, maria.vinculo]).toEqual(['F', 'Funcionário', 'Maria das Dores Silva']);

@@ -4,7 +4,7 @@
 import { type Account, type DataSet, DEMO_CONDOMINIUM_ID, getData, onlyDigits, residentOf, unitById } from '../data';
 import { UPLOADS_PATH } from '../records';
 import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
-import { devicePersonLookups, readerNetwork, residentsState } from './residents';
+import { devicePersonLookups, readerNetwork, residentsSeedExtensions, residentsState } from './residents';
 
 export const EMPLOYEES_TEXTS = {
   saved: 'Funcionário cadastrado com sucesso.',
@@ -146,19 +146,22 @@ function seed(data: DataSet): EmployeesState {
       telefones: ['', ''], observacao: '', status: 'ativado', idTipoServico: 2, urlFoto: '', access: null,
     },
   ];
-  // Maria has a face on the readers, recorded as a facial device of her unit; two staff members have
-  // faces too. They join the readers when the employees are first asked for, before any device list
-  // of the employees' screen.
-  const residents = residentsState(data);
-  residents.devices.push({ id: 901, idImovel: unitOf('A', 101), idTipo: 21, codigo: '3001', status: 'ativado', idVinculo: 5001, observacao: 'Cadastro Facial realizado via App' });
+  return { employees, staff, nextId: 6000, nextStaffId: 8000, nextHoursId: hoursId };
+}
+
+// Maria has a face on the readers, recorded as a facial device of her unit; two staff members have faces
+// too. They are part of the devices' seed, so every device list names them from the start.
+residentsSeedExtensions.push((data, residents) => {
+  const { staff } = employeesState(data);
+  const maria = data.units.find((u) => u.bloco === 'A' && u.numeroImovel === 101)?.id ?? 1;
+  residents.devices.push({ id: 901, idImovel: maria, idTipo: 21, codigo: '3001', status: 'ativado', idVinculo: 5001, observacao: 'Cadastro Facial realizado via App' });
   residents.reader.set(3001, { code: 3001, personId: 5001, name: 'Funcionario Maria das Dores Silva', rede: [], photos: 1 });
   for (const member of staff) {
     if (member.access) residents.reader.set(member.access.code, { code: member.access.code, personId: member.id, name: member.nome, rede: [], photos: 1 });
   }
-  return { employees, staff, nextId: 6000, nextStaffId: 8000, nextHoursId: hoursId };
-}
+});
 
-// Only a seeded state can hold the person of a device: the employees' devices come with its seed.
+// Only a seeded state can hold the person of a device: the devices' seed seeds the employees.
 devicePersonLookups.push((data, id) => {
   const state = states.get(data);
   const person = state?.employees.find((e) => e.id === id) ?? state?.staff.find((m) => m.id === id);

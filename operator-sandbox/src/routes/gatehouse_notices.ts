@@ -3,7 +3,7 @@
 // the whole condominium; lists page by 10, the provider types and procedures by 5.
 import { type Account, type DataSet, type Json, type JsonObject, getData, residentOf, unitById } from '../data';
 import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
-import { localDateTime } from './notification_list';
+import { operatorDateTime } from '../operator_clock';
 
 export const NOTICE_PAGE_SIZE = 10;
 export const TYPE_PAGE_SIZE = 5;
@@ -121,7 +121,7 @@ const NEIGHBOURS = [
 const states = new WeakMap<DataSet, GatehouseState>();
 
 const HOUR = 3_600_000;
-const at = (hoursFromNow: number) => localDateTime(new Date(Date.now() + hoursFromNow * HOUR));
+const at = (hoursFromNow: number) => operatorDateTime(new Date(Date.now() + hoursFromNow * HOUR));
 
 function unitIdOf(data: DataSet, bloco: string, numero: number): number {
   return data.units.find((u) => u.bloco === bloco && u.numeroImovel === numero)?.id ?? 0;
@@ -247,8 +247,9 @@ function validDateTime(text: string | undefined): boolean {
   const m = text === undefined ? null : DATE_TIME.exec(text);
   if (!m) return false;
   const [, y, mo, d, h, mi, s] = m.map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60;
+  // Checked as a calendar day: the machine's zone (a change of offset) never takes part.
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCMonth() === mo - 1 && date.getUTCDate() === d && h < 24 && mi < 60 && s < 60;
 }
 
 /** The refusal of a notice with a bad period or text, errors listed start first. */
@@ -298,7 +299,7 @@ function typedNoticeRoutes(router: Parameters<RouteModule>[0], kind: NoticeKind)
         id: state.nextId++,
         idImovel: residentOf(account).idImovel,
         texto: req.query.texto ?? '',
-        dtaCadastro: localDateTime(new Date()),
+        dtaCadastro: operatorDateTime(new Date()),
         status: 'ativo',
         idUsuario: account.id,
         validadeInicial: req.query.validade_inicial ?? '',
@@ -390,7 +391,7 @@ export const gatehouseNoticeRoutes: RouteModule = (router) => {
         id: state.nextId++,
         idImovel: residentOf(account).idImovel,
         texto: req.query.texto ?? '',
-        dtaCadastro: localDateTime(new Date()),
+        dtaCadastro: operatorDateTime(new Date()),
         status: 'ativo',
         idUsuario: account.id,
         validadeInicial: req.query.validade_inicial ?? '',

@@ -4,6 +4,7 @@ import { type Account, type DataSet, getData } from '../data';
 import { condominiumOf } from '../records';
 import { type RouteModule, api, intParam, json, withSession } from '../router';
 import { fieldRefusal } from './community_shared';
+import { operatorDateTime, operatorDay } from '../operator_clock';
 
 export const MAINTENANCE_TEXTS = {
   added: 'Manutenção periódica cadastrada com sucesso.',
@@ -114,7 +115,7 @@ function readDay(text: string): Date | undefined {
 }
 
 const isoDay = (date: Date) => date.toISOString().slice(0, 10);
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => operatorDateTime();
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getTime() + days * 86_400_000);
@@ -210,7 +211,7 @@ export const maintenanceRoutes: RouteModule = (router) => {
       if (intParam(req.query.id_condominio) !== condominium) return json({ success: false, message: MAINTENANCE_TEXTS.syndicOnly });
       const fields = planFields(req.query);
       const last = req.query.ultima_manutencao ?? '';
-      const lastDay = last === '' ? new Date() : readDay(last);
+      const lastDay = readDay(last === '' ? operatorDay() : last);
       if (!lastDay) fields.errors.ultima_manutencao = ['Data da última manutenção inválida.'];
       if (Object.keys(fields.errors).length > 0) return fieldRefusal(fields.errors);
       const held = state();

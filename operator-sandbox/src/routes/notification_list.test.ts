@@ -6,7 +6,7 @@ import { URLSearchParams } from 'node:url';
 import { DEMO_LOGINS } from '../data';
 import { type StandIn, startStandIn } from '../server';
 import { httpRequest } from '../testing/http_client';
-import { localDateTime } from './notification_list';
+import { operatorDateTime } from '../operator_clock';
 
 let standIn: StandIn;
 const API = '/condominio_api/public/api';
@@ -29,7 +29,7 @@ async function signIn(account: { login: string; password: string }): Promise<{ t
   return { token: answer.user.remember_token, id: answer.user.id };
 }
 
-const thirtyDaysAgo = () => `${localDateTime(new Date(Date.now() - 30 * 86_400_000)).slice(0, 10)} 00:00:00`;
+const thirtyDaysAgo = () => `${operatorDateTime(new Date(Date.now() - 30 * 86_400_000)).slice(0, 10)} 00:00:00`;
 
 describe('the notification list', () => {
   test('pages the last 30 days, newest first, read and unread together', async () => {
@@ -50,7 +50,7 @@ describe('the notification list', () => {
 
   test('the pending notices: unread only, since a moment, with their record in "json"', async () => {
     const { token, id } = await signIn(DEMO_LOGINS.resident);
-    const since = localDateTime(new Date(Date.now() - 48 * 3_600_000));
+    const since = operatorDateTime(new Date(Date.now() - 48 * 3_600_000));
     const answer = await call('GET', '/notificacoes', { token_user: token, id_usuario: id, page: 1, ciente: 1, created_at: `${since}.123` });
     expect(answer.recordsTotal).toBe(3);
     expect(answer.data.every((n: any) => n.ciente === 1)).toBe(true);

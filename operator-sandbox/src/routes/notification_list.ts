@@ -3,6 +3,7 @@
 // relative to the moment of seeding, so a reset brings them back fresh.
 import { type Account, type DataSet, type JsonObject, getData } from '../data';
 import { type RouteModule, api, intParam, json, refusal, withSession } from '../router';
+import { operatorDateTime, operatorMoment } from '../operator_clock';
 
 export const NOTIFICATION_NOT_FOUND_MESSAGE = 'Notificação não encontrada.';
 export const NOTIFICATION_READ_MESSAGE = 'Notificação marcada como lida.';
@@ -19,7 +20,7 @@ export interface StoredNotification {
   idCondominio: number;
   tipo: string;
   mensagem: string;
-  /** Local time, "yyyy-MM-dd HH:mm:ss". */
+  /** The operator's time, "yyyy-MM-dd HH:mm:ss". */
   createdAt: string;
   updatedAt: string | null;
   /** 1 unread, 2 read. */
@@ -42,21 +43,12 @@ interface NotificationState {
   answers: GatehouseAnswer[];
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function localDateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
-
-/** "yyyy-MM-dd", optionally with " HH:mm", ":ss" and a fraction, read as local time; undefined otherwise. */
+/** "yyyy-MM-dd", optionally with " HH:mm", ":ss" and a fraction, read as the operator's time; undefined otherwise. */
 function readLocal(text: string | undefined): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/.exec((text ?? '').trim());
   if (!m) return undefined;
   const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0), ms).getTime();
+  return operatorMoment(+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0), ms);
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -112,7 +104,7 @@ function seedNotifications(now: number): StoredNotification[] {
         idCondominio: 1,
         tipo,
         mensagem,
-        createdAt: localDateTime(new Date(now - hoursAgo * HOUR_MS)),
+        createdAt: operatorDateTime(new Date(now - hoursAgo * HOUR_MS)),
         updatedAt: null,
         ciente,
         enviado: tipo === 'portaria' ? 'Portaria Corvane' : 'Administração do condomínio',
@@ -194,7 +186,7 @@ export const notificationListRoutes: RouteModule = (router) => {
       const notification = ownNotification(account, intParam(req.query.id));
       if (!notification) return refusal(NOTIFICATION_NOT_FOUND_MESSAGE);
       notification.ciente = 2;
-      notification.updatedAt = localDateTime(new Date());
+      notification.updatedAt = operatorDateTime(new Date());
       return json({ success: true, message: NOTIFICATION_READ_MESSAGE });
     }),
   );
@@ -206,7 +198,7 @@ export const notificationListRoutes: RouteModule = (router) => {
       const resposta = req.query.resposta;
       if (idOcorrencia === '') return refusal(OCCURRENCE_MISSING_MESSAGE);
       if (resposta !== 'S' && resposta !== 'L') return refusal(ANSWER_INVALID_MESSAGE);
-      notificationState().answers.push({ idUsuario: account.id, idOcorrencia, resposta, at: localDateTime(new Date()) });
+      notificationState().answers.push({ idUsuario: account.id, idOcorrencia, resposta, at: operatorDateTime(new Date()) });
       return json({ success: true, message: ANSWER_RECORDED_MESSAGE });
     }),
   );

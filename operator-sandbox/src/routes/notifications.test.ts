@@ -6,7 +6,7 @@ import { URLSearchParams } from 'node:url';
 import { DEMO_LOGINS } from '../data';
 import { type StandIn, startStandIn } from '../server';
 import { httpRequest } from '../testing/http_client';
-import { localDateTime } from './notification_list';
+import { operatorDateTime } from '../operator_clock';
 import { PENDING_DEMO_KINDS } from './notifications';
 
 let standIn: StandIn;
@@ -35,7 +35,7 @@ async function hook(path: string, body: unknown = {}): Promise<{ status: number;
 /** The home tab's request: unread notices of the last 48 hours, one page. */
 async function pending(account: { login: string; password: string }, page = 1): Promise<any> {
   const login = await call('POST', '/login', { login: account.login, senha: account.password });
-  const since = `${localDateTime(new Date(Date.now() - 48 * 3_600_000))}.000`;
+  const since = `${operatorDateTime(new Date(Date.now() - 48 * 3_600_000))}.000`;
   return call('GET', '/notificacoes', {
     token_user: login.user.remember_token,
     id_usuario: login.user.id,

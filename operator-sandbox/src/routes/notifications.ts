@@ -4,7 +4,8 @@
 import { type DataSet, DEMO_LOGINS, findAccountByLogin, getData, type JsonObject } from '../data';
 import { type Answer, json, type RouteModule } from '../router';
 import { registerTestHook } from '../test_hook';
-import { localDateTime, notificationState, type StoredNotification } from './notification_list';
+import { operatorDateTime } from '../operator_clock';
+import { notificationState, type StoredNotification } from './notification_list';
 
 /** Every kind the home tab routes, then one it does not know. */
 export const PENDING_DEMO_KINDS: readonly (string | null)[] = [
@@ -50,7 +51,7 @@ export function addNotice(notice: NewNotice, data: DataSet = getData()): StoredN
     idCondominio: 1,
     tipo: 'aviso',
     mensagem: notice.mensagem ?? `Aviso ${id} da portaria.`,
-    createdAt: localDateTime(new Date(Date.now() - (notice.minutes_ago ?? 0) * MINUTE_MS)),
+    createdAt: operatorDateTime(new Date(Date.now() - (notice.minutes_ago ?? 0) * MINUTE_MS)),
     updatedAt: null,
     ciente: notice.ciente ?? 1,
     enviado: 'Portaria Corvane',

@@ -3,6 +3,7 @@
 import { type Account, type DataSet, DEMO_CONDOMINIUM_ID, findAccountByLogin, getData } from '../data';
 import { type RouteModule, api, json, refusal, withSession } from '../router';
 import { SYNDIC_ONLY_MESSAGE, daysAgo, fieldRefusal, intOf, isSyndic, now } from './community_shared';
+import { operatorMoment } from '../operator_clock';
 
 export const VOTING_TEXTS = {
   voted: 'Voto registrado com sucesso.',
@@ -51,7 +52,7 @@ const CLOSING = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 function closingTime(text: string): number | undefined {
   const m = CLOSING.exec(text);
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : undefined;
+  return m ? operatorMoment(+m[1], +m[2], +m[3], +m[4], +m[5], +m[6]) : undefined;
 }
 
 const expired = (voting: StoredVoting): boolean => (closingTime(voting.dataHoraFinalizacao) ?? 0) <= Date.now();

@@ -3,7 +3,7 @@
 // data set, so a reset starts afresh.
 import { makePdf } from '../assets';
 import { type Account, type DataSet, getData, residentOf, unitById } from '../data';
-import { localDateTime } from './notification_list';
+import { operatorDateTime, operatorDay } from '../operator_clock';
 import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, refusal, withSession } from '../router';
 
 export const AREAS_PER_PAGE = 10;
@@ -38,13 +38,13 @@ export const RESERVATION_LIMIT_TEXTS = {
 };
 
 /**
- * The day the notice rules count from (YYYY-MM-DD, local): STANDIN_TODAY when set, so that tests
+ * The day the notice rules count from (YYYY-MM-DD, the operator's): STANDIN_TODAY when set, so that tests
  * booking fixed dates keep working as the calendar moves on; else today.
  */
 export function reservationToday(): string {
   const fixed = process.env.STANDIN_TODAY;
   if (fixed && /^\d{4}-\d{2}-\d{2}$/.test(fixed)) return fixed;
-  return localDateTime(new Date()).slice(0, 10);
+  return operatorDay();
 }
 
 const dayNumber = (date: string): number => Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))) / 86_400_000;
@@ -340,7 +340,7 @@ function areaFields(req: RouteRequest): { area: Omit<StoredArea, 'id' | 'created
   };
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => operatorDateTime();
 
 export const reservationRoutes: RouteModule = (router) => {
   router.get(

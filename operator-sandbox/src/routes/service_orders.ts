@@ -6,6 +6,7 @@ import { readSettings } from '../../../config/settings';
 import { PHOTO_PNG, makePdf } from '../assets';
 import { condominiumById, DEMO_CONDOMINIUM_ID, type DataSet, getData, type Json, type JsonObject } from '../data';
 import { type Answer, type Handler, intParam, json, type RouteModule } from '../router';
+import { operatorDateTime, operatorDay } from '../operator_clock';
 
 export const OS_PREFIX = '/api';
 const os = (path: string) => OS_PREFIX + path;
@@ -44,12 +45,7 @@ interface OsState {
 
 const states = new WeakMap<DataSet, OsState>();
 
-function localDate(daysFromToday: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + daysFromToday);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+const localDate = (daysFromToday: number): string => operatorDay(daysFromToday);
 
 function order(id: number, fields: JsonObject): JsonObject {
   return {
@@ -253,7 +249,7 @@ export const serviceOrderRoutes: RouteModule = (router) => {
       if (!found) return json({ success: false, message: SERVICE_ORDER_TEXTS.unknownOrder }, 404);
       const observation = req.query.observacao ?? '';
       if (observation.trim() === '') return json({ success: false, message: SERVICE_ORDER_TEXTS.missingObservation }, 422);
-      const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      const now = operatorDateTime();
       const interactions = Array.isArray(found.record.os_interacoes) ? found.record.os_interacoes : [];
       found.record = {
         ...found.record,

@@ -3,6 +3,7 @@
 import { type DataSet, type JsonObject, DEMO_CONDOMINIUM_ID, getData } from '../data';
 import { type RouteModule, api, intParam, json, refusal, withSession } from '../router';
 import { type Attachment, type BoardType, activeType, keepUploads, pageOf, typeListAnswer, unitLabel, userName } from './classifieds';
+import { operatorDateTime } from '../operator_clock';
 
 export const ECONOMY_TEXTS = {
   saved: 'Cadastro realizado com sucesso!',
@@ -80,7 +81,7 @@ export function economyEntries(): readonly EconomyEntry[] {
   return economyState().entries;
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => operatorDateTime();
 
 function entryRecord(entry: EconomyEntry): JsonObject {
   return {

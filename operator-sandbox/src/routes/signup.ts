@@ -3,6 +3,7 @@
 import { type Account, type Resident, getData, newToken, onlyDigits, rememberSecret, unitById } from '../data';
 import { type Answer, type RouteModule, api, intParam, json, refusal } from '../router';
 import { addSignedUpResident } from './residents';
+import { operatorDateTime } from '../operator_clock';
 
 export const SIGNUP_TEXTS = {
   missingCpfOrCode: 'Informe o CPF ou o código de cadastro.',
@@ -39,7 +40,7 @@ function createAccount(resident: Resident, login: string, password: string): Acc
     tipoVinculo: 'M',
     residentId: resident.id,
     foto: '',
-    createdAt: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createdAt: operatorDateTime(),
     updatedAt: null,
   };
   rememberSecret(password);

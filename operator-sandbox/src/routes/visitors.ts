@@ -7,6 +7,7 @@ import { type Answer, type RouteModule, type RouteRequest, api, intParam, json, 
 import { registerTestHook } from '../test_hook';
 import { disableEventKey, eventKeyDetails, saveEventKey } from './event_keys';
 import { devicePersonLookups, readerNetwork, residentsSeedExtensions, residentsState } from './residents';
+import { operatorDay } from '../operator_clock';
 
 export const VISITORS_TEXTS = {
   saved: 'Visitante cadastrado com sucesso.',
@@ -237,8 +238,7 @@ function wireDate(text: string | undefined): string | undefined {
 
 /** Today 08:00 to a week later 18:00, as the operator stores key dates. */
 function weekFromToday(): { dataHoraIni: string; dataHoraFim: string } {
-  const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-  return { dataHoraIni: `${day(0)} 08:00:00`, dataHoraFim: `${day(7)} 18:00:00` };
+  return { dataHoraIni: `${operatorDay(0)} 08:00:00`, dataHoraFim: `${operatorDay(7)} 18:00:00` };
 }
 
 function readerWindow(q: Record<string, string>): ReaderWindow | undefined {

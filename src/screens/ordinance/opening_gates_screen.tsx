@@ -84,6 +84,8 @@ export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
         numColumns={columns}
         // Rows of cards, not cards: a screen's worth first, the rest as it scrolls.
         initialNumToRender={Math.max(1, Math.ceil(height / GRID_ROW_HEIGHT))}
+        // Two screens each way, as the list pages: the default ten would keep hundreds of cards.
+        windowSize={5}
         keyExtractor={gateKey}
         renderItem={renderGate}
         columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
