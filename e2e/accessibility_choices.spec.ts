@@ -90,6 +90,24 @@ for (const state of STATES) {
   });
 }
 
+test.describe('a dropdown is named by its caption and the value it shows', () => {
+  const CASES = [
+    { name: "the syndic's Visualização", account: DEMO_LOGINS.syndic, entry: 'Votação Online', before: undefined, caption: 'Visualização', hint: '', pick: 'Sim' },
+    { name: "a vehicle's Morador Associado", account: DEMO_LOGINS.resident, entry: 'Veículos Cadastrados', before: 'add-vehicle-open', caption: 'Morador Associado', hint: 'Opções cadastradas', pick: 'Ana Paula Ribeiro' },
+  ];
+  for (const c of CASES) {
+    test(c.name, async ({ page }) => {
+      await openShell(page, c.account);
+      await openMenuEntry(page, c.entry);
+      if (c.before) await page.getByTestId(c.before).click();
+      const shown = (value: string) => page.getByRole('button', { name: value === '' ? c.caption : `${c.caption}: ${value}`, exact: true });
+      await shown(c.hint).click();
+      await page.getByRole('listbox', { name: c.caption }).getByRole('option', { name: c.pick, exact: true }).click();
+      await expect(shown(c.pick)).toHaveAttribute('aria-expanded', 'false');
+    });
+  }
+});
+
 test.describe('the multi-selects: each row one checkbox with its state', () => {
   for (const [name, open, row] of [
     ['gates', openGates, 'Portão Social'],
