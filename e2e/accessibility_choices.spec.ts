@@ -241,13 +241,13 @@ test('a double tap on a choice picks it and closes the list; the second tap reac
   await pintor.dblclick();
   await expect(page.getByRole('button', { name: 'Tipo de prestador: Pintor', exact: true })).toBeVisible();
   await expect(page.getByRole('listbox')).toHaveCount(0);
-  // The page takes taps again; under the place of the choice lies one of its controls.
-  await expect(page.getByTestId('provider-type-shield')).toHaveCount(0);
-  const under = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"], button')?.textContent ?? '',
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-  expect(under).not.toBe('');
+  // Once the moment is over, the page takes taps again, and under the place of the choice lies one of its controls.
+  const under = () =>
+    page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"], button')?.textContent ?? '', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+  await expect.poll(under).not.toBe('');
   await page.getByTestId('provider-procedure').click();
   await page.getByRole('option', { name: 'Acompanhar até a unidade', exact: true }).click();
   await expect(page.getByRole('button', { name: 'O que fazer: Acompanhar até a unidade', exact: true })).toBeVisible();
