@@ -164,7 +164,7 @@ test('the syndic filters by unit; the face row is offered only for the syndic’
   await expect(page.getByTestId(`employee-delete-${MARIA}`)).toHaveCount(0);
 
   await page.getByTestId('employees-filter').click();
-  await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
+  await page.getByRole('option', { name: 'Bloco A - Apto 101' }).click();
   await expect(page.getByTestId(EMPLOYEES).getByRole('button', { name: 'José Carlos Pereira', exact: true })).toBeVisible();
   await expect(page.getByTestId(`employee-${SEBASTIANA}`)).toHaveCount(0);
   const filtered = (await standIn.requests('/funcionarios')).filter((r) => r.method === 'GET').slice(1);
@@ -176,7 +176,7 @@ test('the syndic filters by unit; the face row is offered only for the syndic’
   await expect(page.getByTestId(`employee-save-${MARIA}`)).toHaveCount(0);
 
   await page.getByTestId('employees-filter').click();
-  await page.getByRole('menuitem', { name: 'Bloco A - Apto 301' }).click();
+  await page.getByRole('option', { name: 'Bloco A - Apto 301' }).click();
   await page.getByTestId(`employee-${SEBASTIANA}-header`).click();
   await expect(page.getByTestId(`employee-face-row-${SEBASTIANA}`)).toBeVisible();
 });

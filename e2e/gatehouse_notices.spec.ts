@@ -35,7 +35,7 @@ async function pickDateTime(page: Page, testID: string, ddmmyyyy: string, hh: st
 
 async function choose(page: Page, dropdown: string, label: string): Promise<void> {
   await page.getByTestId(dropdown).click();
-  await page.getByRole('menuitem', { name: label, exact: true }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
   await expect(page.getByTestId(dropdown)).toContainText(label);
 }
 
@@ -148,7 +148,7 @@ test.describe('deliveries', () => {
     expect(filtered.query).not.toHaveProperty('all');
 
     await page.getByTestId('unit-filter').click();
-    await page.getByRole('menuitem', { name: 'Bloco A - Apto 203', exact: true }).click();
+    await page.getByRole('option', { name: 'Bloco A - Apto 203', exact: true }).click();
     await expect(messageBar(page, 'Nenhum resultado correspondente ao filtro foi encontrado.')).toBeVisible();
     await expect(page.getByTestId('unit-filter')).toContainText('Imóvel');
     await expect(tiles(current)).toHaveCount(4);
@@ -172,9 +172,9 @@ test('a resident announces a provider whose type is on the second page of types'
   await expect(tiles(current)).toHaveCount(2);
   // The types come from two pages; the inactive one is not offered.
   await page.getByTestId('provider-type').click();
-  await expect(page.getByRole('menuitem')).toHaveCount(6);
-  await expect(page.getByRole('menuitem', { name: 'Dedetização (desativada)' })).toHaveCount(0);
-  await page.getByRole('menuitem', { name: 'Pintor', exact: true }).click();
+  await expect(page.getByRole('option')).toHaveCount(6);
+  await expect(page.getByRole('option', { name: 'Dedetização (desativada)' })).toHaveCount(0);
+  await page.getByRole('option', { name: 'Pintor', exact: true }).click();
   await expect(page.getByTestId('provider-type')).toContainText('Pintor');
   await choose(page, 'provider-procedure', 'Acompanhar até a unidade');
   await pickDateTime(page, 'period-start', '02/06/2031', '09', '00');

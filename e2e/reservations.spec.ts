@@ -85,7 +85,7 @@ test('the resident reads the terms, books a slot with them ticked, sees it among
 /** Chooses `weekday` and types the two times of the area form's add row, then adds the slot. */
 async function addSlot(page: Page, weekday: string, start: string, end: string): Promise<void> {
   await page.getByTestId('slot-weekday').click();
-  await page.getByRole('menuitem', { name: weekday, exact: true }).click();
+  await page.getByRole('option', { name: weekday, exact: true }).click();
   await page.getByTestId('slot-start').pressSequentially(start, { delay: 30 });
   await page.getByTestId('slot-end').pressSequentially(end, { delay: 30 });
   await page.getByTestId('slot-add').click();

@@ -70,7 +70,7 @@ test('the syndic pages through the condominium and filters by unit; every load k
   ]);
 
   await page.getByTestId('residents-filter').click();
-  await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
+  await page.getByRole('option', { name: 'Bloco A - Apto 101' }).click();
   await expect(page.getByTestId('residents-pager-text')).toHaveText('1/1');
   await expect(residentRows(page).getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
   await expect(page.getByTestId('residents-filter')).toContainText('Bloco A - Apto 101');
@@ -87,7 +87,7 @@ test('a failed unit choice puts the filter shown back with the rows and pager; t
   const shown = await residentRows(page).getByRole('button').allInnerTexts();
   await standIn.override({ path: '/moradores', status: 500, body: { success: false }, times: 1 });
   await page.getByTestId('residents-filter').click();
-  await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
+  await page.getByRole('option', { name: 'Bloco A - Apto 101' }).click();
   await expect(messageBar(page, 'Erro 500 - Aguarde um momento e tente novamente.')).toBeVisible();
   await expect(page.getByTestId('residents-filter')).not.toContainText('Bloco A - Apto 101');
   await expect(page.getByTestId('residents-pager-text')).toHaveText('2/2');
@@ -263,7 +263,7 @@ const NOT_LOADED = 'Aguarde: a lista de dispositivos ainda não foi carregada. P
 async function syndicOnBrunosUnit(page: Page): Promise<void> {
   await openResidents(page, DEMO_LOGINS.syndic);
   await page.getByTestId('residents-filter').click();
-  await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
+  await page.getByRole('option', { name: 'Bloco A - Apto 101' }).click();
   await expect(residentRows(page).getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
 }
 

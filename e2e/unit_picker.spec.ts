@@ -62,13 +62,13 @@ test('3,000 units: the residents show before the units end; the unit picked far 
   const list = page.getByTestId('residents-filter-list');
   await expect(page.getByTestId('residents-filter-item-10000')).toBeVisible();
   // Only the rows in view (and a few screens around them) are drawn.
-  expect(await page.getByRole('menuitem').count()).toBeLessThan(200);
+  expect(await page.getByRole('option').count()).toBeLessThan(200);
   await expect(page.getByTestId(`residents-filter-item-${KNOWN.id}`)).toHaveCount(0);
 
   await list.evaluate((el, top) => {
     el.scrollTop = top;
   }, KNOWN.at * ROW_HEIGHT - 100);
-  const chosen = page.getByRole('menuitem', { name: KNOWN.label, exact: true });
+  const chosen = page.getByRole('option', { name: KNOWN.label, exact: true });
   await expect(chosen).toBeVisible();
   const filtered = page.waitForRequest((r) => isApiCall(r.url(), '/moradores') && new URL(r.url()).searchParams.get('id_imovel') === String(KNOWN.id));
   await chosen.click();
@@ -78,7 +78,7 @@ test('3,000 units: the residents show before the units end; the unit picked far 
 
   // Opened again, the picker opens on the unit chosen.
   await filter.click();
-  await expect(page.getByRole('menuitem', { name: KNOWN.label, exact: true })).toBeVisible();
+  await expect(page.getByRole('option', { name: KNOWN.label, exact: true })).toBeVisible();
 });
 
 test('units still loading when the screen closes are asked no further', async ({ page, standIn }) => {

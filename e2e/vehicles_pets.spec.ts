@@ -150,7 +150,7 @@ test('the syndic filters the vehicles by a unit from page 2 and sees its page 1'
   await expect(page.getByTestId('vehicles-pager-text')).toHaveText('2/2');
 
   await page.getByTestId('vehicles-filter').click();
-  await page.getByRole('menuitem', { name: 'Bloco A - Apto 101' }).click();
+  await page.getByRole('option', { name: 'Bloco A - Apto 101' }).click();
   await expect(page.getByTestId('vehicles-pager-text')).toHaveText('1/1');
   await expect(page.getByTestId(VEHICLES).getByRole('button', { name: 'ABC1D23', exact: true })).toBeVisible();
   const loads = (await standIn.requests('/veiculos')).filter((r) => r.method === 'GET');

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { memo } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 
@@ -32,7 +33,47 @@ export function RadioMark({ checked, color = AppColors.brandBlue }: { checked: b
   );
 }
 
+/**
+ * A row of a list of checkboxes (a multi-select): the row is the one checkbox, named by its text and
+ * with its checked state; the box and the text inside are drawn only. Enter and Space toggle it.
+ */
+export const CheckRow = memo(function CheckRow({
+  label,
+  checked,
+  onToggle,
+  testID,
+  labelStyle,
+  color,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  testID?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  color?: string;
+}) {
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <View style={styles.rowInside} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+        <CheckMark checked={checked} color={color} />
+        <Text style={[styles.rowLabel, labelStyle]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+});
+
 const styles = StyleSheet.create({
+  row: { paddingVertical: 6, paddingHorizontal: 16 },
+  rowInside: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  rowLabel: { flex: 1, flexShrink: 1, marginLeft: 8, fontSize: 16 },
   box: { width: 36, height: 36, padding: 6, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },

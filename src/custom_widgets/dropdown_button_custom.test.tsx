@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { DropdownButtonCustom } from './dropdown_button_custom';
+import { FormRowCustom } from './text_custom';
 
 // The texts drawn, in order: a row drawn again draws its text again.
 const mockTextDraws: string[] = [];
@@ -41,6 +42,30 @@ describe('DropdownButtonCustom', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  test.each([
+    ['its form row\'s caption and the value', 'row', '2', 'Tipo de Entrega: Transportadora'],
+    ['its own caption and the hint', 'own', null, 'Tipo de Entrega: Selecione'],
+    ['the value alone, without a caption', 'none', '1', 'Correios'],
+  ])('named by %s', async (_name, where, value, name) => {
+    const box = <DropdownButtonCustom hint="Selecione" icon={null} value={value} items={items} onChanged={jest.fn()} label={where === 'own' ? 'Tipo de\nEntrega' : undefined} />;
+    render(<PaperProvider>{where === 'row' ? <FormRowCustom label={'Tipo de\nEntrega'}>{box}</FormRowCustom> : box}</PaperProvider>);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  test('says whether it is open; the open list offers options, the chosen one selected', async () => {
+    await show('1');
+    const button = screen.getByTestId('dropdown');
+    expect(button.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(button);
+    await act(async () => undefined);
+    expect(screen.getByTestId('dropdown').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getAllByRole('option').map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.selected])).toEqual([
+      ['Correios', true],
+      ['Transportadora', false],
+    ]);
+  });
+
   test('a choice hands its value over', async () => {
     const onChanged = await show(null);
     fireEvent.press(screen.getByTestId('dropdown'));
@@ -65,16 +90,18 @@ describe('DropdownButtonCustom with thousands of choices', () => {
     return onChanged;
   }
 
-  const drawn = () => screen.queryAllByRole('menuitem').length;
+  const drawn = () => screen.queryAllByRole('option');
 
   test.each([
-    ['nothing chosen: the first choices', null, 'Bloco 1'],
-    ['a choice far down the list: it opens there', '2500', 'Bloco 2500'],
-  ])('%s, and only a window of rows is drawn', async (_name, value, shown) => {
+    ['nothing chosen: the first choices', null, '1', '2500'],
+    ['a choice far down the list: it opens there', '2500', '2500', '1'],
+  ])('%s, and only a window of rows is drawn', async (_name, value, shown, away) => {
     await open(value);
-    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
-    expect(drawn()).toBeGreaterThan(0);
-    expect(drawn()).toBeLessThan(100);
+    // The rows drawn, not the box's own text: the list opens on that row, and the far end is not drawn.
+    expect(screen.getByTestId(`units-item-${shown}`)).toBeTruthy();
+    expect(screen.queryByTestId(`units-item-${away}`)).toBeNull();
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThan(100);
   });
 
   test('a choice far down the list hands its own value over', async () => {

@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Portal, Text } from 'react-native-paper';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { Texts } from '../utils/texts';
+import { CheckRow } from './check_marks';
+import { useFieldName } from './field_caption';
 import { Dialog } from './modal_layer';
 
 export type MultiSelectItem<V> = { key: string; value: V; label: string };
@@ -46,9 +48,20 @@ export function MultiSelectCustom<V>({
       return next;
     });
   const chosenLabels = items.filter((item) => chosen.includes(item.key)).map((item) => item.label);
+  // Named by its form row's caption and what is chosen ("Portões: Portão Social, Garagem").
+  const caption = useFieldName(undefined);
+  const name = [caption, chosenLabels.length > 0 ? chosenLabels.join(', ') : buttonText].filter(Boolean).join(': ');
   return (
     <View>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={buttonText} onPress={openDialog} style={styles.box}>
+      <Pressable
+        testID={testID}
+        role="button"
+        accessibilityLabel={name}
+        aria-expanded={open}
+        {...(Platform.OS === 'web' ? { 'aria-haspopup': 'dialog' } : {})}
+        onPress={openDialog}
+        style={styles.box}
+      >
         <Text style={styles.button}>{buttonText}</Text>
         <MaterialCommunityIcons name="menu-down" size={24} color={AppColors.brandBlue} />
       </Pressable>
@@ -67,16 +80,13 @@ export function MultiSelectCustom<V>({
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView>
               {items.map((item) => (
-                <Checkbox.Item
+                <CheckRow
                   key={item.key}
                   testID={`${testID}-item-${item.key}`}
                   label={item.label}
                   labelStyle={styles.item}
-                  status={checked.has(item.key) ? 'checked' : 'unchecked'}
-                  onPress={() => toggle(item.key)}
-                  mode="android"
-                  position="leading"
-                  color={AppColors.brandBlue}
+                  checked={checked.has(item.key)}
+                  onToggle={() => toggle(item.key)}
                 />
               ))}
             </ScrollView>

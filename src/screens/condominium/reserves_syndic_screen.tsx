@@ -327,6 +327,7 @@ const AreaForm = observer(function AreaForm({ store, form, context }: { store: R
       <Text style={[styles.bold, styles.heading]}>{T.slotsHeading}</Text>
       <DropdownButtonCustom
         hint={T.pickWeekday}
+        label={T.day}
         icon={<AppImage asset="assets/botaoscrow.svg" size={18} />}
         value={form.weekday === null ? null : String(form.weekday)}
         items={weekdayItems}

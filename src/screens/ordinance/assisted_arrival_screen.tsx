@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
+import { CheckRow } from '../../custom_widgets/check_marks';
+import { captionName } from '../../custom_widgets/field_caption';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
@@ -27,14 +29,12 @@ const residentKey = (resident: Data) => String(resident.id);
 /** One resident of the multi-select: drawn again only when its tick changes. */
 const ResidentOption = memo(function ResidentOption({ resident, checked, onToggle }: { resident: Data; checked: boolean; onToggle: (id: number) => void }) {
   return (
-    <Checkbox.Item
+    <CheckRow
       testID={`resident-${resident.id}`}
       label={resident.nome}
       labelStyle={styles.residentName}
-      status={checked ? 'checked' : 'unchecked'}
-      onPress={() => onToggle(resident.id)}
-      mode="android"
-      position="leading"
+      checked={checked}
+      onToggle={() => onToggle(resident.id)}
     />
   );
 });
@@ -94,11 +94,12 @@ const ResidentsDialog = observer(function ResidentsDialog({
   );
 });
 
-const ResidentsPicker = observer(function ResidentsPicker({ store, onOpen }: { store: AssistedArrivalStore; onOpen: () => void }) {
+const ResidentsPicker = observer(function ResidentsPicker({ store, open, onOpen }: { store: AssistedArrivalStore; open: boolean; onOpen: () => void }) {
   if (store.progressList) {
     return (
       <DropdownButtonCustom
         hint={ArrivalTexts.pickHint}
+        label={ArrivalTexts.pickLabel}
         icon={<CircularProgressCustom height={10} width={10} />}
         value=""
         items={[]}
@@ -109,7 +110,15 @@ const ResidentsPicker = observer(function ResidentsPicker({ store, onOpen }: { s
   }
   const chosen = store.listSelectedResidents.map((resident) => resident.nome).join(', ');
   return (
-    <Pressable testID="residents-picker" accessibilityRole="button" onPress={onOpen} style={styles.picker}>
+    <Pressable
+      testID="residents-picker"
+      role="button"
+      accessibilityLabel={`${captionName(ArrivalTexts.pickLabel)}: ${chosen === '' ? ArrivalTexts.pickHint : chosen}`}
+      aria-expanded={open}
+      {...(Platform.OS === 'web' ? { 'aria-haspopup': 'dialog' } : {})}
+      onPress={onOpen}
+      style={styles.picker}
+    >
       <View style={styles.pickerText}>
         <Text style={styles.pickerHint}>{ArrivalTexts.pickHint}</Text>
         {chosen === '' ? null : (
@@ -169,7 +178,7 @@ export const AssistedArrivalScreen = observer(function AssistedArrivalScreen() {
               <View style={styles.row}>
                 <TextCustom text={ArrivalTexts.pickLabel} fontWeight="bold" fontSize={14} />
                 <View style={styles.pickerSide}>
-                  <ResidentsPicker store={store} onOpen={() => setPicking(true)} />
+                  <ResidentsPicker store={store} open={picking} onOpen={() => setPicking(true)} />
                 </View>
               </View>
               <View style={styles.heading}>

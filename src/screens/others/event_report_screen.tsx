@@ -179,6 +179,7 @@ const Filter = observer(function Filter({
         <View style={styles.field}>
           <DropdownButtonCustom
             hint={EventReportTexts.typeHint}
+            label={EventReportTexts.occurrenceType}
             icon={arrow}
             value={store.selectedDropdownOccurrence}
             items={store.listTypesOfOccurrence.map((type) => ({ value: type.type, label: type.name }))}
@@ -193,6 +194,7 @@ const Filter = observer(function Filter({
           <View style={styles.field}>
             <DropdownButtonCustom
               hint={EventReportTexts.unitHint}
+              label={EventReportTexts.unitFilter}
               icon={condominiumStore.progressProperties ? <CircularProgressCustom height={18} width={18} /> : arrow}
               value={store.selectedDropdownImmobile}
               items={unitItems(condominiumStore.listProperties)}

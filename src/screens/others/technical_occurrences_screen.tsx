@@ -259,6 +259,7 @@ export const TechnicalOccurrencesScreen = observer(function TechnicalOccurrences
                   <DropdownButtonCustom
                     testID="occurrence-filter"
                     hint={T.filterHint}
+                    label={T.filterLabel}
                     icon={<Icon source="menu-down" size={24} color={AppColors.brandBlue} />}
                     value={store.selectedDropdownFilter}
                     items={FILTERS}

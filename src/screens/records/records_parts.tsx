@@ -46,6 +46,7 @@ export const UnitFilter = observer(function UnitFilter({
       <View style={styles.filterBox}>
         <DropdownButtonCustom
           hint={ResidentsTexts.unitHint}
+          label={ResidentsTexts.filterLabel}
           icon={dropdownIcon(loading)}
           value={value}
           items={unitItems(units)}
