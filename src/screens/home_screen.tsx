@@ -151,7 +151,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
             tabBarInactiveTintColor: AppColors.inactiveOnBlue,
             // 50 high at phone size; as high as its wrapped labels when the text is large.
             tabBarStyle: hidden ? { height: 0, display: 'none' } : { height: largeText ? 'auto' : 50, minHeight: 50, backgroundColor: AppColors.brandBlue },
-            // A tap on the tab shown keeps its pages as they are.
+            // A tap on the tab shown keeps its pages as they are (but for "Menu", below).
             tabBarRepeatedPressBehavior: { popToTop: false, scrollToTop: false },
           }}
           screenListeners={({ navigation, route }) => ({
