@@ -143,12 +143,11 @@ export function pullControl(refreshing: boolean, refresh: () => void): ReactElem
 export function usePagePull(
   onRefresh: () => unknown,
   { refreshing, testID }: { refreshing?: boolean; testID: string },
-): { refreshControl: ReactElement<RefreshControlProps>; button: ReactElement; refreshing: boolean } {
+): { refreshControl: ReactElement<RefreshControlProps>; button: ReactElement } {
   const pull = usePullRefresh(onRefresh, refreshing);
   return {
     refreshControl: pullControl(pull.refreshing, pull.refresh),
     button: <RefreshButtonCustom onPress={pull.refresh} busy={pull.refreshing} testID={testID} />,
-    refreshing: pull.refreshing,
   };
 }
 
@@ -410,7 +409,7 @@ function ListPage<T>({
       keyExtractor={keyOfEntry}
       renderItem={renderItem}
       extraData={extraData}
-      // The list never takes the first `initialNumToRender` entries down: the always drawn ones among them.
+      // The list keeps its first `initialNumToRender` entries drawn for good: they reach the always drawn ones.
       initialNumToRender={Math.max(initialNumToRender + extras, kept)}
       // Two screens each way, not ten: a change to the rows (a row moved, one opened) walks every
       // row mounted, and a long list would keep hundreds of them.
