@@ -50,6 +50,26 @@ test('a signed-in resident sees the shell with its three tabs, each opening its 
   await expect(page.getByTestId('home-tab')).toBeVisible();
 });
 
+test.describe('"Menu" over a feature page returns to the menu, as the back arrow does', () => {
+  for (const { name, open, shown } of [
+    { name: 'a page the menu opened', open: ['Veículos Cadastrados'], shown: 'vehicles-scroll' },
+    { name: 'a page pushed over it', open: ['Portões', /^Ver ao vivo: /], shown: 'gate-panel' },
+  ]) {
+    test(name, async ({ page }) => {
+      await openShell(page, resident);
+      await page.getByTestId('feature-menu').getByRole('button', { name: open[0], exact: true }).click();
+      if (open[1]) await page.getByRole('button', { name: open[1] }).first().click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await page.getByTestId('tab-menu').click();
+      await expect(page.getByTestId('home-tab').getByTestId('feature-menu')).toBeVisible();
+      await expect(page.getByTestId(shown)).toHaveCount(0);
+      // On the menu, back asks whether to leave the app.
+      await page.goBack();
+      await expect(page.getByText('Deseja sair do aplicativo?')).toBeVisible();
+    });
+  }
+});
+
 test.describe('pending notices', () => {
   // "morador2" has no notices after a reset: the card shows only what the test adds.
   test('a notice added on the server shows on the card at the next 10-second refresh', async ({ page, standIn }) => {

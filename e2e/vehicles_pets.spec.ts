@@ -9,6 +9,7 @@ import { VEHICLES_TEXTS } from '../operator-sandbox/src/routes/vehicles';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { GREEN, messageBar, openMenuEntry } from './helpers/access';
 import { isApiCall, openShell } from './helpers/session';
+import { typeAsPerson } from './helpers/typing';
 
 const MARIA = 5001;
 
@@ -55,7 +56,8 @@ test('the resident adds a vehicle tied to an employee, changes its colour and re
   await expect(page.getByTestId('vehicles-filter')).toHaveCount(0);
 
   await page.getByTestId('add-vehicle-open').click();
-  await page.getByTestId('add-vehicle-model').fill('Sandero');
+  // Typed as a person types, in the add form and in the edit form.
+  await typeAsPerson(page, page.getByTestId('add-vehicle-model'), 'Sandero');
   await page.getByTestId('add-vehicle-color').fill('Azul');
   await page.getByTestId('add-vehicle-plate').fill('tst 1a23');
   await pick(page, 'add-vehicle-resident', '1');
@@ -76,7 +78,7 @@ test('the resident adds a vehicle tied to an employee, changes its colour and re
   await row.click();
   const id = (await page.getByTestId(/^vehicle-\d+-form$/).getAttribute('data-testid'))!.match(/\d+/)![0];
   await expect(page.getByTestId(`vehicle-${id}-employee`)).toContainText('Maria das Dores Silva');
-  await page.getByTestId(`vehicle-${id}-color`).fill('Verde');
+  await typeAsPerson(page, page.getByTestId(`vehicle-${id}-color`), 'Verde');
   await page.getByTestId(`vehicle-${id}-save`).click();
   await expect(messageBar(page, VEHICLES_TEXTS.updated)).toBeVisible();
   const edit = (await standIn.requests('/veiculos/save')).filter((r) => r.method === 'POST')[1];
@@ -105,7 +107,8 @@ test('the resident adds a pet with two photos, opens its photo and edits it', as
   await expect(page.getByTestId(/^pet-all-delete-/)).toHaveCount(0);
 
   await page.getByTestId('add-pet-open').click();
-  await page.getByTestId('add-pet-name').fill('Fred');
+  // Typed as a person types, in the add form and in the edit form.
+  await typeAsPerson(page, page.getByTestId('add-pet-name'), 'Fred');
   await pick(page, 'add-pet-type', '3');
   await pick(page, 'add-pet-sex', 'Macho');
   await page.getByTestId('add-pet-breed').fill('Calopsita');
@@ -132,7 +135,7 @@ test('the resident adds a pet with two photos, opens its photo and edits it', as
   expect((await popup).url()).toMatch(/^blob:/);
 
   await fred.click();
-  await page.getByTestId(`pet-${id}-breed`).fill('Calopsita arlequim');
+  await typeAsPerson(page, page.getByTestId(`pet-${id}-breed`), 'Calopsita arlequim');
   await page.getByTestId(`pet-${id}-save`).click();
   await expect(messageBar(page, PETS_TEXTS.updated)).toBeVisible();
   const [update] = await standIn.requests('/pet/update');

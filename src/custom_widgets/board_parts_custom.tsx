@@ -101,8 +101,8 @@ export function DeleteDialogCustom({
  * The board's list page: the page's form and controls as the list's header, its records as rows, the
  * same pull (and the browser's refresh button at the top) as the scrolling page.
  */
-export function BoardListPageCustom<T>(props: Omit<ListPageProps<T>, 'contentContainerStyle' | 'refreshLabel' | 'refreshTestID'>) {
-  return <ListPageCustom<T> contentContainerStyle={styles.page} refreshLabel={Texts.update} refreshTestID="page-refresh" {...props} />;
+export function BoardListPageCustom<T>(props: Omit<ListPageProps<T>, 'contentContainerStyle' | 'refreshTestID'>) {
+  return <ListPageCustom<T> contentContainerStyle={styles.page} refreshTestID="page-refresh" {...props} />;
 }
 
 /**

@@ -28,7 +28,9 @@
  * `loading` and `empty` given beside `list` take its place; `reloading` shows "Atualizando dados..." in
  * place of the empty text while a refresh runs. The header, the last section's arrows and footer and
  * the page's `footer` are always drawn, so a form there keeps what was typed however far the list
- * scrolls; a row's open or closed state belongs in its store (`OpenRows`), where a reload closes it.
+ * scrolls; so are the header and footer of a section marked `alwaysDrawn` (a form above a further
+ * list) and everything above them. A row's open or closed state belongs in its store (`OpenRows`),
+ * where a reload closes it.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
@@ -53,7 +55,8 @@ import { Texts } from '../utils/texts';
 import { CircularProgressCustom } from './circular_progress_custom';
 import { AppImage } from './icons';
 
-export const REFRESH_LABEL = 'Recarregar';
+/** The one name of the web build's refresh button, on every page. */
+export const REFRESH_LABEL = 'Atualizar lista';
 
 const GREY = '#9E9E9E';
 
@@ -66,20 +69,18 @@ const GREY = '#9E9E9E';
 export function RefreshButtonCustom({
   onPress,
   busy = false,
-  label = REFRESH_LABEL,
   testID,
   style,
 }: {
   onPress: () => void;
   busy?: boolean;
-  label?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   if (Platform.OS !== 'web') return null;
   return (
     <View style={[styles.webBar, style]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} aria-busy={busy} testID={testID} onPress={onPress} style={styles.webButton}>
+      <Pressable accessibilityRole="button" accessibilityLabel={REFRESH_LABEL} aria-busy={busy} testID={testID} onPress={onPress} style={styles.webButton}>
         <MaterialCommunityIcons name="refresh" size={20} color={busy ? '#9AA7B8' : AppColors.brandBlue} />
       </Pressable>
     </View>
@@ -132,6 +133,22 @@ export function usePullRefresh(onRefresh: (() => unknown) | undefined, given: bo
 /** The pull gesture's control, in the app's colours. */
 export function pullControl(refreshing: boolean, refresh: () => void): ReactElement<RefreshControlProps> {
   return <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.brandBlue]} tintColor={AppColors.brandBlue} />;
+}
+
+/**
+ * The pull and the web button of a page that draws its own list, grid or scroll view: `refreshControl`
+ * goes to its scroll view, `button` at the top of its content (nothing on a phone). One action and one
+ * indicator for both, as `usePullRefresh` keeps them.
+ */
+export function usePagePull(
+  onRefresh: () => unknown,
+  { refreshing, testID }: { refreshing?: boolean; testID: string },
+): { refreshControl: ReactElement<RefreshControlProps>; button: ReactElement } {
+  const pull = usePullRefresh(onRefresh, refreshing);
+  return {
+    refreshControl: pullControl(pull.refreshing, pull.refresh),
+    button: <RefreshButtonCustom onPress={pull.refresh} busy={pull.refreshing} testID={testID} />,
+  };
 }
 
 // --- the pager ---
@@ -200,6 +217,12 @@ export type ListSectionProps<T> = {
   pager?: ListPagerProps;
   /** Drawn under the section (under its arrows). */
   footer?: ReactNode;
+  /**
+   * The section's header and footer are always drawn, however far the list scrolls (a form there keeps
+   * its field messages and its focus), and so is everything above them: keep the lists above short (a
+   * page, a unit's own records).
+   */
+  alwaysDrawn?: boolean;
 };
 
 export type ListSection = ListSectionProps<unknown> & { key: string };
@@ -236,8 +259,8 @@ export type ListEntry =
 class EntryCache {
   private rows = new Map<string, ListEntry>();
 
-  /** The sections as one data array, and what goes under its last row. */
-  draw(sections: readonly ListSection[]): { entries: ListEntry[]; tail: ReactNode[] } {
+  /** The sections as one data array, what goes under its last row, and how many entries stay drawn. */
+  draw(sections: readonly ListSection[]): { entries: ListEntry[]; tail: ReactNode[]; kept: number } {
     const next = new Map<string, ListEntry>();
     const drawn = entriesOf(sections, this.rows, next);
     this.rows = next;
@@ -248,21 +271,26 @@ class EntryCache {
 /**
  * The sections as one data array; a row's entry is the one of the last draw while its row and place
  * stay. The last section's arrows and footer go under the list (`tail`): they are always drawn, however
- * long the list, and a form there stays mounted.
+ * long the list, and a form there stays mounted. `kept`: how many entries from the top are always
+ * drawn (up to the last `alwaysDrawn` section's footer).
  */
 function entriesOf(
   sections: readonly ListSection[],
   previous: Map<string, ListEntry>,
   next: Map<string, ListEntry>,
-): { entries: ListEntry[]; tail: ReactNode[] } {
+): { entries: ListEntry[]; tail: ReactNode[]; kept: number } {
   const entries: ListEntry[] = [];
   const tail: ReactNode[] = [];
+  let keep = 0;
   sections.forEach((section, at) => {
     const under: { key: string; node: ReactNode }[] = [];
     const prefix = section.key;
     if (section.header !== undefined && section.header !== null && section.header !== false) {
       entries.push({ kind: 'node', key: `${prefix}:header`, node: section.header });
     }
+    const lastSection = at === sections.length - 1;
+    // The last section's footer is drawn under the list: only its header needs keeping.
+    if (section.alwaysDrawn && lastSection) keep = entries.length;
     // One copy: an observable array read row by row is tracked row by row.
     const rows = (section.rows ?? section.list?.items ?? []).slice();
     const loading = section.loading ?? section.list?.loading ?? false;
@@ -291,10 +319,11 @@ function entriesOf(
     if (section.footer !== undefined && section.footer !== null && section.footer !== false) {
       under.push({ key: `${prefix}:footer`, node: section.footer });
     }
-    if (at === sections.length - 1) tail.push(...under.map(({ key, node }) => <Fragment key={key}>{node}</Fragment>));
+    if (lastSection) tail.push(...under.map(({ key, node }) => <Fragment key={key}>{node}</Fragment>));
     else entries.push(...under.map(({ key, node }) => ({ kind: 'node' as const, key, node })));
+    if (section.alwaysDrawn && !lastSection) keep = entries.length;
   });
-  return { entries, tail };
+  return { entries, tail, kept: keep };
 }
 
 /** One row, drawn again only when its entry (row, place), its section's `renderRow` or the page's `extraData` changes. */
@@ -321,7 +350,6 @@ export type ListPageProps<T> = Partial<Omit<ListSectionProps<T>, 'header' | 'foo
   refreshing?: boolean;
   /** The web build's refresh button at the top (false where the page places it itself). */
   webButton?: boolean;
-  refreshLabel?: string;
   refreshTestID?: string;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -341,7 +369,6 @@ function ListPage<T>({
   onRefresh,
   refreshing: given,
   webButton = true,
-  refreshLabel = REFRESH_LABEL,
   refreshTestID,
   testID = 'list-page',
   contentContainerStyle,
@@ -356,7 +383,7 @@ function ListPage<T>({
 
   const all: readonly ListSection[] =
     sections ?? (one.keyOf && one.renderRow ? [listSection({ ...(one as ListSectionProps<T>), key: 'rows' })] : []);
-  const { entries: data, tail } = cache.draw(all);
+  const { entries: data, tail, kept } = cache.draw(all);
   const extras = data.filter((entry) => entry.kind !== 'row').length;
 
   // One function for the page's life (and each `extraData`): a new one would draw every mounted row
@@ -382,7 +409,8 @@ function ListPage<T>({
       keyExtractor={keyOfEntry}
       renderItem={renderItem}
       extraData={extraData}
-      initialNumToRender={initialNumToRender + extras}
+      // The list keeps its first `initialNumToRender` entries drawn for good: they reach the always drawn ones.
+      initialNumToRender={Math.max(initialNumToRender + extras, kept)}
       // Two screens each way, not ten: a change to the rows (a row moved, one opened) walks every
       // row mounted, and a long list would keep hundreds of them.
       windowSize={WINDOW_SIZE}
@@ -392,7 +420,7 @@ function ListPage<T>({
       ListHeaderComponent={
         <>
           {onRefresh && webButton ? (
-            <RefreshButtonCustom onPress={refresh} busy={refreshing} label={refreshLabel} testID={refreshTestID ?? `${testID}-refresh`} />
+            <RefreshButtonCustom onPress={refresh} busy={refreshing} testID={refreshTestID ?? `${testID}-refresh`} />
           ) : null}
           {header}
         </>

@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pullControl, REFRESH_LABEL, RefreshButtonCustom, usePullRefresh } from './list_page_custom';
+import { usePagePull } from './list_page_custom';
 
 // The pull-to-refresh lives with the list page; a page that is no list scrolls here with the same pull.
-export { REFRESH_LABEL, RefreshButtonCustom, useRefreshing } from './list_page_custom';
+export { REFRESH_LABEL, RefreshButtonCustom, usePagePull, useRefreshing } from './list_page_custom';
 
 /**
  * A page that pulls to refresh. The browser has no pull gesture, so the web build shows a small refresh
@@ -19,7 +19,6 @@ export function RefreshableScroll({
   contentContainerStyle,
   refreshing: given,
   webButton = true,
-  refreshLabel = REFRESH_LABEL,
   refreshTestID,
   keyboardShouldPersistTaps = 'handled',
   testID = 'refreshable-scroll',
@@ -30,23 +29,22 @@ export function RefreshableScroll({
   contentContainerStyle?: StyleProp<ViewStyle>;
   refreshing?: boolean;
   webButton?: boolean;
-  refreshLabel?: string;
   refreshTestID?: string;
   keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
   testID?: string;
   /** For pages that scroll themselves (to a form, to the end). */
   scrollRef?: Ref<ScrollView>;
 }) {
-  const { refreshing, refresh } = usePullRefresh(onRefresh, given);
+  const { refreshControl, button } = usePagePull(onRefresh, { refreshing: given, testID: refreshTestID ?? `${testID}-refresh` });
   return (
     <ScrollView
       ref={scrollRef}
       testID={testID}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       contentContainerStyle={contentContainerStyle}
-      refreshControl={pullControl(refreshing, refresh)}
+      refreshControl={refreshControl}
     >
-      {webButton ? <RefreshButtonCustom onPress={refresh} busy={refreshing} label={refreshLabel} testID={refreshTestID ?? `${testID}-refresh`} /> : null}
+      {webButton ? button : null}
       {children}
     </ScrollView>
   );

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -21,7 +22,7 @@ import { TabRegisterScreen } from '../tabbar/tab_register_screen';
 import { AppColors } from '../utils/colors';
 import { Help } from '../utils/help';
 import { routeRef, type RouteRef } from '../main/routes';
-import { PageStack, rootReplaceStackWith } from '../utils/navigation';
+import { PageStack, replaceNestedStack, rootReplaceStackWith } from '../utils/navigation';
 import { PageFailureFrameContext } from '../utils/page_load_failure';
 import { Texts } from '../utils/texts';
 import { useBackKey } from './home_back_key';
@@ -75,6 +76,15 @@ function textData(data: Record<string, unknown> | undefined): Record<string, str
 }
 
 const Tab = createBottomTabNavigator();
+
+/** Puts a fresh home tab in place of the first tab's own stack, when that shows another page. */
+function backToMenu(navigation: NavigationProp<ParamListBase>): void {
+  const menuStack = navigation.getState().routes.find((tab) => tab.name === 'menu')?.state;
+  if (!replaceNestedStack(navigation, menuStack, routeRef('tabHome'))) return;
+  runInAction(() => {
+    homeMarkers.backTarget = 'exit';
+  });
+}
 
 const TAB_NAMES = ['menu', 'cadastro', 'contato'] as const;
 
@@ -141,11 +151,15 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
             tabBarInactiveTintColor: AppColors.inactiveOnBlue,
             // 50 high at phone size; as high as its wrapped labels when the text is large.
             tabBarStyle: hidden ? { height: 0, display: 'none' } : { height: largeText ? 'auto' : 50, minHeight: 50, backgroundColor: AppColors.brandBlue },
-            // A tap on the tab shown keeps its pages as they are.
+            // A tap on the tab shown keeps its pages as they are (but for "Menu", below).
             tabBarRepeatedPressBehavior: { popToTop: false, scrollToTop: false },
           }}
-          screenListeners={({ route }) => ({
-            tabPress: () => onTabPress(TAB_NAMES.indexOf(route.name as (typeof TAB_NAMES)[number])),
+          screenListeners={({ navigation, route }) => ({
+            tabPress: () => {
+              // "Menu" tapped over a feature page of its own tab: back to the menu, as the back arrow does.
+              if (route.name === 'menu' && navigation.isFocused()) backToMenu(navigation);
+              onTabPress(TAB_NAMES.indexOf(route.name as (typeof TAB_NAMES)[number]));
+            },
           })}
         >
           <Tab.Screen

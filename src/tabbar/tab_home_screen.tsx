@@ -6,8 +6,6 @@ import {
   Animated,
   Keyboard,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   TextInput as NativeTextInput,
   View,
@@ -22,6 +20,7 @@ import { ButtonCustom } from '../custom_widgets/button_custom';
 import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
 import { dialogStyles, dialogTheme } from '../custom_widgets/dialog_custom';
 import { AppImage } from '../custom_widgets/icons';
+import { RefreshableScroll } from '../custom_widgets/refreshable_scroll';
 import { TextEditingController } from '../custom_widgets/text_controller';
 import { Dialog } from '../custom_widgets/modal_layer';
 import { menu } from '../menu_component/menu';
@@ -125,7 +124,6 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
   const { store } = state;
   // Each change draws the page anew as a whole (after a switch of account or an added login).
   const [draws, setDraws] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
   const [addingLogin, setAddingLogin] = useState(false);
 
   // The poll and the slider run only while this tab is the page shown.
@@ -163,14 +161,7 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
     }
   }, [tabTaps, draws, store]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await store.getListNotifications(contextRef.current, { isReloading: true });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const onRefresh = () => store.getListNotifications(contextRef.current, { isReloading: true });
 
   const redirectToPage = (type: string, id: number) => {
     void store.readNotice(contextRef.current, id);
@@ -226,11 +217,7 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
   return (
     <BackgroundCustom>
       <AppBarTabsCustom onSwitch={() => store.changeCondoApartment(!store.change)} />
-      <ScrollView
-        testID="home-tab"
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.brandBlue]} />}
-      >
+      <RefreshableScroll testID="home-tab" contentContainerStyle={styles.list} onRefresh={onRefresh}>
         <NoticeCard store={store} onOpen={redirectToPage} paused={!focused} />
         {store.change ? (
           <UnitSwitcher
@@ -251,7 +238,7 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
         ) : (
           menu.menu(context, user?.tipoVinculo ?? '', user?.condominio.tipoAtendimento ?? '')
         )}
-      </ScrollView>
+      </RefreshableScroll>
       <AddLoginDialog
         visible={addingLogin}
         state={state}

@@ -133,6 +133,23 @@ export function replaceStackWith(context: ViewContext, page: RouteRef): void {
   nav.dispatch(resetAction(addPage(page)));
 }
 
+/** A navigator's state as a parent navigator holds it for one of its routes (possibly not built yet). */
+type NestedState = { key?: string; index?: number; routes: readonly { params?: object }[] } | undefined;
+
+/**
+ * Puts `page` in place of the whole stack `nested` (the state of a stack held by a route of the
+ * navigator of `nav`, such as a tab's own stack), unless that stack shows only a page of the same
+ * route already. True when it did.
+ */
+export function replaceNestedStack(nav: NavigationProp<ParamListBase>, nested: NestedState, page: RouteRef): boolean {
+  if (!nested?.key) return false;
+  const only = nested.routes.length === 1 ? pages.get((nested.routes[0].params as { pageId?: string } | undefined)?.pageId ?? '') : undefined;
+  if (only && isRouteRef(only.page) && only.page.name === page.name) return false;
+  messageBars.clear(nested.key);
+  nav.dispatch({ ...resetAction(addPage(page)), target: nested.key });
+  return true;
+}
+
 /** Closes the current page of the nearest navigator, handing `result` to whoever pushed it. */
 export function closePage(context: ViewContext, result?: unknown): void {
   const nav = navigationOf(context);

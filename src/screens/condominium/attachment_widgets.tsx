@@ -223,7 +223,7 @@ export function PagerRow({
 
 /** The browser has no pull gesture: the same refresh as a button. */
 export function WebRefreshButton({ onPress, busy }: { onPress: () => void; busy?: boolean }) {
-  return <RefreshButtonCustom onPress={onPress} busy={busy} label={AttachmentTexts.refresh} testID="refresh-button" />;
+  return <RefreshButtonCustom onPress={onPress} busy={busy} testID="refresh-button" />;
 }
 
 export function EmptyList() {

@@ -276,9 +276,6 @@ export function TermsButton({ busy, onPress }: { busy: boolean; onPress: () => u
   );
 }
 
-/** The name of the browser's refresh button of both reservation pages. */
-export const REFRESH_LIST_LABEL = 'Atualizar lista';
-
 export const custom_widgets_reserves = { titleReservation, msgEmptyList, calendarForm, dayCustom, buttonScrow, iconSvg };
 
 const styles = StyleSheet.create({

@@ -32,7 +32,7 @@ import { useViewContext } from '../../utils/navigation';
 import { TimeInputFormatter, _validateTimeRange } from '../../utils/time_input_formatter';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
-import { BookingForm, dayCustom, msgEmptyList, openTerms, Pager, radians, REFRESH_LIST_LABEL, reservationChips, TermsButton, titleReservation } from './custom_widgets_reserves';
+import { BookingForm, dayCustom, msgEmptyList, openTerms, Pager, radians, reservationChips, TermsButton, titleReservation } from './custom_widgets_reserves';
 
 type PendingDelete = { idArea: number; idReserva?: number };
 
@@ -114,7 +114,6 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
         contentContainerStyle={styles.body}
         refreshing={store.isReloading}
         onRefresh={() => void store.refresh(context)}
-        refreshLabel={REFRESH_LIST_LABEL}
         refreshTestID="reserves-refresh"
         testID="reserves-syndic-scroll"
         header={

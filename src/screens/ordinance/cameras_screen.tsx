@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -16,6 +16,7 @@ import {
 } from '../../custom_widgets/camera_web_view';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { AppImage } from '../../custom_widgets/icons';
+import { usePagePull } from '../../custom_widgets/list_page_custom';
 import type { Data } from '../../models/CameraModel';
 import { CameraStore } from '../../stores/camera_store';
 import { cameraSnapshotUrl } from '../../utils/camera_html';
@@ -41,7 +42,7 @@ export const CamerasScreen = observer(function CamerasScreen() {
   // As many cards a row as fit in the page's width (12 of padding a side, GAP between cards).
   const columns = Math.max(1, Math.floor((width - 24 + GAP) / (cardWidth + GAP)));
   const scroll = useRef<FlatList<Data>>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePagePull(() => store.getListCameras(context, true), { testID: 'cameras-scroll-refresh' });
 
   useEffect(() => {
     runInAction(() => {
@@ -60,15 +61,6 @@ export const CamerasScreen = observer(function CamerasScreen() {
     },
     [store, load],
   );
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await store.getListCameras(context, true);
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   // One function for every card, so a tap redraws no card.
   const openCard = useCallback(
@@ -119,10 +111,11 @@ export const CamerasScreen = observer(function CamerasScreen() {
         renderItem={renderCard}
         columnWrapperStyle={columns > 1 ? styles.cardsRow : undefined}
         contentContainerStyle={styles.card}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={pull.refreshControl}
         testID="cameras-scroll"
         ListHeaderComponent={
           <>
+            {pull.button}
             <BarTitleCardCustom title={CAMERAS_TITLE} icon="cameras.svg" />
             {store.clickFullScreen ? (
               <LiveView

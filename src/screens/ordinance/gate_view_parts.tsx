@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ZoomView } from '../../platform/zoom_view';
 
@@ -12,6 +12,7 @@ import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { CameraWebView, useCameraPage, type CameraPage } from '../../custom_widgets/camera_web_view';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { AppImage } from '../../custom_widgets/icons';
+import { RefreshableScroll } from '../../custom_widgets/refreshable_scroll';
 import type { JsonValue } from '../../models/json_readers';
 import type { DataGate } from '../../models/ListGatesModel';
 import { CondominiumStore } from '../../stores/condominium_store';
@@ -87,13 +88,14 @@ export function GateFrame({
   context,
   landscape,
   pdf,
-  refreshControl,
+  onRefresh,
   children,
 }: {
   context: ViewContext;
   landscape: boolean;
   pdf?: boolean;
-  refreshControl?: ReactElement<RefreshControlProps>;
+  /** The pull's action (and the web button's), in portrait; no pull without it. */
+  onRefresh?: () => unknown;
   children: ReactNode;
 }) {
   if (landscape) {
@@ -103,15 +105,24 @@ export function GateFrame({
       </ScrollView>
     );
   }
+  const card = (
+    <View style={gateViewStyles.card}>
+      <BarTitleCardCustom title={GATES_TITLE} icon={GATES_ICON} />
+      <View style={gateViewStyles.body}>{children}</View>
+    </View>
+  );
   return (
     <BackgroundCustom>
       <AppBarCustom context={context} pdf={pdf} />
-      <ScrollView contentContainerStyle={gateViewStyles.scroll} refreshControl={refreshControl} testID="gate-scroll">
-        <View style={gateViewStyles.card}>
-          <BarTitleCardCustom title={GATES_TITLE} icon={GATES_ICON} />
-          <View style={gateViewStyles.body}>{children}</View>
-        </View>
-      </ScrollView>
+      {onRefresh ? (
+        <RefreshableScroll onRefresh={onRefresh} contentContainerStyle={gateViewStyles.scroll} testID="gate-scroll">
+          {card}
+        </RefreshableScroll>
+      ) : (
+        <ScrollView contentContainerStyle={gateViewStyles.scroll} testID="gate-scroll">
+          {card}
+        </ScrollView>
+      )}
     </BackgroundCustom>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { CheckMark } from '../../custom_widgets/check_marks';
@@ -39,7 +39,6 @@ export const OpeningGatesFullScreen = observer(function OpeningGatesFullScreen({
   const stores = useGateStores();
   const { store, device, condominium } = stores;
   const [progressCamera, setProgressCamera] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const { cameraPage, loadHTML } = useGateCamera();
   const { landscape, height } = useLandscapeTabBar();
   const saving = useRef(false);
@@ -120,14 +119,7 @@ export const OpeningGatesFullScreen = observer(function OpeningGatesFullScreen({
     }
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await store.getListGates(context, { isReloading: true });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const onRefresh = () => store.getListGates(context, { isReloading: true });
 
   const panel = (
     <GatePanel
@@ -149,7 +141,7 @@ export const OpeningGatesFullScreen = observer(function OpeningGatesFullScreen({
       context={context}
       landscape={landscape}
       pdf
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      onRefresh={onRefresh}
     >
       {progressCamera ? <CircularProgressCustom /> : panel}
     </GateFrame>

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -9,6 +9,7 @@ import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { CameraCard } from '../../custom_widgets/camera_web_view';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { usePagePull } from '../../custom_widgets/list_page_custom';
 import type { DataGate } from '../../models/ListGatesModel';
 import { OpeningGatesStore } from '../../stores/opening_gates_store';
 import { cameraSnapshotUrl } from '../../utils/camera_html';
@@ -38,7 +39,6 @@ export function gateSnapshotUrl(gate: DataGate): string {
 export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
   const context = useViewContext();
   const [store] = useState(() => new OpeningGatesStore());
-  const [refreshing, setRefreshing] = useState(false);
   const started = useRef(false);
   const { width, height } = useWindowDimensions();
   // As many cards a row as the card's width lets in (the page and the card each pad 12 a side).
@@ -53,14 +53,7 @@ export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
     void store.getListGates(context);
   }, [store, context]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await store.getListGates(context, { isReloading: true });
-    } finally {
-      setRefreshing(false);
-    }
-  }, [store, context]);
+  const pull = usePagePull(() => store.getListGates(context, { isReloading: true }), { testID: 'gates-scroll-refresh' });
 
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -90,9 +83,10 @@ export const OpeningGatesScreen = observer(function OpeningGatesScreen() {
         renderItem={renderGate}
         columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
         contentContainerStyle={styles.card}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        refreshControl={pull.refreshControl}
         ListHeaderComponent={
           <View style={styles.head}>
+            {pull.button}
             <BarTitleCardCustom title={GATES_TITLE} icon={GATES_ICON} />
           </View>
         }

@@ -75,6 +75,8 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
   const waiting = store.userStore.progressUser;
   const unitPets = listSection({
     key: 'unit',
+    // Its add form stays drawn while the list below scrolls.
+    alwaysDrawn: true,
     list: store.resident,
     keyOf: (pet: Data) => pet.id,
     renderRow: renderUnitPet,
@@ -251,9 +253,9 @@ const YourPetBox = observer(function YourPetBox({ store, pet, context, onPhotos 
     <View style={[decorationContainer(), styles.box]} testID={`pet-${pet.id}`}>
       {open
         ? bodyExpansion(
-            <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.tileBody}>
+            <View style={styles.tileBody}>
               <YourPetForm store={store} pet={pet} context={context} onPhotos={onPhotos} />
-            </Pressable>,
+            </View>,
             header,
           )
         : header}
@@ -336,7 +338,9 @@ const AddPetSection = observer(function AddPetSection({ store, context, onPhotos
     if (await store.savePet(context)) formKey.reset();
   };
   return (
-    <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={[decorationContainer(), styles.addBox]} testID="add-pet-form">
+    // No press handler around a form: in the browser it takes the focus from the field just tapped. The
+    // list's scroll view already hides the keyboard on a tap beside the fields.
+    <View style={[decorationContainer(), styles.addBox]} testID="add-pet-form">
       <FormCustom formKey={formKey}>
         <View style={styles.addHeader}>
           <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
@@ -369,7 +373,7 @@ const AddPetSection = observer(function AddPetSection({ store, context, onPhotos
         <View style={styles.gap} />
         <ButtonCustom text={T.save} progress={store.progressAddPet} onPressed={submit} testID="add-pet-save" />
       </FormCustom>
-    </Pressable>
+    </View>
   );
 });
 

@@ -41,6 +41,8 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
 
   const residents = listSection({
     key: 'residents',
+    // Its add form stays drawn while the list below scrolls.
+    alwaysDrawn: true,
     list: store.list,
     keyOf: (resident: Data) => resident.id,
     renderRow: renderResident,

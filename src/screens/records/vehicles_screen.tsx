@@ -171,9 +171,7 @@ const VehicleTile = observer(function VehicleTile({
       <VehicleReadOnly vehicle={vehicle} />
     </Pressable>
   ) : (
-    <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
-      <VehicleEditForm store={store} vehicle={vehicle} context={context} />
-    </Pressable>
+    <VehicleEditForm store={store} vehicle={vehicle} context={context} />
   );
   return (
     <View style={[decorationContainer(), styles.box]} testID={`vehicle-${vehicle.id}`}>
@@ -281,7 +279,9 @@ const AddVehicleSection = observer(function AddVehicleSection({ store, context }
     if (await store.newVehicle(context)) formKey.reset();
   };
   return (
-    <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={[decorationContainer(), styles.addBox]} testID="add-vehicle-form">
+    // No press handler around a form: in the browser it takes the focus from the field just tapped. The
+    // list's scroll view already hides the keyboard on a tap beside the fields.
+    <View style={[decorationContainer(), styles.addBox]} testID="add-vehicle-form">
       <FormCustom formKey={formKey}>
         <View style={styles.addHeader}>
           <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
@@ -319,7 +319,7 @@ const AddVehicleSection = observer(function AddVehicleSection({ store, context }
         <View style={styles.gap} />
         <ButtonCustom text={T.add} progress={store.progressAddVehicle} onPressed={submit} testID="add-vehicle-save" />
       </FormCustom>
-    </Pressable>
+    </View>
   );
 });
 

@@ -47,6 +47,8 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
   const keys = useVisitorKeySection(store, context);
   const visitors = listSection({
     key: 'visitors',
+    // Its add form stays drawn while the list below scrolls.
+    alwaysDrawn: true,
     list: store.list,
     keyOf: (visitor: Data) => visitor.id,
     renderRow: renderVisitor,
