@@ -237,7 +237,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   inputFocused: { borderWidth: 2, borderColor: AppColors.brandBlue },
-  inputText: { flex: 1, minHeight: 46, paddingHorizontal: 14, color: TEXT, fontSize: 16 },
+  // An input's own width (20 characters) is no floor: at large text it takes the box it is given.
+  inputText: { flex: 1, minWidth: 0, minHeight: 46, paddingHorizontal: 14, color: TEXT, fontSize: 16 },
   eye: { paddingHorizontal: 12 },
   remember: { borderRadius: 6, marginVertical: 4 },
   rememberRow: { flexDirection: 'row', alignItems: 'center' },
@@ -260,12 +261,13 @@ const styles = StyleSheet.create({
   signUpText: { color: AppColors.brandBlue, fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
   forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   forgotText: { color: AppColors.brandBlue, marginLeft: 8, textDecorationLine: 'underline' },
-  // Paper's Surface at elevation 2.
+  // Paper's Surface at elevation 2; never wider than the page, as the login screen's.
   contact: {
     backgroundColor: AppColors.brandBlue,
     borderRadius: 8,
     alignSelf: 'center',
     width: 220,
+    maxWidth: '100%',
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
   },
   contactTouch: { borderRadius: 8 },
