@@ -201,6 +201,17 @@ test.describe('at 200 % text (a 206-point window)', () => {
     }
   });
 
+  test("the syndic's unit filter: its caption above the units' list, which takes the row", async ({ page }) => {
+    await openShell(page, DEMO_LOGINS.syndic);
+    await openMenuEntry(page, 'Moradores Cadastrados');
+    await expect(page.getByTestId('residents-filter')).toBeVisible();
+    const filter = (await captionedRows(page.locator('body'))).find((row) => row.caption === 'Filtrar Imóvel');
+    expect(filter).toBeDefined();
+    expect(filter!.captionBox.bottom).toBeLessThanOrEqual(filter!.fieldBox.top + 1);
+    expect(filter!.fieldBox.width).toBeGreaterThanOrEqual(120);
+    expect(await pastTheEdge(page)).toEqual([]);
+  });
+
   test('the login: "Quero me cadastrar" and every other text whole, nothing drawn over another, before and after the root view', async ({ page }) => {
     // First the login drawn before the root view arrives, then the login screen that takes over.
     let release = () => {};
