@@ -1,13 +1,35 @@
 // Text at 200 %: a phone's 412-point window at twice the text size is 206 points wide. The app bar's
-// account, condominium and unit wrap whole instead of being cut, the tab labels too, and nothing on
-// the feature screens or the account tab reaches past the window's right edge.
-import type { Page } from '@playwright/test';
+// account, condominium and unit wrap whole instead of being cut, its switch under them, the tab labels
+// too, and nothing on the feature screens or the account tab reaches past the window's right edge.
+// Row names, page headings, the login's links and the booking slots wrap whole with nothing drawn over
+// them, and a form's captions stand above their fields, which take the row's width. At a phone's own
+// 412 points the captions stay beside their fields.
+import type { Locator, Page, Route } from '@playwright/test';
 
+import { DEMO_AREAS } from '../operator-sandbox/src/routes/reservations';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { openMenuEntry } from './helpers/access';
+import { captionedRows, layoutFaults } from './helpers/layout';
 import { openShell } from './helpers/session';
 
-test.use({ viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 });
+const LARGE_TEXT = { viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 };
+test.use(LARGE_TEXT);
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes share more than a point of area. */
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1;
+
+async function box(locator: Locator): Promise<Box> {
+  await locator.scrollIntoViewIfNeeded();
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`no box for ${locator}`);
+  return found;
+}
+
+const visibleBar = (page: Page) => page.locator('[data-testid="appbar-header"]:visible').last();
+const back = (page: Page) => page.locator('[data-testid="app-bar-back"]:visible').click();
 
 /** Texts inside `root` drawn cut (an ellipsis, or clipped on one line), with what they hold. */
 function cutTexts(page: Page, root: string): Promise<string[]> {
@@ -49,15 +71,32 @@ function pastTheEdge(page: Page): Promise<string[]> {
 }
 
 test.describe('at 200 % text (a 206-point window)', () => {
-  test('the app bar shows the account, condominium and unit whole on every feature screen, and nothing leaves the window', async ({ page }) => {
+  test('on every feature screen the app bar shows its lines whole with the switch clear of them, and the page heading is whole', async ({ page }) => {
     await openShell(page, DEMO_LOGINS.resident);
-    for (const entry of ['Portões', 'Moradores Cadastrados', 'Veículos Cadastrados']) {
+    const screens = [
+      ['Portões', null],
+      ['Moradores Cadastrados', 'Moradores Cadastrados'],
+      ['Visitantes Cadastrados', 'Visitantes cadastrados'],
+      ['Funcionários Cadastrados', 'Funcionários Cadastrados'],
+      ['Veículos Cadastrados', 'Veículos Cadastrados'],
+      ['Reservas', 'Reservas'],
+    ] as const;
+    for (const [entry, heading] of screens) {
       await openMenuEntry(page, entry);
-      const bar = page.locator('[data-testid="appbar-header"]:visible').last();
-      await expect(bar).toContainText('Residencial Jardim das Palmeiras');
+      const bar = visibleBar(page);
+      const condominium = bar.getByText('Residencial Jardim das Palmeiras', { exact: true });
+      await expect(condominium).toBeVisible();
       expect(await cutTexts(page, '[data-testid="appbar-header"]'), entry).toEqual([]);
+      expect(await layoutFaults(bar), entry).toEqual([]);
+      // The condominium's line and "TROCAR COND/APT°" are apart.
+      expect(overlap(await box(condominium), await box(bar.getByTestId('switch-account'))), entry).toBe(false);
+      if (heading) {
+        const title = page.getByRole('heading', { name: heading, exact: true });
+        await expect(title).toHaveText(heading);
+        expect(await layoutFaults(title), entry).toEqual([]);
+      }
       expect(await pastTheEdge(page), entry).toEqual([]);
-      await page.locator('[data-testid="app-bar-back"]:visible').click();
+      await back(page);
       await expect(page.getByTestId('feature-menu')).toBeVisible();
     }
   });
@@ -98,5 +137,163 @@ test.describe('at 200 % text (a 206-point window)', () => {
       return lines;
     });
     expect(words).toEqual([1, 1]);
+  });
+
+  test.describe('list rows: the name takes the row and wraps, the photo, chip and buttons under it', () => {
+    const lists = [
+      { entry: 'Moradores Cadastrados', rows: /^resident-\d+$/, name: 'Ana Paula Ribeiro', photo: 'resident-1-photo' },
+      { entry: 'Funcionários Cadastrados', rows: /^employee-\d+$/, name: 'Maria das Dores Silva', photo: /^employee-\d+-photo$/ },
+      { entry: 'Visitantes Cadastrados', rows: /^(visitor|key)-\d+$/, name: 'Helena Vasconcelos', photo: null },
+    ];
+    for (const { entry, rows, name, photo } of lists) {
+      test(entry, async ({ page }) => {
+        await openShell(page, DEMO_LOGINS.resident);
+        await openMenuEntry(page, entry);
+        const all = page.getByTestId(rows);
+        await expect(all.first()).toBeVisible();
+        const count = await all.count();
+        expect(count).toBeGreaterThan(1);
+        for (let i = 0; i < count; i++) {
+          // The row with its "Excluir" beside or under it.
+          const row = all.nth(i).locator('xpath=../..');
+          expect(await layoutFaults(row), `${entry} row ${i + 1}`).toEqual([]);
+        }
+        const nameText = page.getByText(name, { exact: true }).first();
+        const header = nameText.locator('xpath=ancestor::*[@aria-expanded][1]');
+        await header.scrollIntoViewIfNeeded();
+        const nameBox = (await nameText.boundingBox())!;
+        const headerBox = (await header.boundingBox())!;
+        // Whole, inside its row, and clear of the photo and the status chip.
+        expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(headerBox.x + headerBox.width);
+        const others = [photo ? page.getByTestId(photo).first() : null, header.getByTestId(/-status$/)];
+        for (const other of others) {
+          if (other === null || (await other.count()) === 0) continue;
+          expect(overlap(nameBox, (await other.boundingBox())!), `${name} and ${await other.getAttribute('data-testid')}`).toBe(false);
+        }
+        expect(await pastTheEdge(page)).toEqual([]);
+      });
+    }
+  });
+
+  test('a form with captions: each caption above its field, every field the row wide, nothing cut', async ({ page }) => {
+    await openShell(page, DEMO_LOGINS.resident);
+    for (const [entry, open] of [
+      ['Moradores Cadastrados', 'add-resident-open'],
+      ['Funcionários Cadastrados', 'add-employee-open'],
+    ] as const) {
+      await openMenuEntry(page, entry);
+      await page.getByTestId(open).click();
+      const form = page.getByTestId('captioned-row').first().locator('xpath=..');
+      await expect(form).toBeVisible();
+      const rows = await captionedRows(page.locator('body'));
+      expect(rows.length, entry).toBeGreaterThan(5);
+      for (const row of rows) {
+        expect(row.captionBox.bottom, `${entry}: "${row.caption}" above its field`).toBeLessThanOrEqual(row.fieldBox.top + 1);
+        expect(row.fieldBox.width, `${entry}: the field of "${row.caption}"`).toBeGreaterThanOrEqual(120);
+        // The typing box itself (a telephone's shares the row with its "+", a password's with its eye).
+        expect(Math.max(...row.controls), `${entry}: the typing box of "${row.caption}"`).toBeGreaterThanOrEqual(80);
+      }
+      // "Data de\nNascimento" is one caption above its field.
+      expect(rows.map((r) => r.caption)).toContain('Data de Nascimento');
+      expect(await layoutFaults(form.locator('xpath=..')), entry).toEqual([]);
+      expect(await pastTheEdge(page), entry).toEqual([]);
+      await back(page);
+    }
+  });
+
+  test("the syndic's unit filter: its caption above the units' list, which takes the row", async ({ page }) => {
+    await openShell(page, DEMO_LOGINS.syndic);
+    await openMenuEntry(page, 'Moradores Cadastrados');
+    await expect(page.getByTestId('residents-filter')).toBeVisible();
+    const filter = (await captionedRows(page.locator('body'))).find((row) => row.caption === 'Filtrar Imóvel');
+    expect(filter).toBeDefined();
+    expect(filter!.captionBox.bottom).toBeLessThanOrEqual(filter!.fieldBox.top + 1);
+    expect(filter!.fieldBox.width).toBeGreaterThanOrEqual(120);
+    expect(await pastTheEdge(page)).toEqual([]);
+  });
+
+  test('the login: "Quero me cadastrar" and every other text whole, nothing drawn over another, before and after the root view', async ({ page }) => {
+    // First the login drawn before the root view arrives, then the login screen that takes over.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => /\/__common-[^/]*\.js$/.test(url.pathname),
+      async (route: Route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.goto('/');
+    const firstLogin = page.locator('#first-login');
+    for (const stage of ['first login', 'login screen']) {
+      if (stage === 'login screen') {
+        release();
+        await expect(firstLogin).not.toBeAttached();
+      } else {
+        await expect(firstLogin).toBeAttached();
+      }
+      const screen = page.getByTestId('login-screen');
+      await expect(screen.getByTestId('login-field')).toBeVisible();
+      const signUp = page.getByTestId('login-signup');
+      await expect(signUp).toHaveText('Quero me cadastrar');
+      expect(await layoutFaults(signUp), stage).toEqual([]);
+      expect(await layoutFaults(screen), stage).toEqual([]);
+      expect(await pastTheEdge(page), stage).toEqual([]);
+    }
+  });
+
+  test('the booking slots: weekday and times whole inside the table, none past the edge', async ({ page }) => {
+    await openShell(page, DEMO_LOGINS.resident);
+    await openMenuEntry(page, 'Reservas');
+    // The areas' names are whole too ("Quadra Poliesportiva").
+    await expect(page.getByTestId(`area-${DEMO_AREAS.court.id}`)).toHaveText(DEMO_AREAS.court.descricao);
+    expect(await layoutFaults(page.getByTestId(`area-${DEMO_AREAS.court.id}`))).toEqual([]);
+    await page.getByTestId(`area-${DEMO_AREAS.party.id}`).click();
+    await page.getByTestId('section-make').click();
+    const table = page.getByTestId('slot-table');
+    await expect(table).toContainText('DOM');
+    await expect(table.getByText('08:00', { exact: true }).first()).toBeVisible();
+    expect(await layoutFaults(table)).toEqual([]);
+    const tableBox = await box(table);
+    for (const slot of await table.getByTestId('slot-row').all()) {
+      const slotBox = await box(slot);
+      expect(slotBox.x + slotBox.width).toBeLessThanOrEqual(tableBox.x + tableBox.width);
+    }
+    // The booking form's captions stand above their fields too.
+    for (const row of await captionedRows(page.getByTestId('section-make').locator('xpath=..'))) {
+      expect(row.captionBox.bottom, row.caption).toBeLessThanOrEqual(row.fieldBox.top + 1);
+      expect(row.fieldBox.width, row.caption).toBeGreaterThanOrEqual(120);
+    }
+    expect(await pastTheEdge(page)).toEqual([]);
+  });
+});
+
+test.describe('at a phone\'s own size (a 412-point window)', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+
+  test('captions stay beside their fields, names beside their photos, the switch beside the bar\'s lines', async ({ page }) => {
+    await openShell(page, DEMO_LOGINS.resident);
+    await openMenuEntry(page, 'Moradores Cadastrados');
+    const bar = visibleBar(page);
+    const condominium = await box(bar.getByText('Residencial Jardim das Palmeiras', { exact: true }));
+    const switchBox = await box(bar.getByTestId('switch-account'));
+    expect(switchBox.x).toBeGreaterThanOrEqual(condominium.x + condominium.width);
+
+    const nameBox = await box(page.getByTestId('resident-1-header').getByText('Ana Paula Ribeiro', { exact: true }));
+    const photoBox = await box(page.getByTestId('resident-1-photo'));
+    expect(photoBox.x).toBeGreaterThanOrEqual(nameBox.x + nameBox.width);
+    expect(photoBox.y).toBeLessThan(nameBox.y + nameBox.height);
+
+    await page.getByTestId('add-resident-open').click();
+    await expect(page.getByTestId('captioned-row').first()).toBeVisible();
+    const rows = await captionedRows(page.locator('body'));
+    expect(rows.length).toBeGreaterThan(5);
+    for (const row of rows) {
+      // Beside: the caption's column ends where the field starts, on the same line.
+      expect(row.captionBox.right, row.caption).toBeLessThanOrEqual(row.fieldBox.left + 1);
+      expect(row.captionBox.top, row.caption).toBeLessThan(row.fieldBox.bottom);
+      expect(row.fieldBox.width, row.caption).toBeGreaterThanOrEqual(200);
+    }
+    expect(rows.map((r) => r.caption)).toContain('Data de Nascimento');
   });
 });

@@ -12,7 +12,7 @@ import { AppColors } from '../utils/colors';
 import { canClosePage, closePage, replaceStack, ScreenContext, type ViewContext } from '../utils/navigation';
 import { headingProps, usePageHeading } from '../utils/page_title';
 import { AppImage } from './icons';
-import { useOneLine } from './large_text';
+import { useLargeText, useOneLine } from './large_text';
 
 // The app bars' own home store, created on first use and kept for the process: the title block of
 // every bar reads it, so one change redraws them all.
@@ -50,9 +50,11 @@ export function Title({ text }: { text: string | undefined }) {
 
 export const TitleBody = observer(function TitleBody({ onSwitch }: { onSwitch?: () => void }) {
   const store = appBarHomeStore();
+  // At large text the lines take the bar's width and the switch goes under them, not over them.
+  const stacked = useLargeText();
   return (
-    <View style={styles.body}>
-      <View style={styles.identity}>
+    <View style={[styles.body, stacked && styles.bodyStacked]}>
+      <View style={[styles.identity, stacked && styles.identityStacked]}>
         <AppImage asset="assets/cadeado.svg" size={26} />
         <View style={styles.lines}>
           <Title text={store.login} />
@@ -64,7 +66,7 @@ export const TitleBody = observer(function TitleBody({ onSwitch }: { onSwitch?: 
         testID="switch-account"
         accessibilityRole="button"
         onPress={() => onSwitch?.()}
-        style={styles.switchArea}
+        style={[styles.switchArea, stacked && styles.switchUnder]}
       >
         <AppImage asset="assets/troca_cond.svg" size={22} />
         <Text style={styles.switchText}>{'TROCAR\nCOND/APT°'}</Text>
@@ -183,12 +185,15 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingRight: 8 },
   contentStart: { paddingLeft: 12 },
   body: { flexDirection: 'row', alignItems: 'center' },
+  bodyStacked: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 4 },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  identityStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   lines: { flex: 1, marginLeft: 8, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 17 },
   titleDot: { marginRight: 6 },
   titleText: { flex: 1, color: AppColors.white, fontSize: 13 },
   switchArea: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
+  switchUnder: { alignSelf: 'flex-end' },
   switchText: { color: AppColors.brandYellow, fontSize: 10, fontWeight: 'bold', textAlign: 'center', marginTop: 2 },
   plainTitle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   plainTitleBox: { marginLeft: 10, flexShrink: 1 },

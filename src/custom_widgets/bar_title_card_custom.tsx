@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { AppColors } from '../utils/colors';
 import { headingProps, usePageHeading } from '../utils/page_title';
 import { AppImage } from './icons';
+import { useLargeText } from './large_text';
 
 /**
  * The title strip of a card: the image "assets/" + `icon`, then the title, bold. It is the page's
@@ -11,11 +12,13 @@ import { AppImage } from './icons';
  */
 export function BarTitleCardCustom({ title, icon }: { title: string; icon: string }) {
   const heading = usePageHeading<View>(title);
+  // Whole at large text: the title wraps, and under the image when it does not fit beside it.
+  const large = useLargeText();
   return (
-    <View style={styles.strip}>
+    <View style={[styles.strip, large && styles.stripWraps]}>
       <AppImage asset={`assets/${icon}`} size={30} />
-      <View ref={heading} {...headingProps} style={styles.titleBox}>
-        <Text style={styles.title} numberOfLines={2}>
+      <View ref={heading} {...headingProps} style={[styles.titleBox, large && styles.titleBoxWraps]}>
+        <Text style={styles.title} numberOfLines={large ? undefined : 2}>
           {title}
         </Text>
       </View>
@@ -33,6 +36,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+  stripWraps: { flexWrap: 'wrap', rowGap: 4, columnGap: 10 },
+  titleBoxWraps: { marginLeft: 0 },
   titleBox: { marginLeft: 10, flexShrink: 1 },
   title: { fontWeight: 'bold', fontSize: 17, color: AppColors.brandBlue },
 });

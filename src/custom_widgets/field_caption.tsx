@@ -1,5 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors } from '../utils/colors';
+import { useLargeText } from './large_text';
 
 // A form row's caption stands beside its field, not in it: the row hands it down, so that every field
 // inside (text, read-only, text area, password) is named by the caption a person sees.
@@ -24,3 +28,44 @@ export function useFieldName(given: string | undefined): string | undefined {
   const caption = useContext(FieldCaption);
   return given ?? caption;
 }
+
+/**
+ * A form row: the caption in its fixed column beside the field at phone size. When the text is large
+ * for the window that column would leave the field a few points, so the caption goes above the field
+ * as one wrapped line and the field takes the row's whole width.
+ */
+export function CaptionedRow({
+  label,
+  style,
+  captionStyle,
+  captionTextStyle,
+  children,
+}: {
+  label: string;
+  /** The row at phone size (its direction, alignment and margins). */
+  style?: StyleProp<ViewStyle>;
+  /** The caption's column at phone size (its width and paddings). */
+  captionStyle?: StyleProp<ViewStyle>;
+  captionTextStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}) {
+  const above = useLargeText();
+  return (
+    <View style={above ? [style, styles.stacked] : style} testID="captioned-row">
+      <View style={above ? [captionStyle, styles.captionAbove] : captionStyle}>
+        <Text style={[styles.captionText, captionTextStyle]}>{above ? captionName(label) : label}</Text>
+      </View>
+      <CaptionedField label={label} style={above ? styles.fieldBelow : styles.fieldBeside}>
+        {children}
+      </CaptionedField>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  captionAbove: { width: 'auto', paddingTop: 0, paddingRight: 0, marginBottom: 4 },
+  captionText: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
+  fieldBeside: { flex: 1 },
+  fieldBelow: { alignSelf: 'stretch' },
+});

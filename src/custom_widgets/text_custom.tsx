@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
-import { CaptionedField } from './field_caption';
+import { CaptionedRow } from './field_caption';
 import { useLargeText } from './large_text';
 import { AppImage } from './icons';
 
@@ -59,17 +59,12 @@ export function TextWithIconCustom({ text }: { text: string }) {
   );
 }
 
-/** One row of a form: the label on the left, the field filling the rest. */
+/** One row of a form: the label on the left, the field filling the rest (the label above it at large text). */
 export function FormRowCustom({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.formRow}>
-      <View style={styles.formLabel}>
-        <TextCustom text={label} fontWeight="bold" fontSize={14} />
-      </View>
-      <CaptionedField label={label} style={styles.formField}>
-        {children}
-      </CaptionedField>
-    </View>
+    <CaptionedRow label={label} style={styles.formRow} captionStyle={styles.formLabel}>
+      {children}
+    </CaptionedRow>
   );
 }
 
@@ -79,5 +74,4 @@ const styles = StyleSheet.create({
   bulletText: { flex: 1, flexShrink: 1, color: AppColors.brandBlue },
   formRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   formLabel: { width: formLabelWidth, paddingRight: 8 },
-  formField: { flex: 1 },
 });

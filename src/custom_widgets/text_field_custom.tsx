@@ -5,6 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { AppColors } from '../utils/colors';
 import { useFieldName } from './field_caption';
 import { useFieldValidation } from './form_custom';
+import { useLargeText } from './large_text';
 import { applyFormatters, type FieldValidator, type InputFormatter, type TextEditingController } from './text_controller';
 
 /** Lines of at least four rows of text. */
@@ -88,6 +89,8 @@ export function TextFieldDisableCustom({
   caption?: string;
 }) {
   const name = useFieldName(caption ?? accessibilityLabel);
+  // One line at phone size; whole, wrapped, when the text is large for the window.
+  const large = useLargeText();
   return (
     <View
       testID={testID}
@@ -96,7 +99,7 @@ export function TextFieldDisableCustom({
       accessibilityState={{ disabled: true }}
       style={[styles.readOnly, expanded ? styles.readOnlyExpanded : null]}
     >
-      <Text style={styles.readOnlyText} numberOfLines={expanded ? undefined : 1}>
+      <Text style={styles.readOnlyText} numberOfLines={expanded || large ? undefined : 1}>
         {text}
       </Text>
     </View>

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { BackgroundCustom } from '../custom_widgets/background_custom';
 import MaterialCommunityIcons from '../custom_widgets/icon_set/material_icons';
 import { StartImage } from '../custom_widgets/start_images';
+import { useLargeText } from '../custom_widgets/large_text';
 import { AppColors } from '../utils/colors';
 import { announce, unsay } from '../utils/live_region';
 import { NO_EARLY_LOGIN, recordEarlyLogin, REMEMBER_ME, type EarlyLogin, type EarlyPress } from './early_login';
@@ -77,6 +78,7 @@ function isOffline(): boolean {
 }
 
 export function FirstLogin() {
+  const large = useLargeText();
   const [early, setEarly] = useState<EarlyLogin>(NO_EARLY_LOGIN);
   // Events may come faster than redraws (a focus and its typing in one task): merge into the latest.
   const latest = useRef(early);
@@ -110,7 +112,7 @@ export function FirstLogin() {
   return (
     <BackgroundCustom>
       <View style={styles.page} nativeID="first-login">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
+        <ScrollView contentContainerStyle={[styles.content, large && styles.contentLarge]} keyboardShouldPersistTaps="handled" testID="login-screen">
           <View style={styles.logo}>
             <StartImage asset="assets/LogoCol.svg" size={140} testID="login-logo" />
           </View>
@@ -219,6 +221,8 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 8, right: 8, bottom: 8, borderRadius: 4, padding: 14, backgroundColor: AppColors.red },
   barText: { color: AppColors.white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  // Room for the longest words at large text ("Biometria/Salvar").
+  contentLarge: { paddingHorizontal: 12 },
   logo: { alignItems: 'center', marginBottom: 24 },
   box: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, marginBottom: 24 },
   field: { marginBottom: 8 },
@@ -233,7 +237,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   inputFocused: { borderWidth: 2, borderColor: AppColors.brandBlue },
-  inputText: { flex: 1, minHeight: 46, paddingHorizontal: 14, color: TEXT, fontSize: 16 },
+  // An input's own width (20 characters) is no floor: at large text it takes the box it is given.
+  inputText: { flex: 1, minWidth: 0, minHeight: 46, paddingHorizontal: 14, color: TEXT, fontSize: 16 },
   eye: { paddingHorizontal: 12 },
   remember: { borderRadius: 6, marginVertical: 4 },
   rememberRow: { flexDirection: 'row', alignItems: 'center' },
@@ -250,16 +255,19 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 6,
   },
-  signUpText: { color: AppColors.brandBlue, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  signUpText: { color: AppColors.brandBlue, fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
   forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   forgotText: { color: AppColors.brandBlue, marginLeft: 8, textDecorationLine: 'underline' },
-  // Paper's Surface at elevation 2.
+  // Paper's Surface at elevation 2; never wider than the page, as the login screen's.
   contact: {
     backgroundColor: AppColors.brandBlue,
     borderRadius: 8,
     alignSelf: 'center',
     width: 220,
+    maxWidth: '100%',
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
   },
   contactTouch: { borderRadius: 8 },

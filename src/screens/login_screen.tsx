@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { CheckMark } from '../custom_widgets/check_marks';
 import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
 import { FormCustom, useFieldValidation } from '../custom_widgets/form_custom';
 import { AppImage } from '../custom_widgets/icons';
+import { useLargeText } from '../custom_widgets/large_text';
 import { useSingleRun } from '../custom_widgets/single_run';
 import type { TextEditingController } from '../custom_widgets/text_controller';
 import { decoration, FieldError } from '../custom_widgets/text_field_custom';
@@ -169,11 +170,12 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
   }, [state]);
 
   const eye = loginStore.passwordVisible ? 'eye' : 'eye-off';
+  const large = useLargeText();
 
   return (
     <BackgroundCustom>
       <KeyboardDismissArea>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
+        <ScrollView contentContainerStyle={[styles.content, large && styles.contentLarge]} keyboardShouldPersistTaps="handled" testID="login-screen">
           <View style={styles.logo}>
             <AppImage asset="assets/LogoCol.svg" size={140} testID="login-logo" />
           </View>
@@ -211,14 +213,17 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
               onToggle={() => loginStore.setManterConectado(!loginStore.manterConectado)}
             />
             <ButtonLogin progress={loginStore.progressLogin} run={run} onPressed={() => state.submit()} />
-            <Button
-              mode="outlined"
-              textColor={AppColors.brandBlue}
+            {/* Paper's outlined look, with a label that wraps at large text (Paper's stays on one line, cut). */}
+            <TouchableRipple
+              borderless
               style={styles.signUp}
               testID="login-signup"
+              accessibilityRole="button"
               accessibilityLabel={SignInTexts.signUp}
               onPress={() => void navigation.push(context, 'signup')}
-            >{SignInTexts.signUp}</Button>
+            >
+              <Text style={styles.signUpText}>{SignInTexts.signUp}</Text>
+            </TouchableRipple>
             <Pressable
               style={styles.forgot}
               accessibilityRole="button"
@@ -240,6 +245,8 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  // Room for the longest words at large text ("Biometria/Salvar").
+  contentLarge: { paddingHorizontal: 12 },
   logo: { alignItems: 'center', marginBottom: 24 },
   box: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, marginBottom: 24 },
   field: { marginBottom: 8 },
@@ -250,7 +257,18 @@ const styles = StyleSheet.create({
   buttonLogin: { backgroundColor: AppColors.brandBlue, borderRadius: 8, marginTop: 8 },
   buttonLoginContent: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonLoginText: { color: AppColors.white, fontWeight: 'bold', fontSize: 16 },
-  signUp: { marginTop: 16, borderColor: AppColors.brandBlue },
+  signUp: {
+    marginTop: 16,
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: AppColors.brandBlue,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 6,
+  },
+  signUpText: { color: AppColors.brandBlue, fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
   forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   forgotText: { color: AppColors.brandBlue, marginLeft: 8, textDecorationLine: 'underline' },
 });

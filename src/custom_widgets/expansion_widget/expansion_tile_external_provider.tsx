@@ -9,8 +9,8 @@ import { NoticeTexts } from '../../texts/gatehouse_notices';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, containerExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
 import { HtmlTextCustom } from '../html_text_custom';
-import { CaptionedField } from '../field_caption';
-import { TextCustom, WORD_GAP } from '../text_custom';
+import { CaptionedRow } from '../field_caption';
+import { WORD_GAP } from '../text_custom';
 import { TextFieldDisableCustom } from '../text_field_custom';
 
 export type ExpansionTileExternalProviderProps = {
@@ -31,14 +31,9 @@ const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.label}>
-        <TextCustom text={label} fontWeight="bold" fontSize={14} />
-      </View>
-      <CaptionedField label={label} style={styles.value}>
-        {children}
-      </CaptionedField>
-    </View>
+    <CaptionedRow label={label} style={styles.row} captionStyle={styles.label}>
+      {children}
+    </CaptionedRow>
   );
 }
 
@@ -103,6 +98,5 @@ const styles = StyleSheet.create({
   body: { paddingTop: 8, gap: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { width: 90, paddingRight: 8 },
-  value: { flex: 1 },
   noticeBox: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 5, padding: 16 },
 });

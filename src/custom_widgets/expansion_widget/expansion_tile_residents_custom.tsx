@@ -8,6 +8,7 @@ import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import type { RowToggle } from '../../stores/open_rows';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
+import { useLargeText, wrapWhenLarge } from '../large_text';
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
@@ -35,11 +36,12 @@ export const ExpansionTileResidentsCustom = observer(function ExpansionTileResid
 }) {
   const [own] = useState(() => new CustomWidgetsStore());
   const store = toggle ?? own;
+  const large = useLargeText();
   const header = (
-    <Pressable onPress={() => store.clickExpanded()} style={styles.header} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={name} testID={`${testID}-header`}>
-      <View style={styles.titleSide}>
+    <Pressable onPress={() => store.clickExpanded()} style={[styles.header, large && wrapWhenLarge.row]} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={name} testID={`${testID}-header`}>
+      <View style={[styles.titleSide, large && wrapWhenLarge.title]}>
         {iconExpansion(degreesToRadians(store.angle))}
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={large ? undefined : 2}>
           {name}
         </Text>
       </View>

@@ -5,6 +5,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { CheckMark } from '../../custom_widgets/check_marks';
 import { DateTimeCustom } from '../../custom_widgets/date_time_custom';
+import { CaptionedRow } from '../../custom_widgets/field_caption';
+import { useLargeText } from '../../custom_widgets/large_text';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { AppImage } from '../../custom_widgets/icons';
@@ -55,20 +57,27 @@ const head = (text: string, n: number) => text.slice(0, n);
 
 /** One slot row: weekday (three letters), start, "a", end. */
 export function dayCustom(slot: HorariosArea, key?: string | number) {
+  return <SlotRow key={key} slot={slot} />;
+}
+
+function SlotRow({ slot }: { slot: HorariosArea }) {
+  // At large text the weekday takes a line of its own; the times, each as wide as its text, wrap like words.
+  const large = useLargeText();
+  const timeField = large ? [styles.timeField, styles.timeFieldFlexible] : styles.timeField;
   return (
-    <View key={key} style={styles.dayRow} testID="slot-row">
-      <View style={styles.dayName}>
+    <View style={[styles.dayRow, large && styles.dayRowWraps]} testID="slot-row">
+      <View style={[styles.dayName, large && styles.dayNameAbove]}>
         {slot.descricao === '' ? (
           <Text style={[styles.bold, styles.invisible]}>0000</Text>
         ) : (
           <Text style={styles.bold}>{head(slot.descricao, 3).toUpperCase()}</Text>
         )}
       </View>
-      <View style={styles.timeField}>
+      <View style={timeField}>
         <TextFieldDisableCustom text={head(slot.horaInicio, 5)} expanded={false} accessibilityLabel={`${head(slot.descricao, 3).toUpperCase()} ${ComponentTexts.from}`} />
       </View>
       <Text style={styles.bold}>{ReservesTexts.slotTo}</Text>
-      <View style={styles.timeField}>
+      <View style={timeField}>
         <TextFieldDisableCustom text={head(slot.horaFim, 5)} expanded={false} accessibilityLabel={`${head(slot.descricao, 3).toUpperCase()} ${ComponentTexts.to}`} />
       </View>
     </View>
@@ -171,17 +180,14 @@ const PeriodField = observer(function PeriodField({
   testID: string;
 }) {
   return (
-    <View style={styles.periodRow}>
-      <Text style={[styles.bold, styles.periodLabel]}>{label}</Text>
-      <View style={styles.periodField}>
-        <DateTimeCustom onChanged={onChanged} controller={controller} testID={testID} label={label} shown={DateFormat.dateTimeFormat(value)} />
-        <View pointerEvents="none" style={styles.periodOverlay}>
-          <Text style={styles.periodText} testID={`${testID}-shown`}>
-            {DateFormat.dateTimeFormat(value)}
-          </Text>
-        </View>
+    <CaptionedRow label={label} style={styles.periodRow} captionStyle={styles.periodLabel}>
+      <DateTimeCustom onChanged={onChanged} controller={controller} testID={testID} label={label} shown={DateFormat.dateTimeFormat(value)} />
+      <View pointerEvents="none" style={styles.periodOverlay}>
+        <Text style={styles.periodText} testID={`${testID}-shown`}>
+          {DateFormat.dateTimeFormat(value)}
+        </Text>
       </View>
-    </View>
+    </CaptionedRow>
   );
 });
 
@@ -287,6 +293,9 @@ const styles = StyleSheet.create({
   dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 2 },
   dayName: { width: 44 },
   timeField: { width: 90 },
+  dayRowWraps: { flexWrap: 'wrap', justifyContent: 'flex-start', columnGap: 6, rowGap: 4 },
+  dayNameAbove: { width: '100%' },
+  timeFieldFlexible: { width: 'auto' },
   calendar: { borderWidth: 1, borderStyle: 'dotted', borderColor: AppColors.brandBlue, borderRadius: 6, padding: 6, marginVertical: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   chip: { borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
@@ -299,7 +308,6 @@ const styles = StyleSheet.create({
   pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 6 },
   periodRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   periodLabel: { width: 80 },
-  periodField: { flex: 1 },
   periodOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 12 },
   periodText: { color: '#1F2A37' },
   termsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Button, Portal, RadioButton, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
-import { CaptionedField } from '../../custom_widgets/field_caption';
+import { CaptionedRow } from '../../custom_widgets/field_caption';
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
@@ -21,7 +21,7 @@ import { PeriodFieldCustom } from '../../custom_widgets/period_field_custom';
 import { readDateText } from '../../custom_widgets/picker_support';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { useTextController, type InputFormatter } from '../../custom_widgets/text_controller';
-import { TextCustom, TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
+import { TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import { Dialog } from '../../custom_widgets/modal_layer';
 import { TipoPeriodoFace, type Employee } from '../../models/ListEmployeesModel';
@@ -44,12 +44,9 @@ const statusItems = [ACTIVE, INACTIVE].map((v) => ({ value: v, label: v }));
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.label}>
-        <TextCustom text={label} fontWeight="bold" fontSize={14} />
-      </View>
-      <CaptionedField label={label} style={styles.field}>{children}</CaptionedField>
-    </View>
+    <CaptionedRow label={label} style={styles.row} captionStyle={styles.label}>
+      {children}
+    </CaptionedRow>
   );
 }
 
@@ -393,7 +390,6 @@ const styles = StyleSheet.create({
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
   label: { width: formLabelWidth, paddingTop: 12, paddingRight: 4 },
-  field: { flex: 1 },
   mark: { color: AppColors.red, fontSize: 13, marginTop: 2 },
   picked: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   pickedName: { flex: 1, marginHorizontal: 8, color: AppColors.brandBlue },

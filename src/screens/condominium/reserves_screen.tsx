@@ -11,6 +11,7 @@ import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
 import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
+import { useOneLine } from '../../custom_widgets/large_text';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import type { DataArea } from '../../models/ListAreasModel';
 import { OPEN, ReservesStore } from '../../stores/reserves_store';
@@ -117,6 +118,7 @@ const AreaCard = observer(function AreaCard({
   onDelete: (idReserva: number, idArea: number) => void;
 }) {
   const { angle } = area;
+  const nameLines = useOneLine();
   const header = (
     <Pressable
       accessibilityRole="button"
@@ -126,7 +128,7 @@ const AreaCard = observer(function AreaCard({
       testID={`area-${area.id}`}
     >
       {iconExpansion(radians(angle))}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.areaName}>
+      <Text numberOfLines={nameLines} ellipsizeMode="tail" style={styles.areaName}>
         {area.descricao}
       </Text>
     </Pressable>

@@ -14,8 +14,10 @@ import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
+import { CaptionedRow } from '../../custom_widgets/field_caption';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
+import { useOneLine } from '../../custom_widgets/large_text';
 import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
 import { ListPageCustom, type ListEntry } from '../../custom_widgets/list_page_custom';
 import { useTextController } from '../../custom_widgets/text_controller';
@@ -205,10 +207,9 @@ type AreaFormState = ReturnType<typeof useAreaForm>;
 
 function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.formRow}>
-      <Text style={[styles.bold, styles.formLabel]}>{label}</Text>
-      <View style={styles.formField}>{children}</View>
-    </View>
+    <CaptionedRow label={label} style={styles.formRow} captionStyle={styles.formLabel}>
+      {children}
+    </CaptionedRow>
   );
 }
 
@@ -409,6 +410,7 @@ const SyndicAreaCard = observer(function SyndicAreaCard({
   onDelete: (target: PendingDelete) => void;
   onEdit: (area: DataArea) => void;
 }) {
+  const nameLines = useOneLine();
   const header = (
     <Pressable
       accessibilityRole="button"
@@ -422,7 +424,7 @@ const SyndicAreaCard = observer(function SyndicAreaCard({
       testID={`area-${area.id}`}
     >
       {iconExpansion(radians(angle))}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.areaName}>
+      <Text numberOfLines={nameLines} ellipsizeMode="tail" style={styles.areaName}>
         {area.descricao}
       </Text>
     </Pressable>
@@ -537,7 +539,6 @@ const styles = StyleSheet.create({
   formTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   formRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   formLabel: { width: 120, paddingRight: 6 },
-  formField: { flex: 1 },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fileName: { flex: 1 },
   checkRow: { flexDirection: 'row', alignItems: 'center' },

@@ -8,6 +8,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { CardContactCustom } from '../../custom_widgets/card_contact_custom';
+import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { listSection, objectKey, type ListSection, type RowPlace } from '../../custom_widgets/list_page_custom';
@@ -53,10 +54,12 @@ function MoveButton({ icon, disabled, label, onPress, testID }: { icon: 'arrow-u
 
 /** One telephone of the call order, with its move buttons; drawn again only when its place changes. */
 const CallRow = memo(function CallRow({ row, index, last, onMove }: { row: PhoneOrder; index: number; last: boolean; onMove: (from: number, to: number) => void }) {
+  // At large text the arrows go under the telephone, at the row's end.
+  const large = useLargeText();
   return (
     <Card style={styles.callCard} elevation={1} testID={`call-row-${index}`}>
-      <View style={styles.callRow}>
-        <View style={styles.callText}>
+      <View style={[styles.callRow, large && [wrapWhenLarge.row, styles.callRowWraps]]}>
+        <View style={[styles.callText, large && wrapWhenLarge.title]}>
           <CardContactCustom title={`${row.telefone} | ${row.nome}`} status={statusText(row.status)} />
         </View>
         <MoveButton
@@ -152,6 +155,7 @@ const styles = StyleSheet.create({
   callListEnd: { height: 25 },
   callCard: { borderRadius: 10, borderWidth: 1, borderColor: AppColors.brandBlue, marginVertical: 3, backgroundColor: AppColors.white },
   callRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, minHeight: 59 },
+  callRowWraps: { justifyContent: 'flex-end', paddingRight: 10, paddingTop: 4, rowGap: 0 },
   callText: { flex: 1 },
   // Paper's icon button at size 18: 8 around the icon, 6 outside.
   move: { width: 34, height: 34, margin: 6, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },

@@ -9,6 +9,7 @@ import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
+import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import type { Employee } from '../../models/ListEmployeesModel';
 import { EmployeesStore } from '../../stores/employees_store';
@@ -112,9 +113,11 @@ const EmployeeRow = observer(function EmployeeRow({
   context: ViewContext;
   onRemove: (e: Employee) => void;
 }) {
+  // At large text "Excluir" goes under the tile, which takes the row's width.
+  const large = useLargeText();
   return (
-    <View style={styles.row}>
-      <View style={styles.tile}>
+    <View style={[styles.row, large && wrapWhenLarge.row]}>
+      <View style={[styles.tile, large && wrapWhenLarge.title]}>
         <ExpansionTileResidentsCustom
           name={employee.nome}
           photo={employee.photo}
@@ -126,7 +129,7 @@ const EmployeeRow = observer(function EmployeeRow({
         />
       </View>
       {store.userStore.isSyndic ? null : (
-        <View style={styles.delete}>
+        <View style={[styles.delete, large && wrapWhenLarge.end]}>
           <ButtonDeleteCustom
             onTap={() => {
               if (store.progressAddEmployee) return;

@@ -3,13 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Portal } from 'react-native-paper';
 
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { DialogCustom } from '../../custom_widgets/dialog_custom';
 import { ListPager, RefreshButtonCustom } from '../../custom_widgets/list_page_custom';
 
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
+import { CaptionedRow } from '../../custom_widgets/field_caption';
 import { unitItems } from '../../custom_widgets/unit_items';
 import { BottomSheetCustom, ModalUploadCustom } from '../../custom_widgets/modal_upload_custom';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
@@ -41,20 +42,17 @@ export const UnitFilter = observer(function UnitFilter({
   testID?: string;
 }) {
   return (
-    <View style={styles.filter}>
-      <Text style={styles.filterLabel}>{ResidentsTexts.filterLabel}</Text>
-      <View style={styles.filterBox}>
-        <DropdownButtonCustom
-          hint={ResidentsTexts.unitHint}
-          label={ResidentsTexts.filterLabel}
-          icon={dropdownIcon(loading)}
-          value={value}
-          items={unitItems(units)}
-          onChanged={onChanged}
-          testID={testID}
-        />
-      </View>
-    </View>
+    <CaptionedRow label={ResidentsTexts.filterLabel} style={styles.filter} captionStyle={styles.filterLabel}>
+      <DropdownButtonCustom
+        hint={ResidentsTexts.unitHint}
+        label={ResidentsTexts.filterLabel}
+        icon={dropdownIcon(loading)}
+        value={value}
+        items={unitItems(units)}
+        onChanged={onChanged}
+        testID={testID}
+      />
+    </CaptionedRow>
   );
 });
 
@@ -159,6 +157,5 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   filter: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  filterLabel: { fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue, marginRight: 8 },
-  filterBox: { flex: 1 },
+  filterLabel: { marginRight: 8 },
 });

@@ -5,7 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { Button, Portal, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
-import { CaptionedField } from '../../custom_widgets/field_caption';
+import { CaptionedRow } from '../../custom_widgets/field_caption';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
@@ -15,7 +15,7 @@ import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { readDateText } from '../../custom_widgets/picker_support';
 import type { InputFormatter } from '../../custom_widgets/text_controller';
-import { TextCustom, TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
+import { TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
 import { TextFieldPasswordCustom } from '../../custom_widgets/text_field_password_custom';
 import { Dialog } from '../../custom_widgets/modal_layer';
@@ -41,12 +41,9 @@ const arrow = dropdownIcon(false);
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.label}>
-        <TextCustom text={label} fontWeight="bold" fontSize={14} />
-      </View>
-      <CaptionedField label={label} style={styles.field}>{children}</CaptionedField>
-    </View>
+    <CaptionedRow label={label} style={styles.row} captionStyle={styles.label}>
+      {children}
+    </CaptionedRow>
   );
 }
 

@@ -7,6 +7,7 @@ import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
+import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
 import { ListPageCustom, listSection } from '../../custom_widgets/list_page_custom';
 import type { Data } from '../../models/ListResidentsModel';
 import { ResidentsStore } from '../../stores/residents_store';
@@ -122,9 +123,11 @@ const ResidentRow = observer(function ResidentRow({
   context: ViewContext;
   onRemove: (resident: Data) => void;
 }) {
+  // At large text "Excluir" goes under the tile, which takes the row's width.
+  const large = useLargeText();
   return (
-    <View style={styles.row}>
-      <View style={styles.tile}>
+    <View style={[styles.row, large && wrapWhenLarge.row]}>
+      <View style={[styles.tile, large && wrapWhenLarge.title]}>
         <ExpansionTileResidentsCustom
           name={resident.nome}
           photo={resident.urlFoto}
@@ -135,7 +138,7 @@ const ResidentRow = observer(function ResidentRow({
           testID={`resident-${resident.id}`}
         />
       </View>
-      <View style={styles.delete}>
+      <View style={[styles.delete, large && wrapWhenLarge.end]}>
         <ButtonDeleteCustom onTap={() => onRemove(resident)} testID={`resident-delete-${resident.id}`} rowName={resident.nome} />
       </View>
     </View>

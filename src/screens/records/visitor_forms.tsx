@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
-import { CaptionedField } from '../../custom_widgets/field_caption';
+import { CaptionedRow } from '../../custom_widgets/field_caption';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
@@ -14,7 +14,7 @@ import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { readDateText } from '../../custom_widgets/picker_support';
 import type { InputFormatter, TextEditingController } from '../../custom_widgets/text_controller';
-import { TextCustom, TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
+import { TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
 import { TextFieldPasswordCustom } from '../../custom_widgets/text_field_password_custom';
 import type { FileModel } from '../../models/FileModel';
@@ -45,12 +45,9 @@ export function shownDate(text: string): string {
 
 export function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.label}>
-        <TextCustom text={label} fontWeight="bold" fontSize={14} />
-      </View>
-      <CaptionedField label={label} style={styles.field}>{children}</CaptionedField>
-    </View>
+    <CaptionedRow label={label} style={styles.row} captionStyle={styles.label}>
+      {children}
+    </CaptionedRow>
   );
 }
 
@@ -301,7 +298,6 @@ const styles = StyleSheet.create({
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
   label: { width: formLabelWidth, paddingTop: 12, paddingRight: 4 },
-  field: { flex: 1 },
   mark: { color: AppColors.red, fontSize: 13, marginTop: 2 },
   picked: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
   pickedName: { flex: 1, marginHorizontal: 8, fontWeight: 'bold', color: AppColors.brandBlue },

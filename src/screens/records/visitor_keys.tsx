@@ -6,6 +6,7 @@ import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensi
 import { Button, Checkbox, Icon, Portal, RadioButton, Text } from 'react-native-paper';
 
 import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
+import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DateTimeCustom } from '../../custom_widgets/date_time_custom';
@@ -69,13 +70,14 @@ export function useVisitorKeySection(store: VisitorsStore, context: ViewContext)
 const KeyCard = observer(function KeyCard({ store, keyRecord: key, index, context }: { store: VisitorsStore; keyRecord: ChaveDigital; index: number; context: ViewContext }) {
   const syndic = store.userStore.isSyndic;
   const id = text(key.id);
+  const large = useLargeText();
   // "ENVIAR" beside the header's button, not inside it: one control each.
   const header = (
-    <View style={styles.header}>
-      <Pressable onPress={() => store.onTapKey(index)} style={styles.headerPress} accessibilityRole="button" aria-expanded={key.angle === 90} accessibilityLabel={`${text(key.nome)} ${text(key.status)}`} testID={`key-${id}-header`}>
-        <View style={styles.titleSide}>
+    <View style={[styles.header, large && wrapWhenLarge.row]}>
+      <Pressable onPress={() => store.onTapKey(index)} style={[styles.headerPress, large && [wrapWhenLarge.row, wrapWhenLarge.title]]} accessibilityRole="button" aria-expanded={key.angle === 90} accessibilityLabel={`${text(key.nome)} ${text(key.status)}`} testID={`key-${id}-header`}>
+        <View style={[styles.titleSide, large && wrapWhenLarge.title]}>
           {iconExpansion(degreesToRadians(key.angle))}
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={large ? undefined : 2}>
             {text(key.nome)}
             {WORD_GAP}
           </Text>

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
+import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { ListPageCustom, listSection, type RowPlace } from '../../custom_widgets/list_page_custom';
@@ -131,9 +132,11 @@ const VisitorRow = observer(function VisitorRow({
   context: ViewContext;
   onRemove: (v: Data) => void;
 }) {
+  // At large text "Excluir" goes under the card, which takes the row's width.
+  const large = useLargeText();
   return (
-    <View style={styles.row}>
-      <View style={styles.card} testID={`visitor-${visitor.id}`}>
+    <View style={[styles.row, large && wrapWhenLarge.row]}>
+      <View style={[styles.card, large && wrapWhenLarge.title]} testID={`visitor-${visitor.id}`}>
         <VisitorHeader store={store} visitor={visitor} index={index} context={context} />
         {visitor.angle === 90 ? (
           <>
@@ -144,7 +147,7 @@ const VisitorRow = observer(function VisitorRow({
           </>
         ) : null}
       </View>
-      <View style={styles.delete}>
+      <View style={[styles.delete, large && wrapWhenLarge.end]}>
         <ButtonDeleteCustom onTap={() => onRemove(visitor)} testID={`visitor-delete-${visitor.id}`} rowName={visitor.nome} />
       </View>
     </View>
@@ -155,11 +158,12 @@ const VisitorHeader = observer(function VisitorHeader({ store, visitor, index, c
   const lower = visitor.status.toLowerCase();
   const status = lower === 'desativado' || lower === 'inativo' ? T.inactive : T.active;
   const photo = visitor.photo;
+  const large = useLargeText();
   return (
-    <Pressable onPress={() => store.onTapVisitor(index)} style={styles.header} accessibilityRole="button" aria-expanded={visitor.angle === 90} accessibilityLabel={`${visitor.nome} ${status}`} testID={`visitor-${visitor.id}-header`}>
-      <View style={styles.titleSide}>
+    <Pressable onPress={() => store.onTapVisitor(index)} style={[styles.header, large && wrapWhenLarge.row]} accessibilityRole="button" aria-expanded={visitor.angle === 90} accessibilityLabel={`${visitor.nome} ${status}`} testID={`visitor-${visitor.id}-header`}>
+      <View style={[styles.titleSide, large && wrapWhenLarge.title]}>
         {iconExpansion(degreesToRadians(visitor.angle))}
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={large ? undefined : 2}>
           {visitor.nome}
           {WORD_GAP}
         </Text>
