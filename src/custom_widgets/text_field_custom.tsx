@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
@@ -88,14 +88,17 @@ export function TextFieldDisableCustom({
   caption?: string;
 }) {
   const name = useFieldName(caption ?? accessibilityLabel);
+  const spokenCaption = name ? `${name.replace(/\s+/g, ' ')}: ` : '';
+  // On the phone one element, named; in the browser plain text (a box without a role takes no name):
+  // the caption, unseen, then the value.
+  const web = Platform.OS === 'web';
   return (
     <View
       testID={testID}
-      accessible
-      accessibilityLabel={name ? `${name.replace(/\s+/g, ' ')}: ${text}` : text}
-      accessibilityState={{ disabled: true }}
+      {...(web ? {} : { accessible: true, accessibilityLabel: `${spokenCaption}${text}`, accessibilityState: { disabled: true } })}
       style={[styles.readOnly, expanded ? styles.readOnlyExpanded : null]}
     >
+      {web && spokenCaption !== '' ? <Text style={styles.unseen}>{spokenCaption}</Text> : null}
       <Text style={styles.readOnlyText} numberOfLines={expanded ? undefined : 1}>
         {text}
       </Text>
@@ -153,5 +156,7 @@ const styles = StyleSheet.create({
   },
   readOnlyExpanded: { minHeight: fourLinesHeight, justifyContent: 'flex-start', paddingVertical: 12 },
   readOnlyText: { fontSize: 16, lineHeight: 19.2, color: decoration.textColor },
+  // Read by screen readers, never seen.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   error: { paddingHorizontal: 0 },
 });
