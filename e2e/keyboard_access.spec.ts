@@ -335,14 +335,16 @@ test.describe('the home shell\'s structure', () => {
     await expect(page.getByTestId('register-cpf')).toBeVisible();
     expect(await unnamedRoles()).toEqual([]);
 
-    // An area's booking slots: plain text, each time with what it is.
+    // An area's booking slots: each time named with what it is.
     await page.getByTestId('tab-menu').click();
     await openMenuEntry(page, 'Reservas');
     await page.getByTestId('area-1').click();
     await page.getByTestId('section-make').click();
     const slot = page.getByTestId('slot-row').first();
     await expect(slot).toBeVisible();
-    await expect(slot).toHaveText(/^(\S{3})\s*\1 início: \d\d:\d\d\s*a\s*\1 fim: \d\d:\d\d$/);
+    const day = (await slot.textContent())!.slice(0, 3);
+    await expect(slot.getByRole('group', { name: new RegExp(`^${day} início: \\d\\d:\\d\\d$`) })).toHaveCount(1);
+    await expect(slot.getByRole('group', { name: new RegExp(`^${day} fim: \\d\\d:\\d\\d$`) })).toHaveCount(1);
     expect(await unnamedRoles()).toEqual([]);
   });
 });

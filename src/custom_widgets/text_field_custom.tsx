@@ -88,17 +88,16 @@ export function TextFieldDisableCustom({
   caption?: string;
 }) {
   const name = useFieldName(caption ?? accessibilityLabel);
-  const spokenCaption = name ? `${name.replace(/\s+/g, ' ')}: ` : '';
-  // On the phone one element, named; in the browser plain text (a box without a role takes no name):
-  // the caption, unseen, then the value.
-  const web = Platform.OS === 'web';
   return (
     <View
       testID={testID}
-      {...(web ? {} : { accessible: true, accessibilityLabel: `${spokenCaption}${text}`, accessibilityState: { disabled: true } })}
+      // In the browser a box without a role takes no name: the caption and value are one group.
+      role={Platform.OS === 'web' ? 'group' : undefined}
+      accessible
+      accessibilityLabel={name ? `${name.replace(/\s+/g, ' ')}: ${text}` : text}
+      accessibilityState={{ disabled: true }}
       style={[styles.readOnly, expanded ? styles.readOnlyExpanded : null]}
     >
-      {web && spokenCaption !== '' ? <Text style={styles.unseen}>{spokenCaption}</Text> : null}
       <Text style={styles.readOnlyText} numberOfLines={expanded ? undefined : 1}>
         {text}
       </Text>
@@ -156,7 +155,5 @@ const styles = StyleSheet.create({
   },
   readOnlyExpanded: { minHeight: fourLinesHeight, justifyContent: 'flex-start', paddingVertical: 12 },
   readOnlyText: { fontSize: 16, lineHeight: 19.2, color: decoration.textColor },
-  // Read by screen readers, never seen.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   error: { paddingHorizontal: 0 },
 });
