@@ -42,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('focusPageHeading gives the focus to the heading of the page shown: the one on top, then the one under it once that is closed; none once they are gone', async () => {
   const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<{ first: undefined; second: undefined; plain: undefined }>();
   const view = render(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
