@@ -7,8 +7,9 @@ import { CircularProgressCustom } from './circular_progress_custom';
 import { useSingleRun } from './single_run';
 
 /**
- * The raised button of the forms. While `progress` is set it shows a small spinner, and presses send
- * nothing: the request it started runs once.
+ * The raised button of the forms. While `progress` is set it shows a small spinner in its place (the
+ * same button, named as before, keeping the focus), and presses send nothing: the request it started
+ * runs once.
  */
 export function ButtonCustom({
   text,
@@ -44,6 +45,8 @@ export function ButtonCustom({
       <TouchableRipple
         testID={testID}
         accessibilityRole="button"
+        // The spinner takes the text's place in the same button: the focus stays, and so does its name.
+        accessibilityLabel={progress ? (icon ? text : text.toUpperCase()) : undefined}
         aria-busy={progress}
         borderless
         style={styles.touch}

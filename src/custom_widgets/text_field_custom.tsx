@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
@@ -94,6 +94,8 @@ export function TextFieldDisableCustom({
   return (
     <View
       testID={testID}
+      // In the browser a box without a role takes no name: the caption and value are one group.
+      role={Platform.OS === 'web' ? 'group' : undefined}
       accessible
       accessibilityLabel={name ? `${name.replace(/\s+/g, ' ')}: ${text}` : text}
       accessibilityState={{ disabled: true }}

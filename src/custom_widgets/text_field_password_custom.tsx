@@ -55,6 +55,9 @@ export const TextFieldPasswordCustom = observer(function TextFieldPasswordCustom
             testID={testID ? `${testID}-icon` : 'password-icon'}
             icon={typeof icon === 'string' ? icon : () => icon}
             color={AppColors.brandBlue}
+            // The eye keeps the focus: a press shows or hides the text (the field is drawn anew when it
+            // turns multi-line), it does not move to the field.
+            forceTextInputFocus={false}
             // Says what a press does, as the login's eye does.
             accessibilityLabel={obscureText ? ComponentTexts.showPassword : ComponentTexts.hidePassword}
             onPress={() => onTapIcon()}

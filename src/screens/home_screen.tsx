@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { BackgroundCustom } from '../custom_widgets/background_custom';
@@ -143,6 +144,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
     <BackgroundCustom>
       <ShellContexts value={shellContext}>
         <Tab.Navigator
+          tabBar={landmarkTabBar}
           screenOptions={{
             headerShown: false,
             lazy: true,
@@ -171,7 +173,11 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
               tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="view-grid" color={color} size={size} />,
             }}
           >
-            {() => <FirstTab redirect={redirect} page={page} data={data} savedGate={savedGate} />}
+            {() => (
+              <MainLandmark>
+                <FirstTab redirect={redirect} page={page} data={data} savedGate={savedGate} />
+              </MainLandmark>
+            )}
           </Tab.Screen>
           <Tab.Screen
             name="cadastro"
@@ -182,7 +188,11 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
               tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="account-edit" color={color} size={size} />,
             }}
           >
-            {() => <PageStack initialPage={<AccountTabRoot store={shell.registerStore} />} />}
+            {() => (
+              <MainLandmark>
+                <PageStack initialPage={<AccountTabRoot store={shell.registerStore} />} />
+              </MainLandmark>
+            )}
           </Tab.Screen>
           <Tab.Screen
             name="contato"
@@ -193,7 +203,11 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
               tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="phone" color={color} size={size} />,
             }}
           >
-            {() => <PageStack initialPage={<TabContactScreen />} />}
+            {() => (
+              <MainLandmark>
+                <PageStack initialPage={<TabContactScreen />} />
+              </MainLandmark>
+            )}
           </Tab.Screen>
         </Tab.Navigator>
       </ShellContexts>
@@ -213,6 +227,24 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
     </BackgroundCustom>
   );
 });
+
+/** The tab bar, the shell's navigation landmark. */
+function landmarkTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label={HomeTexts.tabBar}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** A tab's pages, the shell's main landmark (the tabs not shown are hidden with theirs). */
+function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
 
 /** What the shell tells its pages: its tab taps, and the frame of a page whose screen did not load. */
 function ShellContexts({ value, children }: { value: { tabTaps: number }; children: ReactNode }) {
@@ -271,3 +303,7 @@ function useExitQuestion() {
   }, [answer]);
   return useMemo(() => ({ visible, ask, answer }), [visible, ask, answer]);
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -202,6 +202,8 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
                     icon={eye}
                     color={AppColors.brandBlue}
                     testID="password-visibility"
+                    // The eye keeps the focus: a press shows or hides the text, it does not move to the field.
+                    forceTextInputFocus={false}
                     accessibilityLabel={loginStore.passwordVisible ? 'Ocultar senha' : SignInTexts.showPassword}
                     onPress={() => loginStore.tooglePasswordVisibility()}
                   />

@@ -1,5 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { AppColors } from '../utils/colors';
+import { withoutSaying } from '../utils/live_region';
+import type { MessagePort, ViewContext } from '../utils/message_port';
+
 /** The part of the app's lifecycle the refresh listens to (React Native's AppState; in the browser it follows the page's visibility). */
 export type AppLifecycle = {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
@@ -68,5 +72,43 @@ export class NoticeRefreshTimer {
   private cancelTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+  }
+}
+
+/**
+ * What the home tab's notice loads show through: every bar, as any page shows it; but a failure the
+ * poll repeats is said to screen readers once, until its text changes or a load succeeds. Offline, the
+ * red bar still comes back every 10 seconds; the alert is not read out every 10 seconds.
+ */
+export class NoticeLoadVoice {
+  private lastSaid: string | undefined;
+  private failures = 0;
+
+  /**
+   * Runs one load of the notices through a port around `context`; `repeat`: the poll's own load,
+   * whose repeated failure is not said again. A load that ends without a failure ends the repeat.
+   */
+  async run(context: ViewContext, repeat: boolean, load: (port: ViewContext) => Promise<void>): Promise<void> {
+    const before = this.failures;
+    await load(context ? this.port(context, repeat) : context);
+    if (this.failures === before) this.lastSaid = undefined;
+  }
+
+  private port(inner: MessagePort, repeat: boolean): MessagePort {
+    return {
+      showMessage: (color, text, duration) => {
+        if (color !== AppColors.red) {
+          inner.showMessage(color, text, duration);
+          return;
+        }
+        this.failures += 1;
+        const heard = repeat && text === this.lastSaid;
+        this.lastSaid = text;
+        if (heard) withoutSaying(text, () => inner.showMessage(color, text, duration));
+        else inner.showMessage(color, text, duration);
+      },
+      openPage: inner.openPage ? (page) => inner.openPage?.(page) : undefined,
+      replacePages: inner.replacePages ? (page) => inner.replacePages?.(page) : undefined,
+    };
   }
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AccessibilityInfo, AppState } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigator_service } from '../main/navigator_service';
@@ -11,6 +11,7 @@ import { standInFeatureScreens } from '../screens/testing/stand_in_pages';
 import { FakeFetch } from '../services/testing/fake_fetch';
 import { Configurations } from '../utils/Configurations';
 import { PageStack } from '../utils/navigation';
+import { Texts } from '../utils/texts';
 import { TabHomeScreen } from './tab_home_screen';
 
 let fakes: FakePlatform;
@@ -83,7 +84,9 @@ describe('the pending-notice card', () => {
     renderTab();
     await screen.findByTestId('notice-card');
     expect(within(card()).getByText('Entregas')).toBeTruthy();
-    expect(within(card()).getByTestId('notice-count')).toHaveTextContent('1');
+    // The figure is seen, its words read.
+    expect(within(card()).getByTestId('notice-count', { includeHiddenElements: true })).toHaveTextContent('1', { exact: true });
+    expect(within(card()).getByText('1 aviso pendente')).toBeTruthy();
     expect(screen.queryByTestId('notice-next')).toBeNull();
   });
 
@@ -94,7 +97,8 @@ describe('the pending-notice card', () => {
     await act(async () => jest.advanceTimersByTime(0));
     await waitFor(() => expect(screen.getByTestId('notice-card')).toBeTruthy());
     const shown = () => within(card()).getByTestId('notice-item').props.accessibilityLabel as string;
-    expect(within(card()).getByTestId('notice-count')).toHaveTextContent('3');
+    expect(within(card()).getByTestId('notice-count', { includeHiddenElements: true })).toHaveTextContent('3', { exact: true });
+    expect(within(card()).getByText('3 avisos pendentes')).toBeTruthy();
     expect(shown()).toBe('Entregas');
     await act(async () => jest.advanceTimersByTime(4000));
     expect(shown()).toBe('Reservas');
@@ -217,6 +221,69 @@ describe('the periodic refresh', () => {
     view.unmount();
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(network.made('/notificacoes').length).toBe(before);
+  });
+});
+
+describe('the poll\'s failure, told to the screen reader', () => {
+  test('a repeated failure is said once, the bar still each time; said again when its text changes or after a load that worked', async () => {
+    jest.useFakeTimers();
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    said.mockClear();
+    let status = 200;
+    network.on('/notificacoes', () => (status === 200 ? { json: { data: notices, recordsTotal: notices.length, success: true } } : { status, json: {} }));
+    const bar = (text: string) => screen.queryByText(text);
+    const asked = () => network.made('/notificacoes').length;
+    /** One poll, 10 s on (bars last 3 s: none is left from the poll before). */
+    const poll = async () => {
+      await act(() => jest.advanceTimersByTimeAsync(9_000));
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+    };
+
+    fakes.connectivity.type = 'none';
+    renderTab();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(said.mock.calls).toEqual([[Texts.noConnection]]);
+    for (let i = 0; i < 3; i++) {
+      await poll();
+      expect(bar(Texts.noConnection)).toBeTruthy();
+    }
+    // Three polls later: the bar came back each time, the alert was said once.
+    expect(said.mock.calls).toEqual([[Texts.noConnection]]);
+
+    // Another failure is news, said once too.
+    fakes.connectivity.type = 'wifi';
+    status = 503;
+    await poll();
+    expect(said.mock.calls).toHaveLength(2);
+    const other = said.mock.calls[1][0];
+    expect(other).not.toBe(Texts.noConnection);
+    expect(bar(other)).toBeTruthy();
+    await poll();
+    expect(bar(other)).toBeTruthy();
+    expect(said.mock.calls).toHaveLength(2);
+
+    // A load that worked ends the repeat: the same failure after it is said again.
+    status = 200;
+    const before = asked();
+    await poll();
+    expect(asked()).toBe(before + 1);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    status = 503;
+    await poll();
+    expect(said.mock.calls).toEqual([[Texts.noConnection], [other], [other]]);
+  });
+
+  test('a failure the user asks for again (pulling the list) is said again', async () => {
+    jest.useFakeTimers();
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    said.mockClear();
+    fakes.connectivity.type = 'none';
+    renderTab();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const pull = screen.getByTestId('home-tab').props.refreshControl.props.onRefresh as () => Promise<void>;
+    await act(() => pull());
+    expect(said.mock.calls).toEqual([[Texts.noConnection], [Texts.noConnection]]);
   });
 });
 

@@ -36,10 +36,10 @@ import { LoginStore } from '../stores/login_store';
 import { AppColors } from '../utils/colors';
 import type { RouteRef } from '../main/routes';
 import { useViewContext } from '../utils/navigation';
-import { usePageTitle } from '../utils/page_title';
+import { headingProps, usePageHeading } from '../utils/page_title';
 import { openPageRef, showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
-import { NoticeRefreshTimer } from './notice_refresh_timer';
+import { NoticeLoadVoice, NoticeRefreshTimer } from './notice_refresh_timer';
 import { HomeTexts } from '../texts/home';
 
 export const UNKNOWN_NOTICE_TEXT = HomeTexts.unknownNotice;
@@ -109,7 +109,8 @@ type TabHomeState = {
  */
 export const TabHomeScreen = observer(function TabHomeScreen() {
   const context = useViewContext();
-  usePageTitle(HomeTexts.tabMenu);
+  // The shell's page heading: where the focus lands after signing in and on coming back to the menu.
+  const heading = usePageHeading<View>(HomeTexts.tabMenu);
   const contextRef = useRef(context);
   contextRef.current = context;
   const { tabTaps } = useContext(HomeShellContext);
@@ -128,22 +129,26 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
 
   // The poll and the slider run only while this tab is the page shown.
   const focused = useIsFocused();
+  // Every load of the notices goes through it: the poll's repeated failure is said once.
+  const [voice] = useState(() => new NoticeLoadVoice());
   const [refresh] = useState(
     () =>
       new NoticeRefreshTimer(() => {
-        if (!store.progressNotifications) void store.getListNotifications(contextRef.current, { isUpdate: true });
+        if (!store.progressNotifications) {
+          void voice.run(contextRef.current, true, (port) => store.getListNotifications(port, { isUpdate: true }));
+        }
       }),
   );
 
   useEffect(() => {
     refresh.start();
     void store.getUser();
-    void store.getListNotifications(contextRef.current);
+    void voice.run(contextRef.current, false, (port) => store.getListNotifications(port));
     return () => {
       refresh.stop();
       store.dispose();
     };
-  }, [store, refresh]);
+  }, [store, refresh, voice]);
 
   useEffect(() => {
     refresh.setFocused(focused);
@@ -157,11 +162,13 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
       return;
     }
     if (homeMarkers.reloadHomeNotices === true && !store.progressNotifications && !store.userprogress) {
-      void store.getListNotifications(contextRef.current);
+      void voice.run(contextRef.current, false, (port) => store.getListNotifications(port));
     }
-  }, [tabTaps, draws, store]);
+  }, [tabTaps, draws, store, voice]);
 
-  const onRefresh = () => store.getListNotifications(contextRef.current, { isReloading: true });
+  // A pull is always said, even when it repeats the poll's failure.
+  const onRefresh = () =>
+    voice.run(contextRef.current, false, (port) => store.getListNotifications(port, { isReloading: true }));
 
   const redirectToPage = (type: string, id: number) => {
     void store.readNotice(contextRef.current, id);
@@ -231,7 +238,9 @@ export const TabHomeScreen = observer(function TabHomeScreen() {
         ) : null}
         <View style={styles.banner} testID="menu-banner">
           <MaterialCommunityIcons name="view-grid" size={22} color={AppColors.white} />
-          <Text style={styles.bannerText}>{HomeTexts.tabMenu.toUpperCase()}</Text>
+          <View ref={heading} {...headingProps} style={styles.bannerTitle}>
+            <Text style={styles.bannerText}>{HomeTexts.tabMenu.toUpperCase()}</Text>
+          </View>
         </View>
         {store.userprogress ? (
           <CircularProgressCustom />
@@ -273,8 +282,12 @@ const NoticeCard = observer(function NoticeCard({
       <View style={styles.cardHeader}>
         <MaterialCommunityIcons name="alert" size={22} color={AppColors.brandYellow} />
         <Text style={styles.cardTitle}>{HomeTexts.pendingNotices.toUpperCase()}</Text>
-        <View style={styles.badge} testID="notice-count">
-          <Text style={styles.badgeText}>{String(records.length)}</Text>
+        <View style={styles.badge}>
+          {/* The figure is seen; its words are read ("3 avisos pendentes"). */}
+          <Text style={styles.badgeText} aria-hidden testID="notice-count">
+            {String(records.length)}
+          </Text>
+          <Text style={styles.unseen}>{HomeTexts.noticeCount(records.length)}</Text>
         </View>
       </View>
       {records.length === 1 ? item(records[0]) : <NoticeSlider records={records} renderItem={item} paused={paused} />}
@@ -474,6 +487,8 @@ const AddLoginDialog = observer(function AddLoginDialog({
             right={
               <TextInput.Icon
                 testID="add-login-eye"
+                // The eye keeps the focus: a press shows or hides the text, it does not move to the field.
+                forceTextInputFocus={false}
                 icon={loginStore.passwordVisible ? 'eye' : 'eye-off'}
                 onPress={() => loginStore.tooglePasswordVisibility()}
               />
@@ -504,6 +519,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   badgeText: { color: AppColors.white, fontWeight: 'bold' },
+  // Read by screen readers, never seen.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   noticeButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -532,7 +549,8 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 10,
   },
-  bannerText: { marginLeft: 8, color: AppColors.white, fontWeight: 'bold' },
+  bannerTitle: { marginLeft: 8, flexShrink: 1 },
+  bannerText: { color: AppColors.white, fontWeight: 'bold' },
   fieldLabel: { marginTop: 8, marginBottom: 4, color: AppColors.brandBlue, fontWeight: 'bold' },
   dialogActions: { justifyContent: 'space-around' },
 });

@@ -63,7 +63,8 @@ function rowDisableCustom(label: string, value: string, testID: string) {
       <View style={styles.disabledLabel}>
         <TextCustom text={label} fontWeight="bold" fontSize={14} />
       </View>
-      <View style={styles.disabledValue} testID={testID} accessibilityLabel={`${label.replace(/\n/g, ' ')}: ${value}`}>
+      {/* Plain text: the label beside it is read first. */}
+      <View style={styles.disabledValue} testID={testID}>
         <Text style={styles.disabledText}>{value}</Text>
       </View>
     </View>

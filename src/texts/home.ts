@@ -15,6 +15,10 @@ export const HomeTexts = {
   serviceOrderNotice: 'Ordem de serviço',
   emptyLogin: 'Informe os campos de Login e Senha.',
   pendingNotices: 'Avisos pendentes',
+  /** The card's count, in words for screen readers. */
+  noticeCount: (count: number) => (count === 1 ? '1 aviso pendente' : `${count} avisos pendentes`),
+  /** The shell's tab bar, a navigation landmark. */
+  tabBar: 'Abas',
   previousNotice: 'Aviso anterior',
   nextNotice: 'Próximo aviso',
   addNewUser: 'Adicionar Novo Usuário',

@@ -28,14 +28,31 @@ const current = () => said;
 export function regionsListening(): number {
   return listeners.size;
 }
+// A text that is shown now without being said again (see `withoutSaying`).
+let unsaid: string | undefined;
 
 /** Says `text` to screen readers (`urgent`: as an alert); the id is for `unsay`. */
 export function announce(text: string, urgent: boolean): number {
+  if (text === unsaid) return 0;
   nextId += 1;
   said = { id: nextId, text, urgent };
   if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
   changed();
   return nextId;
+}
+
+/**
+ * Runs `show`, which puts up a bar of `text`, without saying that text: the listener has heard it
+ * already (a failure a poll repeats). What it says otherwise stays as it was.
+ */
+export function withoutSaying(text: string, show: () => void): void {
+  const before = unsaid;
+  unsaid = text;
+  try {
+    show();
+  } finally {
+    unsaid = before;
+  }
 }
 
 /** Takes a text away once its bar has gone (a newer one stays). */

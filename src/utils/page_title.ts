@@ -26,20 +26,52 @@ export function usePageTitle(title: string): void {
 }
 
 /** Whether the focus sits nowhere the user can see: on the page that went, or on nothing. */
-function focusIsIdle(): boolean {
+export function focusIsIdle(): boolean {
+  if (typeof document === 'undefined') return false;
   const active = document.activeElement as HTMLElement | null;
   if (!active || active === document.body || !active.isConnected) return true;
   return typeof active.checkVisibility === 'function' ? !active.checkVisibility() : active.offsetParent === null;
 }
 
-function focusHeading(node: unknown): void {
-  if (!node) return;
+function giveFocus(node: unknown): void {
   if (Platform.OS === 'web') {
-    if (typeof document === 'undefined' || !focusIsIdle()) return;
     (node as HTMLElement).focus?.({ preventScroll: true });
     return;
   }
   AccessibilityInfo.sendAccessibilityEvent(node as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0], 'focus');
+}
+
+function focusHeading(node: unknown): void {
+  if (!node) return;
+  if (Platform.OS === 'web' && !focusIsIdle()) return;
+  giveFocus(node);
+}
+
+type NavigationLike = { isFocused(): boolean };
+
+/** The headings of the pages mounted now, the newest last. */
+const headings: { ref: { current: unknown }; navigation: NavigationLike }[] = [];
+
+function isShown(node: unknown): boolean {
+  if (Platform.OS !== 'web') return true;
+  const element = node as HTMLElement;
+  if (!element.isConnected) return false;
+  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : element.offsetParent !== null;
+}
+
+/**
+ * Gives the focus to the heading of the page shown (for a dialog that closes after its opener went,
+ * a form gone with its save): the page the user is on, never the page's ground. False when no page
+ * with a heading is shown.
+ */
+export function focusPageHeading(): boolean {
+  for (let i = headings.length - 1; i >= 0; i--) {
+    const { ref, navigation } = headings[i];
+    if (!ref.current || !navigation.isFocused() || !isShown(ref.current)) continue;
+    giveFocus(ref.current);
+    return true;
+  }
+  return false;
 }
 
 /**
@@ -53,8 +85,14 @@ export function usePageHeading<T>(title: string) {
   useEffect(() => {
     if (!navigation) return undefined;
     const take = () => focusHeading(ref.current);
+    const entry = { ref, navigation };
+    headings.push(entry);
     if (navigation.isFocused()) take();
-    return navigation.addListener('focus', take);
+    const unsubscribe = navigation.addListener('focus', take);
+    return () => {
+      unsubscribe();
+      headings.splice(headings.indexOf(entry), 1);
+    };
   }, [navigation]);
   return ref;
 }

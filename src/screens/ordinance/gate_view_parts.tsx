@@ -172,7 +172,7 @@ export function GateNameRow({ name, onRefresh }: { name: string; onRefresh: () =
   );
 }
 
-/** "Acionar", or a spinner in its place while a position is read. */
+/** "Acionar"; its spinner while a position is read or the gate opens (the same button: it keeps the focus). */
 export const GateAction = observer(function GateAction({
   store,
   onPress,
@@ -180,16 +180,14 @@ export const GateAction = observer(function GateAction({
   store: OpeningGatesStore;
   onPress: () => Promise<void>;
 }) {
-  if (store.progressPosition) {
-    return (
-      <View style={styles.action} testID="gate-position-progress">
-        <CircularProgressCustom />
-      </View>
-    );
-  }
   return (
-    <View style={styles.action}>
-      <ButtonCustom text={ACIONAR_TEXT} progress={store.progressOpenGate} onPressed={onPress} testID="gate-acionar" />
+    <View style={styles.action} testID={store.progressPosition ? 'gate-position-progress' : undefined}>
+      <ButtonCustom
+        text={ACIONAR_TEXT}
+        progress={store.progressPosition || store.progressOpenGate}
+        onPressed={onPress}
+        testID="gate-acionar"
+      />
     </View>
   );
 });
