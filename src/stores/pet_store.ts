@@ -22,6 +22,7 @@ import { ANGLE_CLOSED, ANGLE_OPEN } from './custom_widgets_store';
 import { pageFrom } from './list_pages';
 import { ListController, type ListPage } from './list_controller';
 import { OpenRows } from './open_rows';
+import { ScreenStart } from './screen_start';
 import { storeAction } from './store_action';
 import { UserStore } from './user_store';
 
@@ -116,6 +117,7 @@ export class PetStore {
   private readonly pickers: MediaPickers;
   private readonly keepPhoto: PhotoKeeper;
   private readonly viewer: ViewFile;
+  private readonly screenStart = new ScreenStart();
 
   constructor({
     service = new PetService(),
@@ -129,7 +131,7 @@ export class PetStore {
     this.keepPhoto = keepPhoto;
     this.viewer = viewer;
     this.userStore = userStore;
-    makeAutoObservable<PetStore, 'service' | 'pickers' | 'keepPhoto' | 'viewer'>(this, {
+    makeAutoObservable<PetStore, 'service' | 'pickers' | 'keepPhoto' | 'viewer' | 'screenStart'>(this, {
       all: false,
       openAllRows: false,
       resident: false,
@@ -145,6 +147,7 @@ export class PetStore {
       pickers: false,
       keepPhoto: false,
       viewer: false,
+      screenStart: false,
     });
     // The unit's records are new: what was picked for the old ones goes with them.
     reaction(
@@ -178,11 +181,20 @@ export class PetStore {
   // --- start and refresh ---
 
   /** The screen's start: the role, the types, then the condominium's pets and after them the unit's. */
-  async init(context: ViewContext): Promise<void> {
+  async init(screen: ViewContext): Promise<void> {
+    const { live, context } = this.screenStart.begin(screen);
     void this.userStore.getUser();
     void this.getTypes(context);
     await this.getListPets(context, true);
+    if (!live()) return;
     await this.getListPets(context, false);
+  }
+
+  /** The screen is gone: the lists on their way ask and show nothing more. */
+  dispose(): void {
+    this.screenStart.stop();
+    this.all.dispose();
+    this.resident.dispose();
   }
 
   /** Pull-to-refresh: the unit's pets, then the condominium's, without the spinner. */

@@ -6,10 +6,12 @@ import { VEHICLES_TEXTS } from '../../operator-sandbox/src/routes/vehicles';
 import { FileModel } from '../models/FileModel';
 import { FakePickers } from '../platform/testing/fake_pickers';
 import { ResidentsService } from '../services/residents_service';
+import { holdRequests } from '../services/testing/held_requests';
 import { withStandIn } from '../services/testing/stand_in_suite';
 import { PetsTexts, VehiclesTexts } from '../texts/vehicles_pets';
 import { AppColors } from '../utils/colors';
 import { RecordingPort } from '../utils/message_port';
+import { until } from '../utils/testing/until';
 import { Texts } from '../utils/texts';
 import { PetStore } from './pet_store';
 import { VehiclesStore } from './vehicles_store';
@@ -304,5 +306,26 @@ describe('PetStore', () => {
     await store.onRefresh(port);
     expect([store.listAllPets.length, store.listResidentPets.length, store.isReloading]).toEqual([12, 2, false]);
     expect(port.texts).toContain(Texts.status500);
+  });
+
+  test('a leave while the first page is on its way: no further page, not the unit\'s list, no bar', async () => {
+    await signIn();
+    // Its failure would show a red bar on the page below.
+    await hook('/override', { path: '/pet', query: { page: '1', id_imovel: '' }, status: 500 });
+    const net = holdRequests('/pet');
+    try {
+      const port = new RecordingPort();
+      const store = new PetStore({ keepPhoto: async (file) => file });
+      const started = store.init(port);
+      await until(() => net.asked.includes('/pet'), 'the first page of pets');
+      const before = net.asked.filter((path) => path === '/pet').length;
+      store.dispose();
+      net.release();
+      await started;
+      expect(net.asked.filter((path) => path === '/pet').length).toBe(before);
+      expect([store.progressListPets, port.shown]).toEqual([false, []]);
+    } finally {
+      net.restore();
+    }
   });
 });

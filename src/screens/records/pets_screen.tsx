@@ -45,6 +45,7 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
 
   useEffect(() => {
     void store.init(context);
+    return () => store.dispose();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
