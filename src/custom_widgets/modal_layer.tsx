@@ -4,6 +4,7 @@ import { Dialog as PaperDialog, Surface, useTheme, type MD3Theme } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOverlay } from '../utils/overlays';
+import { useClosingTapGuard } from './closing_tap_guard';
 
 // Everything the app draws over a page (dialogs, the choice lists, the upload sheet) sits in the
 // platform's own modal, as the date and time pickers do: on the web it is a dialog to assistive
@@ -58,8 +59,16 @@ export function ModalLayer({
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [visible, opacity]);
-  // Gone at once when closed: the focus goes back and the page takes presses again.
-  if (!visible) return null;
+  const { guarding, rootProps } = useClosingTapGuard(visible);
+  // Gone at once when closed: the focus goes back and the page takes presses again, but for the rest
+  // of a tap that closed it (the browser lays its own catcher; on the phone an empty window takes it).
+  if (!visible) {
+    return guarding ? (
+      <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} importantForAccessibility="no-hide-descendants" />
+      </Modal>
+    ) : null;
+  }
   return (
     <Modal
       visible
@@ -70,7 +79,7 @@ export function ModalLayer({
       aria-label={labelledBy ? undefined : label}
       aria-labelledby={labelledBy}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={testID}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={testID} {...rootProps}>
         {/* Beside the content: a tap there cancels; nothing for assistive technology or Tab. */}
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}

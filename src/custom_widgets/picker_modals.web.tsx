@@ -4,6 +4,7 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type * as Dates from 'react-native-paper-dates';
 
+import { useClosingTapGuard } from './closing_tap_guard';
 import { INVALID_DATE_TEXT, overlayPicker } from './picker_support';
 
 type DatesModule = typeof Dates;
@@ -57,6 +58,8 @@ function lazyDialog<P extends DialogProps>(pick: (dates: DatesModule) => Compone
   const make = () => lazy(() => loadPickerDialogs().then((dates) => ({ default: pick(dates) })));
   let Loaded = make();
   return function PickerDialog(props: P) {
+    // Its "Salvar" or "OK" is the only press a tap there makes (a double tap opens nothing under it).
+    useClosingTapGuard(props.visible ?? false);
     return (
       <RetryOnOpen
         visible={props.visible ?? false}
