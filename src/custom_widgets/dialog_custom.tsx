@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { Texts } from '../utils/texts';
 import { CircularProgressCustom } from './circular_progress_custom';
-import { Dialog } from './modal_layer';
+import { Dialog, useHtmlId } from './modal_layer';
 import { useSingleRun } from './single_run';
 
 // Every dialog of the app in the app's colours: a white surface and the brand blue, not the
@@ -68,11 +68,27 @@ export function DialogCustom({
   dismissable?: boolean;
   testID?: string;
 }) {
+  const messageId = useHtmlId('dialog-message');
   return (
-    <Dialog visible={visible} onDismiss={onDismiss} dismissable={dismissable} testID={testID} theme={dialogTheme} style={styles.dialog}>
+    <Dialog
+      visible={visible}
+      onDismiss={onDismiss}
+      dismissable={dismissable}
+      describedBy={messageId}
+      testID={testID}
+      theme={dialogTheme}
+      style={styles.dialog}
+    >
       <Dialog.Title style={styles.title}>{title}</Dialog.Title>
       <Dialog.Content>
-        {typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}
+        {/* The message is the dialog's description; what follows it (a form, a list) is not. */}
+        {typeof message === 'string' ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {message}
+          </Text>
+        ) : (
+          <View nativeID={messageId}>{message}</View>
+        )}
         {children}
       </Dialog.Content>
       <Dialog.Actions>
