@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
-import { Texts } from '../utils/texts';
 import { CircularProgressCustom } from './circular_progress_custom';
 import { Dialog, useHtmlId } from './modal_layer';
 import { useSingleRun } from './single_run';
@@ -99,40 +98,6 @@ export function DialogCustom({
           ))}
       </Dialog.Actions>
     </Dialog>
-  );
-}
-
-/**
- * The deletion question: "Alerta!" / "Você realmente deseja fazer a exlusão?" with "Cancelar" and
- * "OK"; "OK" sends once and shows its spinner while `progress` is set.
- */
-export function DeleteDialogCustom({
-  visible,
-  onCancel,
-  onOk,
-  progress = false,
-  message = Texts.deleteMessage,
-  testID = 'delete-dialog',
-}: {
-  visible: boolean;
-  onCancel: () => void;
-  onOk: () => unknown;
-  progress?: boolean;
-  message?: string;
-  testID?: string;
-}) {
-  return (
-    <DialogCustom
-      visible={visible}
-      title={Texts.deleteTitle}
-      message={message}
-      onDismiss={progress ? undefined : onCancel}
-      testID={testID}
-      actions={[
-        { text: Texts.cancel, onPress: onCancel, testID: 'delete-cancel', hidden: progress },
-        { text: Texts.ok, onPress: onOk, testID: 'delete-ok', progress },
-      ]}
-    />
   );
 }
 

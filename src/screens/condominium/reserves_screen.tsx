@@ -9,7 +9,7 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import type { DataArea } from '../../models/ListAreasModel';
@@ -91,11 +91,11 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
         extraData={store.listAreas}
         footer={<ListCardBottom />}
       />
-      <DeleteDialogCustom
+      <ConfirmDialogCustom
         visible={pendingDelete !== null}
         progress={store.progressRemoveReservation}
         onCancel={() => setPendingDelete(null)}
-        onOk={removeReservation}
+        onConfirm={removeReservation}
       />
     </BackgroundCustom>
   );

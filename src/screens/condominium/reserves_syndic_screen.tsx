@@ -12,7 +12,7 @@ import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
@@ -151,11 +151,11 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
           </ListCardBottom>
         }
       />
-      <DeleteDialogCustom
+      <ConfirmDialogCustom
         visible={pendingDelete !== null}
         progress={store.progressRemoveArea || store.progressRemoveReservation}
         onCancel={() => setPendingDelete(null)}
-        onOk={confirmDelete}
+        onConfirm={confirmDelete}
       />
     </BackgroundCustom>
   );

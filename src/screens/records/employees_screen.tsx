@@ -7,7 +7,7 @@ import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import type { Employee } from '../../models/ListEmployeesModel';
@@ -83,12 +83,12 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
         }
       />
       <Portal>
-        <DeleteDialogCustom
+        <ConfirmDialogCustom
           visible={removing !== null}
           progress={store.progressDeleteEmployee}
           message={T.deleteMessage}
           onCancel={() => setRemoving(null)}
-          onOk={async () => {
+          onConfirm={async () => {
             if (!removing) return;
             // A refusal of the readers keeps the dialog open; the server's answer closes it.
             const outcome = await store.confirmDelete(context, removing);
