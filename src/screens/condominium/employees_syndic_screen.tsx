@@ -108,9 +108,10 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
           progress={store.employeesStore.progressDeleteEmployee}
           message={T.deleteMessage}
           onCancel={() => setRemoving(null)}
-          onConfirm={async () => {
+          onConfirm={async (close) => {
             if (!removing) return;
-            if ((await store.confirmDelete(context, removing)) === 'removed') setRemoving(null);
+            // Closed as soon as the server removed the member, before the list reloads.
+            await store.confirmDelete(context, removing, close);
           }}
         />
       </Portal>

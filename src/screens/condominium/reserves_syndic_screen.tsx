@@ -67,11 +67,12 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
     [store],
   );
 
-  const confirmDelete = async () => {
+  // The question closes with the server's answer (before the bar and the reload), or after a refusal.
+  const confirmDelete = async (close: () => void) => {
     if (!pendingDelete) return;
-    if (pendingDelete.idReserva === undefined) await store.removeArea(context, pendingDelete.idArea);
-    else await store.removeReservation(context, pendingDelete.idArea, pendingDelete.idReserva);
-    setPendingDelete(null);
+    if (pendingDelete.idReserva === undefined) await store.removeArea(context, pendingDelete.idArea, close);
+    else await store.removeReservation(context, pendingDelete.idArea, pendingDelete.idReserva, close);
+    close();
   };
 
   const formRef = useRef(form);

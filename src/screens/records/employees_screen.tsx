@@ -88,11 +88,11 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
           progress={store.progressDeleteEmployee}
           message={T.deleteMessage}
           onCancel={() => setRemoving(null)}
-          onConfirm={async () => {
+          onConfirm={async (close) => {
             if (!removing) return;
-            // A refusal of the readers keeps the dialog open; the server's answer closes it.
-            const outcome = await store.confirmDelete(context, removing);
-            if (outcome === 'removed') setRemoving(null);
+            // A refusal of the readers keeps the dialog open; the server's answer closes it, before the reload.
+            const outcome = await store.confirmDelete(context, removing, close);
+            if (outcome === 'removed') close();
           }}
         />
       </Portal>

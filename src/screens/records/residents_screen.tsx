@@ -99,10 +99,10 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
         visible={removing !== null}
         progress={store.progressRemoveResident}
         onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
+        onConfirm={async (close) => {
           if (!removing) return;
-          // The dialog closes once the server answered the removal itself; a reader failure keeps it open.
-          if ((await store.confirmRemoval(context, removing)) !== 'kept') setRemoving(null);
+          // The dialog closes with the server's answer to the removal, before the reloads; a reader failure keeps it open.
+          await store.confirmRemoval(context, removing, close);
         }}
         testID="confirm-dialog"
         actionsTestID="confirm"

@@ -106,10 +106,10 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
         visible={removing !== null}
         progress={store.progressRemoveVisitante}
         onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
+        onConfirm={async (close) => {
           if (!removing) return;
-          // The dialog closes once the server removed the visitor; a reader or server refusal keeps it open.
-          if ((await store.confirmDelete(context, removing)) === 'removed') setRemoving(null);
+          // The dialog closes as soon as the server removed the visitor, before the reloads; a reader or server refusal keeps it open.
+          await store.confirmDelete(context, removing, close);
         }}
         testID="confirm-dialog"
         actionsTestID="confirm"
