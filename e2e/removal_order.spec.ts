@@ -36,6 +36,18 @@ const REMOVALS: Removal[] = [
   { screen: 'Classificados', account: DEMO_LOGINS.resident, ask: (page) => first(page, 'classified-delete-').click(), ok: 'delete-ok', spinners: 1 },
   { screen: 'Entregas', account: DEMO_LOGINS.resident, ask: (page) => first(page, 'delete-notice-').click(), ok: 'delete-ok', spinners: 1 },
   { screen: 'Reservas', account: DEMO_LOGINS.syndic, ask: (page) => first(page, 'delete-area-').click(), ok: 'delete-ok', spinners: 1 },
+  { screen: 'Mural de Avisos', account: DEMO_LOGINS.syndic, ask: (page) => first(page, 'notice-delete').click(), ok: 'delete-ok', spinners: 1 },
+  { screen: 'Pets no Condomínio', account: DEMO_LOGINS.syndic, ask: (page) => first(page, 'pet-all-delete-').click(), ok: 'delete-ok', spinners: 1 },
+  {
+    screen: 'Veículos Cadastrados',
+    account: DEMO_LOGINS.resident,
+    ask: async (page) => {
+      await page.getByTestId(/^vehicle-\d+$/).getByRole('button', { name: 'ABC1D23', exact: true }).click();
+      await page.getByTestId('vehicle-delete-1').click();
+    },
+    ok: 'delete-ok',
+    spinners: 1,
+  },
   { screen: 'Funcionários Condomínio', account: DEMO_LOGINS.syndic, ask: (page) => first(page, 'staff-delete-').click(), ok: 'delete-ok', spinners: 1 },
 ];
 

@@ -277,11 +277,8 @@ export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen
       <ConfirmDialogCustom
         visible={deleting !== null}
         onCancel={() => setDeleting(null)}
-        onConfirm={() => {
-          const id = deleting;
-          setDeleting(null);
-          if (id !== null) void store.disableNotice(contextRef.current, id);
-        }}
+        progress={store.removing}
+        onConfirm={(close) => (deleting === null ? undefined : store.disableNotice(contextRef.current, deleting, close))}
       />
     </BackgroundCustom>
   );

@@ -36,10 +36,10 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const removeReservation = async () => {
+  const removeReservation = async (close: () => void) => {
     if (!pendingDelete) return;
-    await store.removeReservation(context, pendingDelete.idReserva, pendingDelete.idArea);
-    setPendingDelete(null);
+    await store.removeReservation(context, pendingDelete.idReserva, pendingDelete.idArea, close);
+    close();
   };
 
   const onDelete = useCallback(

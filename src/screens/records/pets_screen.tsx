@@ -134,10 +134,10 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
         visible={removing !== null}
         progress={store.progressRemovePet}
         onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
+        onConfirm={async (close) => {
           if (removing === null) return;
-          await store.removePet(context, removing);
-          setRemoving(null);
+          await store.removePet(context, removing, close);
+          close();
         }}
       />
     </BackgroundCustom>

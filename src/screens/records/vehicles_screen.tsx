@@ -109,10 +109,10 @@ export const VehiclesScreen = observer(function VehiclesScreen({ store: given }:
         visible={removing !== null}
         progress={store.progressDeleteVehicle}
         onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
+        onConfirm={async (close) => {
           if (removing === null) return;
           // A refused deletion keeps the dialog open.
-          if (await store.deleteVehicle(context, removing)) setRemoving(null);
+          await store.deleteVehicle(context, removing, close);
         }}
       />
     </BackgroundCustom>
