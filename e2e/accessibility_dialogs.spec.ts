@@ -17,7 +17,7 @@ const EMPLOYEE_QUESTION = 'Você realmente deseja fazer a exlusão desse funcion
 const { resident, residentSecondUnit, syndic } = DEMO_LOGINS;
 
 /** A dialog to check: who signs in, how it opens, and the message it asks (a confirmation's). */
-type Case = { name: string; account: Account; open: (page: Page, standIn: StandInHook) => Promise<void>; message?: string };
+type Case = { name: string; account: Account; open: (page: Page, standIn: StandInHook) => Promise<void>; message?: string | RegExp };
 
 const first = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]:visible`).first();
 
@@ -163,6 +163,43 @@ const CASES: Case[] = [
       await first(page, 'conclude-').click();
     },
     message: 'Você realmente deseja Concluir ordem?',
+  },
+  {
+    name: 'Prestador Externo: a notice\'s removal',
+    account: resident,
+    open: async (page) => {
+      await entry(page, 'Prestador Externo');
+      await first(page, 'delete-notice-').click();
+    },
+    message: DELETE_QUESTION,
+  },
+  {
+    name: 'the syndic\'s Votação: a voting\'s removal',
+    account: syndic,
+    open: async (page) => {
+      await entry(page, 'Votação Online');
+      await first(page, 'voting-delete').click();
+    },
+    message: DELETE_QUESTION,
+  },
+  {
+    name: 'Visitantes: a gate taken off a key',
+    account: resident,
+    open: async (page) => {
+      await entry(page, 'Visitantes Cadastrados');
+      await page.getByTestId(/^key-\d+$/).first().getByRole('button').first().click();
+      await page.locator('[data-testid^="key-"][data-testid$="-remove"]:visible').first().click();
+    },
+    message: /^Você realmente deseja remover .+\?$/,
+  },
+  {
+    name: 'Moradores: the face-photo rules',
+    account: resident,
+    open: async (page) => {
+      await entry(page, 'Moradores Cadastrados');
+      await page.getByTestId('resident-1-header').click();
+      await page.getByTestId('face-button-1').click();
+    },
   },
   {
     name: 'Cadastro Aplicativo: the account\'s removal',
