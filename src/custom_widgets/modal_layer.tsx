@@ -68,7 +68,7 @@ export function ModalLayer({
   if (!visible) {
     return guarding ? (
       <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
-        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} importantForAccessibility="no-hide-descendants" />
+        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} importantForAccessibility="no-hide-descendants" testID="closing-tap-guard" />
       </Modal>
     ) : null;
   }
