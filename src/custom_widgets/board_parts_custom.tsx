@@ -1,14 +1,13 @@
-// Pieces the community board's screens share: attachment rows, picked-file rows, the deletion
-// dialog, the board's list page and its sections.
+// Pieces the community board's screens share: attachment rows, picked-file rows, the board's list
+// page and its sections.
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Portal, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { Texts } from '../utils/texts';
 import { ButtonDeleteCustom } from './button_delete_custom';
 import { CircularProgressCustom } from './circular_progress_custom';
-import { DeleteDialogCustom as SharedDeleteDialog } from './dialog_custom';
 import { AppImage } from './icons';
 import { ListCardCell } from './list_card_custom';
 import { ListPageCustom, listSection, type ListPageProps, type ListSection } from './list_page_custom';
@@ -75,25 +74,6 @@ export function PickedFilesCustom({ names, onRemove }: { names: readonly string[
         </View>
       ))}
     </View>
-  );
-}
-
-/** "Alerta!" / "Você realmente deseja fazer a exlusão?" with "Cancelar" and a single-run "OK". */
-export function DeleteDialogCustom({
-  visible,
-  progress = false,
-  onCancel,
-  onConfirm,
-}: {
-  visible: boolean;
-  progress?: boolean;
-  onCancel: () => void;
-  onConfirm: () => unknown;
-}) {
-  return (
-    <Portal>
-      <SharedDeleteDialog visible={visible} progress={progress} onCancel={onCancel} onOk={onConfirm} />
-    </Portal>
   );
 }
 

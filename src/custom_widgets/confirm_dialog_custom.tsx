@@ -5,41 +5,47 @@ import { Texts } from '../utils/texts';
 import { DialogCustom } from './dialog_custom';
 
 /**
- * A confirmation: title, content, "Cancelar" and "OK". While `progress` is set "Cancelar" is hidden and
- * "OK" shows a small spinner; "OK" runs once per request. Its content is built anew each time it opens.
+ * The one confirmation of the app (every deletion question among them): a title ("Alerta!"), its
+ * message ("Você realmente deseja fazer a exlusão?" unless given), any content below it, "Cancelar"
+ * and "OK". While `progress` is set "Cancelar" is hidden, a tap beside it does nothing and "OK" shows
+ * a small spinner; "OK" sends once per request. Its content is built anew each time it opens.
+ *
+ * `onConfirm` gets `close`: a removal hands it to its store, which closes the question as soon as
+ * the server answered, before its bar and the reloads that follow.
  */
 export function ConfirmDialogCustom({
   visible,
   title = Texts.deleteTitle,
-  message,
+  message = Texts.deleteMessage,
   children,
-  progress,
+  progress = false,
   onCancel,
   onConfirm,
-  testID = 'confirm-dialog',
+  testID = 'delete-dialog',
+  actionsTestID = 'delete',
 }: {
   visible: boolean;
   title?: string;
-  message: string;
+  message?: string;
   children?: ReactNode;
-  progress: boolean;
+  progress?: boolean;
   onCancel: () => void;
-  onConfirm: () => unknown;
+  onConfirm: (close: () => void) => unknown;
+  /** The dialog's; its buttons are `${actionsTestID}-cancel` and `${actionsTestID}-ok`. */
   testID?: string;
+  actionsTestID?: string;
 }) {
-  // Gone as soon as it closes: nothing of one opening is left for the next.
-  if (!visible) return null;
   return (
     <Portal>
       <DialogCustom
-        visible
+        visible={visible}
         title={title}
         message={message}
         onDismiss={progress ? undefined : onCancel}
         testID={testID}
         actions={[
-          { text: Texts.cancel, onPress: onCancel, testID: `${testID}-cancel`, hidden: progress },
-          { text: Texts.ok, onPress: onConfirm, testID: `${testID}-ok`, progress },
+          { text: Texts.cancel, onPress: onCancel, testID: `${actionsTestID}-cancel`, hidden: progress },
+          { text: Texts.ok, onPress: () => onConfirm(onCancel), testID: `${actionsTestID}-ok`, progress },
         ]}
       >
         {children}

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
-import { Texts } from '../utils/texts';
 import { CircularProgressCustom } from './circular_progress_custom';
-import { Dialog } from './modal_layer';
+import { Dialog, useHtmlId } from './modal_layer';
 import { useSingleRun } from './single_run';
 
 // Every dialog of the app in the app's colours: a white surface and the brand blue, not the
@@ -68,11 +67,27 @@ export function DialogCustom({
   dismissable?: boolean;
   testID?: string;
 }) {
+  const messageId = useHtmlId('dialog-message');
   return (
-    <Dialog visible={visible} onDismiss={onDismiss} dismissable={dismissable} testID={testID} theme={dialogTheme} style={styles.dialog}>
+    <Dialog
+      visible={visible}
+      onDismiss={onDismiss}
+      dismissable={dismissable}
+      describedBy={messageId}
+      testID={testID}
+      theme={dialogTheme}
+      style={styles.dialog}
+    >
       <Dialog.Title style={styles.title}>{title}</Dialog.Title>
       <Dialog.Content>
-        {typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}
+        {/* The message is the dialog's description; what follows it (a form, a list) is not. */}
+        {typeof message === 'string' ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {message}
+          </Text>
+        ) : (
+          <View nativeID={messageId}>{message}</View>
+        )}
         {children}
       </Dialog.Content>
       <Dialog.Actions>
@@ -83,40 +98,6 @@ export function DialogCustom({
           ))}
       </Dialog.Actions>
     </Dialog>
-  );
-}
-
-/**
- * The deletion question: "Alerta!" / "Você realmente deseja fazer a exlusão?" with "Cancelar" and
- * "OK"; "OK" sends once and shows its spinner while `progress` is set.
- */
-export function DeleteDialogCustom({
-  visible,
-  onCancel,
-  onOk,
-  progress = false,
-  message = Texts.deleteMessage,
-  testID = 'delete-dialog',
-}: {
-  visible: boolean;
-  onCancel: () => void;
-  onOk: () => unknown;
-  progress?: boolean;
-  message?: string;
-  testID?: string;
-}) {
-  return (
-    <DialogCustom
-      visible={visible}
-      title={Texts.deleteTitle}
-      message={message}
-      onDismiss={progress ? undefined : onCancel}
-      testID={testID}
-      actions={[
-        { text: Texts.cancel, onPress: onCancel, testID: 'delete-cancel', hidden: progress },
-        { text: Texts.ok, onPress: onOk, testID: 'delete-ok', progress },
-      ]}
-    />
   );
 }
 

@@ -4,6 +4,7 @@ import { Dialog as PaperDialog, Surface, useTheme, type MD3Theme } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOverlay } from '../utils/overlays';
+import { useClosingTapGuard } from './closing_tap_guard';
 
 // Everything the app draws over a page (dialogs, the choice lists, the upload sheet) sits in the
 // platform's own modal, as the date and time pickers do: on the web it is a dialog to assistive
@@ -25,6 +26,8 @@ export type ModalLayerProps = {
   label?: string;
   /** The id of the title that names it. */
   labelledBy?: string;
+  /** The id of its message: what assistive technology reads as its description. */
+  describedBy?: string;
   testID?: string;
   /** The box that places the content (centred by default). */
   style?: StyleProp<ViewStyle>;
@@ -38,6 +41,7 @@ export function ModalLayer({
   dismissableBackButton = dismissable,
   label,
   labelledBy,
+  describedBy,
   testID,
   style,
   children,
@@ -58,8 +62,16 @@ export function ModalLayer({
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [visible, opacity]);
-  // Gone at once when closed: the focus goes back and the page takes presses again.
-  if (!visible) return null;
+  const { guarding, rootProps } = useClosingTapGuard(visible);
+  // Gone at once when closed: the focus goes back and the page takes presses again, but for the rest
+  // of a tap that closed it (the browser lays its own catcher; on the phone an empty window takes it).
+  if (!visible) {
+    return guarding ? (
+      <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} importantForAccessibility="no-hide-descendants" testID="closing-tap-guard" />
+      </Modal>
+    ) : null;
+  }
   return (
     <Modal
       visible
@@ -69,18 +81,10 @@ export function ModalLayer({
       onRequestClose={() => backCancel?.()}
       aria-label={labelledBy ? undefined : label}
       aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={testID}>
-        {/* Beside the content: a tap there cancels; nothing for assistive technology or Tab. */}
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={cancel}
-          accessible={false}
-          focusable={false}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={testID} {...rootProps}>
+        <Backdrop onPress={cancel} color={theme.colors.backdrop} testID={testID ? `${testID}-backdrop` : undefined} />
         <View style={[styles.wrapper, { marginTop: top, marginBottom: bottom }, style]} pointerEvents="box-none">
           {children}
         </View>
@@ -89,11 +93,31 @@ export function ModalLayer({
   );
 }
 
+/**
+ * Beside the content: a tap there cancels. Nothing for assistive technology, and on the web a plain
+ * box, no Tab stop: the dialog's first focus goes to its first control, and Enter never lands here.
+ */
+function Backdrop({ onPress, color, testID }: { onPress?: () => void; color: string; testID?: string }) {
+  const style = [StyleSheet.absoluteFill, { backgroundColor: color }];
+  if (Platform.OS === 'web') {
+    const click = { onClick: onPress } as object;
+    return <View style={style} aria-hidden testID={testID} {...click} />;
+  }
+  return (
+    <Pressable style={style} onPress={onPress} accessible={false} focusable={false} importantForAccessibility="no-hide-descendants" testID={testID} />
+  );
+}
+
 const TitleIdContext = createContext<string | undefined>(undefined);
 
 /** The id of the title a dialog is named by, fit for an HTML id. */
 function useTitleId(): string {
-  return `dialog-title-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  return useHtmlId('dialog-title');
+}
+
+/** An id made once for this component, fit for an HTML id (a dialog's title or message). */
+export function useHtmlId(prefix: string): string {
+  return `${prefix}-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 }
 
 type DialogProps = {
@@ -103,6 +127,8 @@ type DialogProps = {
   dismissableBackButton?: boolean;
   /** Its name when it has no `Dialog.Title`. */
   label?: string;
+  /** The id of its message (its description). */
+  describedBy?: string;
   style?: StyleProp<ViewStyle>;
   theme?: Parameters<typeof useTheme<MD3Theme>>[0];
   testID?: string;
@@ -120,6 +146,7 @@ function DialogRoot({
   dismissable = true,
   dismissableBackButton = dismissable,
   label,
+  describedBy,
   style,
   theme: overrides,
   testID,
@@ -138,6 +165,7 @@ function DialogRoot({
       dismissableBackButton={dismissableBackButton}
       label={label}
       labelledBy={titled ? titleId : undefined}
+      describedBy={describedBy}
       testID={testID}
     >
       <Surface

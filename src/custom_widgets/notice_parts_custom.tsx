@@ -12,7 +12,6 @@ import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { CircularProgressCustom } from './circular_progress_custom';
-import { DeleteDialogCustom } from './delete_dialog_custom';
 import { DropdownButtonCustom } from './dropdown_button_custom';
 import type { FormKey } from './form_custom';
 import { ListPageCustom, type ListSection } from './list_page_custom';
@@ -253,28 +252,6 @@ export function typedNoticeSubmit({
       formKey.reset();
     }
   };
-}
-
-/** The deletion question of a notice: `remove` gets the notice's id and closes the dialog when it ends. */
-export function NoticeDeleteDialogCustom({
-  id,
-  busy,
-  onClose,
-  remove,
-}: {
-  id: number | undefined;
-  busy: boolean;
-  onClose: () => void;
-  remove: (id: number, close: () => void) => unknown;
-}) {
-  return (
-    <DeleteDialogCustom
-      visible={id !== undefined}
-      busy={busy}
-      onCancel={onClose}
-      onConfirm={() => (id === undefined ? undefined : remove(id, onClose))}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

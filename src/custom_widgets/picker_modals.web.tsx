@@ -1,9 +1,11 @@
 // The calendar and clock dialogs in the browser: a chunk of their own, asked for when a screen with a
 // picker first draws (long before a tap opens one), their Portuguese registered as it arrives. Kept
 // out of what the feature screens share, which loads with the home shell.
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import type * as Dates from 'react-native-paper-dates';
 
+import { ComponentTexts } from '../texts/components';
+import { useClosingTapGuard } from './closing_tap_guard';
 import { INVALID_DATE_TEXT, overlayPicker } from './picker_support';
 
 type DatesModule = typeof Dates;
@@ -27,7 +29,42 @@ export function loadPickerDialogs(): Promise<DatesModule> {
   return loading;
 }
 
-type DialogProps = { visible?: boolean };
+type DialogProps = { visible?: boolean; label?: string };
+
+const CONTROL = 'button, input, [role="button"], [role="textbox"], [role="radio"], [role="checkbox"], [role="link"]';
+
+/**
+ * The library's dialog is a modal with no name whose first focus goes to its backdrop: while it is
+ * open it is named (`name`), its backdrop leaves the Tab cycle, and its first focus goes to its
+ * first control.
+ */
+function useNamedDialog(visible: boolean, name: string): void {
+  useEffect(() => {
+    if (!visible || typeof document === 'undefined') return undefined;
+    let focused = false;
+    const settle = () => {
+      const dialogs = document.querySelectorAll('[aria-modal="true"]');
+      const dialog = dialogs[dialogs.length - 1];
+      if (!dialog?.querySelector(CONTROL)) return;
+      if (!dialog.getAttribute('aria-label') && !dialog.getAttribute('aria-labelledby')) dialog.setAttribute('aria-label', name);
+      // Focusable boxes with no role are the backdrop (a tap beside the dialog cancels it).
+      for (const box of dialog.querySelectorAll('[tabindex]:not([role]):not(input)')) {
+        if (box.closest('[aria-modal="true"]') === dialog && !box.textContent) box.removeAttribute('tabindex');
+      }
+      const active = document.activeElement;
+      if (!focused && !(active && dialog.contains(active) && active.matches(CONTROL))) {
+        const first = dialog.querySelector<HTMLElement>(CONTROL);
+        first?.focus();
+        focused = document.activeElement === first;
+      } else focused = true;
+    };
+    settle();
+    // The dialog draws its parts after it opens, and again on each switch of mode.
+    const observer = new MutationObserver(settle);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['tabindex', 'role'] });
+    return () => observer.disconnect();
+  }, [visible, name]);
+}
 
 /**
  * A dialog whose module did not arrive (offline) draws nothing, and tries again the next time it is
@@ -53,10 +90,13 @@ class RetryOnOpen extends Component<{ visible: boolean; retry: () => void; draw:
   }
 }
 
-function lazyDialog<P extends DialogProps>(pick: (dates: DatesModule) => ComponentType<P>): ComponentType<P> {
+function lazyDialog<P extends DialogProps>(pick: (dates: DatesModule) => ComponentType<P>, name: string): ComponentType<P> {
   const make = () => lazy(() => loadPickerDialogs().then((dates) => ({ default: pick(dates) })));
   let Loaded = make();
   return function PickerDialog(props: P) {
+    // Its "Salvar" or "OK" is the only press a tap there makes (a double tap opens nothing under it).
+    useClosingTapGuard(props.visible ?? false);
+    useNamedDialog(props.visible ?? false, props.label ?? name);
     return (
       <RetryOnOpen
         visible={props.visible ?? false}
@@ -72,8 +112,8 @@ function lazyDialog<P extends DialogProps>(pick: (dates: DatesModule) => Compone
 }
 
 export const DatePickerModal = overlayPicker(
-  lazyDialog((dates) => dates.DatePickerModal as unknown as ComponentType<DialogProps>) as unknown as typeof Dates.DatePickerModal,
+  lazyDialog((dates) => dates.DatePickerModal as unknown as ComponentType<DialogProps>, ComponentTexts.pickDate) as unknown as typeof Dates.DatePickerModal,
 );
 export const TimePickerModal = overlayPicker(
-  lazyDialog((dates) => dates.TimePickerModal as unknown as ComponentType<DialogProps>) as unknown as typeof Dates.TimePickerModal,
+  lazyDialog((dates) => dates.TimePickerModal as unknown as ComponentType<DialogProps>, ComponentTexts.pickTime) as unknown as typeof Dates.TimePickerModal,
 );

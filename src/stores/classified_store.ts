@@ -237,12 +237,14 @@ export class ClassifiedStore {
   }
 
   /** Removes an own ad; true when the server did (the dialog then closes) and the own ads reload. */
-  async disableClassified(context: ViewContext, id: number): Promise<boolean> {
+  /** `close` (the question's) runs when the server removed it, before its bar and the reload. */
+  async disableClassified(context: ViewContext, id: number, close?: () => void): Promise<boolean> {
     if (this.progressRemoveClassified) return false;
     const answer = await storeAction(context, () => this.service.disableClassified(context, id), {
       busy: (on) => {
         this.progressRemoveClassified = on;
       },
+      apply: () => close?.(),
       success: 'result',
     });
     if (!answer.ok) return false;

@@ -597,7 +597,7 @@ export class EmployeesStore {
    * The "OK" of the deletion dialog: off the readers first (every code), then the record. "kept": the
    * readers refused and nothing else was sent (the dialog stays); "refused"; "removed".
    */
-  async confirmDelete(context: ViewContext, e: Employee): Promise<'removed' | 'refused' | 'kept'> {
+  async confirmDelete(context: ViewContext, e: Employee, close?: () => void): Promise<'removed' | 'refused' | 'kept'> {
     if (this.progressDeleteEmployee) return 'kept';
     const devices = await this.deviceStore.readerDevicesFor(context, e.idImovel);
     const off = await removeFromReaders(context, this.network, devices, e.id, {
@@ -608,15 +608,24 @@ export class EmployeesStore {
       await this.deviceStore.reloadAfterReaders(context);
       return 'kept';
     }
-    const removed = await this.deleteEmploye(context, e.id);
+    const removed = await this.deleteEmploye(context, e.id, { answered: () => close?.() });
     await this.deviceStore.reloadAfterReaders(context);
     return removed ? 'removed' : 'refused';
   }
 
-  /** Removes the record; after a success the list loads again. */
-  async deleteEmploye(context: ViewContext, id: number, { reload = true }: { reload?: boolean } = {}): Promise<boolean> {
+  /**
+   * Removes the record; after a success the list loads again. `answered` runs with the server's
+   * answer (true: removed), before its bar and the reload: the question closes then.
+   */
+  async deleteEmploye(
+    context: ViewContext,
+    id: number,
+    { reload = true, answered }: { reload?: boolean; answered?: (ok: boolean) => void } = {},
+  ): Promise<boolean> {
     const answer = await storeAction(context, () => this.service.deleteEmploye(context, id), {
       busy: (on) => (this.progressDeleteEmployee = on),
+      apply: () => answered?.(true),
+      fail: () => answered?.(false),
       success: 'result',
     });
     if (!answer.ok) return false;

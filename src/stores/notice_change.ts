@@ -26,8 +26,16 @@ export async function runNoticeChange(
   },
 ): Promise<boolean> {
   if (running) return false;
-  const answer = await storeAction(context, request, { busy, apply, success: 'result' });
-  close?.();
+  // The question closes with the answer, before its bar and the reload.
+  const answer = await storeAction(context, request, {
+    busy,
+    apply: () => {
+      close?.();
+      apply?.();
+    },
+    fail: () => close?.(),
+    success: 'result',
+  });
   if (answer.ok) await reload();
   return answer.ok;
 }

@@ -446,10 +446,13 @@ export class PetStore {
   // --- removal ---
 
   /** The "OK" of the deletion dialog (the dialog closes whatever the outcome). */
-  async removePet(context: ViewContext, id: number): Promise<boolean> {
+  /** `close` (the question's) runs with the server's answer, before its bar and the reloads. */
+  async removePet(context: ViewContext, id: number, close?: () => void): Promise<boolean> {
     if (this.progressRemovePet) return false;
     const answer = await storeAction(context, () => this.service.removePet(context, id), {
       busy: (on) => (this.progressRemovePet = on),
+      apply: () => close?.(),
+      fail: () => close?.(),
       success: 'result',
     });
     if (answer.ok) void this.reloadBoth(context);

@@ -291,9 +291,11 @@ export class ReservesStore {
   }
 
   /** Cancels one of the user's reservations, then reloads the own list. */
-  async removeReservation(context: ViewContext, idReserva: number, idArea: number): Promise<void> {
+  async removeReservation(context: ViewContext, idReserva: number, idArea: number, close?: () => void): Promise<void> {
     const answer = await storeAction(context, () => this.service.removeReservation(context, idReserva), {
       busy: (on) => (this.progressRemoveReservation = on),
+      // The question closes with the answer, before its bar and the reload.
+      apply: () => close?.(),
       success: 'result',
     });
     if (answer.ok) await this.getYourReserves(context, idArea);

@@ -371,7 +371,9 @@ export class ResidentsStore {
 
   /** After a change: the list again from page 1 (the unit chosen kept), then the call order. */
   private async reloadAfterChange(context: ViewContext): Promise<void> {
+    // Both spinners from the start: the call order waits for the list, and is not "empty" meanwhile.
     this.listContactsCentral.clear();
+    this.progressContactsCentral = true;
     await this.getListResidents(context, 1, { immobile: this.filterUnit });
     await this.getContactsCentral(context);
   }
@@ -388,17 +390,22 @@ export class ResidentsStore {
    * record is removed only when that succeeded. "kept": the readers refused, nothing else was sent
    * (the dialog stays); "refused": the server refused the removal; "removed".
    */
-  async confirmRemoval(context: ViewContext, resident: Data): Promise<'removed' | 'refused' | 'kept'> {
+  async confirmRemoval(context: ViewContext, resident: Data, close?: () => void): Promise<'removed' | 'refused' | 'kept'> {
     if (this.progressRemoveResident) return 'kept';
     const off = await this.deleteUserControlID(context, resident.id, resident.idImovel);
     if (!off) return 'kept';
-    return (await this.removeResident(context, resident.id, resident.cpfCnpj)) ? 'removed' : 'refused';
+    return (await this.removeResident(context, resident.id, resident.cpfCnpj, close)) ? 'removed' : 'refused';
   }
 
-  /** Removes the resident from the server, and their saved account when its id and CPF both match. */
-  async removeResident(context: ViewContext, id: number, cpf: string): Promise<boolean> {
+  /**
+   * Removes the resident from the server, and their saved account when its id and CPF both match.
+   * `close` (the question's) runs with the server's answer, before its bar and the reloads.
+   */
+  async removeResident(context: ViewContext, id: number, cpf: string, close?: () => void): Promise<boolean> {
     const answer = await storeAction(context, () => this.service.removeResident(context, id), {
       busy: (on) => (this.progressRemoveResident = on),
+      apply: () => close?.(),
+      fail: () => close?.(),
       success: 'result',
     });
     if (!answer.ok) return false;

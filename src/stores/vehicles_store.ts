@@ -383,10 +383,12 @@ export class VehiclesStore {
   // --- removal ---
 
   /** The "OK" of the deletion dialog; true when the server removed it (the dialog then closes). */
-  async deleteVehicle(context: ViewContext, id: number): Promise<boolean> {
+  /** `close` (the question's) runs when the server removed it, before its bar and the reload. */
+  async deleteVehicle(context: ViewContext, id: number, close?: () => void): Promise<boolean> {
     if (this.progressDeleteVehicle) return false;
     const answer = await storeAction(context, () => this.service.deleteVehicle(context, id), {
       busy: (on) => (this.progressDeleteVehicle = on),
+      apply: () => close?.(),
       success: 'result',
     });
     if (!answer.ok) return false;

@@ -732,13 +732,13 @@ export class VisitorsStore {
    * The "Ok" of the deletion dialog: the visitor leaves the readers under every code first; the record
    * is deleted only then. "kept": the readers refused (the dialog stays); "refused": the server did.
    */
-  async confirmDelete(context: ViewContext, v: Data): Promise<'removed' | 'refused' | 'kept'> {
+  async confirmDelete(context: ViewContext, v: Data, close?: () => void): Promise<'removed' | 'refused' | 'kept'> {
     if (this.progressRemoveVisitante) return 'kept';
     runInAction(() => (this.progressRemoveVisitante = true));
     let outcome: 'removed' | 'refused' | 'kept' = 'kept';
     try {
       if (await this.deleteUserControlID(context, v.id, v.idImovel)) {
-        outcome = (await this.deleteVisitor(context, v.id)) ? 'removed' : 'refused';
+        outcome = (await this.deleteVisitor(context, v.id, close)) ? 'removed' : 'refused';
       }
     } finally {
       runInAction(() => (this.progressRemoveVisitante = false));
@@ -753,8 +753,9 @@ export class VisitorsStore {
     return outcome;
   }
 
-  async deleteVisitor(context: ViewContext, id: number): Promise<boolean> {
-    const answer = await storeAction(context, () => this.service.deleteVisitor(context, id), { success: 'result' });
+  /** `close` (the question's) runs when the server removed it, before its bar and the reloads. */
+  async deleteVisitor(context: ViewContext, id: number, close?: () => void): Promise<boolean> {
+    const answer = await storeAction(context, () => this.service.deleteVisitor(context, id), { apply: () => close?.(), success: 'result' });
     return answer.ok;
   }
 

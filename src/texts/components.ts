@@ -25,6 +25,8 @@ export const ComponentTexts = {
   /** The upload sheet's name for assistive technology. */
   sheet: 'Enviar arquivo',
   pickTime: 'Selecione o horário',
+  /** The calendar's name (its header says it too). */
+  pickDate: 'Selecione a data',
   required: Texts.requiredField,
   retry: 'Tentar novamente',
   modulesFailure: 'Erro ao solicitar modulos',

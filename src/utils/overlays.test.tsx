@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Dialog } from '../custom_widgets/modal_layer';
-import { DeleteDialogCustom } from '../custom_widgets/dialog_custom';
+import { ConfirmDialogCustom } from '../custom_widgets/confirm_dialog_custom';
 import { closeTopOverlay, hasOverlay, pushOverlay } from './overlays';
 import { backKey } from './testing/back_key';
 
@@ -70,14 +70,14 @@ function Screen({ busy = false }: { busy?: boolean }) {
         <Text>abrir</Text>
       </Pressable>
       <Text testID="cancelled">{cancelled}</Text>
-      <DeleteDialogCustom
+      <ConfirmDialogCustom
         visible={open}
         progress={busy}
         onCancel={() => {
           setOpen(false);
           setCancelled((n) => n + 1);
         }}
-        onOk={() => undefined}
+        onConfirm={() => undefined}
       />
     </PaperProvider>
   );

@@ -7,6 +7,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
@@ -30,7 +31,6 @@ import { useBackTarget } from '../home_markers';
 import {
   AttachmentList,
   ChoiceDropdown,
-  DeleteDialog,
   DetailRow,
   EmptyList,
   FilterRow,
@@ -229,7 +229,7 @@ export const AttachmentBoardScreen = observer(function AttachmentBoardScreen<T e
         contentContainerStyle={styles.card}
       />
       <UploadSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} onPick={pick} />
-      <DeleteDialog
+      <ConfirmDialogCustom
         visible={deleting !== undefined}
         progress={board.removing()}
         onCancel={() => setDeleting(undefined)}

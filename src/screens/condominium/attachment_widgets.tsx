@@ -21,7 +21,6 @@ import { AppColors } from '../../utils/colors';
 import type { ViewContext } from '../../utils/message_port';
 import { Texts } from '../../utils/texts';
 
-export { DeleteDialog } from '../../custom_widgets/delete_dialog_custom';
 
 /**
  * The upload sheet of a publishing form: whether it is open, and a pick that closes it once

@@ -48,7 +48,7 @@ export function classifiedBoard(store: ClassifiedStore): Board<Data> {
         deletable: () => true,
         deleteTestID: 'classified-delete',
         remove: async (context, id, close) => {
-          if (await store.disableClassified(context, id)) close();
+          await store.disableClassified(context, id, close);
         },
       },
       {

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Portal, RadioButton, Text } from 'react-native-paper';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Portal, RadioButton, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
 import { CaptionedRow } from '../../custom_widgets/field_caption';
+import { FaceRulesDialog } from '../../custom_widgets/face_rules_dialog';
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
@@ -23,7 +24,6 @@ import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { useTextController, type InputFormatter } from '../../custom_widgets/text_controller';
 import { TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
-import { Dialog } from '../../custom_widgets/modal_layer';
 import { TipoPeriodoFace, type Employee } from '../../models/ListEmployeesModel';
 import type { PhotoSource } from '../../stores/residents_store';
 import { CondominiumStaffStore, periodText, savedTipo, type StaffTarget } from '../../stores/syndic/condominium_staff_store';
@@ -100,14 +100,15 @@ export const EmployeesSyndicScreen = observer(function EmployeesSyndicScreen({ s
         }
       />
       <Portal>
-        <DeleteDialogCustom
+        <ConfirmDialogCustom
           visible={removing !== null}
           progress={store.employeesStore.progressDeleteEmployee}
           message={T.deleteMessage}
           onCancel={() => setRemoving(null)}
-          onOk={async () => {
+          onConfirm={async (close) => {
             if (!removing) return;
-            if ((await store.confirmDelete(context, removing)) === 'removed') setRemoving(null);
+            // Closed as soon as the server removed the member, before the list reloads.
+            await store.confirmDelete(context, removing, close);
           }}
         />
       </Portal>
@@ -349,32 +350,15 @@ const FaceSection = observer(function FaceSection({ store, member: e, context }:
           <View style={styles.faceRule} />
         </View>
       ) : null}
-      <Portal>
-        <Dialog visible={rules} onDismiss={() => setRules(false)} testID="staff-face-rules">
-          <Dialog.Title>{ResidentsTexts.attention}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.rulesArea}>
-            <ScrollView>
-              <AppImage asset="assets/face.jpg" size={120} />
-              {ResidentsTexts.rules.map((line) => (
-                <Text key={line} style={styles.rule}>
-                  {line}
-                </Text>
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button
-              onPress={() => {
-                setRules(false);
-                setSheet(true);
-              }}
-              testID="staff-face-rules-ok"
-            >
-              {ResidentsTexts.rulesOk}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <FaceRulesDialog
+        visible={rules}
+        onDismiss={() => setRules(false)}
+        onOk={() => {
+          setRules(false);
+          setSheet(true);
+        }}
+        testID="staff-face-rules"
+      />
       <PhotoSheet visible={sheet} onDismiss={() => setSheet(false)} onCamera={() => void pick('camera')} onGallery={() => void pick('gallery')} />
     </View>
   );
@@ -401,6 +385,4 @@ const styles = StyleSheet.create({
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
   note: { fontSize: 14, color: AppColors.brandBlue, marginTop: 8 },
   faceRule: { height: 1, backgroundColor: AppColors.brandBlue, marginTop: 10 },
-  rulesArea: { maxHeight: 360 },
-  rule: { color: AppColors.brandBlue, marginVertical: 4 },
 });

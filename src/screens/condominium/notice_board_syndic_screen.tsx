@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import {
   AttachmentRowsCustom,
-  DeleteDialogCustom,
   PickedFilesCustom,
   BoardListPageCustom,
 } from '../../custom_widgets/board_parts_custom';
@@ -274,14 +274,11 @@ export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen
       <BottomSheetCustom visible={sheetOpen} onDismiss={() => setSheetOpen(false)}>
         <ModalUploadCustom onCamera={() => getFile('camera')} onGallery={() => getFile('gallery')} onFiles={() => getFile('document')} />
       </BottomSheetCustom>
-      <DeleteDialogCustom
+      <ConfirmDialogCustom
         visible={deleting !== null}
         onCancel={() => setDeleting(null)}
-        onConfirm={() => {
-          const id = deleting;
-          setDeleting(null);
-          if (id !== null) void store.disableNotice(contextRef.current, id);
-        }}
+        progress={store.removing}
+        onConfirm={(close) => (deleting === null ? undefined : store.disableNotice(contextRef.current, deleting, close))}
       />
     </BackgroundCustom>
   );

@@ -9,7 +9,7 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
 import { useOneLine } from '../../custom_widgets/large_text';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
@@ -37,10 +37,10 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const removeReservation = async () => {
+  const removeReservation = async (close: () => void) => {
     if (!pendingDelete) return;
-    await store.removeReservation(context, pendingDelete.idReserva, pendingDelete.idArea);
-    setPendingDelete(null);
+    await store.removeReservation(context, pendingDelete.idReserva, pendingDelete.idArea, close);
+    close();
   };
 
   const onDelete = useCallback(
@@ -91,11 +91,11 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
         extraData={store.listAreas}
         footer={<ListCardBottom />}
       />
-      <DeleteDialogCustom
+      <ConfirmDialogCustom
         visible={pendingDelete !== null}
         progress={store.progressRemoveReservation}
         onCancel={() => setPendingDelete(null)}
-        onOk={removeReservation}
+        onConfirm={removeReservation}
       />
     </BackgroundCustom>
   );

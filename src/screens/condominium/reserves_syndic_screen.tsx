@@ -12,7 +12,7 @@ import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { CaptionedRow } from '../../custom_widgets/field_caption';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
@@ -69,11 +69,12 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
     [store],
   );
 
-  const confirmDelete = async () => {
+  // The question closes with the server's answer (before the bar and the reload), or after a refusal.
+  const confirmDelete = async (close: () => void) => {
     if (!pendingDelete) return;
-    if (pendingDelete.idReserva === undefined) await store.removeArea(context, pendingDelete.idArea);
-    else await store.removeReservation(context, pendingDelete.idArea, pendingDelete.idReserva);
-    setPendingDelete(null);
+    if (pendingDelete.idReserva === undefined) await store.removeArea(context, pendingDelete.idArea, close);
+    else await store.removeReservation(context, pendingDelete.idArea, pendingDelete.idReserva, close);
+    close();
   };
 
   const formRef = useRef(form);
@@ -152,11 +153,11 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
           </ListCardBottom>
         }
       />
-      <DeleteDialogCustom
+      <ConfirmDialogCustom
         visible={pendingDelete !== null}
         progress={store.progressRemoveArea || store.progressRemoveReservation}
         onCancel={() => setPendingDelete(null)}
-        onOk={confirmDelete}
+        onConfirm={confirmDelete}
       />
     </BackgroundCustom>
   );

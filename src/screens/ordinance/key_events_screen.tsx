@@ -10,7 +10,7 @@ import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/delete_dialog_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { ExpansionTileDigitalKey } from '../../custom_widgets/expansion_widget/expansion_tile_digital_key';
 import { FormCustom, useFormKey, type FormKey } from '../../custom_widgets/form_custom';
@@ -516,11 +516,12 @@ export const KeyEventsScreen = observer(function KeyEventsScreen() {
           }),
         ]}
       />
-      <DeleteDialogCustom
+      <ConfirmDialogCustom
         visible={deleting !== undefined}
-        busy={store.progressRemoveEvent}
+        progress={store.progressRemoveEvent}
         onCancel={() => setDeleting(undefined)}
         onConfirm={() => (deleting === undefined ? undefined : store.removeEvent(contextRef.current, deleting, () => setDeleting(undefined)))}
+        testID="delete-alert"
       />
     </BackgroundCustom>
   );

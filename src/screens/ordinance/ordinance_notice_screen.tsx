@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
@@ -13,7 +14,7 @@ import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { HtmlTextCustom, htmlPlainText } from '../../custom_widgets/html_text_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { listSection } from '../../custom_widgets/list_page_custom';
-import { NoticeDeleteDialogCustom, NoticeListPage, noticeEmptyRows, noticePageStyles, PeriodRowsCustom } from '../../custom_widgets/notice_parts_custom';
+import { NoticeListPage, noticeEmptyRows, noticePageStyles, PeriodRowsCustom } from '../../custom_widgets/notice_parts_custom';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -222,11 +223,12 @@ export const OrdinanceNoticeScreen = observer(function OrdinanceNoticeScreen() {
           }),
         ]}
       />
-      <NoticeDeleteDialogCustom
-        id={deleting}
-        busy={store.progressRemoveNotice}
-        onClose={() => setDeleting(undefined)}
-        remove={(id, close) => store.removeNotice(contextRef.current, id, close)}
+      <ConfirmDialogCustom
+        visible={deleting !== undefined}
+        progress={store.progressRemoveNotice}
+        onCancel={() => setDeleting(undefined)}
+        onConfirm={(close) => (deleting === undefined ? undefined : store.removeNotice(contextRef.current, deleting, close))}
+        testID="delete-alert"
       />
     </BackgroundCustom>
   );

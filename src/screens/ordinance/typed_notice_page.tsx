@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
@@ -14,7 +15,6 @@ import { ExpansionTileExternalProvider } from '../../custom_widgets/expansion_wi
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { listSection, type ListSection } from '../../custom_widgets/list_page_custom';
 import {
-  NoticeDeleteDialogCustom,
   NoticeListPage,
   noticeEmptyRows,
   noticePageStyles,
@@ -242,11 +242,12 @@ export const TypedNoticePage = observer(function TypedNoticePage<S extends Typed
         }
         sections={waiting ? [listSection({ ...current, key: 'user', rows: [], loading: true })] : [current, ...(kind.moreSections?.(store) ?? [])]}
       />
-      <NoticeDeleteDialogCustom
-        id={deleting}
-        busy={store.progressRemoveNotice}
-        onClose={() => setDeleting(undefined)}
-        remove={(id, close) => store.removeNotice(contextRef.current, id, close)}
+      <ConfirmDialogCustom
+        visible={deleting !== undefined}
+        progress={store.progressRemoveNotice}
+        onCancel={() => setDeleting(undefined)}
+        onConfirm={(close) => (deleting === undefined ? undefined : store.removeNotice(contextRef.current, deleting, close))}
+        testID="delete-alert"
       />
     </BackgroundCustom>
   );

@@ -181,6 +181,7 @@ export const PreventiveMaintenanceScreen = observer(function PreventiveMaintenan
           return store.deactivateMaintenance(context, deleting, () => setDeleting(undefined));
         }}
         testID="delete-plan-dialog"
+        actionsTestID="delete-plan-dialog"
       />
     </BackgroundCustom>
   );
@@ -248,6 +249,7 @@ const ConcludeDialog = observer(function ConcludeDialog({
       onCancel={onClose}
       onConfirm={() => (order ? onConclude(order, date) : undefined)}
       testID="conclude-dialog"
+      actionsTestID="conclude-dialog"
     >
       <DateBirthCustom key={order?.id} hasDate date={today} onChanged={setDate} testID="conclude-date" label={MaintenanceTexts.conclusionDate.replace(/: $/, '')} />
     </ConfirmDialogCustom>

@@ -1,11 +1,12 @@
 // The new-employee form, each employee's edit form, the weekly hours and the face row.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
 import { CaptionedRow } from '../../custom_widgets/field_caption';
+import { FaceRulesDialog } from '../../custom_widgets/face_rules_dialog';
 import { ComponentTexts } from '../../texts/components';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
@@ -19,7 +20,6 @@ import { TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_c
 import { TextFieldCustom, TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import { TextFieldPasswordCustom } from '../../custom_widgets/text_field_password_custom';
 import { TimeCustom } from '../../custom_widgets/time_custom';
-import { Dialog } from '../../custom_widgets/modal_layer';
 import type { FileModel } from '../../models/FileModel';
 import type { Employee } from '../../models/ListEmployeesModel';
 import type { EmployeesStore, EmployeeTarget } from '../../stores/employees_store';
@@ -305,32 +305,15 @@ export const FaceRow = observer(function FaceRow({ store, employee, context }: {
       <Row label={ResidentsTexts.faceLabel}>
         <ButtonCustom text={label} progress={store.progressFaceId} onPressed={() => setRules(true)} testID={`employee-face-button-${employee.id}`} />
       </Row>
-      <Portal>
-        <Dialog visible={rules} onDismiss={() => setRules(false)} testID="employee-face-rules">
-          <Dialog.Title>{ResidentsTexts.attention}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.rulesArea}>
-            <ScrollView>
-              <AppImage asset="assets/face.jpg" size={120} />
-              {ResidentsTexts.rules.map((line) => (
-                <Text key={line} style={styles.rule}>
-                  {line}
-                </Text>
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button
-              onPress={() => {
-                setRules(false);
-                setSheet(true);
-              }}
-              testID="employee-face-rules-ok"
-            >
-              {ResidentsTexts.rulesOk}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <FaceRulesDialog
+        visible={rules}
+        onDismiss={() => setRules(false)}
+        onOk={() => {
+          setRules(false);
+          setSheet(true);
+        }}
+        testID="employee-face-rules"
+      />
       <PhotoSheet visible={sheet} onDismiss={() => setSheet(false)} onCamera={() => void pick('camera')} onGallery={() => void pick('gallery')} />
     </View>
   );
@@ -353,6 +336,4 @@ const styles = StyleSheet.create({
   saveRow: { alignItems: 'center', marginTop: 12 },
   face: { marginTop: 12 },
   faceRule: { height: 1, backgroundColor: AppColors.brandBlue, marginBottom: 8 },
-  rulesArea: { maxHeight: 360 },
-  rule: { color: AppColors.brandBlue, marginVertical: 4 },
 });

@@ -7,7 +7,7 @@ import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { DeleteDialogCustom } from '../../custom_widgets/dialog_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { ExpansionTileResidentsCustom } from '../../custom_widgets/expansion_widget/expansion_tile_residents_custom';
 import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
@@ -84,16 +84,16 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
         }
       />
       <Portal>
-        <DeleteDialogCustom
+        <ConfirmDialogCustom
           visible={removing !== null}
           progress={store.progressDeleteEmployee}
           message={T.deleteMessage}
           onCancel={() => setRemoving(null)}
-          onOk={async () => {
+          onConfirm={async (close) => {
             if (!removing) return;
-            // A refusal of the readers keeps the dialog open; the server's answer closes it.
-            const outcome = await store.confirmDelete(context, removing);
-            if (outcome === 'removed') setRemoving(null);
+            // A refusal of the readers keeps the dialog open; the server's answer closes it, before the reload.
+            const outcome = await store.confirmDelete(context, removing, close);
+            if (outcome === 'removed') close();
           }}
         />
       </Portal>

@@ -10,7 +10,7 @@ import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { DeleteDialog } from '../../custom_widgets/delete_dialog_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { ExpansionTilePetsCustom, PetPhotoCustom } from '../../custom_widgets/expansion_widget/expansion_tile_pets_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
@@ -133,14 +133,14 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
         onGallery={() => void pick('gallery')}
         cameraText={T.cameraText}
       />
-      <DeleteDialog
+      <ConfirmDialogCustom
         visible={removing !== null}
         progress={store.progressRemovePet}
         onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
+        onConfirm={async (close) => {
           if (removing === null) return;
-          await store.removePet(context, removing);
-          setRemoving(null);
+          await store.removePet(context, removing, close);
+          close();
         }}
       />
     </BackgroundCustom>

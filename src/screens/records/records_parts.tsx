@@ -1,12 +1,11 @@
 // Pieces shared by the records screens (residents, devices): page arrows, the syndic's unit filter,
-// the confirmation dialog, the photo sheet and the browser's refresh button.
+// the photo sheet and the browser's refresh button.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Portal } from 'react-native-paper';
+import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { BarTitleCardCustom } from '../../custom_widgets/bar_title_card_custom';
-import { DialogCustom } from '../../custom_widgets/dialog_custom';
 import { ListPager, RefreshButtonCustom } from '../../custom_widgets/list_page_custom';
 
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
@@ -17,7 +16,6 @@ import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import type { DataImmobile } from '../../models/ImmobileModel';
 import { ResidentsTexts } from '../../texts/residents';
 import { AppColors } from '../../utils/colors';
-import { Texts } from '../../utils/texts';
 
 /** The page arrows and "page/total" between them (the list page's own). */
 export const PaginationCustom = ListPager;
@@ -55,39 +53,6 @@ export const UnitFilter = observer(function UnitFilter({
     </CaptionedRow>
   );
 });
-
-/** The confirmation of a deletion: "Cancelar" (hidden while it runs) and "OK", which runs once. */
-export function ConfirmDialog({
-  visible,
-  progress,
-  onCancel,
-  onConfirm,
-  title = Texts.deleteTitle,
-  message = Texts.deleteMessage,
-}: {
-  visible: boolean;
-  progress: boolean;
-  onCancel: () => void;
-  onConfirm: () => unknown;
-  title?: string;
-  message?: string;
-}) {
-  return (
-    <Portal>
-      <DialogCustom
-        visible={visible}
-        title={title}
-        message={message}
-        onDismiss={progress ? undefined : onCancel}
-        testID="confirm-dialog"
-        actions={[
-          { text: Texts.cancel, onPress: onCancel, testID: 'confirm-cancel', hidden: progress },
-          { text: Texts.ok, onPress: onConfirm, testID: 'confirm-ok', progress },
-        ]}
-      />
-    </Portal>
-  );
-}
 
 /** The camera-or-gallery sheet. */
 export function PhotoSheet({

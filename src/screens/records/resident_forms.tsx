@@ -1,15 +1,15 @@
 // The new-resident form, each resident's edit form and its face row.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
 import { CaptionedRow } from '../../custom_widgets/field_caption';
+import { FaceRulesDialog } from '../../custom_widgets/face_rules_dialog';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
-import { dialogStyles, dialogTheme } from '../../custom_widgets/dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
@@ -18,7 +18,6 @@ import type { InputFormatter } from '../../custom_widgets/text_controller';
 import { TextUpperCaseCustom, formLabelWidth } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
 import { TextFieldPasswordCustom } from '../../custom_widgets/text_field_password_custom';
-import { Dialog } from '../../custom_widgets/modal_layer';
 import type { FileModel } from '../../models/FileModel';
 import type { Data } from '../../models/ListResidentsModel';
 import { isResponsibleChoice } from '../../services/residents_service';
@@ -416,32 +415,15 @@ export const FaceRow = observer(function FaceRow({ store, resident, context }: {
           />
         </View>
       </Row>
-      <Portal>
-        <Dialog visible={rules} onDismiss={() => setRules(false)} testID="face-rules" theme={dialogTheme} style={dialogStyles.dialog}>
-          <Dialog.Title style={dialogStyles.title}>{T.attention}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.rulesArea}>
-            <ScrollView>
-              <AppImage asset="assets/face.jpg" size={120} />
-              {T.rules.map((line) => (
-                <Text key={line} style={styles.rule}>
-                  {line}
-                </Text>
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button
-              onPress={() => {
-                setRules(false);
-                setSheet(true);
-              }}
-              testID="face-rules-ok"
-            >
-              {T.rulesOk}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <FaceRulesDialog
+        visible={rules}
+        onDismiss={() => setRules(false)}
+        onOk={() => {
+          setRules(false);
+          setSheet(true);
+        }}
+        testID="face-rules"
+      />
       <PhotoSheet visible={sheet} onDismiss={() => setSheet(false)} onCamera={() => void pick('camera')} onGallery={() => void pick('gallery')} />
     </View>
   );
@@ -463,6 +445,4 @@ const styles = StyleSheet.create({
   face: { marginTop: 12 },
   faceRule: { height: 1, backgroundColor: AppColors.brandBlue, marginBottom: 8 },
   faceButton: { alignSelf: 'stretch' },
-  rulesArea: { maxHeight: 360 },
-  rule: { color: AppColors.brandBlue, marginVertical: 4 },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
@@ -15,7 +16,7 @@ import { ResidentsTexts as T } from '../../texts/residents';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { useBackTarget } from '../home_markers';
 import { useContactOrderSections } from './contact_order';
-import { ConfirmDialog, RecordsPageHeader, UnitFilter } from './records_parts';
+import { RecordsPageHeader, UnitFilter } from './records_parts';
 import { AddResidentSection, ResidentEditBody } from './resident_forms';
 
 /** The unit's residents (the whole condominium's for the syndic), their forms and the contact order. */
@@ -97,15 +98,17 @@ export const ResidentsScreen = observer(function ResidentsScreen({ store: given 
         }
         sections={contacts ? [residents, ...contactSections] : [residents]}
       />
-      <ConfirmDialog
+      <ConfirmDialogCustom
         visible={removing !== null}
         progress={store.progressRemoveResident}
         onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
+        onConfirm={async (close) => {
           if (!removing) return;
-          // The dialog closes once the server answered the removal itself; a reader failure keeps it open.
-          if ((await store.confirmRemoval(context, removing)) !== 'kept') setRemoving(null);
+          // The dialog closes with the server's answer to the removal, before the reloads; a reader failure keeps it open.
+          await store.confirmRemoval(context, removing, close);
         }}
+        testID="confirm-dialog"
+        actionsTestID="confirm"
       />
     </BackgroundCustom>
   );

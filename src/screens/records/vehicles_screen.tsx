@@ -10,7 +10,7 @@ import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_
 import { ButtonAddCustom } from '../../custom_widgets/button_add_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
-import { DeleteDialog } from '../../custom_widgets/delete_dialog_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
@@ -105,14 +105,14 @@ export const VehiclesScreen = observer(function VehiclesScreen({ store: given }:
           )
         }
       />
-      <DeleteDialog
+      <ConfirmDialogCustom
         visible={removing !== null}
         progress={store.progressDeleteVehicle}
         onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
+        onConfirm={async (close) => {
           if (removing === null) return;
           // A refused deletion keeps the dialog open.
-          if (await store.deleteVehicle(context, removing)) setRemoving(null);
+          await store.deleteVehicle(context, removing, close);
         }}
       />
     </BackgroundCustom>

@@ -2,15 +2,16 @@
 // buttons, the invitation share and the visitor's face row.
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Checkbox, Icon, Portal, RadioButton, Text } from 'react-native-paper';
 
+import { FaceRulesDialog } from '../../custom_widgets/face_rules_dialog';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DateTimeCustom } from '../../custom_widgets/date_time_custom';
-import { AppImage } from '../../custom_widgets/icons';
 import { listSection, type ListSection, type RowPlace } from '../../custom_widgets/list_page_custom';
 import { TextEditingController } from '../../custom_widgets/text_controller';
 import { formLabelWidth, WORD_GAP } from '../../custom_widgets/text_custom';
@@ -20,14 +21,13 @@ import type { GateModel } from '../../models/GateModel';
 import type { DataGate } from '../../models/ListGatesModel';
 import type { ChaveDigital } from '../../models/ListVisitorsModel';
 import type { PhotoSource, VisitorsStore } from '../../stores/visitors_store';
-import { ResidentsTexts } from '../../texts/residents';
 import { VisitorsTexts as T } from '../../texts/visitors';
 import { AppColors } from '../../utils/colors';
 import { DateFormat } from '../../utils/date_format';
 import type { ViewContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { Validators } from '../../utils/Validators';
-import { ConfirmDialog, PhotoSheet } from './records_parts';
+import { PhotoSheet } from './records_parts';
 import { Row } from './visitor_forms';
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
@@ -256,7 +256,7 @@ const GateSelector = observer(function GateSelector({ store, keyRecord: key, con
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <ConfirmDialog
+      <ConfirmDialogCustom
         visible={removing !== null}
         progress={store.progressRemoveGate}
         title={Texts.deleteTitle}
@@ -267,6 +267,8 @@ const GateSelector = observer(function GateSelector({ store, keyRecord: key, con
           await store.removeGate(context, key.idNumber, removing.id);
           setRemoving(null);
         }}
+        testID="confirm-dialog"
+        actionsTestID="confirm"
       />
     </View>
   );
@@ -335,32 +337,15 @@ const FaceRow = observer(function FaceRow({ store, keyRecord: key, context }: { 
           <ButtonCustom text={label} progress={store.progressFaceId} onPressed={() => setRules(true)} testID={`key-${id}-face-button`} />
         </Row>
       )}
-      <Portal>
-        <Dialog visible={rules} onDismiss={() => setRules(false)} testID="face-rules">
-          <Dialog.Title>{ResidentsTexts.attention}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.rulesArea}>
-            <ScrollView>
-              <AppImage asset="assets/face.jpg" size={120} />
-              {ResidentsTexts.rules.map((line) => (
-                <Text key={line} style={styles.rule}>
-                  {line}
-                </Text>
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button
-              onPress={() => {
-                setRules(false);
-                setSheet(true);
-              }}
-              testID="face-rules-ok"
-            >
-              {ResidentsTexts.rulesOk}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <FaceRulesDialog
+        visible={rules}
+        onDismiss={() => setRules(false)}
+        onOk={() => {
+          setRules(false);
+          setSheet(true);
+        }}
+        testID="face-rules"
+      />
       <PhotoSheet visible={sheet} onDismiss={() => setSheet(false)} onCamera={() => void pick('camera')} onGallery={() => void pick('gallery')} />
     </View>
   );
@@ -398,6 +383,4 @@ const styles = StyleSheet.create({
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', marginTop: 12, gap: 8 },
   face: { marginTop: 12 },
-  rulesArea: { maxHeight: 360 },
-  rule: { color: AppColors.brandBlue, marginVertical: 4 },
 });

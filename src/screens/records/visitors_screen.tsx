@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
+import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
 import { iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
@@ -18,7 +19,7 @@ import { VisitorsTexts as T } from '../../texts/visitors';
 import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
 import { useBackTarget } from '../home_markers';
-import { ConfirmDialog, RecordsPageHeader, UnitFilter } from './records_parts';
+import { RecordsPageHeader, UnitFilter } from './records_parts';
 import { AddVisitorSection, VisitorEditBody } from './visitor_forms';
 import { useVisitorKeySection } from './visitor_keys';
 
@@ -104,15 +105,17 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
         }
         sections={waiting ? [visitors] : [visitors, keys]}
       />
-      <ConfirmDialog
+      <ConfirmDialogCustom
         visible={removing !== null}
         progress={store.progressRemoveVisitante}
         onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
+        onConfirm={async (close) => {
           if (!removing) return;
-          // The dialog closes once the server removed the visitor; a reader or server refusal keeps it open.
-          if ((await store.confirmDelete(context, removing)) === 'removed') setRemoving(null);
+          // The dialog closes as soon as the server removed the visitor, before the reloads; a reader or server refusal keeps it open.
+          await store.confirmDelete(context, removing, close);
         }}
+        testID="confirm-dialog"
+        actionsTestID="confirm"
       />
     </BackgroundCustom>
   );

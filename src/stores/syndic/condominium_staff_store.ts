@@ -360,7 +360,7 @@ export class CondominiumStaffStore {
   }
 
   /** The deletion dialog's "OK": the face off the readers first, then the record, then the list again. */
-  async confirmDelete(context: ViewContext, e: Employee): Promise<'removed' | 'refused' | 'kept'> {
+  async confirmDelete(context: ViewContext, e: Employee, close?: () => void): Promise<'removed' | 'refused' | 'kept'> {
     if (this.employeesStore.progressDeleteEmployee) return 'kept';
     if (e.accessControl.length > 0) {
       runInAction(() => (this.employeesStore.progressDeleteEmployee = true));
@@ -368,7 +368,7 @@ export class CondominiumStaffStore {
       runInAction(() => (this.employeesStore.progressDeleteEmployee = false));
       if (!off) return 'kept';
     }
-    const removed = await this.employeesStore.deleteEmploye(context, e.id, { reload: false });
+    const removed = await this.employeesStore.deleteEmploye(context, e.id, { reload: false, answered: (ok) => ok && close?.() });
     await this.getListEmployees(context);
     return removed ? 'removed' : 'refused';
   }

@@ -30,7 +30,8 @@ export class NoticeBoardSyndicStore {
   progressUpload = false;
   readonly saved = observable.set<string>();
   /** A removal runs. */
-  private removing = false;
+  /** A removal is running (its question's "OK" and the list's spinner). */
+  removing = false;
 
   private readonly service: NoticeBoardService;
   private readonly pickers: MediaPickers;
@@ -118,19 +119,19 @@ export class NoticeBoardSyndicStore {
     return answer.ok;
   }
 
-  /** Removes notice `id`, then shows the list as the server holds it. */
-  async disableNotice(context: ViewContext, id: number): Promise<void> {
+  /**
+   * Removes notice `id`, then shows the list as the server holds it. `close` (the question's) runs
+   * with the server's answer, before its bar and the reload.
+   */
+  async disableNotice(context: ViewContext, id: number, close?: () => void): Promise<void> {
     this.removing = true;
     try {
-      await storeAction(
-        context,
-        async () => {
-          const sent = await this.service.disableNotice(context, id);
-          if (sent.ok) await this.getListNoticePublished(context);
-          return sent;
-        },
-        { success: 'result' },
-      );
+      const answer = await storeAction(context, () => this.service.disableNotice(context, id), {
+        apply: () => close?.(),
+        fail: () => close?.(),
+        success: 'result',
+      });
+      if (answer.ok) await this.getListNoticePublished(context);
     } finally {
       this.setProgressList(false);
     }

@@ -217,9 +217,11 @@ export class ReservesSyndicStore {
   }
 
   /** Deletes an area (the confirmation's "OK"), then the areas again from the first page. */
-  async removeArea(context: ViewContext, id: number): Promise<void> {
+  async removeArea(context: ViewContext, id: number, close?: () => void): Promise<void> {
     const answer = await storeAction(context, () => this.service.removeArea(context, id), {
       busy: (on) => (this.progressRemoveArea = on),
+      // The question closes with the answer, before its bar and the reload.
+      apply: () => close?.(),
       success: 'result',
     });
     if (answer.ok) await this.reloadAfterChange(context);
@@ -371,9 +373,10 @@ export class ReservesSyndicStore {
   }
 
   /** Deletes a reservation, then shows the page it was on (or the new last page, when it emptied). */
-  async removeReservation(context: ViewContext, idArea: number, idReserva: number): Promise<void> {
+  async removeReservation(context: ViewContext, idArea: number, idReserva: number, close?: () => void): Promise<void> {
     const answer = await storeAction(context, () => this.reservesService.removeReservation(context, idReserva), {
       busy: (on) => (this.progressRemoveReservation = on),
+      apply: () => close?.(),
       success: 'result',
     });
     if (!answer.ok) return;

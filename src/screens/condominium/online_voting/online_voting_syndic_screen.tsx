@@ -6,7 +6,8 @@ import { Icon, Text } from 'react-native-paper';
 import { AppBarCustom } from '../../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../../custom_widgets/background_custom';
 import { BarTitleCardCustom } from '../../../custom_widgets/bar_title_card_custom';
-import { BoardListPageCustom, boardSection, DeleteDialogCustom } from '../../../custom_widgets/board_parts_custom';
+import { BoardListPageCustom, boardSection } from '../../../custom_widgets/board_parts_custom';
+import { ConfirmDialogCustom } from '../../../custom_widgets/confirm_dialog_custom';
 import { ButtonCustom } from '../../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../../custom_widgets/circular_progress_custom';
@@ -232,7 +233,7 @@ export const OnlineVotingSyndicScreen = observer(function OnlineVotingSyndicScre
         ]}
         footer={<ListCardBottom />}
       />
-      <DeleteDialogCustom
+      <ConfirmDialogCustom
         visible={deleting !== null}
         progress={store.progressDisableOnlineVoting}
         onCancel={() => setDeleting(null)}

@@ -1,0 +1,96 @@
+// A tap that closes a list or a picker is the only one it takes: a double click on a choice or on a
+// picker's confirm reaches nothing under it (the second click is the same gesture's).
+import type { Page } from '@playwright/test';
+
+import { DEMO_LOGINS, expect, test } from './fixtures';
+import { openMenuEntry } from './helpers/access';
+import { openShell } from './helpers/session';
+
+const STORE = '/aviso_prestador_externo/store';
+const guard = (page: Page) => page.getByTestId('closing-tap-guard');
+
+/** The day and hour of a date-time field, typed in the calendar's and clock's keyboard modes. */
+async function pickDateTime(page: Page, testID: string, ddmmyyyy: string, hhmm: [string, string]): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.getByTestId('react-native-paper-dates-toggle-edit').click();
+  const day = page.locator('input').filter({ visible: true }).last();
+  await day.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await day.pressSequentially(ddmmyyyy);
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByLabel('Alternar teclado').click();
+  const fields = await page.locator('input[inputmode="numeric"]').filter({ visible: true }).all();
+  for (const [i, value] of hhmm.entries()) {
+    await fields[i].click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(value);
+  }
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId(`${testID}-shown`)).toHaveText(`${ddmmyyyy} - ${hhmm.join(':')}`);
+}
+
+/** The centre of what `testID` draws. */
+async function centre(page: Page, testID: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('Prestador Externo: a double click on a choice over a date field picks it and opens nothing under it', async ({ page, standIn }) => {
+  await openShell(page, DEMO_LOGINS.resident);
+  await openMenuEntry(page, 'Prestador Externo');
+  await pickDateTime(page, 'period-start', '02/06/2031', ['09', '00']);
+  await pickDateTime(page, 'period-end', '02/06/2031', ['12', '00']);
+  const text = page.getByTestId('notice-text-field');
+  await text.click();
+  await text.pressSequentially('Pintura da sala');
+  const field = await centre(page, 'period-end');
+  await page.getByTestId('provider-type').click();
+  await expect(page.getByRole('menuitem')).toHaveCount(6);
+  // The open list covers the end of the period: the choice drawn there is what a double click meets first.
+  const over = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="menuitem"]')?.textContent ?? '', field);
+  expect(over).not.toBe('');
+  await page.mouse.dblclick(field.x, field.y);
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByTestId('provider-type')).toContainText(over);
+  // Once the catcher is gone, a second click that went through would have opened the calendar.
+  await expect(guard(page)).toHaveCount(0);
+  await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
+  expect(await standIn.requests(STORE)).toEqual([]);
+  // A click of its own there opens it.
+  await page.mouse.click(field.x, field.y);
+  await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
+  await page.getByTestId('provider-procedure').click();
+  await page.getByRole('menuitem', { name: 'Acompanhar até a unidade', exact: true }).click();
+  await page.getByTestId('notice-add').click();
+  await expect.poll(async () => (await standIn.requests(STORE)).length).toBe(1);
+});
+
+test('Aviso para Portaria: a double click on the clock\'s "OK" leaves the notice row under it closed', async ({ page }) => {
+  await openShell(page, DEMO_LOGINS.resident);
+  await openMenuEntry(page, 'Aviso para Portaria');
+  await page.getByTestId('period-start').click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  await expect(ok).toBeVisible();
+  const spot = await ok.boundingBox().then((box) => ({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }));
+  // The row drawn under "OK" on the page, and its state.
+  const row = await page.evaluate(({ x, y }) => {
+    const under = document.elementsFromPoint(x, y).find((e) => e.closest('[data-testid="ordinance-tile"]'));
+    const tile = under?.closest('[data-testid="ordinance-tile"]');
+    return tile ? tile.getAttribute('aria-label') : null;
+  }, spot);
+  expect(row).not.toBeNull();
+  const tile = page.getByRole('button', { name: row!, exact: true });
+  await expect(tile).toHaveAttribute('aria-expanded', 'false');
+  await page.mouse.dblclick(spot.x, spot.y);
+  await expect(page.getByTestId('period-start-shown')).not.toHaveText('');
+  await expect(ok).toHaveCount(0);
+  await expect(guard(page)).toHaveCount(0);
+  await expect(tile).toHaveAttribute('aria-expanded', 'false');
+  // A click of its own opens it.
+  await page.mouse.click(spot.x, spot.y);
+  await expect(tile).toHaveAttribute('aria-expanded', 'true');
+});
