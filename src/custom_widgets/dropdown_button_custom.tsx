@@ -21,9 +21,6 @@ export type DropdownItem = { value: string; label: ReactNode };
 /** Every choice is one line of this height: the list lays out and scrolls without measuring. */
 export const DROPDOWN_ROW_HEIGHT = 48;
 const LIST_MAX_HEIGHT = 360;
-/** How long after the list closes the page under it takes no tap: the second tap of a double tap. */
-export const CLOSE_SHIELD_MS = 500;
-
 // The browser build's own ARIA and keys (as `object`: React Native's types know neither); the phone's views take none.
 const WEB = Platform.OS === 'web';
 
@@ -90,22 +87,6 @@ const layoutOf = (_data: ArrayLike<DropdownItem> | null | undefined, index: numb
 });
 
 /**
- * For a moment after the list closes, a layer over the page takes the taps: the second tap of a double
- * tap on a choice lands where the list was, and must not press what lies under it.
- */
-function useCloseShield(): [boolean, () => void] {
-  const [up, setUp] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const raise = useCallback(() => {
-    clearTimeout(timer.current);
-    setUp(true);
-    timer.current = setTimeout(() => setUp(false), CLOSE_SHIELD_MS);
-  }, []);
-  return [up, raise];
-}
-
-/**
  * An outlined box holding a dropdown across its width. A `value` that none of the items holds shows
  * `hint` (callers pass their choice only while the items hold it; a stale one must not break the form).
  * It is named by its caption (`label`, else its form row's) and the value or hint it shows; the open
@@ -137,7 +118,6 @@ export function DropdownButtonCustom({
   const selected = selectedIndex >= 0 ? items[selectedIndex] : undefined;
   const selectedValue = selected?.value;
   const [active, setActive] = useState(0);
-  const [shielded, raiseShield] = useCloseShield();
 
   const button = useRef<View>(null);
   const list = useRef<FlatList<DropdownItem>>(null);
@@ -153,11 +133,11 @@ export function DropdownButtonCustom({
     focusWanted.current = true;
     setOpen(true);
   };
+  // The layer's own guard takes the rest of the tap that closed it.
   const close = useCallback(() => {
     focusWanted.current = false;
     setOpen(false);
-    raiseShield();
-  }, [raiseShield]);
+  }, []);
   // Back on the button once the list has gone (the modal's own return may have seen an option focused).
   useEffect(() => {
     if (open) wasOpen.current = true;
@@ -284,15 +264,6 @@ export function DropdownButtonCustom({
             </View>
           </Surface>
         </ModalLayer>
-        {shielded ? (
-          <View
-            style={StyleSheet.absoluteFill}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-            onStartShouldSetResponder={() => true}
-            testID={`${testID}-shield`}
-          />
-        ) : null}
       </Portal>
     </>
   );
