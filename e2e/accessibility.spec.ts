@@ -3,16 +3,25 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO_LOGINS, expect, test } from './fixtures';
-import { grantPosition, NEAR, openMenuEntry, SOCIAL_GATE } from './helpers/access';
+import { DEMO_LOGINS, expect, test, type ConsoleGuard } from './fixtures';
+import { grantPosition, messageBar, NEAR, openMenuEntry, SOCIAL_GATE } from './helpers/access';
 import { openLogin, openShell, signIn, type Account } from './helpers/session';
+import type { StandInHook } from './standin';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 const { resident, syndic } = DEMO_LOGINS;
 
-/** A state to check: who signs in (none: the login screen) and how the state is reached from the shell. */
-type State = { name: string; account?: Account; reach: (page: Page) => Promise<void> };
+/** What a state may use besides the page: the stand-in's hook and the console's guard. */
+type Helpers = { standIn: StandInHook; consoleGuard: ConsoleGuard };
+
+/**
+ * A state to check: who signs in (none: the login screen), how the state is reached from the shell,
+ * and whether the app is first opened by the state itself.
+ */
+type State = { name: string; account?: Account; reach: (page: Page, helpers: Helpers) => Promise<void> };
+
+const NO_CONNECTION = 'O dispositivo não está conectado à internet. Verifique sua conexão e tente novamente.';
 
 async function openResidents(page: Page): Promise<void> {
   await openMenuEntry(page, 'Moradores Cadastrados');
@@ -205,6 +214,150 @@ const STATES: State[] = [
       await expect(page.getByTestId('order-1001')).toBeVisible();
     },
   },
+  {
+    name: 'a bill opened',
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Financeiro');
+      await page.getByTestId('bill-007001').click();
+      await expect(page.getByTestId('copy-barcode')).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's notice board",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Mural de Avisos');
+      await expect(page.getByTestId(/^notices-published-row-/).getByTestId('notice-tile').first()).toBeVisible();
+      await expect(page.getByTestId('notice-title')).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's votings",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Votação Online');
+      await expect(page.getByTestId('voting-title')).toBeVisible();
+      await expect(page.getByTestId(/^votings-open-row-/).first()).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's areas with the new-area form",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Reservas');
+      await expect(page.getByTestId('area-1')).toBeVisible();
+      await page.getByTestId('add-area').click();
+      await expect(page.getByTestId('area-name')).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's reservations of an area",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Reservas');
+      await page.getByTestId('area-1').click();
+      await expect(page.getByTestId(/^reservation-/).first()).toBeVisible();
+    },
+  },
+  {
+    name: "the condominium's staff with the new-member form",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Funcionários Condomínio');
+      await expect(page.getByTestId(/^staff-\d+$/).first()).toBeVisible();
+      await page.getByTestId('add-staff-open').click();
+      await expect(page.getByTestId('staff-add-name')).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's residents",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Moradores Cadastrados');
+      await expect(page.getByTestId(/^resident-\d+$/).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'periodic maintenance with the new-plan form',
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Manutenção Periódica');
+      await expect(page.getByTestId(/^orders-section-row-/).first()).toBeVisible();
+      await page.getByTestId('add-maintenance').click();
+      await expect(page.getByTestId('add-kind')).toBeVisible();
+    },
+  },
+  {
+    name: 'a service order being concluded',
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Ocorrências Técnicas');
+      await page.getByTestId('occurrence-filter').click();
+      await page.getByTestId('occurrence-filter-item-pendencia_condominio').click();
+      await page.getByTestId('conclude-2001').click();
+      await expect(page.getByTestId('conclude-observation')).toBeVisible();
+    },
+  },
+  {
+    name: 'Recuperar senha',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByTestId('login-forgot').click();
+      await expect(page.getByTestId('recover-login')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-up',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByTestId('login-signup').click();
+      await expect(page.getByTestId('signup-submit')).toBeVisible();
+    },
+  },
+  {
+    name: 'the new-resident sign-up form',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByTestId('login-signup').click();
+      await page.getByTestId('signup-code').click();
+      await page.keyboard.type('CORV2024');
+      await page.getByTestId('signup-submit').click();
+      await expect(page.getByTestId('new-nome')).toBeVisible();
+    },
+  },
+  {
+    name: 'the first login',
+    reach: async (page) => {
+      // The shared chunk held back: the first frame's login stays on screen.
+      await page.route((url) => /\/__common-[^/]*\.js$/.test(url.pathname), () => new Promise<void>(() => {}));
+      await page.goto('/');
+      await expect(page.locator('#first-login')).toBeAttached();
+      await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    },
+  },
+  {
+    name: 'the offline page',
+    account: resident,
+    reach: async (page, { consoleGuard }) => {
+      consoleGuard.allowErrors(/ERR_INTERNET_DISCONNECTED|Loading (chunk|module)|Failed to fetch|The above error occurred|error boundary/i);
+      await page.context().setOffline(true);
+      await openMenuEntry(page, 'Regras do Condomínio');
+      await expect(page.getByTestId('page-load-failure-text')).toHaveText(NO_CONNECTION);
+    },
+  },
+  {
+    name: 'a red bar over a list that failed to load',
+    account: resident,
+    reach: async (page, { standIn, consoleGuard }) => {
+      consoleGuard.allowErrors(/status of 500/);
+      await standIn.override({ method: 'GET', path: '/moradores', status: 500, body: { success: false } });
+      await openMenuEntry(page, 'Moradores Cadastrados');
+      const bar = messageBar(page, 'Erro 500 - Aguarde um momento e tente novamente.');
+      await expect(bar).toBeVisible();
+      await expect(bar).toHaveCSS('opacity', '1');
+    },
+  },
 ];
 
 /** One line a failing node: rule, impact, where and what axe says of it. */
@@ -215,9 +368,9 @@ function describe(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
 }
 
 for (const state of STATES) {
-  test(`axe: ${state.name} has no critical or serious violation`, async ({ page }) => {
+  test(`axe: ${state.name} has no critical or serious violation`, async ({ page, standIn, consoleGuard }) => {
     if (state.account) await openShell(page, state.account);
-    await state.reach(page);
+    await state.reach(page, { standIn, consoleGuard });
     const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     const grave = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
     expect(describe(grave)).toEqual([]);

@@ -42,6 +42,7 @@ import { openPageRef, showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { NoticeRefreshTimer } from './notice_refresh_timer';
 import { HomeTexts } from '../texts/home';
+import { SignInTexts } from '../texts/sign_in';
 
 export const UNKNOWN_NOTICE_TEXT = HomeTexts.unknownNotice;
 export const EMPTY_LOGIN_TEXT = HomeTexts.emptyLogin;
@@ -488,6 +489,8 @@ const AddLoginDialog = observer(function AddLoginDialog({
               <TextInput.Icon
                 testID="add-login-eye"
                 icon={loginStore.passwordVisible ? 'eye' : 'eye-off'}
+                // Says what a press does, as the login's eye does.
+                accessibilityLabel={loginStore.passwordVisible ? SignInTexts.hidePassword : SignInTexts.showPassword}
                 onPress={() => loginStore.tooglePasswordVisibility()}
               />
             }

@@ -23,6 +23,8 @@ export const TechnicalOccurrenceTexts = {
   pendingYes: 'Pendente',
   pendingNo: Texts.no,
   observation: 'Observação: ',
+  /** The conclusion's observation field. */
+  observationField: 'Observação',
   problems: 'Problemas',
   area: 'Área: ',
   conclude: 'Concluir Pendência',
@@ -42,4 +44,8 @@ export const FinancierTexts = {
   copyBarcode: 'Copiar código de barras',
   barcodeCopied: 'Código de barras copiado',
   copyFailed: 'Não foi possível copiar o código de barras.',
+  // A bill's state in words beside its colour (a bill undated has none).
+  notYetDue: 'Em aberto',
+  overdue: 'Vencido',
+  paid: 'Pago',
 } as const;

@@ -175,7 +175,7 @@ function ConcludeDialog({
         <Dialog.Title style={dialogStyles.title}>{T.conclude}</Dialog.Title>
         <Dialog.Content>
           <FormCustom formKey={formKey}>
-            <TextFieldTextAreaCustom controller={controller} validator={Validators.validateRequired} testID="conclude-observation" />
+            <TextFieldTextAreaCustom controller={controller} validator={Validators.validateRequired} accessibilityLabel={T.observationField} testID="conclude-observation" />
           </FormCustom>
         </Dialog.Content>
         <Dialog.Actions>

@@ -62,6 +62,8 @@ function AddPhoneButton({ onPress, testID }: { onPress: () => void; testID: stri
       compact
       mode="contained"
       buttonColor={AppColors.brandYellow}
+      // Blue on the yellow keeps the "+" at 5.7:1 (white gave 1.5:1).
+      textColor={AppColors.brandBlue}
       style={styles.addPhone}
       onPress={() => {
         Keyboard.dismiss();
