@@ -257,7 +257,8 @@ const STATES: State[] = [
     reach: async (page) => {
       await openMenuEntry(page, 'Reservas');
       await page.getByTestId('area-1').click();
-      await expect(page.getByTestId(/^reservation-/).first()).toBeVisible();
+      await page.getByTestId('section-all').click();
+      await expect(page.getByTestId(/^reservation-\d+$/).first()).toBeVisible();
     },
   },
   {
@@ -401,5 +402,177 @@ test.describe('keyboard', () => {
     await back.focus();
     await expect(back).toHaveCSS('outline-color', 'rgb(255, 204, 42)');
     await expect(back).toHaveCSS('outline-style', 'solid');
+  });
+});
+
+/** The names of the visible buttons on the page that match `pattern`. */
+async function buttonNames(page: Page, pattern: RegExp): Promise<string[]> {
+  const names: string[] = [];
+  for (const button of await page.getByRole('button', { name: pattern }).all()) {
+    if (await button.isVisible()) names.push((await button.getAttribute('aria-label')) ?? (await button.innerText()));
+  }
+  return names;
+}
+
+test.describe('a photo is a button of its own beside its row\'s', () => {
+  for (const { screen, account, tile, name } of [
+    { screen: 'Moradores Cadastrados', account: resident, tile: 'resident-201', name: 'Bruno Ribeiro' },
+    { screen: 'Funcionários Cadastrados', account: resident, tile: 'employee-5001', name: 'Maria das Dores Silva' },
+    { screen: 'Funcionários Condomínio', account: syndic, tile: 'staff-7001', name: 'Antônio Ferreira' },
+    { screen: 'Visitantes Cadastrados', account: resident, tile: 'visitor-501', name: 'Carlos Mendes' },
+    { screen: 'Pets no Condomínio', account: resident, tile: 'pet-1', name: 'Thor' },
+    { screen: 'Pets no Condomínio', account: resident, tile: 'pet-all-1', name: 'Thor' },
+  ]) {
+    test(`${screen} (${tile}): Tab reaches "Foto de ${name}", Enter and Space open it, the row stays closed`, async ({ page }) => {
+      await openShell(page, account);
+      await openMenuEntry(page, screen);
+      const header = page.getByTestId(`${tile}-header`);
+      const photo = page.getByTestId(`${tile}-photo`);
+      await expect(photo).toBeVisible();
+      await expect(photo).toHaveRole('button');
+      await expect(photo).toHaveAccessibleName(`Foto de ${name}`);
+      // Beside the header's button, not inside it.
+      expect(await header.evaluate((row, picture) => row.contains(picture), await photo.elementHandle())).toBe(false);
+
+      await page.keyboard.press('Shift');
+      await header.focus();
+      await page.keyboard.press('Tab');
+      await expect(photo).toBeFocused();
+      for (const key of ['Enter', 'Space']) {
+        const popup = page.waitForEvent('popup');
+        await page.keyboard.press(key);
+        const opened = await popup;
+        expect(opened.url()).toMatch(/^blob:/);
+        await opened.close();
+        await expect(header).toHaveAttribute('aria-expanded', 'false');
+      }
+      // The header still opens the row.
+      await header.focus();
+      await page.keyboard.press('Enter');
+      await expect(header).toHaveAttribute('aria-expanded', 'true');
+    });
+  }
+});
+
+test.describe("each row's buttons say which row", () => {
+  const DELETE = /^Excluir\b/;
+  for (const { screen, account, reach, more } of [
+    { screen: 'Entregas', account: resident, reach: (page: Page) => expect(page.getByTestId(/^current-notice-\d+$/).first()).toBeVisible() },
+    { screen: 'Prestador Externo', account: resident, reach: (page: Page) => expect(page.getByTestId(/^current-notice-\d+$/).first()).toBeVisible() },
+    { screen: 'Aviso para Portaria', account: resident, reach: (page: Page) => expect(page.getByTestId(/^ordinance-notice-\d+$/).first()).toBeVisible() },
+    { screen: 'Chave para Eventos', account: resident, reach: (page: Page) => expect(page.getByTestId(/^event-\d+$/).first()).toBeVisible() },
+    {
+      screen: 'Reservas',
+      account: syndic,
+      reach: async (page: Page) => {
+        await page.getByTestId('area-1').click();
+        await page.getByTestId('section-all').click();
+        await expect(page.getByTestId(/^reservation-\d+$/).first()).toBeVisible();
+      },
+    },
+    { screen: 'Mural de Avisos', account: syndic, reach: (page: Page) => expect(page.getByTestId(/^notices-published-row-/).first()).toBeVisible() },
+    {
+      screen: 'Votação Online',
+      account: syndic,
+      reach: async (page: Page) => {
+        // A voting shows its "Excluir" once open.
+        const row = page.getByTestId(/^votings-open-row-/).first();
+        await row.getByRole('button').first().click();
+        await expect(row.getByTestId('voting-delete')).toBeVisible();
+      },
+    },
+    {
+      screen: 'Manutenção Periódica',
+      account: syndic,
+      reach: async (page: Page) => {
+        await expect(page.getByTestId(/^orders-section-row-/).first()).toBeVisible();
+        await page.getByTestId('plans-section-header').click();
+        await expect(page.getByTestId(/^plan-\d+-delete$/).first()).toBeVisible();
+      },
+      more: [/^Concluir Ordem\b/],
+    },
+    {
+      screen: 'Visitantes Cadastrados',
+      account: resident,
+      reach: async (page: Page) => {
+        await page.getByTestId('key-700-header').click();
+        await expect(page.getByTestId(/^key-700-gate-\d+-remove$/).first()).toBeVisible();
+      },
+      more: [/^Enviar\b/i],
+    },
+  ]) {
+    test(`${screen}: every "Excluir"${more ? ` and "${more.map(String).join('", "')}"` : ''} names its row; the refresh is "Atualizar lista"`, async ({ page }) => {
+      await openShell(page, account);
+      await openMenuEntry(page, screen);
+      await reach(page);
+      for (const pattern of [DELETE, ...(more ?? [])]) {
+        const names = await buttonNames(page, pattern);
+        expect(names.length, String(pattern)).toBeGreaterThan(0);
+        // A bare word names no row, and two rows never share a name.
+        for (const name of names) expect(name).toMatch(new RegExp(`${pattern.source}\\s+\\S`, 'i'));
+        expect(new Set(names).size, names.join(' | ')).toBe(names.length);
+      }
+      await expect(page.getByRole('button', { name: 'Atualizar lista', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^(Recarregar|Atualizar)$/ })).toHaveCount(0);
+    });
+  }
+
+  for (const { screen, account, open, close } of [
+    { screen: 'Moradores Cadastrados', account: resident, open: 'add-resident-open', close: 'add-resident-close' },
+    { screen: 'Manutenção Periódica', account: syndic, open: 'add-maintenance', close: 'add-close' },
+    { screen: 'Reservas', account: syndic, open: 'add-area', close: 'area-form-close' },
+  ]) {
+    test(`${screen}: the button that closes the form is "Fechar", not "Excluir"`, async ({ page }) => {
+      await openShell(page, account);
+      await openMenuEntry(page, screen);
+      await page.getByTestId(open).click();
+      await expect(page.getByTestId(close)).toHaveAccessibleName('Fechar');
+      await page.getByTestId(close).click();
+      await expect(page.getByTestId(close)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('named fields and bills', () => {
+  test('Recuperar senha: its two fields are "Login" and "CPF", typed into as a person does', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login-forgot').click();
+    const login = page.getByRole('textbox', { name: 'Login', exact: true });
+    const cpf = page.getByRole('textbox', { name: 'CPF', exact: true });
+    await login.click();
+    await login.pressSequentially('morador');
+    await cpf.click();
+    await cpf.pressSequentially('11144477735');
+    await expect(page.getByTestId('recover-login')).toHaveValue('morador');
+    await expect(page.getByTestId('recover-cpf')).toHaveValue('111.444.777-35');
+  });
+
+  test('the eye of "Adicionar Login" says what it does', async ({ page }) => {
+    await openShell(page, resident);
+    await page.getByTestId('switch-account').click();
+    const switcher = page.getByTestId('unit-switcher');
+    await switcher.getByRole('button', { name: /CONDOMÍNIOS & APARTAMENTOS CADASTRADOS/ }).click();
+    await switcher.getByTestId('add-login').click();
+    const eye = page.getByTestId('add-login-eye');
+    await expect(eye).toHaveAccessibleName('Mostrar senha');
+    await eye.click();
+    await expect(eye).toHaveAccessibleName('Ocultar senha');
+  });
+
+  test('Financeiro: each bill is a button that says its state and whether it is open', async ({ page }) => {
+    await openShell(page, syndic);
+    await openMenuEntry(page, 'Financeiro');
+    await expect(page.getByTestId('bill-007001-header')).toHaveAccessibleName(/, Em aberto$/);
+    await expect(page.getByTestId('bill-007003-header')).toHaveAccessibleName(/, Vencido$/);
+    await expect(page.getByTestId('bill-007004-header')).toHaveAccessibleName(/, Pago$/);
+    await expect(page.getByTestId('bill-007004-state')).toHaveText('Pago');
+    const bill = page.getByTestId('bill-007001-header');
+    await expect(bill).toHaveAttribute('aria-expanded', 'false');
+    await bill.focus();
+    await page.keyboard.press('Enter');
+    await expect(bill).toHaveAttribute('aria-expanded', 'true');
+    // The copy button sits below the bill's button, not inside it.
+    await expect(page.getByTestId('copy-barcode')).toBeVisible();
+    await expect(bill.getByTestId('copy-barcode')).toHaveCount(0);
   });
 });

@@ -71,7 +71,7 @@ export function PickedFilesCustom({ names, onRemove }: { names: readonly string[
         <View key={`${index}-${name}`} style={styles.pickedRow} testID="picked-file">
           <AppImage asset="assets/circulo.svg" size={10} color={AppColors.brandBlue} />
           <Text style={styles.pickedName}>{name}</Text>
-          <ButtonDeleteCustom onTap={() => onRemove(index)} testID="picked-file-delete" />
+          <ButtonDeleteCustom onTap={() => onRemove(index)} testID="picked-file-delete" rowName={name} />
         </View>
       ))}
     </View>
@@ -102,7 +102,7 @@ export function DeleteDialogCustom({
  * same pull (and the browser's refresh button at the top) as the scrolling page.
  */
 export function BoardListPageCustom<T>(props: Omit<ListPageProps<T>, 'contentContainerStyle' | 'refreshLabel' | 'refreshTestID'>) {
-  return <ListPageCustom<T> contentContainerStyle={styles.page} refreshLabel={Texts.update} refreshTestID="page-refresh" {...props} />;
+  return <ListPageCustom<T> contentContainerStyle={styles.page} refreshTestID="page-refresh" {...props} />;
 }
 
 /**

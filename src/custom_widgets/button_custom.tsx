@@ -17,6 +17,7 @@ export function ButtonCustom({
   icon,
   width = 200,
   testID = 'button',
+  accessibilityLabel,
 }: {
   text: string;
   progress: boolean;
@@ -24,6 +25,8 @@ export function ButtonCustom({
   icon?: ReactNode;
   width?: number;
   testID?: string;
+  /** Its name where the text alone does not say which row it acts on ("Enviar Ana Souza"). */
+  accessibilityLabel?: string;
 }) {
   const run = useSingleRun(progress);
   let content: ReactNode;
@@ -44,6 +47,7 @@ export function ButtonCustom({
       <TouchableRipple
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         aria-busy={progress}
         borderless
         style={styles.touch}

@@ -48,12 +48,13 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ComponentTexts } from '../texts/components';
 import { AppColors } from '../utils/colors';
 import { Texts } from '../utils/texts';
 import { CircularProgressCustom } from './circular_progress_custom';
 import { AppImage } from './icons';
 
-export const REFRESH_LABEL = 'Recarregar';
+export const REFRESH_LABEL = ComponentTexts.refreshList;
 
 const GREY = '#9E9E9E';
 

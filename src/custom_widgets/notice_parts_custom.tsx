@@ -109,7 +109,6 @@ export function NoticeListPage({
       contentContainerStyle={noticePageStyles.card}
       refreshing={false}
       onRefresh={onRefresh}
-      refreshLabel={Texts.update}
       refreshTestID="refresh"
       keyboardShouldPersistTaps="never"
       header={header}

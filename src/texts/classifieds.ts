@@ -16,7 +16,6 @@ export const AttachmentTexts = {
   typeLabel: Texts.type,
   descriptionLabel: Texts.description,
   attachments: Texts.attachments,
-  refresh: Texts.update,
   previousPage: Texts.previousPage,
   nextPage: Texts.nextPage,
 } as const;

@@ -28,6 +28,8 @@ export const TechnicalOccurrenceTexts = {
   problems: 'Problemas',
   area: 'Área: ',
   conclude: 'Concluir Pendência',
+  /** "Concluir Pendência 2001": which order a row's link concludes. */
+  concludeOf: (order: string) => `Concluir Pendência ${order}`,
   concludeAction: Texts.conclude,
   concludeFailed: 'Erro na conclusão da OS',
   notificationType: 'Ordem de Serviço',

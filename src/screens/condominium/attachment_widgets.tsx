@@ -114,7 +114,7 @@ export const PickedFiles = observer(function PickedFiles({ files, onRemove }: { 
           <Text style={styles.pickedName} numberOfLines={1}>
             {file.name}
           </Text>
-          <ButtonDeleteCustom onTap={() => onRemove(index)} testID={`picked-file-delete-${index}`} />
+          <ButtonDeleteCustom onTap={() => onRemove(index)} testID={`picked-file-delete-${index}`} rowName={file.name} />
         </View>
       ))}
     </View>
@@ -223,7 +223,7 @@ export function PagerRow({
 
 /** The browser has no pull gesture: the same refresh as a button. */
 export function WebRefreshButton({ onPress, busy }: { onPress: () => void; busy?: boolean }) {
-  return <RefreshButtonCustom onPress={onPress} busy={busy} label={AttachmentTexts.refresh} testID="refresh-button" />;
+  return <RefreshButtonCustom onPress={onPress} busy={busy} testID="refresh-button" />;
 }
 
 export function EmptyList() {

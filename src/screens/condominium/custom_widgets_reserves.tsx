@@ -115,6 +115,11 @@ export function reservationChips(reservation: DataReservation, withStatus: boole
   );
 }
 
+/** A reservation as its row shows it (its buttons' row name): "A 101, 30/01/2027 10:00 - 30/01/2027 14:00". */
+export function reservationName(reservation: DataReservation): string {
+  return `${reservation.imovelBloco} ${reservation.imovelNumero}, ${DateFormat.dateTimeFormat(reservation.dataHoraInicio)} - ${DateFormat.dateTimeFormat(reservation.dataHoraFim)}`;
+}
+
 export function ReservationRow({ reservation, children }: { reservation: DataReservation; children?: ReactNode }) {
   return (
     <View style={styles.reservationRow} testID={`reservation-${reservation.id}`}>
@@ -277,7 +282,6 @@ export function TermsButton({ busy, onPress }: { busy: boolean; onPress: () => u
 }
 
 /** The name of the browser's refresh button of both reservation pages. */
-export const REFRESH_LIST_LABEL = 'Atualizar lista';
 
 export const custom_widgets_reserves = { titleReservation, msgEmptyList, calendarForm, dayCustom, buttonScrow, iconSvg };
 

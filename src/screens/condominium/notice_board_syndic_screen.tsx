@@ -93,7 +93,7 @@ const PublishedRow = observer(function PublishedRow({
           }
         />
       </View>
-      <ButtonDeleteCustom onTap={() => onDelete(notice.id)} testID="notice-delete" />
+      <ButtonDeleteCustom onTap={() => onDelete(notice.id)} testID="notice-delete" rowName={notice.titulo} />
     </ListCardCell>
   );
 });

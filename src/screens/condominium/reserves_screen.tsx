@@ -19,7 +19,7 @@ import { AppColors } from '../../utils/colors';
 import { useViewContext } from '../../utils/navigation';
 import type { ViewContext } from '../../utils/message_port';
 import { useBackTarget } from '../home_markers';
-import { BookingForm, msgEmptyList, openTerms, Pager, radians, REFRESH_LIST_LABEL, ReservationRow, TermsButton, titleReservation } from './custom_widgets_reserves';
+import { BookingForm, msgEmptyList, openTerms, Pager, radians, reservationName, ReservationRow, TermsButton, titleReservation } from './custom_widgets_reserves';
 
 type PendingDelete = { idReserva: number; idArea: number };
 
@@ -71,7 +71,6 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
         contentContainerStyle={styles.body}
         refreshing={store.isReloading}
         onRefresh={() => void store.getListAreas(context, { isReloading: true })}
-        refreshLabel={REFRESH_LIST_LABEL}
         refreshTestID="reserves-refresh"
         testID="reserves-scroll"
         header={
@@ -145,7 +144,7 @@ const AreaCard = observer(function AreaCard({
         ) : (
           store.listYourReserves.map((reservation) => (
             <ReservationRow key={reservation.id} reservation={reservation}>
-              <ButtonDeleteCustom onTap={() => onDelete(reservation.id, area.id)} testID={`cancel-reservation-${reservation.id}`} />
+              <ButtonDeleteCustom onTap={() => onDelete(reservation.id, area.id)} testID={`cancel-reservation-${reservation.id}`} rowName={reservationName(reservation)} />
             </ReservationRow>
           ))
         )}

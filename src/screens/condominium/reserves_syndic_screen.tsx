@@ -32,7 +32,7 @@ import { useViewContext } from '../../utils/navigation';
 import { TimeInputFormatter, _validateTimeRange } from '../../utils/time_input_formatter';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
-import { BookingForm, dayCustom, msgEmptyList, openTerms, Pager, radians, REFRESH_LIST_LABEL, reservationChips, TermsButton, titleReservation } from './custom_widgets_reserves';
+import { BookingForm, dayCustom, msgEmptyList, openTerms, Pager, radians, reservationChips, reservationName, TermsButton, titleReservation } from './custom_widgets_reserves';
 
 type PendingDelete = { idArea: number; idReserva?: number };
 
@@ -99,7 +99,7 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
             onEdit={startEdit}
           />
         </View>
-        <ButtonDeleteCustom onTap={() => askDelete({ idArea: area.id })} testID={`delete-area-${area.id}`} />
+        <ButtonDeleteCustom onTap={() => askDelete({ idArea: area.id })} testID={`delete-area-${area.id}`} rowName={area.descricao} />
       </ListCardCell>
     ),
     [store, reservesStore, context, askDelete, startEdit],
@@ -114,7 +114,6 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
         contentContainerStyle={styles.body}
         refreshing={store.isReloading}
         onRefresh={() => void store.refresh(context)}
-        refreshLabel={REFRESH_LIST_LABEL}
         refreshTestID="reserves-refresh"
         testID="reserves-syndic-scroll"
         header={
@@ -281,6 +280,7 @@ const AreaForm = observer(function AreaForm({ store, form, context }: { store: R
         <Text style={styles.bold}>{T.formTitle}</Text>
         <ButtonDeleteCustom
           testID="area-form-close"
+          closes
           onTap={() => {
             store.setExpandedAddArea(false);
             clearValues();
@@ -306,7 +306,7 @@ const AreaForm = observer(function AreaForm({ store, form, context }: { store: R
         <View key={`${file.name}-${index}`} style={styles.fileRow} testID="area-file">
           <AppImage asset="assets/circulo.svg" size={10} color={AppColors.brandBlue} />
           <Text style={[styles.bold, styles.fileName]}>{file.name}</Text>
-          <ButtonDeleteCustom onTap={() => store.removeFile(index)} testID={`area-file-delete-${index}`} />
+          <ButtonDeleteCustom onTap={() => store.removeFile(index)} testID={`area-file-delete-${index}`} rowName={file.name} />
         </View>
       ))}
       <TouchableRipple
@@ -367,7 +367,7 @@ const AreaForm = observer(function AreaForm({ store, form, context }: { store: R
               </View>
             ))}
           </View>
-          <ButtonDeleteCustom onTap={() => store.removeHorario(index)} testID={`form-slot-delete-${index}`} />
+          <ButtonDeleteCustom onTap={() => store.removeHorario(index)} testID={`form-slot-delete-${index}`} rowName={`${slot.diaSemana} ${slot.horaInicio} - ${slot.horaFim}`} />
         </View>
       ))}
       <Text style={styles.note}>{T.emptyDayNote}</Text>
@@ -459,7 +459,7 @@ const SyndicAreaCard = observer(function SyndicAreaCard({
                   </View>
                 ) : null}
               </View>
-              <ButtonDeleteCustom onTap={() => onDelete({ idArea: area.id, idReserva: reservation.id })} testID={`delete-reservation-${reservation.id}`} />
+              <ButtonDeleteCustom onTap={() => onDelete({ idArea: area.id, idReserva: reservation.id })} testID={`delete-reservation-${reservation.id}`} rowName={reservationName(reservation)} />
             </View>
           ))}
           <View style={styles.gap} />

@@ -146,7 +146,7 @@ const OrderCard = observer(function OrderCard({
           {store.progressUpdate ? (
             <CircularProgressCustom />
           ) : (
-            <Pressable testID={`conclude-${order.id}`} accessibilityRole="button" onPress={() => onConclude(order.id)}>
+            <Pressable testID={`conclude-${order.id}`} accessibilityRole="button" accessibilityLabel={T.concludeOf(String(order.id))} onPress={() => onConclude(order.id)}>
               <Text style={styles.concludeText}>{T.conclude}</Text>
             </Pressable>
           )}

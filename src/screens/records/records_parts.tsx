@@ -151,7 +151,7 @@ export function RecordsPageHeader({
 
 /** A browser has no pull gesture: the same refresh as a button. */
 export function WebRefreshButton({ onPress, busy, testID = 'refresh' }: { onPress: () => void; busy?: boolean; testID?: string }) {
-  return <RefreshButtonCustom onPress={onPress} busy={busy} label="Atualizar lista" testID={testID} />;
+  return <RefreshButtonCustom onPress={onPress} busy={busy} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -84,7 +84,7 @@ function PickedFile({ file, onRemove, testID }: { file: FileModel | null | undef
     <View style={styles.picked} testID={testID}>
       <AppImage asset="assets/circulo.svg" size={10} />
       <Text style={styles.pickedName}>{file.name}</Text>
-      <ButtonDeleteCustom onTap={onRemove} testID={`${testID}-remove`} />
+      <ButtonDeleteCustom onTap={onRemove} testID={`${testID}-remove`} rowName={file.name} />
     </View>
   );
 }
@@ -130,7 +130,7 @@ export const AddResidentSection = observer(function AddResidentSection({ store, 
       <FormCustom formKey={formKey}>
         <View style={styles.sectionHeader}>
           <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
-          <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-resident-close" />
+          <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-resident-close" closes />
         </View>
         {store.userStore.isSyndic ? (
           <Row label={T.unitHint}>
