@@ -576,3 +576,54 @@ test.describe('named fields and bills', () => {
     await expect(bill.getByTestId('copy-barcode')).toHaveCount(0);
   });
 });
+
+/** WCAG's contrast ratio of two CSS colours "rgb(…)" / "rgba(…)" (opaque ones: the tests pass composited colours). */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Each element's `property` colour beside the first opaque background behind it (its own or an ancestor's). */
+async function coloursOver(page: Page, selector: string, property: 'borderTopColor' | 'color'): Promise<{ fore: string; back: string }[]> {
+  return page.locator(selector).evaluateAll(
+    (elements, prop) =>
+      elements
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => {
+          let back = 'rgb(255, 255, 255)';
+          for (let node: Element | null = prop === 'color' ? el : el.parentElement; node; node = node.parentElement) {
+            const bg = getComputedStyle(node).backgroundColor;
+            if (bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg)) {
+              back = bg;
+              break;
+            }
+          }
+          return { fore: getComputedStyle(el)[prop as 'color'], back };
+        }),
+    property,
+  );
+}
+
+test('contrast: field and dropdown outlines keep 3:1, the "+" of "Adicionar telefone" 4.5:1', async ({ page }) => {
+  await openShell(page, resident);
+  await openResidents(page);
+  await page.getByTestId('add-resident-open').click();
+  await expect(page.getByTestId('add-name')).toBeVisible();
+  const outlines = await coloursOver(page, '[data-testid="text-input-outline"]', 'borderTopColor');
+  const dropdowns = await coloursOver(page, '[data-testid="add-responsible"], [data-testid="add-status"]', 'borderTopColor');
+  expect(outlines.length).toBeGreaterThan(3);
+  expect(dropdowns).toHaveLength(2);
+  for (const { fore, back } of [...outlines, ...dropdowns]) expect(contrast(fore, back), `${fore} on ${back}`).toBeGreaterThanOrEqual(3);
+  // The text element that draws the "+", over the button's yellow.
+  const plus = await coloursOver(page, '[data-testid="add-phone-more"] [dir="auto"]', 'color');
+  expect(plus).toHaveLength(1);
+  expect(plus[0].back).toBe('rgb(255, 204, 42)');
+  expect(contrast(plus[0].fore, plus[0].back), `${plus[0].fore} on ${plus[0].back}`).toBeGreaterThanOrEqual(4.5);
+});
