@@ -154,6 +154,16 @@ const STATES: State[] = [
     },
   },
   {
+    name: 'a minutes-book entry open',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Livro de Ata');
+      const header = page.getByTestId('protocol-header').first();
+      await header.click();
+      await expect(header).toHaveAttribute('aria-expanded', 'true');
+    },
+  },
+  {
     name: 'voting',
     account: resident,
     reach: async (page) => {
@@ -233,12 +243,14 @@ const STATES: State[] = [
     },
   },
   {
-    name: "the syndic's votings",
+    name: "the syndic's votings, one open",
     account: syndic,
     reach: async (page) => {
       await openMenuEntry(page, 'Votação Online');
       await expect(page.getByTestId('voting-title')).toBeVisible();
-      await expect(page.getByTestId(/^votings-open-row-/).first()).toBeVisible();
+      const row = page.getByTestId(/^votings-open-row-/).first();
+      await row.getByTestId('voting-header').click();
+      await expect(row.getByTestId('voting-delete')).toBeVisible();
     },
   },
   {
@@ -277,6 +289,26 @@ const STATES: State[] = [
     reach: async (page) => {
       await openMenuEntry(page, 'Moradores Cadastrados');
       await expect(page.getByTestId(/^resident-\d+$/).first()).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's deliveries, one open",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Entregas');
+      const current = page.getByTestId(/^current-notice-\d+$/);
+      await current.first().getByRole('button').first().click();
+      await expect(current.getByTestId('notice-unit')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'a notice to the gatehouse open',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Aviso para Portaria');
+      const tile = page.getByTestId(/^ordinance-notice-\d+$/).first().getByTestId('ordinance-tile-header');
+      await tile.click();
+      await expect(tile).toHaveAttribute('aria-expanded', 'true');
     },
   },
   {
