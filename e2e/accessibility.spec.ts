@@ -164,6 +164,15 @@ const STATES: State[] = [
     },
   },
   {
+    name: 'a notification open',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Notificações');
+      await page.getByTestId('notification-tile-header').first().click();
+      await expect(page.getByTestId('notification-message')).toBeVisible();
+    },
+  },
+  {
     name: 'voting',
     account: resident,
     reach: async (page) => {
@@ -563,6 +572,19 @@ test.describe("each row's buttons say which row", () => {
       await expect(page.getByTestId(close)).toHaveCount(0);
     });
   }
+});
+
+test('an open tile is no tab stop around its header: Tab goes from the header to the next control', async ({ page }) => {
+  await openShell(page, resident);
+  await openMenuEntry(page, 'Notificações');
+  const tile = page.getByTestId('notification-tile').first();
+  await tile.getByTestId('notification-tile-header').click();
+  await expect(tile.getByTestId('notification-message')).toBeVisible();
+  // Nothing focusable in the tile but its header.
+  const stops = await tile.evaluate((el) =>
+    [el, ...el.querySelectorAll('*')].filter((node) => (node as HTMLElement).tabIndex >= 0).map((node) => node.getAttribute('data-testid')),
+  );
+  expect(stops).toEqual(['notification-tile-header']);
 });
 
 test.describe('named fields and bills', () => {

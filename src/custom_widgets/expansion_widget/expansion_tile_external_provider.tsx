@@ -98,7 +98,7 @@ export const ExpansionTileExternalProvider = observer(function ExpansionTileExte
     </Pressable>
   );
   return (
-    <Pressable testID="notice-tile" accessible={false} focusable={false} style={[decorationContainer(), styles.box]} onPress={() => angleStore.clickExpanded()}>
+    <Pressable testID="notice-tile" accessible={false} focusable={false} tabIndex={-1} style={[decorationContainer(), styles.box]} onPress={() => angleStore.clickExpanded()}>
       {angleStore.isExpanded ? bodyExpansion(body, headerButton) : headerButton}
     </Pressable>
   );

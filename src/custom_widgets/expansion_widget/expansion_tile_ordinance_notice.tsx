@@ -52,7 +52,7 @@ export const ExpansionTileOrdinanceNotice = observer(function ExpansionTileOrdin
   );
   return (
     <View style={styles.frame}>
-      <Pressable testID="ordinance-tile" accessible={false} focusable={false} style={[decorationContainer(), styles.box]} onPress={() => store.clickExpanded()}>
+      <Pressable testID="ordinance-tile" accessible={false} focusable={false} tabIndex={-1} style={[decorationContainer(), styles.box]} onPress={() => store.clickExpanded()}>
         {store.isExpanded ? bodyExpansion(body, headerButton) : headerButton}
       </Pressable>
     </View>

@@ -69,7 +69,7 @@ export const ExpansionTilePetsCustom = observer(function ExpansionTilePetsCustom
   );
   return (
     <View style={[decorationContainer(), styles.box]} testID={testID}>
-      {store.isExpanded ? bodyExpansion(<Pressable onPress={() => store.clickExpanded()} style={styles.body}>{body()}</Pressable>, header) : header}
+      {store.isExpanded ? bodyExpansion(<Pressable onPress={() => store.clickExpanded()} accessible={false} focusable={false} tabIndex={-1} style={styles.body}>{body()}</Pressable>, header) : header}
     </View>
   );
 });

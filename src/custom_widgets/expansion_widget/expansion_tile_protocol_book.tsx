@@ -53,7 +53,7 @@ export const ExpansionTileProtocolCustom = observer(function ExpansionTileProtoc
   return (
     <View style={[decorationContainer(), styles.box]} testID="protocol-tile">
       {/* The header is the button, named by what it shows; the text under it toggles too. */}
-      <Pressable accessible={false} focusable={false} onPress={toggle}>
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={toggle}>
         {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{entry.texto}</Text>, headerButton) : headerButton}
       </Pressable>
       {store.isExpanded ? <View>{attachments}</View> : null}

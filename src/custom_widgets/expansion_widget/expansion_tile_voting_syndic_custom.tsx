@@ -45,7 +45,7 @@ export const ExpansionTileVotingSyndicCustom = observer(function ExpansionTileVo
   return (
     <View style={[decorationContainer(), styles.box]} testID="voting-tile">
       {/* The header is the button, named by its title; the description under it toggles too. */}
-      <Pressable accessible={false} focusable={false} onPress={onToggle ?? (() => own.clickExpanded())}>
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={onToggle ?? (() => own.clickExpanded())}>
         {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{voting.descricao}</Text>, headerButton) : headerButton}
       </Pressable>
       {store.isExpanded ? (
