@@ -574,7 +574,7 @@ test.describe("each row's buttons say which row", () => {
   }
 });
 
-test('an open tile is no tab stop around its header: Tab goes from the header to the next control', async ({ page }) => {
+test('an open tile has no tab stop but its header', async ({ page }) => {
   await openShell(page, resident);
   await openMenuEntry(page, 'Notificações');
   const tile = page.getByTestId('notification-tile').first();
