@@ -3,16 +3,25 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO_LOGINS, expect, test } from './fixtures';
-import { grantPosition, NEAR, openMenuEntry, SOCIAL_GATE } from './helpers/access';
+import { DEMO_LOGINS, expect, test, type ConsoleGuard } from './fixtures';
+import { grantPosition, messageBar, NEAR, openMenuEntry, SOCIAL_GATE } from './helpers/access';
 import { openLogin, openShell, signIn, type Account } from './helpers/session';
+import type { StandInHook } from './standin';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 const { resident, syndic } = DEMO_LOGINS;
 
-/** A state to check: who signs in (none: the login screen) and how the state is reached from the shell. */
-type State = { name: string; account?: Account; reach: (page: Page) => Promise<void> };
+/** What a state may use besides the page: the stand-in's hook and the console's guard. */
+type Helpers = { standIn: StandInHook; consoleGuard: ConsoleGuard };
+
+/**
+ * A state to check: who signs in (none: the login screen), how the state is reached from the shell,
+ * and whether the app is first opened by the state itself.
+ */
+type State = { name: string; account?: Account; reach: (page: Page, helpers: Helpers) => Promise<void> };
+
+const NO_CONNECTION = 'O dispositivo não está conectado à internet. Verifique sua conexão e tente novamente.';
 
 async function openResidents(page: Page): Promise<void> {
   await openMenuEntry(page, 'Moradores Cadastrados');
@@ -145,6 +154,25 @@ const STATES: State[] = [
     },
   },
   {
+    name: 'a minutes-book entry open',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Livro de Ata');
+      const header = page.getByTestId('protocol-header').first();
+      await header.click();
+      await expect(header).toHaveAttribute('aria-expanded', 'true');
+    },
+  },
+  {
+    name: 'a notification open',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Notificações');
+      await page.getByTestId('notification-tile-header').first().click();
+      await expect(page.getByTestId('notification-message')).toBeVisible();
+    },
+  },
+  {
     name: 'voting',
     account: resident,
     reach: async (page) => {
@@ -205,6 +233,173 @@ const STATES: State[] = [
       await expect(page.getByTestId('order-1001')).toBeVisible();
     },
   },
+  {
+    name: 'a bill opened',
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Financeiro');
+      await page.getByTestId('bill-007001').click();
+      await expect(page.getByTestId('copy-barcode')).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's notice board",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Mural de Avisos');
+      await expect(page.getByTestId(/^notices-published-row-/).getByTestId('notice-tile').first()).toBeVisible();
+      await expect(page.getByTestId('notice-title')).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's votings, one open",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Votação Online');
+      await expect(page.getByTestId('voting-title')).toBeVisible();
+      const row = page.getByTestId(/^votings-open-row-/).first();
+      await row.getByTestId('voting-header').click();
+      await expect(row.getByTestId('voting-delete')).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's areas with the new-area form",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Reservas');
+      await expect(page.getByTestId('area-1')).toBeVisible();
+      await page.getByTestId('add-area').click();
+      await expect(page.getByTestId('area-name')).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's reservations of an area",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Reservas');
+      await page.getByTestId('area-1').click();
+      await page.getByTestId('section-all').click();
+      await expect(page.getByTestId(/^reservation-\d+$/).first()).toBeVisible();
+    },
+  },
+  {
+    name: "the condominium's staff with the new-member form",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Funcionários Condomínio');
+      await expect(page.getByTestId(/^staff-\d+$/).first()).toBeVisible();
+      await page.getByTestId('add-staff-open').click();
+      await expect(page.getByTestId('staff-add-name')).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's residents",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Moradores Cadastrados');
+      await expect(page.getByTestId(/^resident-\d+$/).first()).toBeVisible();
+    },
+  },
+  {
+    name: "the syndic's deliveries, one open",
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Entregas');
+      const current = page.getByTestId(/^current-notice-\d+$/);
+      await current.first().getByRole('button').first().click();
+      await expect(current.getByTestId('notice-unit')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'a notice to the gatehouse open',
+    account: resident,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Aviso para Portaria');
+      const tile = page.getByTestId(/^ordinance-notice-\d+$/).first().getByTestId('ordinance-tile-header');
+      await tile.click();
+      await expect(tile).toHaveAttribute('aria-expanded', 'true');
+    },
+  },
+  {
+    name: 'periodic maintenance with the new-plan form',
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Manutenção Periódica');
+      await expect(page.getByTestId(/^orders-section-row-/).first()).toBeVisible();
+      await page.getByTestId('add-maintenance').click();
+      await expect(page.getByTestId('add-kind')).toBeVisible();
+    },
+  },
+  {
+    name: 'a service order being concluded',
+    account: syndic,
+    reach: async (page) => {
+      await openMenuEntry(page, 'Ocorrências Técnicas');
+      await page.getByTestId('occurrence-filter').click();
+      await page.getByTestId('occurrence-filter-item-pendencia_condominio').click();
+      await page.getByTestId('conclude-2001').click();
+      await expect(page.getByTestId('conclude-observation')).toBeVisible();
+    },
+  },
+  {
+    name: 'Recuperar senha',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByTestId('login-forgot').click();
+      await expect(page.getByTestId('recover-login')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-up',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByTestId('login-signup').click();
+      await expect(page.getByTestId('signup-submit')).toBeVisible();
+    },
+  },
+  {
+    name: 'the new-resident sign-up form',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByTestId('login-signup').click();
+      await page.getByTestId('signup-code').click();
+      await page.keyboard.type('CORV2024');
+      await page.getByTestId('signup-submit').click();
+      await expect(page.getByTestId('new-nome')).toBeVisible();
+    },
+  },
+  {
+    name: 'the first login',
+    reach: async (page) => {
+      // The shared chunk held back: the first frame's login stays on screen.
+      await page.route((url) => /\/__common-[^/]*\.js$/.test(url.pathname), () => new Promise<void>(() => {}));
+      await page.goto('/');
+      await expect(page.locator('#first-login')).toBeAttached();
+      await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    },
+  },
+  {
+    name: 'the offline page',
+    account: resident,
+    reach: async (page, { consoleGuard }) => {
+      consoleGuard.allowErrors(/ERR_INTERNET_DISCONNECTED|Loading (chunk|module)|Failed to fetch|The above error occurred|error boundary/i);
+      await page.context().setOffline(true);
+      await openMenuEntry(page, 'Regras do Condomínio');
+      await expect(page.getByTestId('page-load-failure-text')).toHaveText(NO_CONNECTION);
+    },
+  },
+  {
+    name: 'a red bar over a list that failed to load',
+    account: resident,
+    reach: async (page, { standIn, consoleGuard }) => {
+      consoleGuard.allowErrors(/status of 500/);
+      await standIn.override({ method: 'GET', path: '/moradores', status: 500, body: { success: false } });
+      await openMenuEntry(page, 'Moradores Cadastrados');
+      const bar = messageBar(page, 'Erro 500 - Aguarde um momento e tente novamente.');
+      await expect(bar).toBeVisible();
+      await expect(bar).toHaveCSS('opacity', '1');
+    },
+  },
 ];
 
 /** One line a failing node: rule, impact, where and what axe says of it. */
@@ -215,9 +410,9 @@ function describe(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
 }
 
 for (const state of STATES) {
-  test(`axe: ${state.name} has no critical or serious violation`, async ({ page }) => {
+  test(`axe: ${state.name} has no critical or serious violation`, async ({ page, standIn, consoleGuard }) => {
     if (state.account) await openShell(page, state.account);
-    await state.reach(page);
+    await state.reach(page, { standIn, consoleGuard });
     const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     const grave = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
     expect(describe(grave)).toEqual([]);
@@ -249,4 +444,240 @@ test.describe('keyboard', () => {
     await expect(back).toHaveCSS('outline-color', 'rgb(255, 204, 42)');
     await expect(back).toHaveCSS('outline-style', 'solid');
   });
+});
+
+/** The names of the visible buttons on the page that match `pattern`. */
+async function buttonNames(page: Page, pattern: RegExp): Promise<string[]> {
+  const names: string[] = [];
+  for (const button of await page.getByRole('button', { name: pattern }).all()) {
+    if (await button.isVisible()) names.push((await button.getAttribute('aria-label')) ?? (await button.innerText()));
+  }
+  return names;
+}
+
+test.describe('a photo is a button of its own beside its row\'s', () => {
+  for (const { screen, account, tile, name } of [
+    { screen: 'Moradores Cadastrados', account: resident, tile: 'resident-201', name: 'Bruno Ribeiro' },
+    { screen: 'Funcionários Cadastrados', account: resident, tile: 'employee-5001', name: 'Maria das Dores Silva' },
+    { screen: 'Funcionários Condomínio', account: syndic, tile: 'staff-7001', name: 'Antônio Ferreira' },
+    { screen: 'Visitantes Cadastrados', account: resident, tile: 'visitor-501', name: 'Carlos Mendes' },
+    { screen: 'Pets no Condomínio', account: resident, tile: 'pet-1', name: 'Thor' },
+    { screen: 'Pets no Condomínio', account: resident, tile: 'pet-all-1', name: 'Thor' },
+  ]) {
+    test(`${screen} (${tile}): Tab reaches "Foto de ${name}", Enter and Space open it, the row stays closed`, async ({ page }) => {
+      await openShell(page, account);
+      await openMenuEntry(page, screen);
+      const header = page.getByTestId(`${tile}-header`);
+      const photo = page.getByTestId(`${tile}-photo`);
+      await expect(photo).toBeVisible();
+      await expect(photo).toHaveRole('button');
+      await expect(photo).toHaveAccessibleName(`Foto de ${name}`);
+      // Beside the header's button, not inside it.
+      expect(await header.evaluate((row, picture) => row.contains(picture), await photo.elementHandle())).toBe(false);
+
+      await page.keyboard.press('Shift');
+      await header.focus();
+      await page.keyboard.press('Tab');
+      await expect(photo).toBeFocused();
+      for (const key of ['Enter', 'Space']) {
+        const popup = page.waitForEvent('popup');
+        await page.keyboard.press(key);
+        const opened = await popup;
+        expect(opened.url()).toMatch(/^blob:/);
+        await opened.close();
+        await expect(header).toHaveAttribute('aria-expanded', 'false');
+      }
+      // The header still opens the row.
+      await header.focus();
+      await page.keyboard.press('Enter');
+      await expect(header).toHaveAttribute('aria-expanded', 'true');
+    });
+  }
+});
+
+test.describe("each row's buttons say which row", () => {
+  const DELETE = /^Excluir\b/;
+  for (const { screen, account, reach, more } of [
+    { screen: 'Entregas', account: resident, reach: (page: Page) => expect(page.getByTestId(/^current-notice-\d+$/).first()).toBeVisible() },
+    { screen: 'Prestador Externo', account: resident, reach: (page: Page) => expect(page.getByTestId(/^current-notice-\d+$/).first()).toBeVisible() },
+    { screen: 'Aviso para Portaria', account: resident, reach: (page: Page) => expect(page.getByTestId(/^ordinance-notice-\d+$/).first()).toBeVisible() },
+    { screen: 'Chave para Eventos', account: resident, reach: (page: Page) => expect(page.getByTestId(/^event-\d+$/).first()).toBeVisible() },
+    {
+      screen: 'Reservas',
+      account: syndic,
+      reach: async (page: Page) => {
+        await page.getByTestId('area-1').click();
+        await page.getByTestId('section-all').click();
+        await expect(page.getByTestId(/^reservation-\d+$/).first()).toBeVisible();
+      },
+    },
+    { screen: 'Mural de Avisos', account: syndic, reach: (page: Page) => expect(page.getByTestId(/^notices-published-row-/).first()).toBeVisible() },
+    {
+      screen: 'Votação Online',
+      account: syndic,
+      reach: async (page: Page) => {
+        // A voting shows its "Excluir" once open.
+        const row = page.getByTestId(/^votings-open-row-/).first();
+        await row.getByRole('button').first().click();
+        await expect(row.getByTestId('voting-delete')).toBeVisible();
+      },
+    },
+    {
+      screen: 'Manutenção Periódica',
+      account: syndic,
+      reach: async (page: Page) => {
+        await expect(page.getByTestId(/^orders-section-row-/).first()).toBeVisible();
+        await page.getByTestId('plans-section-header').click();
+        await expect(page.getByTestId(/^plan-\d+-delete$/).first()).toBeVisible();
+      },
+      more: [/^Concluir Ordem\b/],
+    },
+    {
+      screen: 'Visitantes Cadastrados',
+      account: resident,
+      reach: async (page: Page) => {
+        await page.getByTestId('key-700-header').click();
+        await expect(page.getByTestId(/^key-700-gate-\d+-remove$/).first()).toBeVisible();
+      },
+      more: [/^Enviar\b/i],
+    },
+  ]) {
+    test(`${screen}: every "Excluir"${more ? ` and "${more.map(String).join('", "')}"` : ''} names its row; the refresh is "Atualizar lista"`, async ({ page }) => {
+      await openShell(page, account);
+      await openMenuEntry(page, screen);
+      await reach(page);
+      for (const pattern of [DELETE, ...(more ?? [])]) {
+        const names = await buttonNames(page, pattern);
+        expect(names.length, String(pattern)).toBeGreaterThan(0);
+        // A bare word names no row, and two rows never share a name.
+        for (const name of names) expect(name).toMatch(new RegExp(`${pattern.source}\\s+\\S`, 'i'));
+        expect(new Set(names).size, names.join(' | ')).toBe(names.length);
+      }
+      await expect(page.getByRole('button', { name: 'Atualizar lista', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^(Recarregar|Atualizar)$/ })).toHaveCount(0);
+    });
+  }
+
+  for (const { screen, account, open, close } of [
+    { screen: 'Moradores Cadastrados', account: resident, open: 'add-resident-open', close: 'add-resident-close' },
+    { screen: 'Manutenção Periódica', account: syndic, open: 'add-maintenance', close: 'add-close' },
+    { screen: 'Reservas', account: syndic, open: 'add-area', close: 'area-form-close' },
+  ]) {
+    test(`${screen}: the button that closes the form is "Fechar", not "Excluir"`, async ({ page }) => {
+      await openShell(page, account);
+      await openMenuEntry(page, screen);
+      await page.getByTestId(open).click();
+      await expect(page.getByTestId(close)).toHaveAccessibleName('Fechar');
+      await page.getByTestId(close).click();
+      await expect(page.getByTestId(close)).toHaveCount(0);
+    });
+  }
+});
+
+test('an open tile has no tab stop but its header', async ({ page }) => {
+  await openShell(page, resident);
+  await openMenuEntry(page, 'Notificações');
+  const tile = page.getByTestId('notification-tile').first();
+  await tile.getByTestId('notification-tile-header').click();
+  await expect(tile.getByTestId('notification-message')).toBeVisible();
+  // Nothing focusable in the tile but its header.
+  const stops = await tile.evaluate((el) =>
+    [el, ...el.querySelectorAll('*')].filter((node) => (node as HTMLElement).tabIndex >= 0).map((node) => node.getAttribute('data-testid')),
+  );
+  expect(stops).toEqual(['notification-tile-header']);
+});
+
+test.describe('named fields and bills', () => {
+  test('Recuperar senha: its two fields are "Login" and "CPF", typed into as a person does', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login-forgot').click();
+    const login = page.getByRole('textbox', { name: 'Login', exact: true });
+    const cpf = page.getByRole('textbox', { name: 'CPF', exact: true });
+    await login.click();
+    await login.pressSequentially('morador');
+    await cpf.click();
+    await cpf.pressSequentially('11144477735');
+    await expect(page.getByTestId('recover-login')).toHaveValue('morador');
+    await expect(page.getByTestId('recover-cpf')).toHaveValue('111.444.777-35');
+  });
+
+  test('the eye of "Adicionar Login" says what it does', async ({ page }) => {
+    await openShell(page, resident);
+    await page.getByTestId('switch-account').click();
+    const switcher = page.getByTestId('unit-switcher');
+    await switcher.getByRole('button', { name: /CONDOMÍNIOS & APARTAMENTOS CADASTRADOS/ }).click();
+    await switcher.getByTestId('add-login').click();
+    const eye = page.getByTestId('add-login-eye');
+    await expect(eye).toHaveAccessibleName('Mostrar senha');
+    await eye.click();
+    await expect(eye).toHaveAccessibleName('Ocultar senha');
+  });
+
+  test('Financeiro: each bill is a button that says its state and whether it is open', async ({ page }) => {
+    await openShell(page, syndic);
+    await openMenuEntry(page, 'Financeiro');
+    await expect(page.getByTestId('bill-007001-header')).toHaveAccessibleName(/, Em aberto$/);
+    await expect(page.getByTestId('bill-007003-header')).toHaveAccessibleName(/, Vencido$/);
+    await expect(page.getByTestId('bill-007004-header')).toHaveAccessibleName(/, Pago$/);
+    await expect(page.getByTestId('bill-007004-state')).toHaveText('Pago');
+    const bill = page.getByTestId('bill-007001-header');
+    await expect(bill).toHaveAttribute('aria-expanded', 'false');
+    await bill.focus();
+    await page.keyboard.press('Enter');
+    await expect(bill).toHaveAttribute('aria-expanded', 'true');
+    // The copy button sits below the bill's button, not inside it.
+    await expect(page.getByTestId('copy-barcode')).toBeVisible();
+    await expect(bill.getByTestId('copy-barcode')).toHaveCount(0);
+  });
+});
+
+/** WCAG's contrast ratio of two CSS colours "rgb(…)" / "rgba(…)" (opaque ones: the tests pass composited colours). */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Each element's `property` colour beside the first opaque background behind it (its own or an ancestor's). */
+async function coloursOver(page: Page, selector: string, property: 'borderTopColor' | 'color'): Promise<{ fore: string; back: string }[]> {
+  return page.locator(selector).evaluateAll(
+    (elements, prop) =>
+      elements
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => {
+          let back = 'rgb(255, 255, 255)';
+          for (let node: Element | null = prop === 'color' ? el : el.parentElement; node; node = node.parentElement) {
+            const bg = getComputedStyle(node).backgroundColor;
+            if (bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg)) {
+              back = bg;
+              break;
+            }
+          }
+          return { fore: getComputedStyle(el)[prop as 'color'], back };
+        }),
+    property,
+  );
+}
+
+test('contrast: field and dropdown outlines keep 3:1, the "+" of "Adicionar telefone" 4.5:1', async ({ page }) => {
+  await openShell(page, resident);
+  await openResidents(page);
+  await page.getByTestId('add-resident-open').click();
+  await expect(page.getByTestId('add-name')).toBeVisible();
+  const outlines = await coloursOver(page, '[data-testid="text-input-outline"]', 'borderTopColor');
+  const dropdowns = await coloursOver(page, '[data-testid="add-responsible"], [data-testid="add-status"]', 'borderTopColor');
+  expect(outlines.length).toBeGreaterThan(3);
+  expect(dropdowns).toHaveLength(2);
+  for (const { fore, back } of [...outlines, ...dropdowns]) expect(contrast(fore, back), `${fore} on ${back}`).toBeGreaterThanOrEqual(3);
+  // The text element that draws the "+", over the button's yellow.
+  const plus = await coloursOver(page, '[data-testid="add-phone-more"] [dir="auto"]', 'color');
+  expect(plus).toHaveLength(1);
+  expect(plus[0].back).toBe('rgb(255, 204, 42)');
+  expect(contrast(plus[0].fore, plus[0].back), `${plus[0].fore} on ${plus[0].back}`).toBeGreaterThanOrEqual(4.5);
 });

@@ -144,7 +144,7 @@ test.describe('as the syndic', () => {
     await expect(published.getByTestId('notice-tile')).toHaveCount(5);
     await expect(page.getByTestId('notice-title')).toHaveValue('');
 
-    await published.getByRole('button', { name: 'Dedetização' }).click();
+    await published.getByRole('button', { name: /^Dedetização / }).click();
     await expect(published.getByRole('button', { name: 'aviso.png', exact: true })).toBeVisible();
     await page.getByTestId('notice-edit').click();
     await expect(page.getByTestId('notice-title')).toHaveValue('Dedetização');
@@ -153,15 +153,15 @@ test.describe('as the syndic', () => {
     await expect(messageBar(page, NOTICE_BOARD_TEXTS.updated)).toBeVisible();
     const [update] = await standIn.requests('/mural_avisos/update');
     expect(update.query).toMatchObject({ titulo: 'Dedetização adiada', situacao: 'ativo' });
-    await expect(published.getByRole('button', { name: 'Dedetização adiada' })).toBeVisible();
+    await expect(published.getByRole('button', { name: /^Dedetização adiada / })).toBeVisible();
     await expect(page.getByTestId('notice-save')).toBeVisible();
 
-    const row = published.filter({ has: page.getByRole('button', { name: 'Dedetização adiada' }) });
+    const row = published.filter({ has: page.getByRole('button', { name: /^Dedetização adiada / }) });
     await row.getByTestId('notice-delete').click();
     await page.getByTestId('delete-ok').click();
     await expect(messageBar(page, NOTICE_BOARD_TEXTS.removed)).toBeVisible();
     await expect(published.getByTestId('notice-tile')).toHaveCount(4);
-    await expect(published.getByRole('button', { name: 'Dedetização adiada' })).toHaveCount(0);
+    await expect(published.getByRole('button', { name: /Dedetização adiada/ })).toHaveCount(0);
   });
 
   test('a voting with three options and a closing date-time is created, then concluded', async ({ page, standIn }) => {
@@ -190,12 +190,12 @@ test.describe('as the syndic', () => {
     await expect(page.getByTestId('voting-new-option')).toHaveCount(0);
 
     const open = page.getByTestId(/^votings-open-row-/);
-    const row = open.filter({ has: page.getByRole('button', { name: 'Cor do hall' }) });
-    await row.getByRole('button', { name: 'Cor do hall' }).click();
+    const row = open.filter({ has: page.getByRole('button', { name: 'Cor do hall', exact: true }) });
+    await row.getByRole('button', { name: 'Cor do hall', exact: true }).click();
     await expect(row.getByTestId('voting-option')).toHaveText(['1Branco', '2Verde', '3Amarelo']);
     await row.getByTestId('voting-conclude').click();
     await expect(messageBar(page, VOTING_TEXTS.concluded)).toBeVisible();
-    await expect(page.getByTestId(/^votings-closed-row-/).getByRole('button', { name: 'Cor do hall' })).toBeVisible();
+    await expect(page.getByTestId(/^votings-closed-row-/).getByRole('button', { name: 'Cor do hall', exact: true })).toBeVisible();
     await expect(open.getByRole('button', { name: 'Cor do hall' })).toHaveCount(0);
   });
 });

@@ -184,7 +184,7 @@ test('the notification list marks an unread notice read on the server as it open
   await expect(tiles).toHaveCount(answer.data.length);
   const firstTile = tiles.first();
   // A tile is named by its sender and date.
-  const name = (await firstTile.getAttribute('aria-label')) ?? '';
+  const name = (await firstTile.getByTestId('notification-tile-header').getAttribute('aria-label')) ?? '';
   expect(name).not.toBe('');
   await firstTile.click();
   await expect(firstTile.getByTestId('notification-message')).toHaveText(first.mensagem);
@@ -192,7 +192,7 @@ test('the notification list marks an unread notice read on the server as it open
     String(first.id),
   ]);
   // The lists change only with the next load of the page: there the notice is among the read ones.
-  await expect(tiles.first()).toHaveAttribute('aria-label', name);
+  await expect(tiles.first().getByTestId('notification-tile-header')).toHaveAttribute('aria-label', name);
 
   const reloaded = listAnswer(page, 1);
   await page.getByTestId('page-forward').click();
@@ -204,8 +204,8 @@ test('the notification list marks an unread notice read on the server as it open
   expect(unreadNow).toBe(unread.length - 1);
   await expect(page.getByTestId('page-counter')).toHaveText(/^1\//);
   // Unread tiles first, then the read ones, newest first: the notice opens the read list.
-  await expect(tiles.nth(unreadNow)).toHaveAttribute('aria-label', name);
-  await expect(tiles.first()).not.toHaveAttribute('aria-label', name);
+  await expect(tiles.nth(unreadNow).getByTestId('notification-tile-header')).toHaveAttribute('aria-label', name);
+  await expect(tiles.first().getByTestId('notification-tile-header')).not.toHaveAttribute('aria-label', name);
 });
 
 test('"Sair" returns to the login screen, and a reload does not sign in again', async ({ page, standIn }) => {

@@ -70,7 +70,7 @@ export function PickedFilesCustom({ names, onRemove }: { names: readonly string[
         <View key={`${index}-${name}`} style={styles.pickedRow} testID="picked-file">
           <AppImage asset="assets/circulo.svg" size={10} color={AppColors.brandBlue} />
           <Text style={styles.pickedName}>{name}</Text>
-          <ButtonDeleteCustom onTap={() => onRemove(index)} testID="picked-file-delete" />
+          <ButtonDeleteCustom onTap={() => onRemove(index)} testID="picked-file-delete" rowName={name} />
         </View>
       ))}
     </View>

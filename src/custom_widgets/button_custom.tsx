@@ -18,6 +18,7 @@ export function ButtonCustom({
   icon,
   width = 200,
   testID = 'button',
+  accessibilityLabel,
 }: {
   text: string;
   progress: boolean;
@@ -25,6 +26,8 @@ export function ButtonCustom({
   icon?: ReactNode;
   width?: number;
   testID?: string;
+  /** Its name where the text alone does not say which row it acts on ("Enviar Ana Souza"). */
+  accessibilityLabel?: string;
 }) {
   const run = useSingleRun(progress);
   let content: ReactNode;
@@ -46,7 +49,7 @@ export function ButtonCustom({
         testID={testID}
         accessibilityRole="button"
         // The spinner takes the text's place in the same button: the focus stays, and so does its name.
-        accessibilityLabel={progress ? (icon ? text : text.toUpperCase()) : undefined}
+        accessibilityLabel={accessibilityLabel ?? (progress ? (icon ? text : text.toUpperCase()) : undefined)}
         aria-busy={progress}
         borderless
         style={styles.touch}

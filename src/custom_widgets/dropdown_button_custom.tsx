@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#9AA7B8',
+    borderColor: AppColors.fieldOutline,
     borderRadius: 6,
     backgroundColor: AppColors.white,
   },

@@ -50,13 +50,14 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ComponentTexts } from '../texts/components';
 import { AppColors } from '../utils/colors';
 import { Texts } from '../utils/texts';
 import { CircularProgressCustom } from './circular_progress_custom';
 import { AppImage } from './icons';
 
 /** The one name of the web build's refresh button, on every page. */
-export const REFRESH_LABEL = 'Atualizar lista';
+export const REFRESH_LABEL = ComponentTexts.refreshList;
 
 const GREY = '#9E9E9E';
 

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#9AA7B8',
+    borderColor: AppColors.fieldOutline,
     borderRadius: 6,
     backgroundColor: AppColors.white,
     paddingHorizontal: 12,

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   frame: {
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#9AA7B8',
+    borderColor: AppColors.fieldOutline,
     borderRadius: 6,
     backgroundColor: AppColors.white,
     justifyContent: 'center',

@@ -15,7 +15,7 @@ export const fourLinesHeight = 4 * 20 + 16;
 export const decoration = {
   mode: 'outlined' as const,
   dense: true,
-  outlineColor: '#9AA7B8',
+  outlineColor: AppColors.fieldOutline,
   activeOutlineColor: AppColors.brandBlue,
   textColor: '#1F2A37',
   style: { backgroundColor: AppColors.white } as const,

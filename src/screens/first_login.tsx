@@ -16,7 +16,7 @@ import { HomeTexts } from '../texts/home';
 import { SignInTexts } from '../texts/sign_in';
 import { Texts } from '../texts/common';
 
-const OUTLINE = '#9AA7B8';
+const OUTLINE = AppColors.fieldOutline;
 const TEXT = '#1F2A37';
 
 function Field({

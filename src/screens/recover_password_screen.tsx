@@ -83,13 +83,14 @@ export const RecoverPasswordScreen = observer(function RecoverPasswordScreen() {
             <TextCustom text={SignInTexts.recoverHint} fontWeight="bold" fontSize={16} />
             <View style={styles.field}>
               <TextCustom text={HomeTexts.login} fontWeight="bold" />
-              <TextFieldCustom controller={state.loginController} testID="recover-login" />
+              <TextFieldCustom controller={state.loginController} accessibilityLabel={HomeTexts.login} testID="recover-login" />
             </View>
             <TextCustom text="ou" textAlign="center" />
             <View style={styles.field}>
-              <TextCustom text="CPF" fontWeight="bold" />
+              <TextCustom text={SignInTexts.cpf} fontWeight="bold" />
               <TextFieldCustom
                 controller={state.cpfController}
+                accessibilityLabel={SignInTexts.cpf}
                 inputFormatters={[cpfMaskFormatter]}
                 keyboardType="number-pad"
                 validator={Validators.validateCpfWithoutMaskNotRequired}

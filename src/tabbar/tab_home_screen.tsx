@@ -41,6 +41,7 @@ import { openPageRef, showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { NoticeLoadVoice, NoticeRefreshTimer } from './notice_refresh_timer';
 import { HomeTexts } from '../texts/home';
+import { SignInTexts } from '../texts/sign_in';
 
 export const UNKNOWN_NOTICE_TEXT = HomeTexts.unknownNotice;
 export const EMPTY_LOGIN_TEXT = HomeTexts.emptyLogin;
@@ -490,6 +491,8 @@ const AddLoginDialog = observer(function AddLoginDialog({
                 // The eye keeps the focus: a press shows or hides the text, it does not move to the field.
                 forceTextInputFocus={false}
                 icon={loginStore.passwordVisible ? 'eye' : 'eye-off'}
+                // Says what a press does, as the login's eye does.
+                accessibilityLabel={loginStore.passwordVisible ? SignInTexts.hidePassword : SignInTexts.showPassword}
                 onPress={() => loginStore.tooglePasswordVisibility()}
               />
             }

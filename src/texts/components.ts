@@ -4,6 +4,8 @@ import { SignInTexts } from './sign_in';
 
 export const ComponentTexts = {
   delete: 'Excluir',
+  /** The delete symbol where it closes a form or a view. */
+  close: 'Fechar',
   /** "Excluir Bruno Ribeiro": which row a delete button removes. */
   deleteOf: (row: string) => `Excluir ${row}`,
   /** A date or time field with nothing chosen. */
@@ -11,6 +13,8 @@ export const ComponentTexts = {
   showPassword: SignInTexts.showPassword,
   hidePassword: SignInTexts.hidePassword,
   back: 'Voltar',
+  /** A person's or a pet's photo, a button that opens it: "Foto de Bruno Ribeiro". */
+  photoOf: (name: string) => `Foto de ${name}`,
   toggleClockKeyboard: 'Alternar teclado',
   // The calendar's own words for its typing mode.
   typeInDate: 'Digite a data',
@@ -29,5 +33,7 @@ export const ComponentTexts = {
   pickDate: 'Selecione a data',
   required: Texts.requiredField,
   retry: 'Tentar novamente',
+  /** The web build's refresh button (the pull gesture's stand-in), the same name on every page. */
+  refreshList: 'Atualizar lista',
   modulesFailure: 'Erro ao solicitar modulos',
 } as const;

@@ -12,6 +12,8 @@ export const MaintenanceTexts = {
   conclusionDate: 'Data Conclusão: ',
   status: Texts.status,
   concludeOrder: 'Concluir Ordem',
+  /** "Concluir Ordem Limpeza da caixa d'água 01/06/2025": which order a row's link concludes. */
+  concludeOrderOf: (order: string) => `Concluir Ordem ${order}`,
   concludeQuestion: 'Você realmente deseja Concluir ordem?',
   kind: Texts.type,
   periodicity: 'Periodicidade\nem Dias',

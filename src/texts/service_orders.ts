@@ -23,9 +23,13 @@ export const TechnicalOccurrenceTexts = {
   pendingYes: 'Pendente',
   pendingNo: Texts.no,
   observation: 'Observação: ',
+  /** The conclusion's observation field. */
+  observationField: 'Observação',
   problems: 'Problemas',
   area: 'Área: ',
   conclude: 'Concluir Pendência',
+  /** "Concluir Pendência 2001": which order a row's link concludes. */
+  concludeOf: (order: string) => `Concluir Pendência ${order}`,
   concludeAction: Texts.conclude,
   concludeFailed: 'Erro na conclusão da OS',
   notificationType: 'Ordem de Serviço',
@@ -42,4 +46,8 @@ export const FinancierTexts = {
   copyBarcode: 'Copiar código de barras',
   barcodeCopied: 'Código de barras copiado',
   copyFailed: 'Não foi possível copiar o código de barras.',
+  // A bill's state in words beside its colour (a bill undated has none).
+  notYetDue: 'Em aberto',
+  overdue: 'Vencido',
+  paid: 'Pago',
 } as const;

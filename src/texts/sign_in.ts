@@ -13,6 +13,7 @@ export const SignInTexts = {
   recoverEmpty: 'Informe o Login ou CPF cadastrado.',
   recoverTitle: 'Esqueci login ou senha',
   recoverHint: 'Informe Login ou CPF cadastrado',
+  cpf: Texts.cpf,
   recoverCaption: 'Enviar passo-a-passo para e-mail cadastrado',
   send: Texts.send,
   pickUnit: 'Clique no Imovel desejado.',

@@ -11,6 +11,8 @@ export const AppColors = {
   /** Material's blue 800: the theme's primary and the focus ring. */
   materialBlue: '#1565C0',
   white: '#FFFFFF',
+  /** The outline of text fields, dropdowns and pickers: 3.96:1 on white, 3.5:1 on the page's grey. */
+  fieldOutline: '#738196',
   /** Inactive labels on the brand blue (4.8:1). */
   inactiveOnBlue: '#C2C2C2',
 } as const;

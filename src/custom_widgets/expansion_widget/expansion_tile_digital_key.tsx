@@ -13,6 +13,9 @@ import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expan
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** One event key: closed, its period; a tap on the header opens or closes it. Drawn anew, it is closed. */
+/** An event's period as its row shows it (the row's name): "20/01/2027 10:00 | 20/01/2027 22:00". */
+export const eventPeriod = (event: Data): string => `${DateFormat.dateTimeFormat(event.dataHoraIni)} | ${DateFormat.dateTimeFormat(event.dataHoraFim)}`;
+
 export const ExpansionTileDigitalKey = observer(function ExpansionTileDigitalKey({
   event,
   body,
@@ -25,7 +28,7 @@ export const ExpansionTileDigitalKey = observer(function ExpansionTileDigitalKey
 }) {
   const [own] = useState(() => new CustomWidgetsStore());
   const angleStore = toggle ?? own;
-  const period = `${DateFormat.dateTimeFormat(event.dataHoraIni)} | ${DateFormat.dateTimeFormat(event.dataHoraFim)}`;
+  const period = eventPeriod(event);
   const header = (
     <Pressable
       testID="event-tile-header"

@@ -37,7 +37,11 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
-/** One announced delivery or provider: closed, its title and date; a tap anywhere opens or closes it. */
+/**
+ * One announced delivery or provider: closed, its title and date; a tap anywhere opens or closes it.
+ * The header is the tile's button, named by what it shows; the body (its fields, the notice's text and
+ * links) stands below it, not inside a control.
+ */
 export const ExpansionTileExternalProvider = observer(function ExpansionTileExternalProvider(
   props: ExpansionTileExternalProviderProps,
 ) {
@@ -77,16 +81,20 @@ export const ExpansionTileExternalProvider = observer(function ExpansionTileExte
       )}
     </View>
   );
-  return (
+  const headerButton = (
     <Pressable
-      testID="notice-tile"
+      testID="notice-tile-header"
       accessibilityRole="button"
       accessibilityLabel={`${titleText} ${dateText}`.trim()}
       aria-expanded={angleStore.isExpanded}
-      style={[decorationContainer(), styles.box]}
       onPress={() => angleStore.clickExpanded()}
     >
-      {angleStore.isExpanded ? bodyExpansion(body, header) : header}
+      {header}
+    </Pressable>
+  );
+  return (
+    <Pressable testID="notice-tile" accessible={false} focusable={false} tabIndex={-1} style={[decorationContainer(), styles.box]} onPress={() => angleStore.clickExpanded()}>
+      {angleStore.isExpanded ? bodyExpansion(body, headerButton) : headerButton}
     </Pressable>
   );
 });

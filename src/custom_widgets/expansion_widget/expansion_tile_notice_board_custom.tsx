@@ -74,7 +74,7 @@ export const ExpansionTileNoticeBoardCustom = observer(function ExpansionTileNot
     </Pressable>
   );
   return (
-    <Pressable testID="notice-tile" accessible={false} focusable={false} style={[decorationContainer(), styles.box]} onPress={toggle}>
+    <Pressable testID="notice-tile" accessible={false} focusable={false} tabIndex={-1} style={[decorationContainer(), styles.box]} onPress={toggle}>
       {expanded
         ? bodyExpansion(
             <View style={styles.body}>

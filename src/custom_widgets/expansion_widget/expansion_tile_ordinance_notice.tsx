@@ -37,17 +37,23 @@ export const ExpansionTileOrdinanceNotice = observer(function ExpansionTileOrdin
       {containerExpansion(date.replace(' - ', '\n'))}
     </View>
   );
+  // The header is the tile's button; the body stands below it, not inside a control. A tap elsewhere
+  // on the tile toggles it too.
+  const headerButton = (
+    <Pressable
+      testID="ordinance-tile-header"
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${date}`.trim()}
+      aria-expanded={store.isExpanded}
+      onPress={() => store.clickExpanded()}
+    >
+      {header}
+    </Pressable>
+  );
   return (
     <View style={styles.frame}>
-      <Pressable
-        testID="ordinance-tile"
-        accessibilityRole="button"
-        accessibilityLabel={`${title} ${date}`.trim()}
-        aria-expanded={store.isExpanded}
-        style={[decorationContainer(), styles.box]}
-        onPress={() => store.clickExpanded()}
-      >
-        {store.isExpanded ? bodyExpansion(body, header) : header}
+      <Pressable testID="ordinance-tile" accessible={false} focusable={false} tabIndex={-1} style={[decorationContainer(), styles.box]} onPress={() => store.clickExpanded()}>
+        {store.isExpanded ? bodyExpansion(body, headerButton) : headerButton}
       </Pressable>
     </View>
   );

@@ -9,14 +9,18 @@ import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import type { RowToggle } from '../../stores/open_rows';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
+import { ComponentTexts } from '../../texts/components';
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 const LIGHT_BLUE = '#BBDEFB';
 
-/** A pet's round photo (a light-blue disc while it loads or when it cannot be loaded); a tap opens it. */
+/**
+ * A pet's round photo (a light-blue disc while it loads or when it cannot be loaded): a button of its
+ * own, "Foto de …", that opens it. It stands beside a row's button, never inside it.
+ */
 export function PetPhotoCustom({ url, name, onTap, testID }: { url: string; name: string; onTap: () => void; testID?: string }) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${name}`} testID={testID}>
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={ComponentTexts.photoOf(name)} testID={testID}>
       <View style={styles.avatar}>
         <CachedImage uri={url} accessibilityLabel={name} style={styles.avatarImage} testID={testID ? `${testID}-image` : undefined} />
       </View>
@@ -51,21 +55,21 @@ export const ExpansionTilePetsCustom = observer(function ExpansionTilePetsCustom
   const [own] = useState(() => new CustomWidgetsStore());
   const store = toggle ?? own;
   const header = (
-    <Pressable onPress={() => store.clickExpanded()} style={styles.header} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={`${name} ${unit}`.trim()} testID={`${testID}-header`}>
-      <View style={styles.titleSide}>
+    <View style={styles.header}>
+      <Pressable onPress={() => store.clickExpanded()} style={styles.titleSide} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={`${name} ${unit}`.trim()} testID={`${testID}-header`}>
         {iconExpansion(degreesToRadians(store.angle))}
         <Text style={styles.name} numberOfLines={2}>
           {name}
           {WORD_GAP}
         </Text>
         <Text style={styles.unit}>{unit}</Text>
-      </View>
+      </Pressable>
       {photo === '' ? null : <PetPhotoCustom url={urlUpload + encodeURIComponent(photo)} name={name} onTap={onTapPhoto} testID={`${testID}-photo`} />}
-    </Pressable>
+    </View>
   );
   return (
     <View style={[decorationContainer(), styles.box]} testID={testID}>
-      {store.isExpanded ? bodyExpansion(<Pressable onPress={() => store.clickExpanded()} style={styles.body}>{body()}</Pressable>, header) : header}
+      {store.isExpanded ? bodyExpansion(<Pressable onPress={() => store.clickExpanded()} accessible={false} focusable={false} tabIndex={-1} style={styles.body}>{body()}</Pressable>, header) : header}
     </View>
   );
 });
@@ -73,7 +77,7 @@ export const ExpansionTilePetsCustom = observer(function ExpansionTilePetsCustom
 const styles = StyleSheet.create({
   box: { marginTop: 6, paddingVertical: 10, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, minHeight: 50 },
-  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8, alignSelf: 'stretch' },
   name: { marginLeft: 8, flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   unit: { marginLeft: 8, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: LIGHT_BLUE },

@@ -7,6 +7,7 @@ import type { Data } from '../../models/ListHistoricsModel';
 import { ANGLE_CLOSED, ANGLE_OPEN, CustomWidgetsStore } from '../../stores/custom_widgets_store';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
+import { WORD_GAP } from '../text_custom';
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
@@ -33,22 +34,27 @@ export const ExpansionTileProtocolCustom = observer(function ExpansionTileProtoc
       <View style={styles.labels}>
         {labels.map((label, index) => (
           <View key={index} style={styles.labelBox}>
-            <Text style={styles.label}>{label.toUpperCase()}</Text>
+            <Text style={styles.label}>
+              {label.toUpperCase()}
+              {/* A space between the boxes, so the text read holds the name's words apart. */}
+              {WORD_GAP}
+            </Text>
           </View>
         ))}
       </View>
     </View>
   );
+  const toggle = onToggle ?? (() => own.clickExpanded());
+  const headerButton = (
+    <Pressable accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={labels.join(' ')} onPress={toggle} testID="protocol-header">
+      {header}
+    </Pressable>
+  );
   return (
     <View style={[decorationContainer(), styles.box]} testID="protocol-tile">
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={store.isExpanded}
-        accessibilityLabel={labels.join(' ')}
-        onPress={onToggle ?? (() => own.clickExpanded())}
-        testID="protocol-header"
-      >
-        {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{entry.texto}</Text>, header) : header}
+      {/* The header is the button, named by what it shows; the text under it toggles too. */}
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={toggle}>
+        {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{entry.texto}</Text>, headerButton) : headerButton}
       </Pressable>
       {store.isExpanded ? <View>{attachments}</View> : null}
     </View>

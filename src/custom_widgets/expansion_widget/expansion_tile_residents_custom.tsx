@@ -9,12 +9,13 @@ import type { RowToggle } from '../../stores/open_rows';
 import { AppColors } from '../../utils/colors';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
 import { useLargeText, wrapWhenLarge } from '../large_text';
+import { ComponentTexts } from '../../texts/components';
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /**
- * One resident of the list: the name and the photo; a tap opens (or closes) `body`. A tap on the
- * photo runs `onTapPhoto` and does not toggle the row.
+ * One resident of the list: the name and the photo; a tap opens (or closes) `body`. The photo is a
+ * button of its own beside the row's (never inside it): it runs `onTapPhoto` and does not toggle the row.
  */
 export const ExpansionTileResidentsCustom = observer(function ExpansionTileResidentsCustom({
   name,
@@ -38,21 +39,21 @@ export const ExpansionTileResidentsCustom = observer(function ExpansionTileResid
   const store = toggle ?? own;
   const large = useLargeText();
   const header = (
-    <Pressable onPress={() => store.clickExpanded()} style={[styles.header, large && wrapWhenLarge.row]} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={name} testID={`${testID}-header`}>
-      <View style={[styles.titleSide, large && wrapWhenLarge.title]}>
+    <View style={[styles.header, large && wrapWhenLarge.row]}>
+      <Pressable onPress={() => store.clickExpanded()} style={[styles.titleSide, large && wrapWhenLarge.title]} accessibilityRole="button" aria-expanded={store.isExpanded} accessibilityLabel={name} testID={`${testID}-header`}>
         {iconExpansion(degreesToRadians(store.angle))}
         <Text style={styles.name} numberOfLines={large ? undefined : 2}>
           {name}
         </Text>
-      </View>
+      </Pressable>
       {photo === '' ? null : (
-        <Pressable onPress={() => onTapPhoto(urlUpload + photo)} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${name}`} testID={`${testID}-photo`}>
+        <Pressable onPress={() => onTapPhoto(urlUpload + photo)} accessibilityRole="button" accessibilityLabel={ComponentTexts.photoOf(name)} testID={`${testID}-photo`}>
           <View style={styles.avatar}>
             <NetworkImage uri={urlUpload + photo} accessibilityLabel={name} style={styles.avatarImage} />
           </View>
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
   return (
     <View style={[decorationContainer(), styles.box]} testID={testID}>
@@ -64,7 +65,7 @@ export const ExpansionTileResidentsCustom = observer(function ExpansionTileResid
 const styles = StyleSheet.create({
   box: { marginTop: 6, paddingVertical: 10, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
-  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8, alignSelf: 'stretch' },
   name: { marginLeft: 8, flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: '#E3F2FD' },
   avatarImage: { width: 50, height: 50 },

@@ -31,16 +31,22 @@ export const ExpansionTileVotingSyndicCustom = observer(function ExpansionTileVo
   const [own] = useState(() => new CustomWidgetsStore());
   const store = { isExpanded: open ?? own.isExpanded, angle: (open ?? own.isExpanded) ? ANGLE_OPEN : ANGLE_CLOSED };
   const header = <VotingHeader title={voting.titulo} angle={store.angle} />;
+  const headerButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={voting.titulo}
+      aria-expanded={store.isExpanded}
+      onPress={onToggle ?? (() => own.clickExpanded())}
+      testID="voting-header"
+    >
+      {header}
+    </Pressable>
+  );
   return (
     <View style={[decorationContainer(), styles.box]} testID="voting-tile">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={voting.titulo}
-        aria-expanded={store.isExpanded}
-        onPress={onToggle ?? (() => own.clickExpanded())}
-        testID="voting-header"
-      >
-        {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{voting.descricao}</Text>, header) : header}
+      {/* The header is the button, named by its title; the description under it toggles too. */}
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={onToggle ?? (() => own.clickExpanded())}>
+        {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{voting.descricao}</Text>, headerButton) : headerButton}
       </Pressable>
       {store.isExpanded ? (
         <View>

@@ -50,27 +50,27 @@ export const ExpansionTileNotifications = observer(function ExpansionTileNotific
       {containerExpansion(date)}
     </View>
   );
+  const onTap = () => {
+    store.clickExpanded();
+    if (readNotice) void readNotice(context, id);
+  };
+  // The header is the button, named by what it shows; the message under it toggles too.
+  const headerButton = (
+    <Pressable testID="notification-tile-header" accessibilityRole="button" accessibilityLabel={`${title ?? ''} ${date}`.trim()} aria-expanded={store.isExpanded} onPress={onTap}>
+      {header}
+    </Pressable>
+  );
   return (
-    <Pressable
-      testID="notification-tile"
-      accessibilityRole="button"
-      accessibilityLabel={`${title ?? ''} ${date}`.trim()}
-      aria-expanded={store.isExpanded}
-      style={[decorationContainer(), styles.box]}
-      onPress={() => {
-        store.clickExpanded();
-        if (readNotice) void readNotice(context, id);
-      }}
-    >
+    <Pressable testID="notification-tile" accessible={false} focusable={false} tabIndex={-1} style={[decorationContainer(), styles.box]} onPress={onTap}>
       {store.isExpanded ? (
         bodyExpansion(
           <Text style={styles.message} testID="notification-message">
             {message ?? ''}
           </Text>,
-          header,
+          headerButton,
         )
       ) : (
-        header
+        headerButton
       )}
     </Pressable>
   );

@@ -113,7 +113,7 @@ export const PickedFiles = observer(function PickedFiles({ files, onRemove }: { 
           <Text style={styles.pickedName} numberOfLines={1}>
             {file.name}
           </Text>
-          <ButtonDeleteCustom onTap={() => onRemove(index)} testID={`picked-file-delete-${index}`} />
+          <ButtonDeleteCustom onTap={() => onRemove(index)} testID={`picked-file-delete-${index}`} rowName={file.name} />
         </View>
       ))}
     </View>

@@ -124,6 +124,11 @@ export function reservationChips(reservation: DataReservation, withStatus: boole
   );
 }
 
+/** A reservation as its row shows it (its buttons' row name): "A 101, 30/01/2027 10:00 - 30/01/2027 14:00". */
+export function reservationName(reservation: DataReservation): string {
+  return `${reservation.imovelBloco} ${reservation.imovelNumero}, ${DateFormat.dateTimeFormat(reservation.dataHoraInicio)} - ${DateFormat.dateTimeFormat(reservation.dataHoraFim)}`;
+}
+
 export function ReservationRow({ reservation, children }: { reservation: DataReservation; children?: ReactNode }) {
   return (
     <View style={styles.reservationRow} testID={`reservation-${reservation.id}`}>

@@ -174,7 +174,7 @@ const PhotoRows = observer(function PhotoRows({ store, target, context }: { stor
         <View style={styles.picked} testID={`staff-photo-picked-${target}`}>
           <AppImage asset="assets/circulo.svg" size={10} />
           <Text style={styles.pickedName}>{file.name}</Text>
-          <ButtonDeleteCustom onTap={() => store.removeFile(target)} />
+          <ButtonDeleteCustom onTap={() => store.removeFile(target)} testID={`staff-photo-picked-${target}-remove`} rowName={file.name} />
         </View>
       ) : null}
       <PhotoSheet visible={sheet} onDismiss={() => setSheet(false)} onCamera={() => void pick('camera')} onGallery={() => void pick('gallery')} cameraText={ResidentsTexts.cameraHorizontal} />
@@ -196,7 +196,7 @@ const AddStaffSection = observer(function AddStaffSection({ store, context }: { 
       <FormCustom formKey={formKey}>
         <View style={styles.sectionHeader}>
           <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
-          <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-staff-close" />
+          <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-staff-close" closes />
         </View>
         <Row label={T.fullName}>
           <TextFieldCustom controller={store.nameController} validator={Validators.validateRequired} testID="staff-add-name" accessibilityLabel="Nome Completo" />

@@ -93,7 +93,7 @@ const PublishedRow = observer(function PublishedRow({
           }
         />
       </View>
-      <ButtonDeleteCustom onTap={() => onDelete(notice.id)} testID="notice-delete" />
+      <ButtonDeleteCustom onTap={() => onDelete(notice.id)} testID="notice-delete" rowName={notice.titulo} />
     </ListCardCell>
   );
 });
@@ -234,7 +234,7 @@ export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen
                 />
                 <TextCustom text={NoticeBoardTexts.textLabel} fontWeight="bold" />
                 <View style={styles.area}>
-                  <TextFieldTextAreaCustom controller={textController} validator={Validators.validateRequired} testID="notice-text-field" />
+                  <TextFieldTextAreaCustom controller={textController} validator={Validators.validateRequired} accessibilityLabel={NoticeBoardTexts.textLabel} testID="notice-text-field" />
                 </View>
                 <View style={styles.uploadRow}>
                   <TextCustom text={NoticeBoardTexts.attachments} fontWeight="bold" />

@@ -20,7 +20,7 @@ import { AppColors } from '../../utils/colors';
 import { useViewContext } from '../../utils/navigation';
 import type { ViewContext } from '../../utils/message_port';
 import { useBackTarget } from '../home_markers';
-import { BookingForm, msgEmptyList, openTerms, Pager, radians, ReservationRow, TermsButton, titleReservation } from './custom_widgets_reserves';
+import { BookingForm, msgEmptyList, openTerms, Pager, radians, reservationName, ReservationRow, TermsButton, titleReservation } from './custom_widgets_reserves';
 
 type PendingDelete = { idReserva: number; idArea: number };
 
@@ -146,7 +146,7 @@ const AreaCard = observer(function AreaCard({
         ) : (
           store.listYourReserves.map((reservation) => (
             <ReservationRow key={reservation.id} reservation={reservation}>
-              <ButtonDeleteCustom onTap={() => onDelete(reservation.id, area.id)} testID={`cancel-reservation-${reservation.id}`} />
+              <ButtonDeleteCustom onTap={() => onDelete(reservation.id, area.id)} testID={`cancel-reservation-${reservation.id}`} rowName={reservationName(reservation)} />
             </ReservationRow>
           ))
         )}

@@ -34,7 +34,7 @@ import { useViewContext } from '../../utils/navigation';
 import { TimeInputFormatter, _validateTimeRange } from '../../utils/time_input_formatter';
 import { Validators } from '../../utils/Validators';
 import { useBackTarget } from '../home_markers';
-import { BookingForm, dayCustom, msgEmptyList, openTerms, Pager, radians, reservationChips, TermsButton, titleReservation } from './custom_widgets_reserves';
+import { BookingForm, dayCustom, msgEmptyList, openTerms, Pager, radians, reservationChips, reservationName, TermsButton, titleReservation } from './custom_widgets_reserves';
 
 type PendingDelete = { idArea: number; idReserva?: number };
 
@@ -102,7 +102,7 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
             onEdit={startEdit}
           />
         </View>
-        <ButtonDeleteCustom onTap={() => askDelete({ idArea: area.id })} testID={`delete-area-${area.id}`} />
+        <ButtonDeleteCustom onTap={() => askDelete({ idArea: area.id })} testID={`delete-area-${area.id}`} rowName={area.descricao} />
       </ListCardCell>
     ),
     [store, reservesStore, context, askDelete, startEdit],
@@ -282,6 +282,7 @@ const AreaForm = observer(function AreaForm({ store, form, context }: { store: R
         <Text style={styles.bold}>{T.formTitle}</Text>
         <ButtonDeleteCustom
           testID="area-form-close"
+          closes
           onTap={() => {
             store.setExpandedAddArea(false);
             clearValues();
@@ -307,7 +308,7 @@ const AreaForm = observer(function AreaForm({ store, form, context }: { store: R
         <View key={`${file.name}-${index}`} style={styles.fileRow} testID="area-file">
           <AppImage asset="assets/circulo.svg" size={10} color={AppColors.brandBlue} />
           <Text style={[styles.bold, styles.fileName]}>{file.name}</Text>
-          <ButtonDeleteCustom onTap={() => store.removeFile(index)} testID={`area-file-delete-${index}`} />
+          <ButtonDeleteCustom onTap={() => store.removeFile(index)} testID={`area-file-delete-${index}`} rowName={file.name} />
         </View>
       ))}
       <TouchableRipple
@@ -369,7 +370,7 @@ const AreaForm = observer(function AreaForm({ store, form, context }: { store: R
               </View>
             ))}
           </View>
-          <ButtonDeleteCustom onTap={() => store.removeHorario(index)} testID={`form-slot-delete-${index}`} />
+          <ButtonDeleteCustom onTap={() => store.removeHorario(index)} testID={`form-slot-delete-${index}`} rowName={`${slot.diaSemana} ${slot.horaInicio} - ${slot.horaFim}`} />
         </View>
       ))}
       <Text style={styles.note}>{T.emptyDayNote}</Text>
@@ -462,7 +463,7 @@ const SyndicAreaCard = observer(function SyndicAreaCard({
                   </View>
                 ) : null}
               </View>
-              <ButtonDeleteCustom onTap={() => onDelete({ idArea: area.id, idReserva: reservation.id })} testID={`delete-reservation-${reservation.id}`} />
+              <ButtonDeleteCustom onTap={() => onDelete({ idArea: area.id, idReserva: reservation.id })} testID={`delete-reservation-${reservation.id}`} rowName={reservationName(reservation)} />
             </View>
           ))}
           <View style={styles.gap} />

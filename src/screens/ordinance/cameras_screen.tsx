@@ -170,7 +170,7 @@ const LiveView = observer(function LiveView({
           {camera?.descricao ?? ''}
         </Text>
         <CameraReloadButton onPress={onReload} />
-        <ButtonDeleteCustom onTap={onClose} testID="camera-close" />
+        <ButtonDeleteCustom onTap={onClose} testID="camera-close" closes />
       </View>
       {box}
       <View style={styles.stepping}>

@@ -12,7 +12,7 @@ import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
 import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
-import { ExpansionTileDigitalKey } from '../../custom_widgets/expansion_widget/expansion_tile_digital_key';
+import { eventPeriod, ExpansionTileDigitalKey } from '../../custom_widgets/expansion_widget/expansion_tile_digital_key';
 import { FormCustom, useFormKey, type FormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { MultiSelectCustom } from '../../custom_widgets/multi_select_custom';
@@ -109,7 +109,7 @@ function TypedGuests({ guests, onRemove, testID }: { guests: readonly GuestModel
             <Text style={styles.bold}>{guest.name}</Text>
             <Text style={styles.bold}>{guest.phone}</Text>
           </View>
-          <ButtonDeleteCustom testID={`${testID}-delete`} onTap={() => onRemove(guest)} />
+          <ButtonDeleteCustom testID={`${testID}-delete`} onTap={() => onRemove(guest)} rowName={guest.name} />
         </View>
       ))}
     </View>
@@ -428,7 +428,7 @@ const EventRow = observer(function EventRow({ store, event, actions }: { store: 
         }
       />
       <View style={styles.gap} />
-      <ButtonDeleteCustom testID={`delete-event-${event.id}`} onTap={() => actions.onDelete(event.id)} />
+      <ButtonDeleteCustom testID={`delete-event-${event.id}`} onTap={() => actions.onDelete(event.id)} rowName={eventPeriod(event)} />
     </View>
   );
 });

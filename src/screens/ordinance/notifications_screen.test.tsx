@@ -67,7 +67,7 @@ async function renderList() {
   await screen.findByTestId('page-counter');
 }
 
-const titles = () => screen.queryAllByTestId('notification-tile').map((tile) => tile.props.accessibilityLabel as string);
+const titles = () => screen.queryAllByTestId('notification-tile-header').map((tile) => tile.props.accessibilityLabel as string);
 const counter = () => screen.getByTestId('page-counter');
 const arrowEnabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState.disabled;
 

@@ -118,7 +118,7 @@ const NoticeRow = observer(function NoticeRow({
       />
       <View style={styles.gap} />
       <View style={styles.deleteBox}>
-        <ButtonDeleteCustom testID={`delete-notice-${notice.id}`} onTap={() => onDelete(notice.id)} />
+        <ButtonDeleteCustom testID={`delete-notice-${notice.id}`} onTap={() => onDelete(notice.id)} rowName={`${noticeTitle(notice)} ${DateFormat.dateTimeFormat(notice.dtaCadastro)}`.trim()} />
       </View>
     </View>
   );

@@ -117,6 +117,7 @@ const CurrentNoticeRow = observer(function CurrentNoticeRow({
       <View style={styles.gap} />
       <ButtonDeleteCustom
         testID={`delete-notice-${notice.id}`}
+        rowName={`${title} ${DateFormat.dateTimeFormat(notice.dtaCadastro)}`.trim()}
         onTap={() => {
           if (!store.progressAddNotice) onDelete(notice.id);
         }}

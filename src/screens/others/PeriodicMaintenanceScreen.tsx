@@ -28,6 +28,7 @@ import { AppColors } from '../../utils/colors';
 import { navigation, useViewContext, type ScreenContext } from '../../utils/navigation';
 import { Texts } from '../../utils/texts';
 import { Validators } from '../../utils/Validators';
+import { displayDay } from './display_dates';
 import { maintenanceStyles, OrderCard } from './maintenance_parts';
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
@@ -210,7 +211,12 @@ const OrderRow = memo(function OrderRow({ order, onConclude }: { order: Maintena
       <OrderCard
         order={order}
         action={
-          <Pressable accessibilityRole="button" testID={`conclude-${order.id}`} onPress={() => onConclude(order)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={MaintenanceTexts.concludeOrderOf(`${order.plano} ${displayDay(order.dataPrevista)}`.trim())}
+            testID={`conclude-${order.id}`}
+            onPress={() => onConclude(order)}
+          >
             <Text style={maintenanceStyles.linkText}>{MaintenanceTexts.concludeOrder}</Text>
           </Pressable>
         }
@@ -292,7 +298,7 @@ const PlanRow = observer(function PlanRow({
         {store.progressAddMaintenance ? (
           <CircularProgressCustom height={20} width={20} />
         ) : (
-          <ButtonDeleteCustom onTap={() => onDelete(plan)} testID={`plan-${plan.id}-delete`} />
+          <ButtonDeleteCustom onTap={() => onDelete(plan)} testID={`plan-${plan.id}-delete`} rowName={plan.plano} />
         )}
       </View>
     </View>
@@ -390,7 +396,7 @@ const AddForm = observer(function AddForm({ store, context }: { store: Preventiv
       <FormCustom formKey={formKey}>
         <View style={styles.addHeading}>
           <TextUpperCaseCustom text={MaintenanceTexts.addHeading} fontWeight="bold" />
-          <ButtonDeleteCustom onTap={() => store.setAddMaintenance(false)} testID="add-close" />
+          <ButtonDeleteCustom onTap={() => store.setAddMaintenance(false)} testID="add-close" closes />
         </View>
         <FormRowCustom label={MaintenanceTexts.kind}>
           <TextFieldCustom controller={kind} validator={Validators.validateRequired} accessibilityLabel={MaintenanceTexts.kind} testID="add-kind" />

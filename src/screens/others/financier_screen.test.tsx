@@ -47,14 +47,14 @@ test('without bills: the empty text and no paging row; the back key is left as i
 test('a bill shows its due date and amount; open, its lines and the copy that fills the clipboard', async () => {
   const clipboard = await open({ data: [bill('1', { VALOR_BOLETO: '1234.5' }), bill('2', { VALOR_BOLETO: '', VALOR_PAGO: '0' })], total: 11 });
   expect(screen.getByTestId('page-counter')).toHaveTextContent('1/2');
-  expect(screen.getByTestId('bill-1')).toHaveTextContent('15/01/2030 > R$ 1.234,50');
-  expect(screen.getByTestId('bill-2')).toHaveTextContent('15/01/2030 > R$ 0,00');
+  expect(screen.getByTestId('bill-1')).toHaveTextContent(/^15\/01\/2030 > R\$ 1\.234,50/);
+  expect(screen.getByTestId('bill-2')).toHaveTextContent(/^15\/01\/2030 > R\$ 0,00/);
 
-  await act(async () => fireEvent.press(screen.getByTestId('bill-2')));
+  await act(async () => fireEvent.press(screen.getByTestId('bill-2-header')));
   // "VALOR_PAGO" 0 holds a value: no copy.
   expect(screen.queryByTestId('copy-barcode')).toBeNull();
 
-  await act(async () => fireEvent.press(screen.getByTestId('bill-1')));
+  await act(async () => fireEvent.press(screen.getByTestId('bill-1-header')));
   expect(screen.getByTestId('bill-1')).toHaveTextContent(/Data Vencimento: 15\/01\/2030.*Valor Boleto: R\$ 1\.234,50.*Data Recebimento: Copiar/);
   await act(async () => fireEvent.press(screen.getByTestId('copy-barcode')));
   expect(clipboard.text).toBe('34191.79001');
@@ -63,5 +63,32 @@ test('a bill shows its due date and amount; open, its lines and the copy that fi
 
 test('a due date that is no date is shown as it came', async () => {
   await open({ data: [bill('1', { DTVENC: '15/01/2030', VALOR_BOLETO: 5 })], total: 1 });
-  expect(screen.getByTestId('bill-1')).toHaveTextContent('15/01/2030 > R$ 5,00');
+  expect(screen.getByTestId('bill-1')).toHaveTextContent(/^15\/01\/2030 > R\$ 5,00/);
+});
+
+describe('a bill says its state in words, not by its colour alone', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date('2030-01-10T12:00:00-03:00') });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['due later', { DTVENC: '2030-01-15' }, FinancierTexts.notYetDue],
+    ['past its due date', { DTVENC: '2030-01-05' }, FinancierTexts.overdue],
+    ['paid', { DTVENC: '2030-01-05', VALOR_PAGO: '10' }, FinancierTexts.paid],
+  ])('%s: its button is named with the state and tells whether it is open', async (_case, fields, word) => {
+    await open({ data: [bill('1', { VALOR_BOLETO: '5', ...fields })], total: 1 });
+    const button = screen.getByRole('button', { name: `${fields.DTVENC.split('-').reverse().join('/')} > R$ 5,00, ${word}` });
+    expect(button).toBeCollapsed();
+    await act(async () => fireEvent.press(button));
+    expect(screen.getByTestId('bill-1-header')).toBeExpanded();
+    // The lines open below the button, not inside it.
+    expect(screen.getByTestId('bill-1-header')).not.toHaveTextContent(/Data Vencimento/);
+    expect(screen.getByTestId('bill-1')).toHaveTextContent(/Data Vencimento/);
+  });
+
+  test('a bill without a due date has no state word', async () => {
+    await open({ data: [bill('1', { DTVENC: '', VALOR_BOLETO: '5' })], total: 1 });
+    expect(screen.queryByTestId('bill-1-state')).toBeNull();
+  });
 });

@@ -11,8 +11,8 @@ import { CircularProgressCustom } from '../../custom_widgets/circular_progress_c
 import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { useSingleRun } from '../../custom_widgets/single_run';
-import { TextCustom } from '../../custom_widgets/text_custom';
-import { BILL_COLORS, type Vencimento } from '../../models/Vencimentos';
+import { TextCustom, WORD_GAP } from '../../custom_widgets/text_custom';
+import { BILL_COLORS, type BillState, type Vencimento } from '../../models/Vencimentos';
 import { FinancieStore } from '../../stores/financier_store';
 import { FinancierTexts } from '../../texts/service_orders';
 import { AppColors } from '../../utils/colors';
@@ -36,7 +36,18 @@ const CopyButton = observer(function CopyButton({ store, bill, context }: { stor
   );
 });
 
-/** One bill: coloured by its state now, opened and closed by a tap. */
+/** A bill's state in words, as its colour tells it; none for a bill without a due date. */
+const STATE_WORDS: Readonly<Record<BillState, string>> = {
+  paid: FinancierTexts.paid,
+  notYetDue: FinancierTexts.notYetDue,
+  overdue: FinancierTexts.overdue,
+  undated: '',
+};
+
+/**
+ * One bill: coloured by its state now and saying it in words. Its header is the button that opens
+ * and closes it (named by what it shows, the state included); the lines and the copy button sit below it, not inside.
+ */
 const VencimentoExpansion = observer(function VencimentoExpansion({
   store,
   bill,
@@ -46,33 +57,41 @@ const VencimentoExpansion = observer(function VencimentoExpansion({
   bill: Vencimento;
   context: () => ViewContext;
 }) {
-  const angle = store.list.isOpen(bill.nrboleto) ? 90 : 360;
+  const open = store.list.isOpen(bill.nrboleto);
   const state = bill.stateAt(new Date());
-  const header = (
-    <View style={styles.header}>
-      {iconExpansion(radians(angle), { color: AppColors.brandBlue })}
-      <Text style={styles.headerText}>{`${dateOrText(bill.dtvenc)} > ${formatMoney(bill.valorBoleto)}`}</Text>
-    </View>
-  );
+  const word = STATE_WORDS[state];
+  const shown = `${dateOrText(bill.dtvenc)} > ${formatMoney(bill.valorBoleto)}`;
   return (
-    <Pressable
-      testID={`bill-${bill.nrboleto}`}
-      accessibilityLabel={`Boleto ${bill.nrboleto}`}
-      accessibilityState={{ expanded: angle !== 360 }}
-      onPress={() => store.toggle(bill.nrboleto)}
-      style={[styles.box, { backgroundColor: BILL_COLORS[state] }]}
-    >
-      {header}
-      {angle === 360 ? null : (
-        <View>
+    <View testID={`bill-${bill.nrboleto}`} style={[styles.box, { backgroundColor: BILL_COLORS[state] }]}>
+      <Pressable
+        testID={`bill-${bill.nrboleto}-header`}
+        accessibilityRole="button"
+        accessibilityLabel={word === '' ? shown : `${shown}, ${word}`}
+        aria-expanded={open}
+        onPress={() => store.toggle(bill.nrboleto)}
+        style={styles.header}
+      >
+        {iconExpansion(radians(open ? 90 : 360), { color: AppColors.brandBlue })}
+        <Text style={styles.headerText}>
+          {shown}
+          {WORD_GAP}
+        </Text>
+        {word === '' ? null : (
+          <Text style={styles.state} testID={`bill-${bill.nrboleto}-state`}>
+            {word}
+          </Text>
+        )}
+      </Pressable>
+      {open ? (
+        <View style={styles.body}>
           <Divider style={styles.rule} />
           <LabelValue label={FinancierTexts.dueDate} value={dateOrText(bill.dtvenc)} />
           <LabelValue label={FinancierTexts.amount} value={formatMoney(bill.valorBoleto)} />
           <LabelValue label={FinancierTexts.paymentDate} value={dateOrText(bill.dataPagamento)} />
           {bill.hasPayment ? null : <CopyButton store={store} bill={bill} context={context} />}
         </View>
-      )}
-    </Pressable>
+      ) : null}
+    </View>
   );
 });
 
@@ -149,9 +168,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingTop: 12 },
   note: { fontWeight: '500', color: AppColors.brandBlue, paddingBottom: 12 },
   empty: { paddingVertical: 12, alignItems: 'center' },
-  box: { width: '100%', borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 10, padding: 10, marginBottom: 8 },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  box: { width: '100%', borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 10, marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', padding: 10 },
   headerText: { marginLeft: 8, fontWeight: 'bold', color: AppColors.brandBlue, flexShrink: 1 },
+  state: { marginLeft: 'auto', paddingLeft: 8, fontWeight: 'bold', color: AppColors.brandBlue },
+  body: { paddingHorizontal: 10, paddingBottom: 10 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.brandBlue, marginVertical: 8 },
   copy: {
     alignSelf: 'center',

@@ -146,7 +146,7 @@ const OrderCard = observer(function OrderCard({
           {store.progressUpdate ? (
             <CircularProgressCustom />
           ) : (
-            <Pressable testID={`conclude-${order.id}`} accessibilityRole="button" onPress={() => onConclude(order.id)}>
+            <Pressable testID={`conclude-${order.id}`} accessibilityRole="button" accessibilityLabel={T.concludeOf(String(order.id))} onPress={() => onConclude(order.id)}>
               <Text style={styles.concludeText}>{T.conclude}</Text>
             </Pressable>
           )}
@@ -175,7 +175,7 @@ function ConcludeDialog({
         <Dialog.Title style={dialogStyles.title}>{T.conclude}</Dialog.Title>
         <Dialog.Content>
           <FormCustom formKey={formKey}>
-            <TextFieldTextAreaCustom controller={controller} validator={Validators.validateRequired} testID="conclude-observation" />
+            <TextFieldTextAreaCustom controller={controller} validator={Validators.validateRequired} accessibilityLabel={T.observationField} testID="conclude-observation" />
           </FormCustom>
         </Dialog.Content>
         <Dialog.Actions>

@@ -54,7 +54,7 @@ function PickedFile({ file, onRemove, testID }: { file: FileModel | null | undef
     <View style={styles.picked} testID={testID}>
       <AppImage asset="assets/circulo.svg" size={10} />
       <Text style={styles.pickedName}>{file.name}</Text>
-      <ButtonDeleteCustom onTap={onRemove} testID={`${testID}-remove`} />
+      <ButtonDeleteCustom onTap={onRemove} testID={`${testID}-remove`} rowName={file.name} />
     </View>
   );
 }
@@ -126,7 +126,7 @@ const DayRow = observer(function DayRow({
       <Text style={styles.dayTo}>{T.hoursSeparator}</Text>
       <View style={styles.time}>{control(end, `${testID}-end`)}</View>
       <View style={styles.dayClear}>
-        {!readOnly && (start.text !== '' || end.text !== '') ? <ButtonDeleteCustom onTap={onClear} testID={`${testID}-clear`} /> : null}
+        {!readOnly && (start.text !== '' || end.text !== '') ? <ButtonDeleteCustom onTap={onClear} testID={`${testID}-clear`} rowName={label} /> : null}
       </View>
     </View>
   );
@@ -177,7 +177,7 @@ export const AddEmployeeSection = observer(function AddEmployeeSection({ store, 
       <FormCustom formKey={formKey}>
         <View style={styles.sectionHeader}>
           <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
-          <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-employee-close" />
+          <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-employee-close" closes />
         </View>
         <Row label={T.fullName}>
           <TextFieldCustom controller={store.nameController} validator={Validators.validateRequired} testID="employee-add-name" accessibilityLabel="Nome Completo" />

@@ -233,9 +233,10 @@ const UnitPetRow = observer(function UnitPetRow({
 
 const YourPetBox = observer(function YourPetBox({ store, pet, context, onPhotos }: { store: PetStore; pet: Data; context: ViewContext; onPhotos: () => void }) {
   const open = pet.angle === ANGLE_OPEN;
+  // The photo is a button of its own beside the row's.
   const header = (
-    <Pressable onPress={() => store.clickExpanded(pet)} style={styles.header} accessibilityRole="button" aria-expanded={open} accessibilityLabel={`${T.name} ${pet.nome}`} testID={`pet-${pet.id}-header`}>
-      <View style={styles.titleSide}>
+    <View style={styles.header}>
+      <Pressable onPress={() => store.clickExpanded(pet)} style={styles.titleSide} accessibilityRole="button" aria-expanded={open} accessibilityLabel={`${T.name} ${pet.nome}`} testID={`pet-${pet.id}-header`}>
         {iconExpansion(degreesToRadians(pet.angle))}
         <Text style={styles.label}>
           {T.name}
@@ -244,11 +245,11 @@ const YourPetBox = observer(function YourPetBox({ store, pet, context, onPhotos 
         <Text style={styles.name} numberOfLines={2}>
           {pet.nome}
         </Text>
-      </View>
+      </Pressable>
       {pet.photo === '' ? null : (
         <PetPhotoCustom url={store.urlUpload + encodeURIComponent(pet.photo)} name={pet.nome} onTap={() => void store.viewPhoto(context, pet.photo)} testID={`pet-${pet.id}-photo`} />
       )}
-    </Pressable>
+    </View>
   );
   return (
     <View style={[decorationContainer(), styles.box]} testID={`pet-${pet.id}`}>
@@ -322,7 +323,7 @@ const PhotoRow = observer(function PhotoRow({ store, target, onPhotos, testID }:
         <View style={styles.fileRow} key={`${file.file}-${index}`} testID={`${testID}-file-${index}`}>
           <AppImage asset="assets/circulo.svg" size={7} color={AppColors.brandBlue} />
           <Text style={styles.fileName}>{file.name}</Text>
-          <ButtonDeleteCustom onTap={() => store.removeFile(target, index)} testID={`${testID}-file-${index}-remove`} />
+          <ButtonDeleteCustom onTap={() => store.removeFile(target, index)} testID={`${testID}-file-${index}-remove`} rowName={file.name} />
         </View>
       ))}
     </View>
@@ -345,7 +346,7 @@ const AddPetSection = observer(function AddPetSection({ store, context, onPhotos
       <FormCustom formKey={formKey}>
         <View style={styles.addHeader}>
           <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
-          <ButtonDeleteCustom onTap={() => store.closeAddForm()} testID="add-pet-close" />
+          <ButtonDeleteCustom onTap={() => store.closeAddForm()} testID="add-pet-close" closes />
         </View>
         <View style={styles.gap} />
         <FormRowCustom label={T.name}>
@@ -386,7 +387,7 @@ const styles = StyleSheet.create({
   delete: { marginLeft: 8, marginTop: 20 },
   box: { marginTop: 6, paddingVertical: 10, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, minHeight: 50 },
-  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8, alignSelf: 'stretch' },
   label: { marginLeft: 8, fontSize: 14, color: AppColors.brandBlue },
   name: { marginLeft: 6, flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   tileBody: { padding: 10, backgroundColor: AppColors.white },

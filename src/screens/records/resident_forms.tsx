@@ -58,6 +58,8 @@ function AddPhoneButton({ onPress, testID }: { onPress: () => void; testID: stri
       compact
       mode="contained"
       buttonColor={AppColors.brandYellow}
+      // Blue on the yellow keeps the "+" at 5.7:1 (white gave 1.5:1).
+      textColor={AppColors.brandBlue}
       style={styles.addPhone}
       onPress={() => {
         Keyboard.dismiss();
@@ -78,7 +80,7 @@ function PickedFile({ file, onRemove, testID }: { file: FileModel | null | undef
     <View style={styles.picked} testID={testID}>
       <AppImage asset="assets/circulo.svg" size={10} />
       <Text style={styles.pickedName}>{file.name}</Text>
-      <ButtonDeleteCustom onTap={onRemove} testID={`${testID}-remove`} />
+      <ButtonDeleteCustom onTap={onRemove} testID={`${testID}-remove`} rowName={file.name} />
     </View>
   );
 }
@@ -124,7 +126,7 @@ export const AddResidentSection = observer(function AddResidentSection({ store, 
       <FormCustom formKey={formKey}>
         <View style={styles.sectionHeader}>
           <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
-          <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-resident-close" />
+          <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-resident-close" closes />
         </View>
         {store.userStore.isSyndic ? (
           <Row label={T.unitHint}>

@@ -285,7 +285,7 @@ const AddVehicleSection = observer(function AddVehicleSection({ store, context }
       <FormCustom formKey={formKey}>
         <View style={styles.addHeader}>
           <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
-          <ButtonDeleteCustom onTap={() => store.closeAddForm()} testID="add-vehicle-close" />
+          <ButtonDeleteCustom onTap={() => store.closeAddForm()} testID="add-vehicle-close" closes />
         </View>
         <View style={styles.gap} />
         <FormRowCustom label={T.model}>

@@ -64,7 +64,7 @@ function PickedFile({ file, onRemove, testID }: { file: FileModel | null | undef
     <View style={styles.picked} testID={testID}>
       <AppImage asset="assets/circulo.svg" size={7} color={AppColors.brandBlue} />
       <Text style={styles.pickedName}>{file.name}</Text>
-      <ButtonDeleteCustom onTap={onRemove} testID={`${testID}-remove`} />
+      <ButtonDeleteCustom onTap={onRemove} testID={`${testID}-remove`} rowName={file.name} />
     </View>
   );
 }
@@ -133,7 +133,7 @@ export const AddVisitorSection = observer(function AddVisitorSection({ store, co
       <FormCustom formKey={formKey}>
         <View style={styles.sectionHeader}>
           <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
-          <ButtonDeleteCustom onTap={() => store.clearNewVisitor()} testID="add-visitor-close" />
+          <ButtonDeleteCustom onTap={() => store.clearNewVisitor()} testID="add-visitor-close" closes />
         </View>
         <Row label={T.name}>
           <TextFieldCustom controller={store.nameController} validator={Validators.validateRequired} testID="add-visitor-name" accessibilityLabel={T.name} />

@@ -88,7 +88,14 @@ const KeyCard = observer(function KeyCard({ store, keyRecord: key, index, contex
       </Pressable>
       {syndic ? null : (
         <View style={styles.send}>
-          <ButtonCustom text={T.send} progress={false} onPressed={() => store.shareInvitation(context, key)} width={90} testID={`key-${id}-send`} />
+          <ButtonCustom
+            text={T.send}
+            accessibilityLabel={`${T.send} ${text(key.nome)}`.trim()}
+            progress={false}
+            onPressed={() => store.shareInvitation(context, key)}
+            width={90}
+            testID={`key-${id}-send`}
+          />
         </View>
       )}
     </View>
@@ -215,7 +222,7 @@ const GateSelector = observer(function GateSelector({ store, keyRecord: key, con
       {(key.gates ?? []).map((gate) => (
         <View key={gate.id} style={styles.chip} testID={`key-${id}-gate-${gate.id}`}>
           <Text style={styles.chipText}>{gate.name}</Text>
-          {syndic ? null : <ButtonDeleteCustom onTap={() => setRemoving(gate)} testID={`key-${id}-gate-${gate.id}-remove`} />}
+          {syndic ? null : <ButtonDeleteCustom onTap={() => setRemoving(gate)} testID={`key-${id}-gate-${gate.id}-remove`} rowName={gate.name} />}
         </View>
       ))}
     </View>

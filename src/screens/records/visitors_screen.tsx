@@ -15,6 +15,7 @@ import { TextUpperCaseCustom, WORD_GAP } from '../../custom_widgets/text_custom'
 import type { Data } from '../../models/ListVisitorsModel';
 import { NetworkImage } from '../../platform/network_image';
 import { VisitorsStore } from '../../stores/visitors_store';
+import { ComponentTexts } from '../../texts/components';
 import { VisitorsTexts as T } from '../../texts/visitors';
 import { AppColors } from '../../utils/colors';
 import { useViewContext, type ViewContext } from '../../utils/navigation';
@@ -162,26 +163,27 @@ const VisitorHeader = observer(function VisitorHeader({ store, visitor, index, c
   const status = lower === 'desativado' || lower === 'inativo' ? T.inactive : T.active;
   const photo = visitor.photo;
   const large = useLargeText();
+  // The photo is a button of its own beside the row's, so the status chip goes inside the row's button.
   return (
-    <Pressable onPress={() => store.onTapVisitor(index)} style={[styles.header, large && wrapWhenLarge.row]} accessibilityRole="button" aria-expanded={visitor.angle === 90} accessibilityLabel={`${visitor.nome} ${status}`} testID={`visitor-${visitor.id}-header`}>
-      <View style={[styles.titleSide, large && wrapWhenLarge.title]}>
+    <View style={[styles.header, large && wrapWhenLarge.row]}>
+      <Pressable onPress={() => store.onTapVisitor(index)} style={[styles.titleSide, large && wrapWhenLarge.title]} accessibilityRole="button" aria-expanded={visitor.angle === 90} accessibilityLabel={`${visitor.nome} ${status}`} testID={`visitor-${visitor.id}-header`}>
         {iconExpansion(degreesToRadians(visitor.angle))}
         <Text style={styles.name} numberOfLines={large ? undefined : 2}>
           {visitor.nome}
           {WORD_GAP}
         </Text>
-      </View>
+        <View style={styles.statusBox} testID={`visitor-${visitor.id}-status`}>
+          <Text style={styles.statusText}>{status}</Text>
+        </View>
+      </Pressable>
       {photo === '' ? null : (
-        <Pressable onPress={() => void store.viewPhoto(context, store.urlUpload + photo)} accessibilityRole="imagebutton" accessibilityLabel={`Foto de ${visitor.nome}`} testID={`visitor-${visitor.id}-photo`}>
+        <Pressable onPress={() => void store.viewPhoto(context, store.urlUpload + photo)} accessibilityRole="button" accessibilityLabel={ComponentTexts.photoOf(visitor.nome)} testID={`visitor-${visitor.id}-photo`}>
           <View style={styles.avatar}>
             <NetworkImage uri={store.urlUpload + photo} accessibilityLabel={visitor.nome} style={styles.avatarImage} />
           </View>
         </Pressable>
       )}
-      <View style={styles.statusBox} testID={`visitor-${visitor.id}-status`}>
-        <Text style={styles.statusText}>{status}</Text>
-      </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -194,9 +196,9 @@ const styles = StyleSheet.create({
   rule: { height: 1, backgroundColor: AppColors.brandBlue, marginTop: 10 },
   delete: { marginLeft: 8, marginTop: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
-  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8, alignSelf: 'stretch' },
   name: { marginLeft: 8, flex: 1, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: '#E3F2FD', marginRight: 8 },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: '#E3F2FD' },
   avatarImage: { width: 50, height: 50 },
   statusBox: { minWidth: 60, borderWidth: 1, borderColor: AppColors.brandBlue, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 6, alignItems: 'center' },
   statusText: { color: AppColors.brandBlue, textAlign: 'center' },

@@ -198,7 +198,7 @@ const PhotoRow = observer(function PhotoRow({ store }: { store: SingupStore }) {
       <Text style={styles.photoName} numberOfLines={1}>
         {photo.name}
       </Text>
-      <ButtonDeleteCustom onTap={() => store.removeFile()} testID="signup-photo-delete" />
+      <ButtonDeleteCustom onTap={() => store.removeFile()} testID="signup-photo-delete" rowName={photo.name} />
     </View>
   );
 });

@@ -88,6 +88,7 @@ const SyndicVotingRow = observer(function SyndicVotingRow({
               if (!store.progressConcludeOnlineVoting) onDelete(voting.id);
             }}
             testID="voting-delete"
+            rowName={voting.titulo}
           />
         )
       ) : null}
@@ -216,7 +217,7 @@ export const OnlineVotingSyndicScreen = observer(function OnlineVotingSyndicScre
                     <View key={`${index}-${option}`} style={styles.optionRow} testID="voting-new-option">
                       <AppImage asset="assets/circulo.svg" size={10} color={AppColors.brandBlue} />
                       <Text style={styles.optionText}>{option}</Text>
-                      <ButtonDeleteCustom onTap={() => store.removeOption(option)} testID="voting-option-delete" />
+                      <ButtonDeleteCustom onTap={() => store.removeOption(option)} testID="voting-option-delete" rowName={option} />
                     </View>
                   ))}
                 </FormRowCustom>
