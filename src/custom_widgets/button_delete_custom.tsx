@@ -1,13 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { CircularProgressCustom } from './circular_progress_custom';
 import { AppImage } from './icons';
 import { useSingleRun } from './single_run';
 import { ComponentTexts } from '../texts/components';
 
 /**
  * A small box holding the delete symbol; named "Excluir" and the row it removes ("Excluir Bruno
- * Ribeiro"), or "Fechar" where it closes a form (`closes`) and deletes nothing.
+ * Ribeiro"), or "Fechar" where it closes a form (`closes`) and deletes nothing. While `progress` is
+ * set a small spinner takes the symbol's place in the same button, which keeps the focus.
  */
 export function ButtonDeleteCustom({
   onTap,
@@ -32,11 +34,12 @@ export function ButtonDeleteCustom({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
+      aria-busy={progress === true}
       borderless
       style={styles.box}
       onPress={() => run(onTap)}
     >
-      <AppImage asset="assets/botaoexcluir.svg" size={28} />
+      {progress ? <CircularProgressCustom height={20} width={20} /> : <AppImage asset="assets/botaoexcluir.svg" size={28} />}
     </TouchableRipple>
   );
 }

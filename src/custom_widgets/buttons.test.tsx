@@ -96,6 +96,16 @@ describe('add and delete buttons', () => {
     });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  test('a busy delete keeps its button, named for its row, with the spinner inside, and sends nothing', () => {
+    const onTap = jest.fn();
+    wrap(<ButtonDeleteCustom onTap={onTap} progress rowName="Pintura da fachada" testID="plan-1-delete" />);
+    const button = screen.getByTestId('plan-1-delete');
+    expect(button.props.accessibilityLabel).toBe('Excluir Pintura da fachada');
+    expect(screen.getByTestId('small-progress')).toBeTruthy();
+    fireEvent.press(button);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe('texts and spinners', () => {

@@ -295,11 +295,7 @@ const PlanRow = observer(function PlanRow({
         {open ? bodyExpansion(<PlanForm plan={plan} store={store} context={context} onSave={onSave} />, header) : header}
       </View>
       <View style={styles.planDelete}>
-        {store.progressAddMaintenance ? (
-          <CircularProgressCustom height={20} width={20} />
-        ) : (
-          <ButtonDeleteCustom onTap={() => onDelete(plan)} testID={`plan-${plan.id}-delete`} rowName={plan.plano} />
-        )}
+        <ButtonDeleteCustom progress={store.progressAddMaintenance} onTap={() => onDelete(plan)} testID={`plan-${plan.id}-delete`} rowName={plan.plano} />
       </View>
     </View>
   );

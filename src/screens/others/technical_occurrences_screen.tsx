@@ -143,13 +143,18 @@ const OrderCard = observer(function OrderCard({
       {order.arquivo !== '' ? <ReportButton store={store} order={order} context={context} /> : null}
       {concludable ? (
         <View style={styles.concludeRow}>
-          {store.progressUpdate ? (
-            <CircularProgressCustom />
-          ) : (
-            <Pressable testID={`conclude-${order.id}`} accessibilityRole="button" accessibilityLabel={T.concludeOf(String(order.id))} onPress={() => onConclude(order.id)}>
-              <Text style={styles.concludeText}>{T.conclude}</Text>
-            </Pressable>
-          )}
+          {/* The spinner shows inside the same button, which keeps the focus the dialog gave back to it. */}
+          <Pressable
+            testID={`conclude-${order.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={T.concludeOf(String(order.id))}
+            aria-busy={store.progressUpdate}
+            onPress={() => {
+              if (!store.progressUpdate) onConclude(order.id);
+            }}
+          >
+            {store.progressUpdate ? <CircularProgressCustom /> : <Text style={styles.concludeText}>{T.conclude}</Text>}
+          </Pressable>
         </View>
       ) : null}
     </View>
