@@ -46,12 +46,12 @@ test('Prestador Externo: a double click on a choice over a date field picks it a
   await text.pressSequentially('Pintura da sala');
   const field = await centre(page, 'period-end');
   await page.getByTestId('provider-type').click();
-  await expect(page.getByRole('menuitem')).toHaveCount(6);
+  await expect(page.getByRole('option')).toHaveCount(6);
   // The open list covers the end of the period: the choice drawn there is what a double click meets first.
-  const over = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="menuitem"]')?.textContent ?? '', field);
+  const over = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="option"]')?.textContent ?? '', field);
   expect(over).not.toBe('');
   await page.mouse.dblclick(field.x, field.y);
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByRole('option')).toHaveCount(0);
   await expect(page.getByTestId('provider-type')).toContainText(over);
   // Once the catcher is gone, a second click that went through would have opened the calendar.
   await expect(guard(page)).toHaveCount(0);
@@ -63,7 +63,7 @@ test('Prestador Externo: a double click on a choice over a date field picks it a
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
   await page.getByTestId('provider-procedure').click();
-  await page.getByRole('menuitem', { name: 'Acompanhar até a unidade', exact: true }).click();
+  await page.getByRole('option', { name: 'Acompanhar até a unidade', exact: true }).click();
   await page.getByTestId('notice-add').click();
   await expect.poll(async () => (await standIn.requests(STORE)).length).toBe(1);
 });
@@ -80,7 +80,7 @@ test('Aviso para Portaria: a double click on the clock\'s "OK" leaves the notice
   const row = await page.evaluate(({ x, y }) => {
     const under = document.elementsFromPoint(x, y).find((e) => e.closest('[data-testid="ordinance-tile"]'));
     const tile = under?.closest('[data-testid="ordinance-tile"]');
-    return tile ? tile.getAttribute('aria-label') : null;
+    return tile?.querySelector('[data-testid="ordinance-tile-header"]')?.getAttribute('aria-label') ?? null;
   }, spot);
   expect(row).not.toBeNull();
   const tile = page.getByRole('button', { name: row!, exact: true });

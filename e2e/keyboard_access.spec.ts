@@ -17,8 +17,9 @@ const focusedName = (page: Page) =>
     return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
   });
 
-/** Presses Tab until the element named `name` has the focus (at most `limit` presses). */
+/** Presses Tab until the element named `name` has the focus (at most `limit` presses; none if it has it). */
 async function tabTo(page: Page, name: string, limit = 60): Promise<void> {
+  if ((await focusedName(page)) === name) return;
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     if ((await focusedName(page)) === name) return;
@@ -287,7 +288,9 @@ test.describe('the focus ring shows whole on screen', () => {
   test('the date picker\'s icons', async ({ page }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Aviso para Portaria');
-    await page.getByTestId('period-start').click();
+    // Opened by keyboard, as the ring is for: the dialog's first focus is its first icon.
+    await page.getByTestId('period-start').focus();
+    await page.keyboard.press('Enter');
     for (const name of ['Fechar', 'Digite a data', 'Anterior', 'Próximo']) {
       await tabTo(page, name, 20);
       expect(await ringCuts(page), name).toEqual([]);

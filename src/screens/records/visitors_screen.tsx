@@ -166,7 +166,7 @@ const VisitorHeader = observer(function VisitorHeader({ store, visitor, index, c
   // The photo is a button of its own beside the row's, so the status chip goes inside the row's button.
   return (
     <View style={[styles.header, large && wrapWhenLarge.row]}>
-      <Pressable onPress={() => store.onTapVisitor(index)} style={[styles.titleSide, large && wrapWhenLarge.title]} accessibilityRole="button" aria-expanded={visitor.angle === 90} accessibilityLabel={`${visitor.nome} ${status}`} testID={`visitor-${visitor.id}-header`}>
+      <Pressable onPress={() => store.onTapVisitor(index)} style={[styles.titleSide, large && [wrapWhenLarge.title, wrapWhenLarge.row]]} accessibilityRole="button" aria-expanded={visitor.angle === 90} accessibilityLabel={`${visitor.nome} ${status}`} testID={`visitor-${visitor.id}-header`}>
         {iconExpansion(degreesToRadians(visitor.angle))}
         <Text style={styles.name} numberOfLines={large ? undefined : 2}>
           {visitor.nome}
