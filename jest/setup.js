@@ -37,3 +37,7 @@ jest.mock('expo-video', () => ({
   VideoView: () => null,
 }));
 jest.mock('expo-widgets', () => ({}), { virtual: false });
+
+// The property tests draw their cases from one seed, so the suite gives the same verdict on every run;
+// FC_SEED=<number> explores other cases (a failure prints the seed that found it).
+require('fast-check').configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261229) });

@@ -138,6 +138,8 @@ describe('query requests: status and body shapes', () => {
     ['"success" false with "data" a record', json(200, { success: false, data: { id: 1 } }), result(true, body({ success: false, data: { id: 1 } }))],
     ['"success" true with "data" false', json(200, { success: true, data: false, message: 'Sem acesso' }), result(false, 'Sem acesso')],
     ['"data" false and a message of the wrong type', json(200, { data: false, message: { a: 1 } }), result(false, body({ data: false, message: { a: 1 } }))],
+    ['"data" false alone', json(200, { data: false }), result(false, Texts.genericFailure)],
+    ['"data" false with a blank message', json(200, { data: false, message: ' ' }), result(false, Texts.genericFailure)],
     ['first error of a list', json(200, { success: false, errors: { cpf: ['t', 'u'], nome: ['v'] } }), result(false, 't')],
     ['first error an empty list', json(200, { success: false, errors: { cpf: [] } }), result(false, '[]')],
     ['first error a text', json(200, { success: false, errors: { cpf: 'inválido' } }), result(false, 'inválido')],

@@ -284,7 +284,9 @@ export class GenericService {
     if (data === false) {
       const message = typeof json.message === 'string' ? json.message : '';
       try {
-        return refused(ResponseModel.fromJson(json).message, message);
+        const text = ResponseModel.fromJson(json).message;
+        // A refusal without words would make an empty red bar.
+        return refused(text.trim() !== '' ? text : Texts.genericFailure, message);
       } catch {
         return refused(body, message);
       }
