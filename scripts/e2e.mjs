@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 
 import {
-  E2E_CAMERA_PORTS, ROOT, ensureChromium, exportWeb, portFrom, refuseTakenPorts, run, standInEnv, standInPorts, startStandIn, startWebServer, stopAll,
+  CAMERA_PORT_NAMES, E2E_CAMERA_PORTS, ROOT, ensureChromium, exportWeb, portFrom, refuseTakenPorts, run, standInEnv, standInPorts, startStandIn, startWebServer, stopAll,
   stopOnSignals,
 } from './harness.mjs';
 
@@ -14,7 +14,13 @@ const ports = standInPorts({ cameraDefaults: E2E_CAMERA_PORTS });
 // The tests book fixed days: the stand-in counts the areas' notice rules from a fixed day too.
 process.env.STANDIN_TODAY ??= '2027-01-20';
 const webPort = portFrom('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 8790);
-await refuseTakenPorts([[ports.api, 'STANDIN_API_PORT'], [ports.os, 'STANDIN_OS_PORT'], [webPort, 'E2E_WEB_PORT']]);
+await refuseTakenPorts([
+  [ports.api, 'STANDIN_API_PORT'],
+  [ports.os, 'STANDIN_OS_PORT'],
+  [webPort, 'E2E_WEB_PORT'],
+  // The tests need the stand-in's own cameras, not whatever else listens there.
+  ...Object.entries(ports.cameras).map(([key, port]) => [port, CAMERA_PORT_NAMES[key]]),
+]);
 const chromium = ensureChromium();
 if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb(ports);
 const standIn = await startStandIn(ports, { logFile: join(ROOT, 'e2e', 'artifacts', 'standin.log') });

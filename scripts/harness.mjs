@@ -72,10 +72,14 @@ export function ensureChromium() {
 
 /** The camera server's ports of `npm run demo` and `npm run standin`. */
 export const DEMO_CAMERA_PORTS = { script: 38001, snapshot: 38002, stream1: 38005, stream2: 38006 };
-/** The browser tests' own, so a demo running beside them keeps its cameras. */
-export const E2E_CAMERA_PORTS = { script: 38101, snapshot: 38102, stream1: 38105, stream2: 38106 };
+/**
+ * The browser tests' own, so a demo running beside them keeps its cameras. Below Linux's ephemeral
+ * range (32768–60999), where an outgoing connection of any process can hold a port and the camera
+ * server would then not start.
+ */
+export const E2E_CAMERA_PORTS = { script: 28101, snapshot: 28102, stream1: 28105, stream2: 28106 };
 
-const CAMERA_PORT_NAMES = {
+export const CAMERA_PORT_NAMES = {
   script: 'STANDIN_CAMERA_SCRIPT_PORT',
   snapshot: 'STANDIN_CAMERA_SNAPSHOT_PORT',
   stream1: 'STANDIN_CAMERA_STREAM_PORT_1',
