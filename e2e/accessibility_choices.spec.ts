@@ -7,29 +7,10 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { messageBarsShown, openMenuEntry, recordMessageBars } from './helpers/access';
 import { openShell } from './helpers/session';
+import { pickDateTime } from './helpers/pickers';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const PROVIDER_TYPES = ['Eletricista', 'Encanador', 'Técnico de internet', 'Diarista', 'Marceneiro', 'Pintor'];
-
-/** Picks day `ddmmyyyy` and `hh`:`mm` in the date-time field `testID` (the calendar's and the clock's typing modes). */
-async function pickDateTime(page: Page, testID: string, ddmmyyyy: string, hh: string, mm: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.getByTestId('react-native-paper-dates-toggle-edit').click();
-  await page.locator('input').filter({ visible: true }).last().fill(ddmmyyyy);
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByLabel('Alternar teclado').click();
-  const [hour, minute] = await page.locator('input[inputmode="numeric"]').filter({ visible: true }).all();
-  for (const [field, value] of [
-    [hour, hh],
-    [minute, mm],
-  ] as const) {
-    await field.click();
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.type(value);
-  }
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByTestId(`${testID}-shown`)).toHaveText(`${ddmmyyyy} - ${hh}:${mm}`);
-}
 
 async function openProviders(page: Page): Promise<Locator> {
   await openShell(page, DEMO_LOGINS.resident);

@@ -5,29 +5,10 @@ import type { Page } from '@playwright/test';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { openMenuEntry } from './helpers/access';
 import { openShell } from './helpers/session';
+import { pickDateTime } from './helpers/pickers';
 
 const STORE = '/aviso_prestador_externo/store';
 const guard = (page: Page) => page.getByTestId('closing-tap-guard');
-
-/** The day and hour of a date-time field, typed in the calendar's and clock's keyboard modes. */
-async function pickDateTime(page: Page, testID: string, ddmmyyyy: string, hhmm: [string, string]): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.getByTestId('react-native-paper-dates-toggle-edit').click();
-  const day = page.locator('input').filter({ visible: true }).last();
-  await day.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await day.pressSequentially(ddmmyyyy);
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByLabel('Alternar teclado').click();
-  const fields = await page.locator('input[inputmode="numeric"]').filter({ visible: true }).all();
-  for (const [i, value] of hhmm.entries()) {
-    await fields[i].click();
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.type(value);
-  }
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByTestId(`${testID}-shown`)).toHaveText(`${ddmmyyyy} - ${hhmm.join(':')}`);
-}
 
 /** The centre of what `testID` draws. */
 async function centre(page: Page, testID: string): Promise<{ x: number; y: number }> {
@@ -39,8 +20,8 @@ async function centre(page: Page, testID: string): Promise<{ x: number; y: numbe
 test('Prestador Externo: a double click on a choice over a date field picks it and opens nothing under it', async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Prestador Externo');
-  await pickDateTime(page, 'period-start', '02/06/2031', ['09', '00']);
-  await pickDateTime(page, 'period-end', '02/06/2031', ['12', '00']);
+  await pickDateTime(page, 'period-start', '02/06/2031', '09', '00');
+  await pickDateTime(page, 'period-end', '02/06/2031', '12', '00');
   const text = page.getByTestId('notice-text-field');
   await text.click();
   await text.pressSequentially('Pintura da sala');

@@ -7,31 +7,10 @@ import { GATEHOUSE_TEXTS, arrivalSent } from '../operator-sandbox/src/routes/gat
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { messageBar, openMenuEntry } from './helpers/access';
 import { addNotice, isApiCall, openShell } from './helpers/session';
+import { pickDateTime } from './helpers/pickers';
 
 const GREEN = 'rgb(46, 125, 50)';
 const RED = 'rgb(211, 47, 47)';
-
-/** Picks day `ddmmyyyy` and `hh`:`mm` in the date-time field `testID` (the calendar's and the clock's typing modes). */
-async function pickDateTime(page: Page, testID: string, ddmmyyyy: string, hh: string, mm: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.getByTestId('react-native-paper-dates-toggle-edit').click();
-  const day = page.locator('input').filter({ visible: true }).last();
-  await day.fill(ddmmyyyy);
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByLabel('Alternar teclado').click();
-  // The clock's fields take typed keys (a filled value is read digit by digit).
-  const [hour, minute] = await page.locator('input[inputmode="numeric"]').filter({ visible: true }).all();
-  for (const [field, value] of [
-    [hour, hh],
-    [minute, mm],
-  ] as const) {
-    await field.click();
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.type(value);
-  }
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByTestId(`${testID}-shown`)).toHaveText(`${ddmmyyyy} - ${hh}:${mm}`);
-}
 
 async function choose(page: Page, dropdown: string, label: string): Promise<void> {
   await page.getByTestId(dropdown).click();
