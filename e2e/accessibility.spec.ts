@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_LOGINS, expect, test, type ConsoleGuard } from './fixtures';
 import { grantPosition, messageBar, NEAR, openMenuEntry, SOCIAL_GATE } from './helpers/access';
-import { openLogin, openShell, signIn, type Account } from './helpers/session';
+import { openLogin, openNewResidentSignUp, openShell, signIn, type Account } from './helpers/session';
 import type { StandInHook } from './standin';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -360,12 +360,7 @@ const STATES: State[] = [
   {
     name: 'the new-resident sign-up form',
     reach: async (page) => {
-      await openLogin(page);
-      await page.getByTestId('login-signup').click();
-      await page.getByTestId('signup-code').click();
-      await page.keyboard.type('CORV2024');
-      await page.getByTestId('signup-submit').click();
-      await expect(page.getByTestId('new-nome')).toBeVisible();
+      await openNewResidentSignUp(page);
     },
   },
   {

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { openMenuEntry } from './helpers/access';
-import { isApiCall, openLogin, openShell, type Account } from './helpers/session';
+import { isApiCall, openLogin, openNewResidentSignUp, openShell, type Account } from './helpers/session';
 import { typeAsPerson } from './helpers/typing';
 
 const { resident, syndic } = DEMO_LOGINS;
@@ -76,12 +76,7 @@ const FORMS: Form[] = [
     name: 'sign-up: a new resident',
     fields: 13,
     open: async (page) => {
-      await openLogin(page);
-      await page.getByTestId('login-signup').click();
-      await page.getByTestId('signup-code').click();
-      await page.keyboard.type('CORV2024');
-      await page.getByTestId('signup-submit').click();
-      await expect(page.getByTestId('new-nome')).toBeVisible();
+      await openNewResidentSignUp(page);
       return body(page);
     },
   },

@@ -20,6 +20,16 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login-field')).toBeVisible();
 }
 
+/** From the login to the new-resident sign-up form: the condominium's code typed, then "Enviar". */
+export async function openNewResidentSignUp(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByTestId('login-signup').click();
+  await page.getByTestId('signup-code').click();
+  await page.keyboard.type('CORV2024');
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('new-nome')).toBeVisible();
+}
+
 /** Types the account on the login screen and taps "Entrar"; `remember` ticks "Habilitar Biometria/Salvar Senha" first. */
 export async function signIn(page: Page, account: Account, { remember = false } = {}): Promise<void> {
   await page.getByTestId('login-field').fill(account.login);
