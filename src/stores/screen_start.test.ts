@@ -1,11 +1,17 @@
 /**
  * @jest-environment node
  */
+import { routeRef } from '../main/routes';
 import { holdRequests } from '../services/testing/held_requests';
 import { withStandIn } from '../services/testing/stand_in_suite';
+import { AppColors } from '../utils/colors';
 import { RecordingPort, type ViewContext } from '../utils/message_port';
 import { until } from '../utils/testing/until';
+import { Texts } from '../utils/texts';
 import { EmployeesStore } from './employees_store';
+import { PetStore } from './pet_store';
+import { ResidentsStore } from './residents_store';
+import { ScreenStart, type Start } from './screen_start';
 import { VisitorsStore } from './visitors_store';
 
 jest.mock('../screens/login_screen', () => ({ LoginScreen: () => null }));
@@ -13,7 +19,8 @@ jest.mock('../utils/navigation', () => ({ rootReplaceStack: () => true }));
 
 // The screens whose start waits for the condominium's details before the readers' modules and
 // devices: a leave while the details are on their way stops the chain (the residents' own start is
-// in residents_store.test.ts).
+// in residents_store.test.ts). Whatever a start sent, a screen that has gone shows nothing of it;
+// one that stays shows every failure.
 
 const { hook, signIn } = withStandIn();
 
@@ -60,4 +67,171 @@ test.each(stores)('%s: a screen that stays asks the modules and devices after th
   } finally {
     net.restore();
   }
+});
+
+type Side = Started & { dispose: () => void; busy: () => boolean };
+type SideList = {
+  screen: string;
+  what: string;
+  make: () => Side;
+  /** The side list that fails. */
+  side: string;
+  /** Held with it: what would otherwise answer, and go on, while the screen leaves. */
+  held: string[];
+  /** What the start has asked by the time the screen leaves. */
+  sent: string[];
+};
+
+const SIDE_LISTS: SideList[] = [
+  {
+    screen: 'Visitantes',
+    what: 'the gates',
+    make: () => {
+      const store = new VisitorsStore();
+      return { start: (context) => store.start(context), dispose: () => store.dispose(), busy: () => store.progressListGates };
+    },
+    side: '/moradores/chave_digital_index',
+    held: ['/condominios/show'],
+    sent: ['/condominios/show', '/visitantes', '/moradores/chave_digital_index'],
+  },
+  {
+    screen: 'Funcionários',
+    what: 'the service types',
+    make: () => {
+      const store = new EmployeesStore();
+      return { start: (context) => store.init(context), dispose: () => store.dispose(), busy: () => store.progressListServices };
+    },
+    side: '/funcionarios/tipo_servicos',
+    held: ['/condominios/show', '/funcionarios'],
+    sent: ['/condominios/show', '/funcionarios', '/funcionarios/tipo_servicos'],
+  },
+  {
+    screen: 'Moradores',
+    what: 'the call order',
+    make: () => {
+      const store = new ResidentsStore();
+      return { start: (context) => store.init(context), dispose: () => store.dispose(), busy: () => store.progressContactsCentral };
+    },
+    side: '/moradores/ordem_contato',
+    held: [],
+    sent: ['/condominios/show', '/condominios/modulos', '/dispositivos', '/moradores', '/moradores/ordem_contato', '/moradores/telefones_imovel'],
+  },
+  {
+    screen: 'Pets',
+    what: 'the pet types',
+    make: () => {
+      const store = new PetStore({ keepPhoto: async (file) => file });
+      return { start: (context) => store.init(context), dispose: () => store.dispose(), busy: () => store.progressListTypes };
+    },
+    side: '/pet/type_list',
+    held: ['/pet'],
+    sent: ['/pet/type_list', '/pet'],
+  },
+];
+
+describe('the lists a start asks alongside', () => {
+  test.each(SIDE_LISTS.map((row) => [row.screen, row.what, row] as const))(
+    '%s: a leave with %s on the way: its failure shows no bar, and nothing more is asked',
+    async (_screen, _what, { make, side, held, sent }) => {
+      await signIn();
+      await hook('/override', { path: side, status: 500 });
+      const net = holdRequests(side, ...held);
+      try {
+        const port = new RecordingPort();
+        const store = make();
+        const started = store.start(port);
+        await until(() => sent.every((path) => net.asked.includes(path)), 'the start\'s requests');
+        store.dispose();
+        const before = net.asked.length;
+        net.release();
+        await started;
+        await until(() => !store.busy(), `the answer of ${side}`);
+        expect(net.asked.slice(before)).toEqual([]);
+        expect(port.shown).toEqual([]);
+      } finally {
+        net.restore();
+      }
+    },
+  );
+
+  test.each(SIDE_LISTS.map((row) => [row.screen, row.what, row] as const))(
+    '%s: a screen that stays shows the failure of %s in red',
+    async (_screen, _what, { make, side, held, sent }) => {
+      await signIn();
+      await hook('/override', { path: side, status: 500 });
+      const net = holdRequests(side, ...held);
+      try {
+        const port = new RecordingPort();
+        const store = make();
+        const started = store.start(port);
+        await until(() => sent.every((path) => net.asked.includes(path)), 'the start\'s requests');
+        net.release();
+        await started;
+        await until(() => !store.busy(), `the answer of ${side}`);
+        expect(port.shown).toEqual([{ color: AppColors.red, text: Texts.status500, duration: 3 }]);
+        store.dispose();
+      } finally {
+        net.restore();
+      }
+    },
+  );
+});
+
+test.each<[string, () => Started]>([
+  ...stores,
+  ['Moradores', () => {
+    const store = new ResidentsStore();
+    return { start: (context) => store.init(context), dispose: () => store.dispose() };
+  }],
+])('%s: a start after a leave on the same store (a remount) leaves the first one stopped', async (_screen, make) => {
+  await signIn('sindico', 'sindico123');
+  await hook('/override', { path: '/condominios/show', status: 500 });
+  const net = holdRequests('/condominios/show');
+  const count = (path: string) => net.asked.filter((asked) => asked === path).length;
+  try {
+    const port = new RecordingPort();
+    const store = make();
+    const first = store.start(port);
+    await until(() => count('/condominios/show') === 1, 'the first start\'s details');
+    store.dispose();
+    const second = store.start(port);
+    await until(() => count('/condominios/show') === 2, 'the second start\'s details');
+    net.release();
+    await Promise.all([first, second]);
+    // The details failed for both: the second start's bar alone shows.
+    expect(port.shown).toEqual([{ color: AppColors.red, text: Texts.status500, duration: 3 }]);
+    store.dispose();
+  } finally {
+    net.restore();
+  }
+});
+
+describe('ScreenStart', () => {
+  const page = routeRef('visualizaPdf', { path: 'ata.pdf' });
+  /** Everything a start can show through its port. */
+  const useAll = (start: Start, text: string) => {
+    start.context?.showMessage(AppColors.red, text);
+    start.context?.openPage?.(page);
+    start.context?.replacePages?.(page);
+  };
+
+  test.each<[string, (starts: ScreenStart, port: RecordingPort) => Start | undefined, string[]]>([
+    ['a leave', (starts) => (starts.stop(), undefined), ['antes']],
+    ['a newer start', (starts, port) => starts.begin(port), ['antes', 'novo']],
+    ['a leave, then a new start', (starts, port) => (starts.stop(), starts.begin(port)), ['antes', 'novo']],
+  ])('after %s the old start is stopped and shows nothing more; a new one shows all', (_case, after, texts) => {
+    const starts = new ScreenStart();
+    const port = new RecordingPort();
+    const old = starts.begin(port);
+    useAll(old, 'antes');
+    const next = after(starts, port);
+    useAll(old, 'velho');
+    if (next) useAll(next, 'novo');
+    expect({ old: old.live(), next: next?.live() ?? 'none', texts: port.texts, pages: port.pages.length }).toEqual({
+      old: false,
+      next: next ? true : 'none',
+      texts,
+      pages: 2 * texts.length,
+    });
+  });
 });
