@@ -129,52 +129,35 @@ const SIDE_LISTS: SideList[] = [
   },
 ];
 
-describe('the lists a start asks alongside', () => {
-  test.each(SIDE_LISTS.map((row) => [row.screen, row.what, row] as const))(
-    '%s: a leave with %s on the way: its failure shows no bar, and nothing more is asked',
-    async (_screen, _what, { make, side, held, sent }) => {
-      await signIn();
-      await hook('/override', { path: side, status: 500 });
-      const net = holdRequests(side, ...held);
-      try {
-        const port = new RecordingPort();
-        const store = make();
-        const started = store.start(port);
-        await until(() => sent.every((path) => net.asked.includes(path)), 'the start\'s requests');
-        store.dispose();
-        const before = net.asked.length;
-        net.release();
-        await started;
-        await until(() => !store.busy(), `the answer of ${side}`);
-        expect(net.asked.slice(before)).toEqual([]);
-        expect(port.shown).toEqual([]);
-      } finally {
-        net.restore();
-      }
-    },
-  );
+/** The red bar of a list answered 500. */
+const RED_500 = [{ color: AppColors.red, text: Texts.status500, duration: 3 }];
 
-  test.each(SIDE_LISTS.map((row) => [row.screen, row.what, row] as const))(
-    '%s: a screen that stays shows the failure of %s in red',
-    async (_screen, _what, { make, side, held, sent }) => {
-      await signIn();
-      await hook('/override', { path: side, status: 500 });
-      const net = holdRequests(side, ...held);
-      try {
-        const port = new RecordingPort();
-        const store = make();
-        const started = store.start(port);
-        await until(() => sent.every((path) => net.asked.includes(path)), 'the start\'s requests');
-        net.release();
-        await started;
-        await until(() => !store.busy(), `the answer of ${side}`);
-        expect(port.shown).toEqual([{ color: AppColors.red, text: Texts.status500, duration: 3 }]);
-        store.dispose();
-      } finally {
-        net.restore();
-      }
-    },
-  );
+describe('the lists a start asks alongside', () => {
+  test.each(
+    SIDE_LISTS.flatMap((row) => [
+      [row.screen, 'leaves', row.what, 'its failure shows no bar, and nothing more is asked', row, true] as const,
+      [row.screen, 'stays', row.what, 'its failure shows in red', row, false] as const,
+    ]),
+  )('%s: the screen %s with %s on the way: %s', async (_screen, _how, _what, _outcome, { make, side, held, sent }, leaves) => {
+    await signIn();
+    await hook('/override', { path: side, status: 500 });
+    const net = holdRequests(side, ...held);
+    try {
+      const port = new RecordingPort();
+      const store = make();
+      const started = store.start(port);
+      await until(() => sent.every((path) => net.asked.includes(path)), 'the start\'s requests');
+      if (leaves) store.dispose();
+      const before = net.asked.length;
+      net.release();
+      await started;
+      await until(() => !store.busy(), `the answer of ${side}`);
+      expect({ askedAfter: leaves ? net.asked.slice(before) : [], shown: port.shown }).toEqual({ askedAfter: [], shown: leaves ? [] : RED_500 });
+      store.dispose();
+    } finally {
+      net.restore();
+    }
+  });
 });
 
 test.each<[string, () => Started]>([
@@ -199,7 +182,7 @@ test.each<[string, () => Started]>([
     net.release();
     await Promise.all([first, second]);
     // The details failed for both: the second start's bar alone shows.
-    expect(port.shown).toEqual([{ color: AppColors.red, text: Texts.status500, duration: 3 }]);
+    expect(port.shown).toEqual(RED_500);
     store.dispose();
   } finally {
     net.restore();
