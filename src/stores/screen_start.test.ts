@@ -69,7 +69,12 @@ test.each(stores)('%s: a screen that stays asks the modules and devices after th
   }
 });
 
-type Side = Started & { dispose: () => void; busy: () => boolean };
+type Side = Started & { busy: () => boolean };
+
+/** A store as its screen starts and leaves it, with the spinner of one of its lists. */
+function sideOf<S extends { dispose: () => void }>(store: S, start: (store: S, context: ViewContext) => Promise<void>, busy: (store: S) => boolean): Side {
+  return { start: (context) => start(store, context), dispose: () => store.dispose(), busy: () => busy(store) };
+}
 type SideList = {
   screen: string;
   what: string;
@@ -86,10 +91,7 @@ const SIDE_LISTS: SideList[] = [
   {
     screen: 'Visitantes',
     what: 'the gates',
-    make: () => {
-      const store = new VisitorsStore();
-      return { start: (context) => store.start(context), dispose: () => store.dispose(), busy: () => store.progressListGates };
-    },
+    make: () => sideOf(new VisitorsStore(), (store, context) => store.start(context), (store) => store.progressListGates),
     side: '/moradores/chave_digital_index',
     held: ['/condominios/show'],
     sent: ['/condominios/show', '/visitantes', '/moradores/chave_digital_index'],
@@ -97,10 +99,7 @@ const SIDE_LISTS: SideList[] = [
   {
     screen: 'Funcionários',
     what: 'the service types',
-    make: () => {
-      const store = new EmployeesStore();
-      return { start: (context) => store.init(context), dispose: () => store.dispose(), busy: () => store.progressListServices };
-    },
+    make: () => sideOf(new EmployeesStore(), (store, context) => store.init(context), (store) => store.progressListServices),
     side: '/funcionarios/tipo_servicos',
     held: ['/condominios/show', '/funcionarios'],
     sent: ['/condominios/show', '/funcionarios', '/funcionarios/tipo_servicos'],
@@ -108,10 +107,7 @@ const SIDE_LISTS: SideList[] = [
   {
     screen: 'Moradores',
     what: 'the call order',
-    make: () => {
-      const store = new ResidentsStore();
-      return { start: (context) => store.init(context), dispose: () => store.dispose(), busy: () => store.progressContactsCentral };
-    },
+    make: () => sideOf(new ResidentsStore(), (store, context) => store.init(context), (store) => store.progressContactsCentral),
     side: '/moradores/ordem_contato',
     held: [],
     sent: ['/condominios/show', '/condominios/modulos', '/dispositivos', '/moradores', '/moradores/ordem_contato', '/moradores/telefones_imovel'],
@@ -119,10 +115,7 @@ const SIDE_LISTS: SideList[] = [
   {
     screen: 'Pets',
     what: 'the pet types',
-    make: () => {
-      const store = new PetStore({ keepPhoto: async (file) => file });
-      return { start: (context) => store.init(context), dispose: () => store.dispose(), busy: () => store.progressListTypes };
-    },
+    make: () => sideOf(new PetStore({ keepPhoto: async (file) => file }), (store, context) => store.init(context), (store) => store.progressListTypes),
     side: '/pet/type_list',
     held: ['/pet'],
     sent: ['/pet/type_list', '/pet'],
