@@ -25,7 +25,7 @@ beforeEach(() => {
 
 const pager = (testID: string, page = 1, totalPages = 2): ListPagerProps => ({ page, totalPages, onPrevious: () => undefined, onNext: () => undefined, testID });
 
-function page(props: { rows?: Row[]; sections?: ListSection[]; pager?: ListPagerProps; reloading?: boolean; empty?: boolean; header?: React.ReactNode; footer?: React.ReactNode }) {
+function page(props: { rows?: Row[]; renderRow?: (row: Row) => React.ReactElement; sections?: ListSection[]; pager?: ListPagerProps; reloading?: boolean; empty?: boolean; header?: React.ReactNode; footer?: React.ReactNode }) {
   return (
     <PaperProvider>
       <ListPageCustom<Row> testID="page" keyOf={keyOf} renderRow={renderRow} {...props} />
@@ -63,6 +63,19 @@ describe('rows after a reload', () => {
     view.rerender(page({ rows: change(first) }));
     // "Carla" is drawn again when a row comes under it: she is no longer the last.
     expect(drawn).toEqual(times);
+  });
+
+  test.each([
+    ['one list', (shown: Row[], draw: (row: Row) => React.ReactElement) => ({ rows: shown, renderRow: draw })],
+    ['a section of a page of several', (shown: Row[], draw: (row: Row) => React.ReactElement) => ({ sections: [listSection<Row>({ key: 'A', rows: shown, keyOf, renderRow: draw })] })],
+  ])('%s: a new renderRow (what the rows show changed) reaches the rows already drawn', (_case, props) => {
+    // The same records: only the render changes.
+    const shown = rows('Ana', 'Bruno');
+    const closed = (row: Row) => <Text>{row.name}</Text>;
+    const open = (row: Row) => <Text>{`${row.name} (aberto)`}</Text>;
+    const view = render(page(props(shown, closed)));
+    view.rerender(page(props(shown, open)));
+    expect(textsInOrder()).toEqual(['Ana (aberto)', 'Bruno (aberto)']);
   });
 });
 
@@ -108,6 +121,24 @@ describe('what is always drawn', () => {
     expect(screen.getByTestId('form-field')).toBeTruthy();
     expect(screen.getByTestId('pager-text')).toHaveTextContent('1/50');
     expect(screen.getByText('Rodapé')).toBeTruthy();
+  });
+
+  // Unmarked, the same form is out of the first rows drawn: the mark is what keeps it.
+  test.each([
+    ['marked always drawn', 'is drawn', true],
+    ['not marked', 'waits for a scroll', false],
+  ])('a list %s with an add form under it, above a further list: the form %s', (_case, _outcome, alwaysDrawn) => {
+    const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Morador ${from + i}` }));
+    render(
+      page({
+        sections: [
+          listSection<Row>({ key: 'own', alwaysDrawn, rows: many(1, 30), keyOf, renderRow, footer: <TextInput testID="add-form" /> }),
+          listSection<Row>({ key: 'others', header: <Text>Outros</Text>, rows: many(101, 1000), keyOf, renderRow }),
+        ],
+      }),
+    );
+    expect(screen.queryByText('Morador 1100')).toBeNull();
+    expect(screen.queryByTestId('add-form') !== null).toBe(alwaysDrawn);
   });
 
   test('rows of two lists with the same ids are each drawn, under their own list', () => {

@@ -209,18 +209,21 @@ export class EmployeesStore {
 
   // --- start and refresh ---
 
-  /** The screen's start: details, modules and facial devices in turn; the rest alongside. */
-  async init(context: ViewContext): Promise<void> {
+  /**
+   * The screen's start: details, modules and facial devices in turn; the rest alongside. Every one of
+   * them shows through the start's port, silent once the screen has gone.
+   */
+  async init(screen: ViewContext): Promise<void> {
+    const { live, context } = this.screenStart.begin(screen);
     void this.userStore.getUser();
     void this.condominiumStore.getProperties(context);
     void this.getListEmployees(context);
     void this.getListService(context);
-    const { live, context: readers } = this.screenStart.begin(context);
-    await this.condominiumStore.getCondominiumDetails(readers);
+    await this.condominiumStore.getCondominiumDetails(context);
     if (!live()) return;
-    await this.condominiumStore.getModules(readers);
+    await this.condominiumStore.getModules(context);
     if (!live()) return;
-    await this.deviceStore.getListDevicesResident(readers);
+    await this.deviceStore.getListDevicesResident(context);
   }
 
   /** The screen is gone: the start, the units and the list on their way ask nothing more. */

@@ -26,11 +26,15 @@ class HeldUnits {
   private readonly held: { page: number; resolve: (reply: ApiResponse<ImmobileModel>) => void }[] = [];
   private waiters: (() => void)[] = [];
 
+  /** Pages asked from now on are answered at once (a chain that should have stopped ends, and shows). */
+  answering = false;
+
   constructor(public total: number) {}
 
   fetch = (_context: unknown, page: number): Promise<ApiResponse<ImmobileModel>> => {
     this.asked.push(page);
     this.waiters.forEach((wake) => wake());
+    if (this.answering) return Promise.resolve(this.reply(page));
     return new Promise((resolve) => this.held.push({ page, resolve }));
   };
 
@@ -56,8 +60,12 @@ class HeldUnits {
   answer(): void {
     const next = this.held.shift();
     if (!next) throw new Error('no page on its way');
-    const first = (next.page - 1) * SIZE + 1;
-    next.resolve(ApiResponse.success(unitPage(first, Math.max(0, Math.min(SIZE, this.total - first + 1)), this.total)));
+    next.resolve(this.reply(next.page));
+  }
+
+  private reply(page: number): ApiResponse<ImmobileModel> {
+    const first = (page - 1) * SIZE + 1;
+    return ApiResponse.success(unitPage(first, Math.max(0, Math.min(SIZE, this.total - first + 1)), this.total));
   }
 }
 
@@ -69,6 +77,8 @@ describe('a chain no longer wanted', () => {
   test.each([
     { name: 'the screen leaves', end: (loader: UnitsLoader) => Promise.resolve(loader.dispose()), asked: [1, 2] },
     { name: 'a newer load starts', end: (loader: UnitsLoader) => loader.load(new RecordingPort()), asked: [1, 1, 2] },
+    // The screen come back on the same loader (a remount): the old chain stays stopped.
+    { name: 'the screen leaves and a new load starts', end: (loader: UnitsLoader) => (loader.dispose(), loader.load(new RecordingPort())), asked: [1, 1, 2] },
   ])('$name while page 2 is on its way: no further page asked, page 2 never merged', async ({ end, asked }) => {
     const server = new HeldUnits(30);
     const loader = loaderOf(server);
@@ -81,6 +91,7 @@ describe('a chain no longer wanted', () => {
     server.answer();
     // The condominium is smaller now: a newer load finds page 1 alone.
     server.total = 10;
+    server.answering = true;
     await old;
     await server.asks(asked.length);
     server.answerRest();

@@ -213,15 +213,18 @@ export class VisitorsStore {
 
   // --- start and refresh ---
 
-  /** The screen's start: the readers' context in order (the promise), the lists alongside. */
-  start(context: ViewContext): Promise<void> {
-    const { live, context: readers } = this.screenStart.begin(context);
+  /**
+   * The screen's start: the readers' context in order (the promise), the lists alongside. Every one
+   * of them shows through the start's port, silent once the screen has gone.
+   */
+  start(screen: ViewContext): Promise<void> {
+    const { live, context } = this.screenStart.begin(screen);
     const readersContext = (async () => {
-      await this.condominiumStore.getCondominiumDetails(readers);
+      await this.condominiumStore.getCondominiumDetails(context);
       if (!live()) return;
-      await this.condominiumStore.getModules(readers);
+      await this.condominiumStore.getModules(context);
       if (!live()) return;
-      await this.deviceStore.getListDevicesResident(readers);
+      await this.deviceStore.getListDevicesResident(context);
     })();
     void this.getListVisitors(context, 1);
     void this.condominiumStore.getProperties(context);

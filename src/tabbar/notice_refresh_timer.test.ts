@@ -1,6 +1,9 @@
 import type { AppStateStatus } from 'react-native';
 
-import { NoticeRefreshTimer, type AppLifecycle } from './notice_refresh_timer';
+import { AppColors } from '../utils/colors';
+import { announce } from '../utils/live_region';
+import { showSnackBar, type MessagePort, type ViewContext } from '../utils/message_port';
+import { NoticeLoadVoice, NoticeRefreshTimer, type AppLifecycle } from './notice_refresh_timer';
 
 /** The app's lifecycle, moved by hand. */
 class FakeLifecycle implements AppLifecycle {
@@ -109,5 +112,52 @@ describe('the 10-second refresh', () => {
     expect(ticks).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
     expect(lifecycle.listeners.size).toBe(0);
+  });
+});
+
+describe('the poll\'s failure said once, when loads overlap', () => {
+  const FAILURE = 'Sem conexão com a internet.';
+
+  /** The tab's bars: each one shown, and what the screen reader was told of them. */
+  class ToldPort implements MessagePort {
+    readonly bars: string[] = [];
+    readonly said: string[] = [];
+
+    showMessage(_color: string, text: string): void {
+      this.bars.push(text);
+      if (announce(text, true) !== 0) this.said.push(text);
+    }
+  }
+
+  const failing = async (port: ViewContext) => showSnackBar(port, AppColors.red, FAILURE);
+  type Load = { repeat: boolean; fails: boolean };
+  const poll = (fails: boolean): Load => ({ repeat: true, fails });
+  const pull = (fails: boolean): Load => ({ repeat: false, fails });
+
+  // Each case: a poll's failure was said; two loads run together and end in `order`; then the
+  // poll fails as before.
+  test.each<[string, Load[], number[], number]>([
+    ['a pull that works while a failing poll is on its way: the next failure is said again', [poll(true), pull(false)], [0, 1], 2],
+    ['a poll that works while a failing pull is on its way: the next failure is said again', [pull(true), poll(false)], [0, 1], 3],
+    ['a pull that worked and ended before the poll failed: that failure is said', [poll(true), pull(false)], [1, 0], 2],
+    ['a failing pull beside a failing poll: nothing worked, the next failure is not said', [poll(true), pull(true)], [0, 1], 2],
+  ])('%s', async (_case, loads, order, timesSaid) => {
+    const voice = new NoticeLoadVoice();
+    const tab = new ToldPort();
+    await voice.run(tab, true, failing);
+    const ends: ((fails: boolean) => void)[] = [];
+    const runs = loads.map(({ repeat }) =>
+      voice.run(tab, repeat, async (port) => {
+        if (await new Promise<boolean>((end) => ends.push(end))) await failing(port);
+      }),
+    );
+    for (const at of order) {
+      ends[at](loads[at].fails);
+      await runs[at];
+    }
+    await voice.run(tab, true, failing);
+    expect(tab.said).toEqual(Array(timesSaid).fill(FAILURE));
+    // Every failure still shows its bar.
+    expect(tab.bars).toHaveLength(2 + loads.filter((load) => load.fails).length);
   });
 });

@@ -82,26 +82,27 @@ export class NoticeRefreshTimer {
  */
 export class NoticeLoadVoice {
   private lastSaid: string | undefined;
-  private failures = 0;
 
   /**
    * Runs one load of the notices through a port around `context`; `repeat`: the poll's own load,
-   * whose repeated failure is not said again. A load that ends without a failure ends the repeat.
+   * whose repeated failure is not said again. A load that ends without a failure of its own ends the
+   * repeat, whatever the loads beside it showed.
    */
   async run(context: ViewContext, repeat: boolean, load: (port: ViewContext) => Promise<void>): Promise<void> {
-    const before = this.failures;
-    await load(context ? this.port(context, repeat) : context);
-    if (this.failures === before) this.lastSaid = undefined;
+    // One token per load: loads overlap (a pull while a poll is on its way).
+    const own = { failed: false };
+    await load(context ? this.port(context, repeat, own) : context);
+    if (!own.failed) this.lastSaid = undefined;
   }
 
-  private port(inner: MessagePort, repeat: boolean): MessagePort {
+  private port(inner: MessagePort, repeat: boolean, own: { failed: boolean }): MessagePort {
     return {
       showMessage: (color, text, duration) => {
         if (color !== AppColors.red) {
           inner.showMessage(color, text, duration);
           return;
         }
-        this.failures += 1;
+        own.failed = true;
         const heard = repeat && text === this.lastSaid;
         this.lastSaid = text;
         if (heard) withoutSaying(text, () => inner.showMessage(color, text, duration));

@@ -1,5 +1,5 @@
 // The app's requests to the operator's API as they leave, by path in the order asked, for tests
-// against the stand-in; those to one path wait until the test releases them.
+// against the stand-in; those to the paths held wait until the test releases them.
 const API = '/condominio_api/public/api';
 
 export type HeldRequests = {
@@ -11,7 +11,7 @@ export type HeldRequests = {
   restore(): void;
 };
 
-export function holdRequests(held: string): HeldRequests {
+export function holdRequests(...held: string[]): HeldRequests {
   const real = globalThis.fetch;
   const asked: string[] = [];
   let release = () => undefined as void;
@@ -20,7 +20,7 @@ export function holdRequests(held: string): HeldRequests {
     const { pathname } = new URL(input instanceof Request ? input.url : input);
     const path = pathname.startsWith(API) ? pathname.slice(API.length) : undefined;
     if (path !== undefined) asked.push(path);
-    if (path === held) await gate;
+    if (path !== undefined && held.includes(path)) await gate;
     return real(input, init);
   }) as typeof fetch;
   return {
