@@ -51,13 +51,11 @@ if (typeof document !== 'undefined') {
     released(event.pointerId);
   }, true);
   document.addEventListener('pointercancel', (event) => released(event.pointerId), true);
-  // A mouse that moves with no button pressed is up, whatever release went unseen.
-  document.addEventListener('pointermove', (event) => {
-    if (event.buttons === 0 && held.has(event.pointerId)) released(event.pointerId);
-  }, true);
-  // A click no pointer made (a key, `click()`, a screen reader) and any key: what closes next is not a tap.
+  // A click no pointer made (a key, `click()`, a screen reader's, none at the pointer's spot) and any
+  // key: what closes next is not a tap.
   document.addEventListener('click', (event) => {
-    if (event.detail === 0) last = undefined;
+    const tapped = event.detail > 0 && last && Math.abs(event.clientX - last.x) <= SPOT && Math.abs(event.clientY - last.y) <= SPOT;
+    if (!tapped) last = undefined;
   }, true);
   document.addEventListener('keydown', () => (last = undefined), true);
   // Releases made while the page had no focus never reach it.
