@@ -90,19 +90,23 @@ async function watchCatchers(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { laidCatchers: number }).laidCatchers);
 }
 
-test('Veículos: a question closed by keys lays no catcher, and the app bar\'s back arrow takes a click at once', async ({ page }) => {
+test('Moradores: the face rules\' "Ok" by Enter hands over to the photo sheet, Escape closes it, and no catcher is laid', async ({ page }) => {
   await openShell(page, DEMO_LOGINS.resident);
-  await openMenuEntry(page, 'Veículos Cadastrados');
-  await page.getByTestId(/^vehicle-\d+$/).getByRole('button', { name: 'ABC1D23', exact: true }).click();
+  await openMenuEntry(page, 'Moradores Cadastrados');
+  await page.getByTestId('resident-1-header').click();
   const laid = await watchCatchers(page);
+  const face = page.getByTestId('face-button-1');
+  await face.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('face-rules-ok')).toBeFocused();
   // Enter on a button is the browser's click with no position (0,0): where the back arrow is.
-  const opener = page.getByTestId('vehicle-delete-1');
-  await opener.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('delete-cancel')).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
-  await expect(opener).toBeFocused();
+  await expect(page.getByTestId('face-rules')).toHaveCount(0);
+  const sheet = page.getByTestId('upload-sheet');
+  await expect(sheet.getByRole('button', { name: /Câmera/ })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(face).toBeFocused();
   expect(await laid()).toBe(0);
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('feature-menu')).toBeVisible();
