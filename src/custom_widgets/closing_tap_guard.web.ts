@@ -17,7 +17,7 @@ const SPOT = 48;
 const POINTER_CLOSE_MS = 300;
 /** However a held pointer's release gets lost, a catcher is gone by then. */
 const LONGEST_MS = 10 * CLOSING_TAP_MS;
-/** The wheel's lines and pages in pixels (most wheels give pixels already). */
+/** A wheel's line in pixels (most wheels give pixels already; a page is the window's height). */
 const WHEEL_LINE = 16;
 
 type Spot = { x: number; y: number; at: number };
