@@ -16,8 +16,8 @@ const EMPLOYEE_QUESTION = 'Você realmente deseja fazer a exlusão desse funcion
 
 const { resident, residentSecondUnit, syndic } = DEMO_LOGINS;
 
-/** A dialog to check: who signs in, how it opens, and the message it asks (a confirmation's). */
-type Case = { name: string; account: Account; open: (page: Page, standIn: StandInHook) => Promise<void>; message?: string | RegExp };
+/** A dialog to check: who signs in (no one: from the login page), how it opens, and the message it asks (a confirmation's). */
+type Case = { name: string; account?: Account; open: (page: Page, standIn: StandInHook) => Promise<void>; message?: string | RegExp };
 
 const first = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]:visible`).first();
 
@@ -249,6 +249,17 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'Cadastro: seletor de imóveis',
+    open: async (page) => {
+      await page.getByTestId('login-signup').click();
+      // The demo person with two units and no login yet.
+      await page.getByTestId('signup-cpf').pressSequentially('39053344705');
+      await page.getByTestId('signup-email').pressSequentially('juliana.lima@example.com');
+      await page.getByTestId('signup-submit').click();
+      await expect(page.getByTestId('imovel-row-1')).toBeVisible();
+    },
+  },
+  {
     name: '"Adicionar Login"',
     account: resident,
     open: async (page) => {
@@ -286,7 +297,8 @@ function describe(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
 
 for (const item of CASES) {
   test(`${item.name}: named, first focus and Tab on its controls, no critical or serious axe violation`, async ({ page, standIn }) => {
-    await openShell(page, item.account);
+    if (item.account) await openShell(page, item.account);
+    else await page.goto('/');
     await item.open(page, standIn);
     const dialog = page.locator('[role="dialog"][aria-modal="true"]').last();
     await expect(dialog).toBeVisible();

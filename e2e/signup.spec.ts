@@ -117,3 +117,39 @@ test.describe('the check opens the form its answer names', () => {
     });
   }
 });
+
+test('the unit picker by keys: the focus goes into it and back, Enter on a row opens its form, and back there it is again', async ({ page }) => {
+  await openSignup(page);
+  await page.getByTestId('signup-cpf').focus();
+  await page.keyboard.type(TWO_UNITS.cpf.replace(/\D/g, ''));
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('signup-email')).toBeFocused();
+  await page.keyboard.type(TWO_UNITS.email);
+  const submit = page.getByTestId('signup-submit');
+  await submit.focus();
+  await page.keyboard.press('Enter');
+  // A dialog named by its hint; the focus on its first row, Tab to the next, Escape back to the button.
+  const picker = page.getByRole('dialog', { name: 'Clique no Imovel desejado.' });
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId('imovel-row-0')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(picker.getByTestId('imovel-row-1')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(submit).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(picker.getByTestId('imovel-row-0')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  // The form of that unit, with no picker over it: the focus on its page's heading.
+  await expect(page.getByTestId('old-cpf')).toBeVisible();
+  await expect(picker).toHaveCount(0);
+  const focused = page.locator(':focus');
+  await expect(focused).toBeVisible();
+  await expect(focused).toHaveRole('heading');
+  await expect(focused).toHaveAccessibleName('Quero me cadastrar');
+  await page.goBack();
+  await expect(page.getByTestId('old-cpf')).toHaveCount(0);
+  await expect(picker.getByTestId('imovel-row-0')).toBeFocused();
+});

@@ -5,8 +5,9 @@ import type { ClosingTapGuard } from './closing_tap_guard_types';
 // A tap that closes a layer (a list, a dialog, a picker) is the only one it takes. On the web the
 // press fires on `click`, so what would reach the page below is a double tap's second tap (or a
 // quick second click) at the same spot: for a moment after such a close a small catcher lies there,
-// on top of everything, and swallows it. Elsewhere the page takes presses at once; a close by key
-// lays no catcher.
+// on top of everything, and swallows it. Elsewhere the page takes presses at once, and the wheel
+// scrolls what is under the catcher. Only a pointer's tap lays one: a close by a key, by a script's
+// `click()` (Space on a checkbox) or by a screen reader's activation lays none.
 
 /** How long after the close a second tap at the same spot is still part of the same gesture. */
 export const CLOSING_TAP_MS = 400;
@@ -14,27 +15,51 @@ export const CLOSING_TAP_MS = 400;
 const SPOT = 48;
 /** A close this soon after a pointer event was made by that pointer. */
 const POINTER_CLOSE_MS = 300;
+/** However a held pointer's release gets lost, a catcher is gone by then. */
+const LONGEST_MS = 10 * CLOSING_TAP_MS;
+/** A wheel's line in pixels (most wheels give pixels already; a page is the window's height). */
+const WHEEL_LINE = 16;
 
 type Spot = { x: number; y: number; at: number };
 
+/** Where the last pointer went down or up, while a close may still be its tap. */
 let last: Spot | undefined;
-let down = false;
+/** The pointers down now: their kind and when each went down. */
+const held = new Map<number, { type: string; at: number }>();
+/** What each catcher on the page does when a pointer is up. */
+const catchers = new Set<(pointer: number | 'all') => void>();
 
-function note(event: PointerEvent | MouseEvent): void {
+function note(event: PointerEvent): void {
   last = { x: event.clientX, y: event.clientY, at: performance.now() };
+}
+
+function released(pointer: number | 'all'): void {
+  if (pointer === 'all') held.clear();
+  else held.delete(pointer);
+  for (const catcher of catchers) catcher(pointer);
 }
 
 if (typeof document !== 'undefined') {
   document.addEventListener('pointerdown', (event) => {
-    down = true;
+    // A pointer that starts alone: any of its kind seen going down, and never up, is up by now.
+    if (event.isPrimary) for (const [id, pointer] of held) if (pointer.type === event.pointerType) released(id);
+    held.set(event.pointerId, { type: event.pointerType, at: performance.now() });
     note(event);
   }, true);
   document.addEventListener('pointerup', (event) => {
-    down = false;
     note(event);
+    released(event.pointerId);
   }, true);
-  document.addEventListener('pointercancel', () => (down = false), true);
-  document.addEventListener('click', note, true);
+  document.addEventListener('pointercancel', (event) => released(event.pointerId), true);
+  // A click no pointer made (a key, `click()`, a screen reader's, none at the pointer's spot) and any
+  // key: what closes next is not a tap.
+  document.addEventListener('click', (event) => {
+    const tapped = event.detail > 0 && last && Math.abs(event.clientX - last.x) <= SPOT && Math.abs(event.clientY - last.y) <= SPOT;
+    if (!tapped) last = undefined;
+  }, true);
+  document.addEventListener('keydown', () => (last = undefined), true);
+  // Releases made while the page had no focus never reach it.
+  window.addEventListener('blur', () => released('all'));
 }
 
 const SWALLOWED = ['pointerdown', 'pointerup', 'pointermove', 'mousedown', 'mouseup', 'click', 'dblclick', 'touchstart', 'touchend', 'contextmenu'] as const;
@@ -44,10 +69,38 @@ function swallow(event: Event): void {
   event.stopPropagation();
 }
 
+function canScroll(element: Element, dx: number, dy: number): boolean {
+  const style = getComputedStyle(element);
+  const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+  const vertical = dy !== 0 && scrolls(style.overflowY) && (dy < 0 ? element.scrollTop > 0 : element.scrollTop + element.clientHeight < element.scrollHeight);
+  const horizontal = dx !== 0 && scrolls(style.overflowX) && (dx < 0 ? element.scrollLeft > 0 : element.scrollLeft + element.clientWidth < element.scrollWidth);
+  return vertical || horizontal;
+}
+
+/** The wheel over the catcher scrolls what lies under it, as if the catcher were not there. */
+function passWheel(catcher: HTMLElement, event: WheelEvent): void {
+  // Ctrl and the wheel zoom the page: the browser's own.
+  if (event.ctrlKey) return;
+  event.preventDefault();
+  catcher.style.pointerEvents = 'none';
+  const under = document.elementFromPoint(event.clientX, event.clientY);
+  catcher.style.pointerEvents = '';
+  const unit = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? WHEEL_LINE : event.deltaMode === WheelEvent.DOM_DELTA_PAGE ? window.innerHeight : 1;
+  const dx = event.deltaX * unit;
+  const dy = event.deltaY * unit;
+  let box = under;
+  while (box && !canScroll(box, dx, dy)) box = box.parentElement;
+  const scroller = box ?? document.scrollingElement;
+  if (!scroller) return;
+  scroller.scrollLeft += dx;
+  scroller.scrollTop += dy;
+}
+
 /** Lays the catcher where the pointer that closed a layer last was, when a pointer closed it. */
 export function guardClosingTap(): void {
   const spot = last;
-  if (typeof document === 'undefined' || !spot || performance.now() - spot.at > POINTER_CLOSE_MS) return;
+  const now = performance.now();
+  if (typeof document === 'undefined' || !spot || now - spot.at > POINTER_CLOSE_MS) return;
   const catcher = document.createElement('div');
   catcher.setAttribute('aria-hidden', 'true');
   catcher.dataset.testid = 'closing-tap-guard';
@@ -61,35 +114,53 @@ export function guardClosingTap(): void {
     background: 'transparent',
     touchAction: 'none',
   });
-  let pressed = down;
+  // The rest of a gesture is its too: the closing one's pointer, if it is still down, and any begun
+  // on it. It goes once those are up and their clicks are by.
+  const waiting = new Set([...held].filter(([, pointer]) => now - pointer.at <= POINTER_CLOSE_MS).map(([id]) => id));
   let timeUp = false;
-  const remove = () => catcher.remove();
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  const remove = () => {
+    catchers.delete(onRelease);
+    for (const timer of timers) clearTimeout(timer);
+    catcher.remove();
+  };
+  const settle = () => {
+    if (timeUp && waiting.size === 0) remove();
+  };
+  const onRelease = (pointer: number | 'all') => {
+    if (pointer === 'all') waiting.clear();
+    else waiting.delete(pointer);
+    if (timeUp) timers.push(setTimeout(settle, 0));
+  };
   for (const type of SWALLOWED) catcher.addEventListener(type, swallow, { passive: false });
-  catcher.addEventListener('pointerdown', () => (pressed = true));
-  // The rest of a gesture begun on it is its too: it goes only after the pointer is up and its click is by.
-  catcher.addEventListener('pointerup', () => {
-    pressed = false;
-    if (timeUp) setTimeout(remove, 0);
-  });
+  catcher.addEventListener('pointerdown', (event) => waiting.add(event.pointerId));
+  catcher.addEventListener('wheel', (event) => passWheel(catcher, event), { passive: false });
+  catchers.add(onRelease);
   document.body.appendChild(catcher);
-  setTimeout(() => {
-    timeUp = true;
-    if (!pressed && !down) remove();
-    else if (!pressed) document.addEventListener('pointerup', () => setTimeout(remove, 0), { once: true, capture: true });
-  }, CLOSING_TAP_MS);
+  timers.push(
+    setTimeout(() => {
+      timeUp = true;
+      settle();
+    }, CLOSING_TAP_MS),
+    setTimeout(remove, LONGEST_MS),
+  );
+}
+
+/** The phone's catchers; the browser lays its own on the document. */
+export function ClosingTapCatchers(): null {
+  return null;
 }
 
 const NONE = {};
 
 /**
  * While `visible`, the calling layer's close (or its leaving while open) guards the tap that made
- * it. `guarding`: the layer must stay drawn a moment to catch it (never on the web); `rootProps`
- * go on the layer's root to see its taps (none on the web: the document is watched).
+ * it. `rootProps` go on the layer's root (none on the web: the document is watched).
  */
 export function useClosingTapGuard(visible: boolean): ClosingTapGuard {
   useLayoutEffect(() => {
     if (!visible) return undefined;
     return guardClosingTap;
   }, [visible]);
-  return { guarding: false, rootProps: NONE };
+  return { rootProps: NONE };
 }

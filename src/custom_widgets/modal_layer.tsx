@@ -62,16 +62,10 @@ export function ModalLayer({
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [visible, opacity]);
-  const { guarding, rootProps } = useClosingTapGuard(visible);
-  // Gone at once when closed: the focus goes back and the page takes presses again, but for the rest
-  // of a tap that closed it (the browser lays its own catcher; on the phone an empty window takes it).
-  if (!visible) {
-    return guarding ? (
-      <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
-        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} importantForAccessibility="no-hide-descendants" testID="closing-tap-guard" />
-      </Modal>
-    ) : null;
-  }
+  const { rootProps } = useClosingTapGuard(visible);
+  // Gone at once when closed, window and all: the focus goes back and the page takes presses again,
+  // but at the spot of a tap that closed it (a catcher of its own lies there a moment).
+  if (!visible) return null;
   return (
     <Modal
       visible

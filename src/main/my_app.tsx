@@ -7,6 +7,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { ClosingTapCatchers } from '../custom_widgets/closing_tap_guard';
 import { LoginScreen } from '../screens/login_screen';
 import { AppColors } from '../utils/colors';
 import { PageStack } from '../utils/navigation';
@@ -95,6 +96,7 @@ export function MyApp() {
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
+      <ClosingTapCatchers />
     </GestureRoot>
   );
 }

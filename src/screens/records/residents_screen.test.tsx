@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { nativeModals } from '../../custom_widgets/testing/native_modals';
 import { CondominiumData } from '../../models/CondominiumModel';
 import { sessionJson, userJson } from '../../models/testing/session_fixtures';
 import { UserLogged } from '../../models/UserLoggedModel';
@@ -8,6 +9,7 @@ import { ReturnApi } from '../../services/generic_service';
 import { fakeGateway, okReply, renderPage, type GatewayCall } from '../ordinance/testing/render_page';
 import { ResidentsScreen } from './residents_screen';
 
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('../../custom_widgets/testing/native_modals').modalModule);
 jest.mock('../login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
 
@@ -184,4 +186,25 @@ test('a reload closes the open row and keeps every row mounted', async () => {
   expect(header.props.accessibilityState?.expanded ?? header.props['aria-expanded']).toBe(false);
   // The same rows, drawn again with the new records: none was built anew.
   expect(screen.getByTestId('resident-8')).toBe(before);
+});
+
+test('a tap on the face rules\' "Ok" hands over to the photo sheet: one window at a time, none refused', async () => {
+  await signIn('M');
+  // A resident of the unit whose readers are listed: the face row is offered.
+  replies = { '/moradores': okReply({ success: true, url_foto: '', recordsTotal: 1, data: [{ ...resident(7, 'Bruno'), id_imovel: 7 }] }) };
+  renderPage(<ResidentsScreen />);
+  await screen.findByLabelText('Bruno');
+  fireEvent.press(screen.getByTestId('resident-7-header'));
+  fireEvent.press(await screen.findByTestId('face-button-7'));
+  expect(await screen.findByTestId('face-rules')).toBeTruthy();
+  nativeModals.reset();
+  // A finger on "Ok": the close that follows is that touch's.
+  const touch = { nativeEvent: { pageX: 200, pageY: 640 } };
+  fireEvent(screen.getByTestId('face-rules'), 'touchStart', touch);
+  fireEvent(screen.getByTestId('face-rules'), 'touchEnd', touch);
+  fireEvent.press(screen.getByTestId('face-rules-ok'));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('face-rules')).toBeNull();
+  expect(screen.getByTestId('upload-sheet')).toBeTruthy();
+  expect([nativeModals.presented, nativeModals.refused]).toEqual([1, 0]);
 });

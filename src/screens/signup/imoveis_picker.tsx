@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CircularProgressCustom } from '../../custom_widgets/circular_progress_custom';
+import { ModalLayer, useHtmlId } from '../../custom_widgets/modal_layer';
 import { valueText, type CheckCpfMorador } from '../../models/CheckCpfOrCodeModel';
 import type { SingupStore } from '../../stores/signup_store';
 import { AppColors } from '../../utils/colors';
-import { useOverlay } from '../../utils/overlays';
 import { SignInTexts } from '../../texts/sign_in';
 
 export const IMOVEIS_PICKER_TEXTS = {
@@ -18,33 +18,32 @@ export const IMOVEIS_PICKER_TEXTS = {
 } as const;
 
 /**
- * The unit picker: a sheet at the bottom of the sign-up page (inside the page, so a form pushed by a
- * tap opens above it). It follows the store's list; `runningRow` shows a spinner on its row.
+ * The unit picker: a sheet at the bottom of the sign-up page, in the app's modal layer (named by its
+ * hint; a tap beside it, Escape and the back key close it). It is drawn while its page is the one
+ * shown: a form pushed by a tap opens above it, and it is back with the page. It follows the store's
+ * list; `runningRow` shows a spinner on its row.
  */
 export const ImoveisPicker = observer(function ImoveisPicker({
   store,
+  visible,
   runningRow,
   onTapRow,
   onDismiss,
 }: {
   store: SingupStore;
+  visible: boolean;
   runningRow: number | null;
   onTapRow: (index: number, entry: CheckCpfMorador) => void;
   onDismiss: () => void;
 }) {
-  // The back key closes the sheet first, while its page is the one shown (a form opened from a row
-  // sits above it).
-  useOverlay(useIsFocused(), onDismiss);
+  const shown = useIsFocused();
+  const hintId = useHtmlId('imoveis-picker-hint');
   return (
-    <View style={StyleSheet.absoluteFill} testID="imoveis-picker">
-      <Pressable
-        style={styles.backdrop}
-        accessibilityLabel={SignInTexts.close}
-        testID="imoveis-picker-backdrop"
-        onPress={onDismiss}
-      />
+    <ModalLayer visible={visible && shown} onDismiss={onDismiss} labelledBy={hintId} style={styles.bottom} testID="imoveis-picker">
       <View style={styles.sheet}>
-        <Text style={styles.hint}>{IMOVEIS_PICKER_TEXTS.hint}</Text>
+        <Text nativeID={hintId} style={styles.hint}>
+          {IMOVEIS_PICKER_TEXTS.hint}
+        </Text>
         <View style={styles.row}>
           <View style={styles.spinnerCell} />
           <Text style={[styles.cell, styles.title]}>{IMOVEIS_PICKER_TEXTS.condominio}</Text>
@@ -74,12 +73,12 @@ export const ImoveisPicker = observer(function ImoveisPicker({
           ))}
         </ScrollView>
       </View>
-    </View>
+    </ModalLayer>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  bottom: { justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,

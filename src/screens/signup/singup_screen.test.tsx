@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { nativeModals } from '../../custom_widgets/testing/native_modals';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { AppColors } from '../../utils/colors';
 import { Texts } from '../../utils/texts';
 import { SINGUP_SCREEN_TEXTS, SingupScreen } from './singup_screen';
 import { failReply, fakeGateway, messageBar, okReply, renderPage, type GatewayCall } from './testing/signup_harness';
 
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('../../custom_widgets/testing/native_modals').modalModule);
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../../utils/testing/back_key').backHandlerModule);
 jest.mock('../login_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return { LoginScreen: () => <Text>LoginScreen</Text> };
@@ -209,6 +212,45 @@ describe('the unit picker', () => {
     const sent = gateway.calls.find((call) => call.path.endsWith('/register_login'));
     expect(new Map(sent!.query).get('id_imovel')).toBe('31');
     expect(await screen.findByText('LoginScreen')).toBeTruthy();
+  });
+
+  /** The sign-up page with the picker open over it, from a CPF with two units. */
+  async function openPicker(answer: (call: GatewayCall) => ReturnType<typeof okReply> = () => okReply(twoUnits)) {
+    fakeGateway(answer);
+    renderPage(<SingupScreen />);
+    type('signup-cpf', '39053344705');
+    type('signup-email', 'juliana@example.com');
+    await submit();
+    expect(screen.getByTestId('imovel-row-0')).toBeTruthy();
+    expect(nativeModals.presented).toBe(1);
+  }
+
+  const pressBack = () => act(() => void nativeModals.pressBack());
+
+  test.each([
+    ['a tap beside it', () => fireEvent.press(screen.getByTestId('imoveis-picker-backdrop', { includeHiddenElements: true }))],
+    ['the back key', pressBack],
+  ])('%s closes it, and the page stays with its fields', async (_name, close) => {
+    await openPicker();
+    // Beside the sheet is no control of its own: the layer's backdrop, hidden from assistive technology.
+    expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull();
+    close();
+    expect(screen.queryByTestId('imovel-row-0')).toBeNull();
+    expect(nativeModals.presented).toBe(0);
+    expect(screen.getByTestId('signup-cpf').props.value).toBe('390.533.447-05');
+  });
+
+  test('a form pushed by a row\'s answer shows with no picker over it; back on the sign-up page the picker is there again', async () => {
+    await openPicker((call) =>
+      new Map(call.query).has('id_imovel') ? okReply({ success: true, redirect: 'register_login', message: 'Crie o seu login', imovel: 44 }) : okReply(twoUnits),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('imovel-row-1')));
+    expect(await screen.findByTestId(OLD_FORM_FIELD)).toBeTruthy();
+    expect(nativeModals.presented).toBe(0);
+    pressBack();
+    await waitFor(() => expect(screen.queryByTestId(OLD_FORM_FIELD)).toBeNull());
+    expect(rowTexts()).toEqual(['Residencial Palmeiras | A | 102', 'Residencial Palmeiras | B | 103']);
+    expect(nativeModals.presented).toBe(1);
   });
 
   test('a unit listed twice shows once, where it last appears', async () => {

@@ -127,14 +127,13 @@ export const SingupScreen = observer(function SingupScreen() {
           testID="signup-contact"
         />
       </ScrollView>
-      {pickerOpen ? (
-        <ImoveisPicker
-          store={store}
-          runningRow={runningRow}
-          onTapRow={(index, entry) => void onTapRow(index, entry)}
-          onDismiss={() => setPickerOpen(false)}
-        />
-      ) : null}
+      <ImoveisPicker
+        store={store}
+        visible={pickerOpen}
+        runningRow={runningRow}
+        onTapRow={(index, entry) => void onTapRow(index, entry)}
+        onDismiss={() => setPickerOpen(false)}
+      />
     </BackgroundCustom>
   );
 });
