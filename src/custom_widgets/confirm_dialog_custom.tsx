@@ -11,7 +11,8 @@ import { DialogCustom } from './dialog_custom';
  * a small spinner; "OK" sends once per request. Its content is built anew each time it opens.
  *
  * `onConfirm` gets `close`: a removal hands it to its store, which closes the question as soon as
- * the server answered, before its bar and the reloads that follow.
+ * the server answered, before its bar and the reloads that follow; a refusal may leave it open, with
+ * both buttons back.
  */
 export function ConfirmDialogCustom({
   visible,

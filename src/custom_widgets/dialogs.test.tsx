@@ -158,12 +158,28 @@ describe('the confirmation', () => {
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
   });
 
-  test('while it runs "Cancelar" is gone and "OK" sends nothing more', async () => {
+  test('"Cancelar" closes it and does nothing else', async () => {
     const onConfirm = jest.fn();
-    render(<Question progress onConfirm={onConfirm} />);
+    render(<Question progress={false} onConfirm={onConfirm} />);
     await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('delete-cancel'));
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  test('while it runs "Cancelar" is gone and "OK" sends nothing more; after it, both are back', async () => {
+    const onConfirm = jest.fn();
+    const { rerender } = render(<Question progress={false} onConfirm={onConfirm} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('delete-cancel')).toBeEnabled();
+    rerender(<Question progress onConfirm={onConfirm} />);
     expect(screen.queryByTestId('delete-cancel')).toBeNull();
     fireEvent.press(screen.getByTestId('delete-ok'));
     expect(onConfirm).not.toHaveBeenCalled();
+    // A refusal that keeps the question gives its buttons back.
+    rerender(<Question progress={false} onConfirm={onConfirm} />);
+    expect(screen.getByTestId('delete-cancel')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('delete-ok'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });

@@ -236,15 +236,17 @@ export class ClassifiedStore {
     return true;
   }
 
-  /** Removes an own ad; true when the server did (the dialog then closes) and the own ads reload. */
-  /** `close` (the question's) runs when the server removed it, before its bar and the reload. */
+  /**
+   * Removes an own ad; true when the server did: the question closes, then the own ads reload. A
+   * refusal keeps the question open.
+   */
   async disableClassified(context: ViewContext, id: number, close?: () => void): Promise<boolean> {
     if (this.progressRemoveClassified) return false;
     const answer = await storeAction(context, () => this.service.disableClassified(context, id), {
       busy: (on) => {
         this.progressRemoveClassified = on;
       },
-      apply: () => close?.(),
+      question: { close, refused: 'stays' },
       success: 'result',
     });
     if (!answer.ok) return false;

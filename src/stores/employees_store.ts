@@ -611,24 +611,23 @@ export class EmployeesStore {
       await this.deviceStore.reloadAfterReaders(context);
       return 'kept';
     }
-    const removed = await this.deleteEmploye(context, e.id, { answered: () => close?.() });
+    const removed = await this.deleteEmploye(context, e.id, { close });
     await this.deviceStore.reloadAfterReaders(context);
     return removed ? 'removed' : 'refused';
   }
 
   /**
-   * Removes the record; after a success the list loads again. `answered` runs with the server's
-   * answer (true: removed), before its bar and the reload: the question closes then.
+   * Removes the record; after a success the list loads again. The question (`close`) closes when the
+   * server removed it, before its bar and the reload; a refusal keeps it open.
    */
   async deleteEmploye(
     context: ViewContext,
     id: number,
-    { reload = true, answered }: { reload?: boolean; answered?: (ok: boolean) => void } = {},
+    { reload = true, close }: { reload?: boolean; close?: () => void } = {},
   ): Promise<boolean> {
     const answer = await storeAction(context, () => this.service.deleteEmploye(context, id), {
       busy: (on) => (this.progressDeleteEmployee = on),
-      apply: () => answered?.(true),
-      fail: () => answered?.(false),
+      question: { close, refused: 'stays' },
       success: 'result',
     });
     if (!answer.ok) return false;

@@ -26,14 +26,10 @@ export async function runNoticeChange(
   },
 ): Promise<boolean> {
   if (running) return false;
-  // The question closes with the answer, before its bar and the reload.
   const answer = await storeAction(context, request, {
     busy,
-    apply: () => {
-      close?.();
-      apply?.();
-    },
-    fail: () => close?.(),
+    apply,
+    question: { close, refused: 'closes' },
     success: 'result',
   });
   if (answer.ok) await reload();

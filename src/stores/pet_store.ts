@@ -445,14 +445,12 @@ export class PetStore {
 
   // --- removal ---
 
-  /** The "OK" of the deletion dialog (the dialog closes whatever the outcome). */
-  /** `close` (the question's) runs with the server's answer, before its bar and the reloads. */
+  /** The "OK" of the deletion dialog: the question closes with the server's answer, whatever it is. */
   async removePet(context: ViewContext, id: number, close?: () => void): Promise<boolean> {
     if (this.progressRemovePet) return false;
     const answer = await storeAction(context, () => this.service.removePet(context, id), {
       busy: (on) => (this.progressRemovePet = on),
-      apply: () => close?.(),
-      fail: () => close?.(),
+      question: { close, refused: 'closes' },
       success: 'result',
     });
     if (answer.ok) void this.reloadBoth(context);

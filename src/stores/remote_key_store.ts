@@ -233,8 +233,7 @@ export class RemoteKeyStore {
     if (this.progressRemoveEvent) return false;
     const answer = await storeAction(context, () => this.service.removeEvent(context, id), {
       busy: (on) => (this.progressRemoveEvent = on),
-      apply: () => close(),
-      fail: () => close(),
+      question: { close, refused: 'closes' },
       success: 'result',
     });
     if (!answer.ok) return false;

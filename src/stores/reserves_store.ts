@@ -294,8 +294,8 @@ export class ReservesStore {
   async removeReservation(context: ViewContext, idReserva: number, idArea: number, close?: () => void): Promise<void> {
     const answer = await storeAction(context, () => this.service.removeReservation(context, idReserva), {
       busy: (on) => (this.progressRemoveReservation = on),
-      // The question closes with the answer, before its bar and the reload.
-      apply: () => close?.(),
+      // The question closes with the answer, a refusal too, before its bar and the reload.
+      question: { close, refused: 'closes' },
       success: 'result',
     });
     if (answer.ok) await this.getYourReserves(context, idArea);

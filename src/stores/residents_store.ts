@@ -399,13 +399,12 @@ export class ResidentsStore {
 
   /**
    * Removes the resident from the server, and their saved account when its id and CPF both match.
-   * `close` (the question's) runs with the server's answer, before its bar and the reloads.
+   * The question closes with the server's answer, a refusal too.
    */
   async removeResident(context: ViewContext, id: number, cpf: string, close?: () => void): Promise<boolean> {
     const answer = await storeAction(context, () => this.service.removeResident(context, id), {
       busy: (on) => (this.progressRemoveResident = on),
-      apply: () => close?.(),
-      fail: () => close?.(),
+      question: { close, refused: 'closes' },
       success: 'result',
     });
     if (!answer.ok) return false;

@@ -203,18 +203,18 @@ export class SharedEconomyStore {
   }
 
   /**
-   * Deletes an own offer (`isOffer`) or order; the dialog closes whatever the outcome (`onDone`).
+   * Deletes an own offer (`isOffer`) or order; the question closes with the answer, whatever it is.
    * A success reloads that list from page 1 with its filter.
    */
-  async removeEconomy(context: ViewContext, id: number, isOffer: boolean, onDone: () => void): Promise<void> {
+  async removeEconomy(context: ViewContext, id: number, isOffer: boolean, close: () => void): Promise<void> {
     if (this.progressRemoveEconomy) return;
     const answer = await storeAction(context, () => this.service.removeEconomy(context, id), {
       busy: (on) => {
         this.progressRemoveEconomy = on;
       },
+      question: { close, refused: 'closes' },
       success: 'result',
     });
-    onDone();
     if (answer.ok) await (isOffer ? this.offers : this.orders).load(context, { page: 1 });
   }
 

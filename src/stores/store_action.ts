@@ -8,6 +8,13 @@ import { AppColors } from '../utils/colors';
 import { showSnackBar, type ViewContext } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 
+/**
+ * The question (a confirmation) that an action answers. It closes as soon as the server answered,
+ * before the bar and whatever reloads follow. `refused` is what a refusal does to it: it `closes` too,
+ * or it `stays` open with its buttons back.
+ */
+export type Question = { close?: () => void; refused: 'closes' | 'stays' };
+
 export type ActionOutcome<T> = {
   /** Sets the action's progress flag (called with true first, false on every exit). */
   busy?: (on: boolean) => void;
@@ -19,6 +26,8 @@ export type ActionOutcome<T> = {
   success?: string | 'result' | ((result: T) => string | undefined);
   /** No red bar on failure (the caller shows the failure its own way). */
   quiet?: boolean;
+  /** The question this action answers, closed before the bar. */
+  question?: Question;
 };
 
 /**
@@ -28,7 +37,7 @@ export type ActionOutcome<T> = {
 export async function storeAction<T>(
   context: ViewContext,
   call: () => Promise<ApiResponse<T>>,
-  { busy, apply, fail, success, quiet = false }: ActionOutcome<T> = {},
+  { busy, apply, fail, success, quiet = false, question }: ActionOutcome<T> = {},
 ): Promise<ApiResponse<T>> {
   if (busy) runInAction(() => busy(true));
   let answer: ApiResponse<T>;
@@ -40,6 +49,7 @@ export async function storeAction<T>(
   try {
     if (answer.ok) {
       const result = answer.result as T;
+      question?.close?.();
       if (apply) runInAction(() => apply(result));
       const text =
         success === undefined
@@ -54,6 +64,7 @@ export async function storeAction<T>(
       if (text) showSnackBar(context, AppColors.green, text);
     } else {
       const message = answer.msg || Texts.genericFailure;
+      if (question?.refused === 'closes') question.close?.();
       if (fail) runInAction(() => fail(message));
       if (!quiet) showSnackBar(context, AppColors.red, message);
     }

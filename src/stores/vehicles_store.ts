@@ -388,7 +388,7 @@ export class VehiclesStore {
     if (this.progressDeleteVehicle) return false;
     const answer = await storeAction(context, () => this.service.deleteVehicle(context, id), {
       busy: (on) => (this.progressDeleteVehicle = on),
-      apply: () => close?.(),
+      question: { close, refused: 'stays' },
       success: 'result',
     });
     if (!answer.ok) return false;

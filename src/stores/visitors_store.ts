@@ -756,9 +756,12 @@ export class VisitorsStore {
     return outcome;
   }
 
-  /** `close` (the question's) runs when the server removed it, before its bar and the reloads. */
+  /** The question closes when the server removed the visitor; a refusal keeps it open. */
   async deleteVisitor(context: ViewContext, id: number, close?: () => void): Promise<boolean> {
-    const answer = await storeAction(context, () => this.service.deleteVisitor(context, id), { apply: () => close?.(), success: 'result' });
+    const answer = await storeAction(context, () => this.service.deleteVisitor(context, id), {
+      question: { close, refused: 'stays' },
+      success: 'result',
+    });
     return answer.ok;
   }
 
@@ -882,10 +885,11 @@ export class VisitorsStore {
   }
 
   /** Removes one gate from a key; true when it was removed. */
-  async removeGate(context: ViewContext, keyId: number, gateId: number): Promise<boolean> {
+  async removeGate(context: ViewContext, keyId: number, gateId: number, close?: () => void): Promise<boolean> {
     if (this.progressRemoveGate) return false;
     const answer = await storeAction(context, () => this.service.removeGate(context, keyId, gateId), {
       busy: (on) => (this.progressRemoveGate = on),
+      question: { close, refused: 'closes' },
       success: 'result',
     });
     if (!answer.ok) return false;

@@ -40,7 +40,6 @@ export const ReservesScreen = observer(function ReservesScreen({ store: given }:
   const removeReservation = async (close: () => void) => {
     if (!pendingDelete) return;
     await store.removeReservation(context, pendingDelete.idReserva, pendingDelete.idArea, close);
-    close();
   };
 
   const onDelete = useCallback(

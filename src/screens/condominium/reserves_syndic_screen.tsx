@@ -74,7 +74,6 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
     if (!pendingDelete) return;
     if (pendingDelete.idReserva === undefined) await store.removeArea(context, pendingDelete.idArea, close);
     else await store.removeReservation(context, pendingDelete.idArea, pendingDelete.idReserva, close);
-    close();
   };
 
   const formRef = useRef(form);

@@ -91,9 +91,8 @@ export const EmployeesScreen = observer(function EmployeesScreen({ store: given 
           onCancel={() => setRemoving(null)}
           onConfirm={async (close) => {
             if (!removing) return;
-            // A refusal of the readers keeps the dialog open; the server's answer closes it, before the reload.
-            const outcome = await store.confirmDelete(context, removing, close);
-            if (outcome === 'removed') close();
+            // The server's removal closes the question, before the reload; a refusal keeps it open.
+            await store.confirmDelete(context, removing, close);
           }}
         />
       </Portal>

@@ -140,7 +140,6 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
         onConfirm={async (close) => {
           if (removing === null) return;
           await store.removePet(context, removing, close);
-          close();
         }}
       />
     </BackgroundCustom>

@@ -269,10 +269,9 @@ const GateSelector = observer(function GateSelector({ store, keyRecord: key, con
         title={Texts.deleteTitle}
         message={T.removeGate(removing?.name ?? '')}
         onCancel={() => setRemoving(null)}
-        onConfirm={async () => {
+        onConfirm={async (close) => {
           if (!removing) return;
-          await store.removeGate(context, key.idNumber, removing.id);
-          setRemoving(null);
+          await store.removeGate(context, key.idNumber, removing.id, close);
         }}
         testID="confirm-dialog"
         actionsTestID="confirm"

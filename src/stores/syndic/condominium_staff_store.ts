@@ -368,7 +368,7 @@ export class CondominiumStaffStore {
       runInAction(() => (this.employeesStore.progressDeleteEmployee = false));
       if (!off) return 'kept';
     }
-    const removed = await this.employeesStore.deleteEmploye(context, e.id, { reload: false, answered: (ok) => ok && close?.() });
+    const removed = await this.employeesStore.deleteEmploye(context, e.id, { reload: false, close });
     await this.getListEmployees(context);
     return removed ? 'removed' : 'refused';
   }

@@ -127,8 +127,7 @@ export class NoticeBoardSyndicStore {
     this.removing = true;
     try {
       const answer = await storeAction(context, () => this.service.disableNotice(context, id), {
-        apply: () => close?.(),
-        fail: () => close?.(),
+        question: { close, refused: 'closes' },
         success: 'result',
       });
       if (answer.ok) await this.getListNoticePublished(context);

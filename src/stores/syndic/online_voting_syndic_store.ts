@@ -109,22 +109,15 @@ export class OnlineVotingSyndicStore {
     if (answer.ok) await this.getListVotings(context);
   }
 
-  /** Removes the voting; `close` closes the dialog once the answer is in. */
+  /** Removes the voting; the question closes with the answer, whatever it is. */
   async disableOnlineVoting(context: ViewContext, id: number, close: () => void = () => undefined): Promise<void> {
-    const answer = await storeAction(
-      context,
-      async () => {
-        const sent = await this.service.disableOnlineVoting(context, id);
-        close();
-        return sent;
+    const answer = await storeAction(context, () => this.service.disableOnlineVoting(context, id), {
+      busy: (on) => {
+        this.progressDisableOnlineVoting = on;
       },
-      {
-        busy: (on) => {
-          this.progressDisableOnlineVoting = on;
-        },
-        success: 'result',
-      },
-    );
+      question: { close, refused: 'closes' },
+      success: 'result',
+    });
     if (answer.ok) await this.getListVotings(context);
   }
 }

@@ -163,9 +163,7 @@ export class PreventiveMaintenanceStore {
       {
         busy: (on) => (this.progressEditMaintenance = on),
         success: 'result',
-        apply: () => {
-          if (ativo === 0) closeDialog?.();
-        },
+        question: ativo === 0 ? { close: closeDialog, refused: 'stays' } : undefined,
       },
     );
     if (!answer.ok) return false;
@@ -204,7 +202,7 @@ export class PreventiveMaintenanceStore {
       {
         busy: (on) => (this.progressconcludeOrder = on),
         success: 'result',
-        apply: () => closeDialog?.(),
+        question: { close: closeDialog, refused: 'stays' },
       },
     );
     return answer.ok;

@@ -220,8 +220,8 @@ export class ReservesSyndicStore {
   async removeArea(context: ViewContext, id: number, close?: () => void): Promise<void> {
     const answer = await storeAction(context, () => this.service.removeArea(context, id), {
       busy: (on) => (this.progressRemoveArea = on),
-      // The question closes with the answer, before its bar and the reload.
-      apply: () => close?.(),
+      // The question closes with the answer, a refusal too, before its bar and the reload.
+      question: { close, refused: 'closes' },
       success: 'result',
     });
     if (answer.ok) await this.reloadAfterChange(context);
@@ -376,7 +376,7 @@ export class ReservesSyndicStore {
   async removeReservation(context: ViewContext, idArea: number, idReserva: number, close?: () => void): Promise<void> {
     const answer = await storeAction(context, () => this.reservesService.removeReservation(context, idReserva), {
       busy: (on) => (this.progressRemoveReservation = on),
-      apply: () => close?.(),
+      question: { close, refused: 'closes' },
       success: 'result',
     });
     if (!answer.ok) return;
