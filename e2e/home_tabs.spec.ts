@@ -133,6 +133,10 @@ test('signed in by keys, "Sair" is reached and pressed by keys in a few presses'
   ]);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login-field')).toBeVisible();
+  // The login screen has no heading to take it: the focus is on the page, and the first Tab is on the login.
+  expect(described(await focused(page))).toBe('page: page ""');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('login-field')).toBeFocused();
   await expect(page.getByTestId('tab-menu')).toHaveCount(0);
   // Signed out: the session's token left the browser, and no login was sent again.
   expect(await page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('secure.session.token.')))).toEqual([]);
