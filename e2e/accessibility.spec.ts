@@ -1,10 +1,11 @@
 // axe-core over the main screens and states of the web build: no critical or serious violation of
 // the WCAG 2.0 and 2.1 A and AA rules.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_LOGINS, expect, test, type ConsoleGuard } from './fixtures';
 import { grantPosition, messageBar, NEAR, openMenuEntry, SOCIAL_GATE } from './helpers/access';
+import { scrollUntilInView } from './helpers/lists';
 import { openLogin, openNewResidentSignUp, openShell, signIn, type Account } from './helpers/session';
 import type { StandInHook } from './standin';
 
@@ -35,7 +36,26 @@ async function openBookingForm(page: Page): Promise<void> {
   await expect(page.getByTestId('reserve-start')).toBeVisible();
 }
 
+/** The home shell's tabs: each drawn once, then the one to check shown over the other two. */
+const HOME_TABS = [
+  { id: 'menu', ready: 'feature-menu' },
+  { id: 'cadastro', ready: 'register-logout' },
+  { id: 'contato', ready: 'contact-row-email' },
+];
+
+async function showTab(page: Page, id: string): Promise<void> {
+  for (const tab of [...HOME_TABS.filter((t) => t.id !== id), HOME_TABS.find((t) => t.id === id)!]) {
+    await page.getByTestId(`tab-${tab.id}`).click();
+    await expect(page.getByTestId(tab.ready)).toBeVisible();
+  }
+}
+
 const STATES: State[] = [
+  ...HOME_TABS.map(({ id }) => ({
+    name: `the "${id}" tab shown over the other two`,
+    account: resident,
+    reach: (page: Page) => showTab(page, id),
+  })),
   {
     name: 'login with its red bar',
     reach: async (page) => {
@@ -132,7 +152,10 @@ const STATES: State[] = [
     account: resident,
     reach: async (page) => {
       await openMenuEntry(page, 'Visitantes Cadastrados');
-      await page.getByTestId(/^key-\d+$/).first().getByRole('button').first().click();
+      // Under the visitors: at large text the list builds the keys' rows as it comes to them.
+      const key = page.getByTestId(/^key-\d+$/).first();
+      await scrollUntilInView(page, page.getByTestId('visitors-scroll'), key, { timeout: 15_000 });
+      await key.getByRole('button').first().click();
       await expect(page.locator('[data-testid^="key-form-"]')).toBeVisible();
     },
   },
@@ -404,15 +427,28 @@ function describe(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
   );
 }
 
+async function checkState(state: State, page: Page, helpers: Helpers): Promise<void> {
+  if (state.account) await openShell(page, state.account);
+  await state.reach(page, helpers);
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const grave = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(describe(grave)).toEqual([]);
+}
+
 for (const state of STATES) {
   test(`axe: ${state.name} has no critical or serious violation`, async ({ page, standIn, consoleGuard }) => {
-    if (state.account) await openShell(page, state.account);
-    await state.reach(page, { standIn, consoleGuard });
-    const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-    const grave = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-    expect(describe(grave)).toEqual([]);
+    await checkState(state, page, { standIn, consoleGuard });
   });
 }
+
+test.describe('at 200 % text (a 206-point window)', () => {
+  test.use({ viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 });
+  for (const state of STATES) {
+    test(`axe at 200 % text: ${state.name} has no critical or serious violation`, async ({ page, standIn, consoleGuard }) => {
+      await checkState(state, page, { standIn, consoleGuard });
+    });
+  }
+});
 
 test.describe('keyboard', () => {
   test('Space toggles a checkbox row as Enter does, with no second stop inside it', async ({ page }) => {
@@ -441,7 +477,103 @@ test.describe('keyboard', () => {
   });
 });
 
-/** The names of the visible buttons on the page that match `pattern`. */
+/** A colour as the screen shows it, and how many device pixels of it lie in a row. */
+type Band = { rgb: string; pixels: number };
+
+/**
+ * What the screen shows on a line across the top edge of the focused `control`, from 6 points inside
+ * it to 10 outside: bands of one colour each (neighbouring pixels closer than 1.2:1, the faint page
+ * pattern and the edges' blends, are one band), the control's own first, the page around it last.
+ */
+async function bandsAcrossTopEdge(page: Page, control: Locator): Promise<Band[]> {
+  const box = (await control.boundingBox())!;
+  const x = Math.round(box.x + box.width * 0.4);
+  const shot = await page.screenshot({ clip: { x, y: box.y - 10, width: 1, height: 16 } });
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, 1, image.height).data;
+    const luminance = ([r, g, b]: number[]) => {
+      const [lr, lg, lb] = [r, g, b].map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const ratio = (a: number[], b: number[]) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const bands: { rgb: number[]; pixels: number }[] = [];
+    // From inside the control (the bottom of the shot) outwards.
+    for (let row = image.height - 1; row >= 0; row--) {
+      const rgb = [data[row * 4], data[row * 4 + 1], data[row * 4 + 2]];
+      const last = bands[bands.length - 1];
+      if (last && ratio(last.rgb, rgb) < 1.2) last.pixels += 1;
+      else bands.push({ rgb, pixels: 1 });
+    }
+    return bands.map((band) => ({ rgb: `rgb(${band.rgb.join(', ')})`, pixels: band.pixels }));
+  }, shot.toString('base64'));
+}
+
+test.describe('the focus ring on the dark-blue buttons', () => {
+  // Two device pixels a point: a one-point band is two pixels, and an edge's blend is one.
+  test.use({ deviceScaleFactor: 2 });
+  const BRAND_BLUE = 'rgb(44, 77, 122)';
+
+  for (const { what, account, reach } of [
+    {
+      what: 'SALVAR on the new pet',
+      account: resident,
+      reach: async (page: Page) => {
+        await openMenuEntry(page, 'Pets no Condomínio');
+        await page.getByTestId('add-pet-open').click();
+        return page.getByTestId('add-pet-save');
+      },
+    },
+    {
+      what: 'ADICIONAR on the new vehicle',
+      account: resident,
+      reach: async (page: Page) => {
+        await openMenuEntry(page, 'Veículos Cadastrados');
+        await page.getByTestId('add-vehicle-open').click();
+        return page.getByTestId('add-vehicle-save');
+      },
+    },
+    {
+      what: 'a tutorial entry, its ring inside its round frame',
+      account: resident,
+      reach: async (page: Page) => {
+        await openMenuEntry(page, 'Tutorial APP');
+        return page.getByTestId('tutorial-1-header');
+      },
+    },
+  ]) {
+    test(`${what}: every band of the ring keeps 3:1 with what it touches, the button inside and the page outside`, async ({ page }) => {
+      await openShell(page, account);
+      const control = await reach(page);
+      await control.scrollIntoViewIfNeeded();
+      await expect(control).toBeVisible();
+      // A key first: the focus that follows is a keyboard user's, drawn with the ring.
+      await page.keyboard.press('Shift');
+      await control.focus();
+      await expect(control).toHaveCSS('outline-style', 'solid');
+      const bands = (await bandsAcrossTopEdge(page, control)).filter((band) => band.pixels > 1);
+      const shown = bands.map((band) => `${band.rgb} ×${band.pixels}`).join(' | ');
+      expect(bands[0].rgb, shown).toBe(BRAND_BLUE);
+      // Something drawn between the button and the page: the ring.
+      expect(bands.length, shown).toBeGreaterThanOrEqual(3);
+      for (let i = 1; i < bands.length; i++) {
+        expect(contrast(bands[i - 1].rgb, bands[i].rgb), `${bands[i - 1].rgb} beside ${bands[i].rgb}: ${shown}`).toBeGreaterThanOrEqual(3);
+      }
+    });
+  }
+});
+
+/** The names of the visible buttons on the page that match `pattern`. *//** The names of the visible buttons on the page that match `pattern`. */
 async function buttonNames(page: Page, pattern: RegExp): Promise<string[]> {
   const names: string[] = [];
   for (const button of await page.getByRole('button', { name: pattern }).all()) {

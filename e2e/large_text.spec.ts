@@ -46,6 +46,31 @@ function cutTexts(page: Page, root: string): Promise<string[]> {
   }, root);
 }
 
+/** Texts inside `root` whose words do not fit the box that clips them (its own, or a clipping box around it). */
+function clippedTexts(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const cut: string[] = [];
+    const clips = (element: Element) => getComputedStyle(element).overflowX !== 'visible' || getComputedStyle(element).overflowY !== 'visible';
+    for (const scope of document.querySelectorAll(selector)) {
+      for (const element of scope.querySelectorAll<HTMLElement>('div[dir]')) {
+        if (element.innerText.trim() === '') continue;
+        const own = element.getBoundingClientRect();
+        // Its words' extent: the text's own scroll box, placed where the text starts.
+        const words = { right: own.left + element.scrollWidth, bottom: own.top + element.scrollHeight };
+        for (let box: HTMLElement | null = element; box && box !== scope.parentElement; box = box.parentElement) {
+          if (!clips(box)) continue;
+          const frame = box.getBoundingClientRect();
+          if (words.right > frame.right + 1 || words.bottom > frame.bottom + 1) {
+            cut.push(`"${element.innerText.replace(/\s+/g, ' ')}" cut by ${box === element ? 'its own box' : box.tagName}`);
+            break;
+          }
+        }
+      }
+    }
+    return cut;
+  }, root);
+}
+
 /** Visible texts whose box reaches past the window's right edge (outside horizontal scrollers). */
 function pastTheEdge(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -114,6 +139,26 @@ test.describe('at 200 % text (a 206-point window)', () => {
       expect(box.x + box.width).toBeLessThanOrEqual(206);
     }
     expect(await pastTheEdge(page)).toEqual([]);
+  });
+
+  test('the notice count\'s words and the contact tab\'s e-mail line wrap inside the window, none cut', async ({ page }) => {
+    await openShell(page, DEMO_LOGINS.resident);
+    const words = page.getByTestId('notice-count-words');
+    await expect(words).toHaveText(/^\d+ avisos pendentes$/);
+    expect(await clippedTexts(page, '[data-testid="notice-card"]')).toEqual([]);
+    const header = await box(words.locator('xpath=..'));
+    const wordsBox = await box(words);
+    expect(wordsBox.x + wordsBox.width).toBeLessThanOrEqual(header.x + header.width + 1);
+
+    await page.getByTestId('tab-contato').click();
+    const email = page.getByTestId('contact-row-email');
+    await expect(email).toContainText('ENVIE-NOS UM E-MAIL');
+    await email.scrollIntoViewIfNeeded();
+    expect(await clippedTexts(page, '[data-testid="contact-body"]')).toEqual([]);
+    expect(await pastTheEdge(page)).toEqual([]);
+    // The address breaks inside the row, beside its icon.
+    const row = await box(email);
+    expect(row.x + row.width).toBeLessThanOrEqual(206);
   });
 
   test('menu tiles break between words only', async ({ page }) => {

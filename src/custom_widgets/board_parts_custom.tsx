@@ -111,7 +111,7 @@ export function boardSection<T extends { id: number }>({
     header:
       heading === undefined ? undefined : (
         <ListCardCell style={styles.heading}>
-          <TextUpperCaseCustom text={heading} fontWeight="bold" />
+          <TextUpperCaseCustom text={heading} fontWeight="bold" heading />
         </ListCardCell>
       ),
     rows: loading ? [] : rows,

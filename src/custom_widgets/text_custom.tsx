@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
+import { sectionHeadingProps } from '../utils/page_title';
 import { CaptionedRow } from './field_caption';
 import { useLargeText } from './large_text';
 import { AppImage } from './icons';
@@ -18,18 +19,29 @@ export function TextCustom({
   fontSize,
   color = AppColors.brandBlue,
   textAlign,
+  heading = false,
 }: {
   text: string;
   fontWeight?: Weight;
   fontSize?: number;
   color?: string;
   textAlign?: TextStyle['textAlign'];
+  /** The title of a section of the page: a heading under the page's. */
+  heading?: boolean;
 }) {
-  return <Text style={{ fontWeight, fontSize, color, textAlign }}>{text}</Text>;
+  return (
+    <Text style={{ fontWeight, fontSize, color, textAlign }} {...(heading ? sectionHeadingProps : {})}>
+      {text}
+    </Text>
+  );
 }
 
-export function TextUpperCaseCustom({ text, fontWeight }: { text: string; fontWeight?: Weight }) {
-  return <Text style={{ fontWeight, color: AppColors.brandBlue }}>{text.toUpperCase()}</Text>;
+export function TextUpperCaseCustom({ text, fontWeight, heading = false }: { text: string; fontWeight?: Weight; heading?: boolean }) {
+  return (
+    <Text style={{ fontWeight, color: AppColors.brandBlue }} {...(heading ? sectionHeadingProps : {})}>
+      {text.toUpperCase()}
+    </Text>
+  );
 }
 
 /**

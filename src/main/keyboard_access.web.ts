@@ -1,9 +1,11 @@
 // What the browser build adds for keyboard users, once for the whole app:
 // - a focus ring of its own: the browser's is dark and thin, about 2.2:1 on the brand-blue bars. The
-//   darker Material blue (5.8:1 on white, 4.8:1 on the dialogs' light grounds), and the brand yellow
-//   on the blue bars (5.7:1 there). Where a box that clips its content would cut the ring drawn
-//   outside (an icon button's round 40-px frame, the window's edge), it is drawn just inside the
-//   control's edge, following that frame's round shape;
+//   darker Material blue (5.8:1 on white, 4.8:1 on the dialogs' light grounds) with a white band
+//   between it and the control: alone it is 1.5:1 on the brand-blue buttons it would touch, and no one
+//   colour keeps 3:1 with both that blue and the light page. On the blue bars, the brand yellow (5.7:1
+//   there) with no band. Where a box that clips its content would cut the ring drawn outside (an icon
+//   button's round 40-px frame, the window's edge), both are drawn just inside the control's edge,
+//   following that frame's round shape;
 // - Space on a checkbox, radio or tab toggles it as Enter does (react-native-web answers Space only on
 //   buttons), without scrolling the page;
 // - the focus never falls to the page: when the focused control goes (a form that closes on its save,
@@ -16,17 +18,19 @@ const ID = 'app-keyboard-access';
 // The bars: the app bars (Paper's header) and the home shell's tab buttons.
 const ON_BLUE = ['[data-testid="appbar-header"] :focus-visible', '[data-testid^="tab-"]:focus-visible'];
 
-/** The ring's width and its gap outside the control. */
+/** The ring's width and its gap outside the control, which the white band fills. */
 const RING_WIDTH = 2;
-const RING_GAP = 1;
+const RING_GAP = 2;
+const BAND = AppColors.white;
 const RING_ATTR = 'data-focus-ring';
 const RADIUS_VAR = '--focus-ring-radius';
 
 export const focusRingCss = [
-  `:focus-visible { outline: ${RING_WIDTH}px solid ${AppColors.materialBlue} !important; outline-offset: ${RING_GAP}px; }`,
-  `${ON_BLUE.join(', ')} { outline-color: ${AppColors.brandYellow} !important; }`,
-  `[${RING_ATTR}]:focus-visible { outline-offset: -${RING_WIDTH}px !important; }`,
+  `:focus-visible { outline: ${RING_WIDTH}px solid ${AppColors.materialBlue} !important; outline-offset: ${RING_GAP}px; box-shadow: 0 0 0 ${RING_GAP}px ${BAND} !important; }`,
+  // Inside the edge: the ring on the control's rim, the band just inside it.
+  `[${RING_ATTR}]:focus-visible { outline-offset: -${RING_WIDTH}px !important; box-shadow: inset 0 0 0 ${RING_WIDTH + RING_GAP}px ${BAND} !important; }`,
   `[${RING_ATTR}="round"]:focus-visible { border-radius: var(${RADIUS_VAR}) !important; }`,
+  `${ON_BLUE.join(', ')} { outline-color: ${AppColors.brandYellow} !important; box-shadow: none !important; }`,
 ].join('\n');
 
 const SPACE_ROLES = new Set(['checkbox', 'radio', 'tab', 'switch']);

@@ -47,6 +47,12 @@ describe('the feature menu', () => {
     expect(MENU_SECTIONS.map(tilesIn).map((tiles) => tiles.length)).toEqual(counts);
   });
 
+  test('each section\'s title is a heading the screen readers list, in the sections\' order, and only they are', async () => {
+    renderMenu('C', 'remota');
+    await screen.findByTestId('feature-menu');
+    expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual([...MENU_SECTIONS]);
+  });
+
   test('a resident of a remote condominium: the entries of each section in order', async () => {
     renderMenu('M', 'remota');
     await screen.findByTestId('feature-menu');

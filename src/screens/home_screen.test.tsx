@@ -258,3 +258,55 @@ describe('the home tab under another tab', () => {
     expect(asked()).toBe(back + 1);
   });
 });
+
+describe('the tabs not shown', () => {
+  // The navigator settles a tab change on a timer of its own: run it inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(async () => jest.advanceTimersByTime(100));
+
+  // What TalkBack (importantForAccessibility) and VoiceOver (accessibilityElementsHidden) read of a tab's pages.
+  const readerProps = (tab: string) => {
+    const { importantForAccessibility, accessibilityElementsHidden } = screen.getByTestId(`tab-pages-${tab}`, { includeHiddenElements: true }).props;
+    return { importantForAccessibility, accessibilityElementsHidden };
+  };
+  const SHOWN = { importantForAccessibility: 'auto', accessibilityElementsHidden: false };
+  const HIDDEN = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
+
+  test.each([
+    ['cadastro', ['menu']],
+    ['contato', ['menu', 'cadastro']],
+    ['menu', ['cadastro', 'contato']],
+  ])('with "%s" shown the others are out of the screen readers\' reach and keep their pages', async (shown, hidden) => {
+    await openShell();
+    // Each tab once, so that every one is drawn; then the one under test.
+    for (const tab of ['cadastro', 'contato', shown]) {
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      await settle();
+    }
+    expect(readerProps(shown)).toEqual(SHOWN);
+    for (const tab of hidden) expect(readerProps(tab)).toEqual(HIDDEN);
+    // Kept, not read: the menu's tiles are there under another tab, and read only on their own.
+    const tile = () => screen.queryByText('Entregas');
+    if (shown === 'menu') expect(tile()).toBeTruthy();
+    else {
+      expect(tile()).toBeNull();
+      expect(screen.getByText('Entregas', { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+
+  test('a page opened on the menu tab is still there, read again, when the tab comes back', async () => {
+    await openShell();
+    fireEvent.press(await screen.findByText('Entregas'));
+    expect(await screen.findByTestId(STAND_IN_PAGE_ID)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-contato'));
+    await settle();
+    expect(readerProps('menu')).toEqual(HIDDEN);
+    expect(screen.getByTestId(STAND_IN_PAGE_ID, { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-menu'));
+    await settle();
+    expect(readerProps('menu')).toEqual(SHOWN);
+    expect(readerProps('contato')).toEqual(HIDDEN);
+    expect(screen.getByTestId(STAND_IN_PAGE_ID)).toBeTruthy();
+  });
+});

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigationState, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { BackgroundCustom } from '../custom_widgets/background_custom';
@@ -174,7 +174,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
             }}
           >
             {() => (
-              <MainLandmark>
+              <MainLandmark tab="menu">
                 <FirstTab redirect={redirect} page={page} data={data} savedGate={savedGate} />
               </MainLandmark>
             )}
@@ -189,7 +189,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
             }}
           >
             {() => (
-              <MainLandmark>
+              <MainLandmark tab="cadastro">
                 <PageStack initialPage={<AccountTabRoot store={shell.registerStore} />} />
               </MainLandmark>
             )}
@@ -204,7 +204,7 @@ export const HomeScreen = observer(function HomeScreen({ redirect, page, data }:
             }}
           >
             {() => (
-              <MainLandmark>
+              <MainLandmark tab="contato">
                 <PageStack initialPage={<TabContactScreen />} />
               </MainLandmark>
             )}
@@ -237,10 +237,26 @@ function landmarkTabBar(props: BottomTabBarProps) {
   );
 }
 
-/** A tab's pages, the shell's main landmark (the tabs not shown are hidden with theirs). */
-function MainLandmark({ children }: { children: ReactNode }) {
+/**
+ * How a tab's pages stand for keyboards and screen readers. The navigator keeps the tabs not shown
+ * drawn behind the one shown (their pages, what was typed there): those take no focus and are out of
+ * what TalkBack, VoiceOver and the browser's readers read.
+ */
+export function tabPagesAccess(shown: boolean) {
+  return {
+    importantForAccessibility: shown ? 'auto' : 'no-hide-descendants',
+    accessibilityElementsHidden: !shown,
+    // The browser has no such props: inert takes its controls out of the Tab order and its nodes out of the tree.
+    ...(Platform.OS === 'web' ? ({ inert: !shown } as object) : {}),
+  } as const;
+}
+
+/** A tab's pages, the shell's main landmark (only the tab shown is reached). */
+function MainLandmark({ tab, children }: { tab: (typeof TAB_NAMES)[number]; children: ReactNode }) {
+  // The tab navigator's own choice, not the whole screen's focus: a page over the shell leaves it as it was.
+  const shown = useNavigationState((state) => state.routes[state.index]?.name === tab);
   return (
-    <View role="main" style={styles.main}>
+    <View role="main" testID={`tab-pages-${tab}`} style={styles.main} {...tabPagesAccess(shown)}>
       {children}
     </View>
   );

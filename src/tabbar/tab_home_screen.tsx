@@ -36,7 +36,7 @@ import { LoginStore } from '../stores/login_store';
 import { AppColors } from '../utils/colors';
 import type { RouteRef } from '../main/routes';
 import { useViewContext } from '../utils/navigation';
-import { headingProps, usePageHeading } from '../utils/page_title';
+import { headingProps, sectionHeadingProps, usePageHeading } from '../utils/page_title';
 import { openPageRef, showSnackBar } from '../utils/message_port';
 import { Texts } from '../utils/texts';
 import { NoticeLoadVoice, NoticeRefreshTimer } from './notice_refresh_timer';
@@ -282,14 +282,18 @@ const NoticeCard = observer(function NoticeCard({
     <Card style={styles.card} testID="notice-card" role="region" aria-label={HomeTexts.pendingNotices}>
       <View style={styles.cardHeader}>
         <MaterialCommunityIcons name="alert" size={22} color={AppColors.brandYellow} />
-        <Text style={styles.cardTitle}>{HomeTexts.pendingNotices.toUpperCase()}</Text>
+        <Text style={styles.cardTitle} {...sectionHeadingProps}>
+          {HomeTexts.pendingNotices.toUpperCase()}
+        </Text>
         <View style={styles.badge}>
           {/* The figure is seen; its words are read ("3 avisos pendentes"). */}
           <Text style={styles.badgeText} aria-hidden testID="notice-count">
             {String(records.length)}
           </Text>
-          <Text style={styles.unseen}>{HomeTexts.noticeCount(records.length)}</Text>
         </View>
+        <Text style={styles.unseen} testID="notice-count-words">
+          {HomeTexts.noticeCount(records.length)}
+        </Text>
       </View>
       {records.length === 1 ? item(records[0]) : <NoticeSlider records={records} renderItem={item} paused={paused} />}
     </Card>
@@ -522,8 +526,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   badgeText: { color: AppColors.white, fontWeight: 'bold' },
-  // Read by screen readers, never seen.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Read by screen readers, never seen; as wide as the header, so that its words wrap there rather than
+  // being cut (a reader's highlight shows where it stands).
+  unseen: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   noticeButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -74,7 +74,7 @@ function rowDisableCustom(label: string, value: string, testID: string) {
 function heading(text: string) {
   return (
     <View style={styles.heading}>
-      <TextCustom text={text} fontWeight="bold" fontSize={16} />
+      <TextCustom text={text} fontWeight="bold" fontSize={16} heading />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppBarCustomTwo } from '../custom_widgets/app_bar_custom';
 import { BarTitleCardCustom } from '../custom_widgets/bar_title_card_custom';
+import { TextCustom, TextUpperCaseCustom } from '../custom_widgets/text_custom';
 import { PageStack } from './navigation';
 import { focusPageHeading, headingProps, usePageHeading } from './page_title';
 
@@ -25,6 +26,24 @@ test.each([
   expect(screen.getAllByRole('header')).toHaveLength(1);
   expect(screen.getByRole('header', { name: title })).toBeTruthy();
   await waitFor(() => expect(ref.getCurrentOptions()).toMatchObject({ title }));
+});
+
+// A section's title is a heading of its own under the page's; a plain text of the same look is none.
+test.each([
+  ['a title in capitals', <TextUpperCaseCustom key="upper" text="Avisos vigentes" fontWeight="bold" heading />, 'AVISOS VIGENTES'],
+  ['a title as written', <TextCustom key="plain" text="Dados Cadastrados" fontWeight="bold" heading />, 'Dados Cadastrados'],
+  ['the same text without the prop', <TextUpperCaseCustom key="none" text="Avisos vigentes" fontWeight="bold" />, null],
+])('%s', (_name, title, heading) => {
+  render(
+    <PaperProvider>
+      <BarTitleCardCustom title="Entregas" icon="entregas.svg" />
+      {title}
+    </PaperProvider>,
+  );
+  expect(screen.getAllByRole('header')).toHaveLength(heading === null ? 1 : 2);
+  if (heading !== null) expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+  // The page's own heading stays the one that takes the focus.
+  expect(screen.getByRole('header', { name: 'Entregas' })).toBeTruthy();
 });
 
 const Stack = createNativeStackNavigator();

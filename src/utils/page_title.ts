@@ -17,6 +17,16 @@ export const headingProps: { accessible: true; accessibilityRole: 'header'; tabI
   ...(Platform.OS === 'web' ? { tabIndex: -1 as const } : {}),
 };
 
+/**
+ * What a section's title needs (a list, a form, a part of the menu): a heading one level under the
+ * page's own, so that a screen reader's list of headings walks the page's parts. It takes no focus.
+ * The phones have one level of heading; the browser's is the second.
+ */
+export const sectionHeadingProps: { accessibilityRole: 'header'; 'aria-level'?: 2 } = {
+  accessibilityRole: 'header',
+  ...(Platform.OS === 'web' ? { 'aria-level': 2 as const } : {}),
+};
+
 /** Names the calling page (the document title in the browser). */
 export function usePageTitle(title: string): void {
   const navigation = useContext(NavigationContext);

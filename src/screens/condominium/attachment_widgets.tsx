@@ -41,7 +41,7 @@ export function useUploadSheet(
 export function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <TextUpperCaseCustom text={text} fontWeight="bold" />
+      <TextUpperCaseCustom text={text} fontWeight="bold" heading />
     </View>
   );
 }

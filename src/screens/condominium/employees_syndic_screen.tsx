@@ -195,7 +195,7 @@ const AddStaffSection = observer(function AddStaffSection({ store, context }: { 
     <View style={styles.section} testID="add-staff">
       <FormCustom formKey={formKey}>
         <View style={styles.sectionHeader}>
-          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
+          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" heading />
           <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-staff-close" closes />
         </View>
         <Row label={T.fullName}>

@@ -223,7 +223,7 @@ export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen
               <TextCustom text={NoticeBoardTexts.syndicHint} fontWeight="bold" fontSize={14} />
               <FormCustom formKey={formKey}>
                 <View style={styles.heading}>
-                  <TextUpperCaseCustom text={NoticeBoardTexts.formHeading} fontWeight="bold" />
+                  <TextUpperCaseCustom text={NoticeBoardTexts.formHeading} fontWeight="bold" heading />
                 </View>
                 <TextCustom text={NoticeBoardTexts.titleLabel} fontWeight="bold" />
                 <TextFieldCustom
@@ -252,7 +252,7 @@ export const NoticeBoardSyndicScreen = observer(function NoticeBoardSyndicScreen
                 <View style={styles.bottom}>{bottom}</View>
               </FormCustom>
               <View style={styles.heading}>
-                <TextUpperCaseCustom text={NoticeBoardTexts.published} fontWeight="bold" />
+                <TextUpperCaseCustom text={NoticeBoardTexts.published} fontWeight="bold" heading />
               </View>
               {store.progressList ? <CircularProgressCustom /> : null}
             </View>

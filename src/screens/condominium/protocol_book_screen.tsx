@@ -167,7 +167,7 @@ export const ProtocolBookScreen = observer(function ProtocolBookScreen({ store: 
             <BarTitleCardCustom title={store.titleAppBar} icon="livroata.svg" />
             <View style={styles.content}>
               <View style={styles.heading}>
-                <TextUpperCaseCustom text={ProtocolBookTexts.newHeading} fontWeight="bold" />
+                <TextUpperCaseCustom text={ProtocolBookTexts.newHeading} fontWeight="bold" heading />
               </View>
               <FormCustom formKey={formKey}>
                 <FormRowCustom label={ProtocolBookTexts.whoSees}>
@@ -205,7 +205,7 @@ export const ProtocolBookScreen = observer(function ProtocolBookScreen({ store: 
                 <TextCustom text={ProtocolBookTexts.publicNote} fontWeight="bold" />
               </View>
               <View style={[styles.heading, styles.centred]}>
-                <TextUpperCaseCustom text={ProtocolBookTexts.historyHeading} fontWeight="bold" />
+                <TextUpperCaseCustom text={ProtocolBookTexts.historyHeading} fontWeight="bold" heading />
               </View>
               <FormRowCustom label={ProtocolBookTexts.filterLabel}>
                 <DropdownButtonCustom

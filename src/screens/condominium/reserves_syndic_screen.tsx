@@ -22,6 +22,7 @@ import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/
 import { ListPageCustom, type ListEntry } from '../../custom_widgets/list_page_custom';
 import { useTextController } from '../../custom_widgets/text_controller';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { sectionHeadingProps } from '../../utils/page_title';
 import { TextFieldCustom } from '../../custom_widgets/text_field_custom';
 import { weekdayMap } from '../../models/HorarioAcesso';
 import type { DataArea } from '../../models/ListAreasModel';
@@ -122,7 +123,7 @@ export const ReservesSyndicScreen = observer(function ReservesSyndicScreen({
           <ListCardTop>
             <BarTitleCardCustom title={ReservesTexts.syndicTitle} icon={ReservesTexts.icon} />
             <View style={styles.top}>
-              <TextUpperCaseCustom text={T.existingAreas} fontWeight="bold" />
+              <TextUpperCaseCustom text={T.existingAreas} fontWeight="bold" heading />
               {loading ? <CircularProgressCustom /> : null}
             </View>
           </ListCardTop>
@@ -325,7 +326,9 @@ const AreaForm = observer(function AreaForm({ store, form, context }: { store: R
           <Text style={styles.bold}>{T.automaticField}</Text>
         </View>
       </TouchableRipple>
-      <Text style={[styles.bold, styles.heading]}>{T.slotsHeading}</Text>
+      <Text style={[styles.bold, styles.heading]} {...sectionHeadingProps}>
+        {T.slotsHeading}
+      </Text>
       <DropdownButtonCustom
         hint={T.pickWeekday}
         label={T.day}

@@ -74,5 +74,6 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 20 },
   intro: { fontWeight: 'bold', color: AppColors.brandBlue, fontSize: 16, textAlign: 'center', marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 20 },
-  rowText: { flex: 1, flexShrink: 1, marginLeft: 12, fontWeight: 'bold', color: AppColors.brandBlue, fontSize: 15 },
+  // No narrower than its longest word unless allowed: the e-mail address breaks at the window's edge.
+  rowText: { flex: 1, flexShrink: 1, minWidth: 0, marginLeft: 12, fontWeight: 'bold', color: AppColors.brandBlue, fontSize: 15 },
 });

@@ -182,7 +182,7 @@ export const AssistedArrivalScreen = observer(function AssistedArrivalScreen() {
                 </View>
               </View>
               <View style={styles.heading}>
-                <TextUpperCaseCustom text={ArrivalTexts.heading} fontWeight="bold" />
+                <TextUpperCaseCustom text={ArrivalTexts.heading} fontWeight="bold" heading />
               </View>
               <View style={styles.center}>
                 <SendButton store={store} onSend={() => store.sendNotice(contextRef.current, store.listSelectedResidents)} />

@@ -50,7 +50,7 @@ const deliveries: TypedNoticeKind<DeliveryNoticeStore> = {
       key: 'made',
       header: (
         <View style={[noticePageStyles.inCard, styles.subHeading]}>
-          <TextUpperCaseCustom text={DeliveryTexts.madeHeading} fontWeight="bold" />
+          <TextUpperCaseCustom text={DeliveryTexts.madeHeading} fontWeight="bold" heading />
         </View>
       ),
       rows: store.listDeliveriesMade,

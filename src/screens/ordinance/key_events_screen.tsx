@@ -92,7 +92,7 @@ function useGuestAdd(
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <TextUpperCaseCustom text={text} fontWeight="bold" />
+      <TextUpperCaseCustom text={text} fontWeight="bold" heading />
     </View>
   );
 }

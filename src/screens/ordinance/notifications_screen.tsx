@@ -76,7 +76,7 @@ function noticeSection(
     key,
     header: (
       <View style={[styles.inCard, styles.heading]}>
-        <TextCustom text={heading} fontWeight="bold" fontSize={16} />
+        <TextCustom text={heading} fontWeight="bold" fontSize={16} heading />
       </View>
     ),
     rows,

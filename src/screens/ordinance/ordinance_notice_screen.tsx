@@ -187,7 +187,7 @@ export const OrdinanceNoticeScreen = observer(function OrdinanceNoticeScreen() {
             <BarTitleCardCustom title={OrdinanceTexts.title} icon={OrdinanceTexts.icon} />
             <View style={noticePageStyles.inCard}>
               <View style={styles.heading}>
-                <TextUpperCaseCustom text={OrdinanceTexts.formHeading} fontWeight="bold" />
+                <TextUpperCaseCustom text={OrdinanceTexts.formHeading} fontWeight="bold" heading />
               </View>
               <FormCustom formKey={formKey}>
                 <FormRowCustom label={OrdinanceTexts.contentLabel}>
@@ -205,7 +205,7 @@ export const OrdinanceNoticeScreen = observer(function OrdinanceNoticeScreen() {
                 <ButtonCustom text={NoticeTexts.add} progress={store.progressAddNotice} onPressed={saveNotice} testID="notice-add" />
               </View>
               <View style={styles.listHeading}>
-                <TextUpperCaseCustom text={NoticeTexts.currentHeading} fontWeight="bold" />
+                <TextUpperCaseCustom text={NoticeTexts.currentHeading} fontWeight="bold" heading />
               </View>
             </View>
           </View>

@@ -192,7 +192,7 @@ export const TypedNoticePage = observer(function TypedNoticePage<S extends Typed
             {waiting ? null : (
               <View style={noticePageStyles.inCard}>
                 <View style={styles.heading}>
-                  <TextUpperCaseCustom text={texts.formHeading} fontWeight="bold" />
+                  <TextUpperCaseCustom text={texts.formHeading} fontWeight="bold" heading />
                 </View>
                 <FormCustom formKey={formKey}>
                   <TypeProcedureRowsCustom
@@ -222,7 +222,7 @@ export const TypedNoticePage = observer(function TypedNoticePage<S extends Typed
                 </View>
 
                 <View style={styles.heading}>
-                  <TextUpperCaseCustom text={texts.noticesHeading ?? NoticeTexts.currentHeading} fontWeight="bold" />
+                  <TextUpperCaseCustom text={texts.noticesHeading ?? NoticeTexts.currentHeading} fontWeight="bold" heading />
                 </View>
                 {syndic ? (
                   <UnitFilterCustom
@@ -234,7 +234,7 @@ export const TypedNoticePage = observer(function TypedNoticePage<S extends Typed
                 ) : null}
                 {texts.noticesHeading === undefined ? null : (
                   <View style={styles.subHeading}>
-                    <TextUpperCaseCustom text={NoticeTexts.currentHeading} fontWeight="bold" />
+                    <TextUpperCaseCustom text={NoticeTexts.currentHeading} fontWeight="bold" heading />
                   </View>
                 )}
               </View>

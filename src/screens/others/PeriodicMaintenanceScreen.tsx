@@ -391,7 +391,7 @@ const AddForm = observer(function AddForm({ store, context }: { store: Preventiv
     <View style={styles.addForm} testID="add-form">
       <FormCustom formKey={formKey}>
         <View style={styles.addHeading}>
-          <TextUpperCaseCustom text={MaintenanceTexts.addHeading} fontWeight="bold" />
+          <TextUpperCaseCustom text={MaintenanceTexts.addHeading} fontWeight="bold" heading />
           <ButtonDeleteCustom onTap={() => store.setAddMaintenance(false)} testID="add-close" closes />
         </View>
         <FormRowCustom label={MaintenanceTexts.kind}>

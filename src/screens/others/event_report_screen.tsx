@@ -14,6 +14,7 @@ import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custo
 import { AppImage } from '../../custom_widgets/icons';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
 import { TextUpperCaseCustom } from '../../custom_widgets/text_custom';
+import { sectionHeadingProps } from '../../utils/page_title';
 import { Dialog } from '../../custom_widgets/modal_layer';
 import type { Dados } from '../../models/ListRecordingsModel';
 import type { DataReport } from '../../models/ListReportModel';
@@ -111,9 +112,11 @@ export const EventReportScreen = observer(function EventReportScreen({ stores = 
           <>
             <BarTitleCardCustom title={EventReportTexts.title} icon="relatorioeventos.svg" />
             <View style={[styles.content, styles.contentTop]}>
-              <TextUpperCaseCustom text={EventReportTexts.filtersHeading} fontWeight="bold" />
+              <TextUpperCaseCustom text={EventReportTexts.filtersHeading} fontWeight="bold" heading />
               <Filter store={store} condominiumStore={condominiumStore} userStore={userStore} onSearch={() => newQuery(true)} />
-              <Text style={[styles.heading, styles.centred]}>{EventReportTexts.resultsHeading}</Text>
+              <Text style={[styles.heading, styles.centred]} {...sectionHeadingProps}>
+                {EventReportTexts.resultsHeading}
+              </Text>
               {loading ? (
                 <CircularProgressCustom />
               ) : (

@@ -91,7 +91,7 @@ export function useContactOrderSections(store: ResidentsStore, context: ViewCont
     key: 'call-order',
     header: (
       <View testID="call-order">
-        <TextUpperCaseCustom text={T.centralHeading} fontWeight="bold" />
+        <TextUpperCaseCustom text={T.centralHeading} fontWeight="bold" heading />
         <View style={styles.callListEdge} />
       </View>
     ),
@@ -117,7 +117,7 @@ const DirectCall = observer(function DirectCall({ store, context }: { store: Res
   };
   return (
     <View testID="direct-call">
-      <TextUpperCaseCustom text={T.directHeading} fontWeight="bold" />
+      <TextUpperCaseCustom text={T.directHeading} fontWeight="bold" heading />
       {store.waitingContacts ? (
         <CircularProgressCustom />
       ) : store.listContacts.length === 0 ? (

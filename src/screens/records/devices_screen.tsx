@@ -106,7 +106,7 @@ export const DevicesScreen = observer(function DevicesScreen() {
             {waiting ? null : (
               <View>
                 <View style={styles.headingRow}>
-                  <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
+                  <TextUpperCaseCustom text={T.heading} fontWeight="bold" heading />
                   <WebRefreshButton onPress={refresh} busy={device.isReloading} testID="devices-refresh" />
                 </View>
                 <View style={styles.smallGap} />
@@ -142,7 +142,7 @@ export const DevicesScreen = observer(function DevicesScreen() {
             <View>
               <View style={styles.gap} />
               <View style={styles.change}>
-                <TextUpperCaseCustom text={T.changeHeading} fontWeight="bold" />
+                <TextUpperCaseCustom text={T.changeHeading} fontWeight="bold" heading />
                 <Text style={styles.changeText}>{T.changeText}</Text>
                 <ButtonCustom text={T.contact} progress={false} onPressed={() => navigation.push(context, 'contact')} width={200} testID="devices-contact" />
               </View>

@@ -176,7 +176,7 @@ export const AddEmployeeSection = observer(function AddEmployeeSection({ store, 
     <View style={styles.section} testID="add-employee">
       <FormCustom formKey={formKey}>
         <View style={styles.sectionHeader}>
-          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
+          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" heading />
           <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-employee-close" closes />
         </View>
         <Row label={T.fullName}>

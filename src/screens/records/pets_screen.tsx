@@ -94,7 +94,7 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
           <ButtonAddCustom text={T.addButton} asset="assets/addpet.svg" onTap={() => store.setAddPet(true)} testID="add-pet-open" />
         )}
         <View style={styles.gap} />
-        <TextUpperCaseCustom text={T.condominiumPets} fontWeight="bold" />
+        <TextUpperCaseCustom text={T.condominiumPets} fontWeight="bold" heading />
         <View style={styles.gap} />
       </View>
     ),
@@ -120,7 +120,7 @@ export const PetsScreen = observer(function PetsScreen({ store: given }: { store
           <View>
             <BarTitleCardCustom title={T.title} icon="pets.svg" />
             <View style={styles.gap} />
-            <TextUpperCaseCustom text={T.yourPets} fontWeight="bold" />
+            <TextUpperCaseCustom text={T.yourPets} fontWeight="bold" heading />
             <View style={styles.gap} />
           </View>
         }
@@ -344,7 +344,7 @@ const AddPetSection = observer(function AddPetSection({ store, context, onPhotos
     <View style={[decorationContainer(), styles.addBox]} testID="add-pet-form">
       <FormCustom formKey={formKey}>
         <View style={styles.addHeader}>
-          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
+          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" heading />
           <ButtonDeleteCustom onTap={() => store.closeAddForm()} testID="add-pet-close" closes />
         </View>
         <View style={styles.gap} />

@@ -104,7 +104,7 @@ export function RecordsPageHeader({
       <BarTitleCardCustom title={title} icon={icon} />
       <View style={styles.gap} />
       <View style={styles.headingRow}>
-        <TextUpperCaseCustom text={heading} fontWeight="bold" />
+        <TextUpperCaseCustom text={heading} fontWeight="bold" heading />
         <WebRefreshButton onPress={onRefresh} busy={busy} testID={refreshTestID} />
       </View>
       <View style={{ height: gapBelow }} />

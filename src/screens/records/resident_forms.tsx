@@ -125,7 +125,7 @@ export const AddResidentSection = observer(function AddResidentSection({ store, 
     <View style={styles.section} testID="add-resident">
       <FormCustom formKey={formKey}>
         <View style={styles.sectionHeader}>
-          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
+          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" heading />
           <ButtonDeleteCustom onTap={() => store.clearValues()} testID="add-resident-close" closes />
         </View>
         {store.userStore.isSyndic ? (

@@ -65,7 +65,7 @@ export const VehiclesScreen = observer(function VehiclesScreen({ store: given }:
           <View>
             <BarTitleCardCustom title={T.title} icon="veiculoscadastrados.svg" />
             <View style={styles.gap} />
-            <TextUpperCaseCustom text={T.heading} fontWeight="bold" />
+            <TextUpperCaseCustom text={T.heading} fontWeight="bold" heading />
             <View style={styles.gap} />
             {!waiting && syndic ? (
               <UnitFilter
@@ -284,7 +284,7 @@ const AddVehicleSection = observer(function AddVehicleSection({ store, context }
     <View style={[decorationContainer(), styles.addBox]} testID="add-vehicle-form">
       <FormCustom formKey={formKey}>
         <View style={styles.addHeader}>
-          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
+          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" heading />
           <ButtonDeleteCustom onTap={() => store.closeAddForm()} testID="add-vehicle-close" closes />
         </View>
         <View style={styles.gap} />

@@ -132,7 +132,7 @@ export const AddVisitorSection = observer(function AddVisitorSection({ store, co
     <View style={styles.section} testID="add-visitor">
       <FormCustom formKey={formKey}>
         <View style={styles.sectionHeader}>
-          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" />
+          <TextUpperCaseCustom text={T.addHeader} fontWeight="bold" heading />
           <ButtonDeleteCustom onTap={() => store.clearNewVisitor()} testID="add-visitor-close" closes />
         </View>
         <Row label={T.name}>

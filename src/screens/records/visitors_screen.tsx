@@ -76,7 +76,7 @@ export const VisitorsScreen = observer(function VisitorsScreen({ store: given }:
           </View>
         )}
         <View style={styles.gap} />
-        <TextUpperCaseCustom text={T.keysHeading} fontWeight="bold" />
+        <TextUpperCaseCustom text={T.keysHeading} fontWeight="bold" heading />
         <View style={styles.gap} />
       </View>
     ),

@@ -168,7 +168,7 @@ export const OnlineVotingSyndicScreen = observer(function OnlineVotingSyndicScre
             <BarTitleCardCustom title={VotingTexts.syndicTitle} icon="votacao.svg" />
             <View style={styles.content}>
               <View style={styles.heading}>
-                <TextUpperCaseCustom text={VotingTexts.newHeading} fontWeight="bold" />
+                <TextUpperCaseCustom text={VotingTexts.newHeading} fontWeight="bold" heading />
               </View>
               <FormCustom formKey={formKey}>
                 <FormRowCustom label={VotingTexts.titleLabel}>
