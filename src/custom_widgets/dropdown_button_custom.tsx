@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
   Platform,
@@ -65,7 +65,19 @@ const DropdownRow = memo(function DropdownRow({
   onPick: (value: string) => void;
   keys: ChoiceListFocus;
 }) {
-  const ref = useCallback((node: View | null) => keys.row(index, item.value, node as Focusable | null), [keys, index, item.value]);
+  const ref = useCallback(
+    (node: View | null) => {
+      if (!WEB) return;
+      const element = node as unknown as HTMLElement | null;
+      // Whether the focus landed: a row focused while the list draws gets no focus event.
+      const focus = (options?: { preventScroll?: boolean }) => {
+        element?.focus(options);
+        return document.activeElement === element;
+      };
+      keys.row(index, item.value, element === null ? null : { focus });
+    },
+    [keys, index, item.value],
+  );
   // On the web a listbox's option; on the phone a button that TalkBack and VoiceOver say selected or not.
   const platform = WEB
     ? ({ role: 'option', tabIndex: active ? 0 : -1, onFocus: () => keys.focused(index), onBlur: () => keys.blurred(index) } as object)
@@ -85,6 +97,21 @@ const DropdownRow = memo(function DropdownRow({
     </Pressable>
   );
 });
+
+/**
+ * Inside the open list: once the list has gone, its layer with it, the focus goes back to the box.
+ * Not before: while the layer is still there it would take the focus back in.
+ */
+function FocusBackTo({ target }: { target: RefObject<View | null> }) {
+  useEffect(() => {
+    const box = target.current as Focusable | null;
+    if (!WEB || box === null) return undefined;
+    return () => {
+      box.focus?.();
+    };
+  }, [target]);
+  return null;
+}
 
 const keyOf = (item: DropdownItem) => item.value;
 const layoutWith = (rowHeight: number) => (_data: ArrayLike<DropdownItem> | null | undefined, index: number) => ({
@@ -132,7 +159,6 @@ export function DropdownButtonCustom({
 
   const button = useRef<View>(null);
   const list = useRef<FlatList<DropdownItem>>(null);
-  const wasOpen = useRef(false);
 
   // The rows keep one callback: a pick draws again only the rows whose state changed.
   const changed = useRef(onChanged);
@@ -164,15 +190,6 @@ export function DropdownButtonCustom({
     keys.closed();
     setOpen(false);
   }, [keys]);
-  // Back on the button once the list has gone (the modal's own return may have seen an option focused).
-  useEffect(() => {
-    if (open) wasOpen.current = true;
-    else if (wasOpen.current) {
-      wasOpen.current = false;
-      if (WEB) (button.current as Focusable | null)?.focus?.();
-    }
-  }, [open]);
-
   const pick = useCallback(
     (picked: string) => {
       close();
@@ -211,9 +228,9 @@ export function DropdownButtonCustom({
         aria-expanded={open}
         {...(WEB ? ({ 'aria-haspopup': 'listbox' } as object) : {})}
         onPress={show}
-        style={styles.box}
+        style={[styles.box, large ? styles.boxLarge : null]}
       >
-        <View style={styles.label}>
+        <View style={[styles.label, large ? styles.labelLarge : null]}>
           {selected ? labelView(selected.label, '#1F2A37', !large) : labelView(hint, '#6B7785', !large)}
         </View>
         {icon}
@@ -221,6 +238,7 @@ export function DropdownButtonCustom({
       <Portal>
         <ModalLayer visible={open} onDismiss={close} label={listName} testID={`${testID}-menu`}>
           <Surface style={[styles.menu, large ? styles.menuLarge : null]}>
+            <FocusBackTo target={button} />
             <View
               {...(WEB ? ({ role: 'listbox', 'aria-label': listName, onKeyDownCapture: (event: ListKeyEvent) => keys.key(event) } as object) : {})}
               onLayout={(event: LayoutChangeEvent) => {
@@ -266,6 +284,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   label: { flex: 1, paddingRight: 8 },
+  // At large text a long word ("Procedimento") keeps the width it needs beside the arrow.
+  boxLarge: { paddingHorizontal: 6 },
+  labelLarge: { paddingRight: 2 },
   menu: { backgroundColor: AppColors.white, marginHorizontal: 32, borderRadius: 8, paddingVertical: 8 },
   // At large text the narrow window keeps its width for the choices' words.
   menuLarge: { marginHorizontal: 8 },

@@ -305,4 +305,26 @@ describe('the open list: one position, the option focused, said and picked', () 
     picked.draw(9);
     expect(picked.picks).toEqual([]);
   });
+
+  test('a row focused while the list draws (no focus event then) counts as focused; a focus that did not land does not', () => {
+    const picks: string[] = [];
+    const enter = { key: 'Enter', preventDefault: () => undefined, stopPropagation: () => undefined };
+    const list = new ChoiceListFocus();
+    list.connect({ onPosition: () => undefined, onPick: (value) => picks.push(value), scrollTo: () => undefined }, 3, ROW);
+    list.opened(1, 4 * ROW);
+    list.row(0, 'Cachorro', { focus: () => true });
+    list.row(1, 'Gato', { focus: () => true });
+    list.key(enter);
+    expect(picks).toEqual(['Gato']);
+
+    const refused = new ChoiceListFocus();
+    refused.connect({ onPosition: () => undefined, onPick: (value) => picks.push(value), scrollTo: () => undefined }, 3, ROW);
+    refused.opened(1, 4 * ROW);
+    refused.row(1, 'Gato', { focus: () => false });
+    refused.key(enter);
+    expect(picks).toEqual(['Gato']);
+    // Its focus event, when it comes, is what counts.
+    refused.focused(1);
+    expect(picks).toEqual(['Gato', 'Gato']);
+  });
 });

@@ -4,7 +4,8 @@
 // option the focus is on. A focus that lands on an option by other means (Tab kept inside the layer,
 // a click, a screen reader) moves the position there too.
 
-export type Focusable = { focus?: (options?: { preventScroll?: boolean }) => void };
+/** A node that takes the focus; `focus` may say whether it took it (false: it did not). */
+export type Focusable = { focus?: (options?: { preventScroll?: boolean }) => boolean | void };
 
 export type ListKeyEvent = {
   key: string;
@@ -109,7 +110,7 @@ export class ChoiceListFocus {
       return;
     }
     this.rows.set(index, { node, value });
-    if (this.open && index === this.position && this.focusedRow !== index) node.focus?.({ preventScroll: true });
+    if (this.open && index === this.position && this.focusedRow !== index) this.focusRow(index);
   }
 
   /** A row took the focus, by a key or any other way. */
@@ -148,7 +149,14 @@ export class ChoiceListFocus {
       this.hooks.scrollTo(offset);
     }
     this.setPosition(index);
-    if (this.focusedRow !== index) this.rows.get(index)?.node.focus?.({ preventScroll: true });
+    if (this.focusedRow !== index) this.focusRow(index);
+  }
+
+  /** Focuses a row drawn; its focus event may not come (the list is being drawn): it counts as one. */
+  private focusRow(index: number): void {
+    const row = this.rows.get(index);
+    if (row === undefined) return;
+    if (row.node.focus?.({ preventScroll: true }) !== false) this.focused(index);
   }
 
   private setPosition(index: number): void {
