@@ -15,8 +15,10 @@ const PROVIDER_TYPES = ['Eletricista', 'Encanador', 'Técnico de internet', 'Dia
 async function openProviders(page: Page): Promise<Locator> {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Prestador Externo');
-  const button = page.getByRole('button', { name: 'Tipo de prestador: Tipo', exact: true });
+  // Empty, it is named as the date fields are; the hint stays in sight.
+  const button = page.getByRole('button', { name: 'Tipo de prestador: vazio', exact: true });
   await expect(button).toBeVisible();
+  await expect(button).toContainText('Tipo');
   return button;
 }
 
@@ -81,8 +83,10 @@ test.describe('a dropdown is named by its caption and the value it shows', () =>
       await openShell(page, c.account);
       await openMenuEntry(page, c.entry);
       if (c.before) await page.getByTestId(c.before).click();
-      const shown = (value: string) => page.getByRole('button', { name: value === '' ? c.caption : `${c.caption}: ${value}`, exact: true });
-      await shown(c.hint).click();
+      const shown = (value: string) => page.getByRole('button', { name: `${c.caption}: ${value}`, exact: true });
+      // Empty: "vazio", not the hint it shows.
+      await expect(shown('vazio')).toContainText(c.hint);
+      await shown('vazio').click();
       await page.getByRole('listbox', { name: c.caption }).getByRole('option', { name: c.pick, exact: true }).click();
       await expect(shown(c.pick)).toHaveAttribute('aria-expanded', 'false');
     });
@@ -182,7 +186,7 @@ test.describe('a dropdown by keyboard', () => {
     const asked = async () => (await standIn.requests('/imoveis')).filter((r) => r.method === 'GET').length;
     await expect.poll(asked, { timeout: 60_000 }).toBe(UNITS / 10);
     await expect(filter.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
-    await expect(filter).toHaveAttribute('aria-label', 'Filtrar Imóvel: Imóvel');
+    await expect(filter).toHaveAttribute('aria-label', 'Filtrar Imóvel: vazio');
     await filter.focus();
     await page.keyboard.press('Enter');
     const list = page.getByRole('listbox', { name: 'Filtrar Imóvel' });
@@ -201,6 +205,83 @@ test.describe('a dropdown by keyboard', () => {
     await expect(filter).toBeFocused();
     await expect(page.getByTestId(/^resident-\d+$/).getByRole('button', { name: 'Bruno Ribeiro', exact: true })).toBeVisible();
     await expect(filter).toHaveAttribute('aria-label', `Filtrar Imóvel: ${LAST}`);
+  });
+});
+
+/** The focused element as a screen reader names it: its role and name. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return active ? `${active.getAttribute('role') ?? active.tagName} ${active.getAttribute('aria-label') ?? ''}`.trim() : '';
+  });
+
+test.describe('a choice list picks the option that has the focus, the one a screen reader said', () => {
+  const CASES = [
+    { name: 'Pets: Tipo', entry: 'Pets no Condomínio', open: 'add-pet-open', box: 'add-pet-type', caption: 'Tipo', path: '/pet/type_list', first: 'Cachorro', second: 'Gato' },
+    {
+      name: 'Veículos: Morador Associado',
+      entry: 'Veículos Cadastrados',
+      open: 'add-vehicle-open',
+      box: 'add-vehicle-resident',
+      caption: 'Morador Associado',
+      path: '/moradores',
+      first: 'Ana Paula Ribeiro',
+      second: 'Bruno Ribeiro',
+    },
+  ];
+  for (const c of CASES) {
+    test(`${c.name}: the options arrive after it opened; Enter, ArrowDown 0.6 s later, Enter 0.25 s after`, async ({ page, standIn }) => {
+      // The choices come late: the list opens while they are on their way.
+      await standIn.override({ method: 'GET', path: c.path, delayMs: 1500 });
+      await openShell(page, DEMO_LOGINS.resident);
+      await openMenuEntry(page, c.entry);
+      await page.getByTestId(c.open).click();
+      const box = page.getByTestId(c.box);
+      await expect(box).toHaveAttribute('aria-label', `${c.caption}: vazio`);
+      await expect(box.getByRole('progressbar')).toBeVisible();
+      await box.focus();
+      await page.keyboard.press('Enter');
+      const opened = Date.now();
+      const list = page.getByRole('listbox', { name: c.caption });
+      const option = (name: string) => list.getByRole('option', { name, exact: true });
+      await expect(list).toBeVisible();
+      // The first choice takes the focus once it is drawn.
+      await expect(option(c.first)).toBeFocused({ timeout: 5_000 });
+      await page.waitForTimeout(Math.max(0, 600 - (Date.now() - opened)));
+      await page.keyboard.press('ArrowDown');
+      // At once, not a frame later: what is said now is what Enter picks.
+      expect(await focusedName(page)).toBe(`option ${c.second}`);
+      await expect(list.locator('[role="option"][tabindex="0"]')).toHaveAccessibleName(c.second);
+      await page.waitForTimeout(250);
+      expect(await focusedName(page)).toBe(`option ${c.second}`);
+      await page.keyboard.press('Enter');
+      await expect(list).toHaveCount(0);
+      await expect(box).toHaveAttribute('aria-label', `${c.caption}: ${c.second}`);
+      await expect(box).toBeFocused();
+    });
+  }
+
+  test('Tab kept inside the list moves the focus to an option: Enter picks that one, and the arrows go on from it', async ({ page }) => {
+    const button = await openProviders(page);
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('listbox', { name: 'Tipo de prestador' });
+    const option = (name: string) => list.getByRole('option', { name, exact: true });
+    await expect(option('Eletricista')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(option('Técnico de internet')).toBeFocused();
+    // Tab leaves no option: the layer keeps it inside and hands it to the first option.
+    await page.keyboard.press('Tab');
+    await expect(option('Eletricista')).toBeFocused();
+    await expect(list.locator('[role="option"][tabindex="0"]')).toHaveAccessibleName('Eletricista');
+    await page.keyboard.press('ArrowDown');
+    await expect(option('Encanador')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(option('Eletricista')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Tipo de prestador: Eletricista', exact: true })).toBeFocused();
   });
 });
 

@@ -287,6 +287,83 @@ test.describe('at 200 % text (a 206-point window)', () => {
     }
   });
 
+  test.describe('the current notices ("AVISOS VIGENTES"): each row inside the window, its date under the title, "Excluir" clear of it', () => {
+    for (const entry of ['Entregas', 'Prestador Externo']) {
+      test(entry, async ({ page }) => {
+        await openShell(page, DEMO_LOGINS.resident);
+        await openMenuEntry(page, entry);
+        const rows = page.getByTestId(/^current-notice-\d+$/);
+        await expect(rows.first()).toBeVisible();
+        const count = await rows.count();
+        for (let i = 0; i < count; i++) {
+          const row = rows.nth(i);
+          const rowBox = await box(row);
+          // Brought into view, the page has not moved sideways.
+          expect(await page.evaluate(() => [...document.querySelectorAll('*')].filter((e) => e.scrollLeft > 0).length), `${entry} row ${i + 1}`).toBe(0);
+          expect(rowBox.x, `${entry} row ${i + 1}`).toBeGreaterThanOrEqual(0);
+          expect(rowBox.x + rowBox.width, `${entry} row ${i + 1}`).toBeLessThanOrEqual(206);
+          expect(await layoutFaults(row), `${entry} row ${i + 1}`).toEqual([]);
+          const tile = row.getByTestId('notice-tile');
+          const header = row.getByTestId('notice-tile-header');
+          const tileBox = await box(tile);
+          const date = header.getByText(/\d{2}\/\d{2}\/\d{4}/);
+          const dateBox = await box(date);
+          const titleBox = await box(header.locator('div[dir]').first());
+          // The date whole inside its tile, under the title, and the delete button on neither.
+          expect(dateBox.x + dateBox.width, `${entry} row ${i + 1}: the date`).toBeLessThanOrEqual(tileBox.x + tileBox.width);
+          expect(dateBox.y, `${entry} row ${i + 1}: the date under the title`).toBeGreaterThanOrEqual(titleBox.y + titleBox.height - 1);
+          const deleteBox = await box(row.getByTestId(/^delete-notice-\d+$/));
+          expect(overlap(deleteBox, dateBox), `${entry} row ${i + 1}: "Excluir" and the date`).toBe(false);
+          expect(overlap(deleteBox, tileBox), `${entry} row ${i + 1}: "Excluir" and the tile`).toBe(false);
+        }
+        // The deliveries made under them too.
+        for (const made of await page.getByTestId(/^delivery-made-\d+$/).all()) {
+          const madeBox = await box(made);
+          expect(madeBox.x + madeBox.width, `${entry}: ${await made.innerText()}`).toBeLessThanOrEqual(206);
+          expect(await layoutFaults(made), `${entry}: ${await made.innerText()}`).toEqual([]);
+        }
+        // Opened, the first keeps inside the window too.
+        const firstHeader = rows.first().getByTestId('notice-tile-header');
+        await firstHeader.click();
+        await expect(firstHeader).toHaveAttribute('aria-expanded', 'true');
+        expect(await layoutFaults(firstHeader)).toEqual([]);
+        const opened = await box(rows.first().getByTestId('notice-tile'));
+        expect(opened.x + opened.width).toBeLessThanOrEqual(206);
+        expect(await pastTheEdge(page)).toEqual([]);
+      });
+    }
+  });
+
+  test.describe('a dropdown\'s hint and its choices wrap whole, nothing cut', () => {
+    const CASES = [
+      { entry: 'Entregas', open: null, box: 'delivery-procedure', hint: 'Procedimento', caption: 'O que fazer', choice: 'Liberar a subida do entregador' },
+      { entry: 'Veículos Cadastrados', open: 'add-vehicle-open', box: 'add-vehicle-resident', hint: 'Opções cadastradas', caption: 'Morador Associado', choice: 'Ana Paula Ribeiro' },
+    ];
+    for (const c of CASES) {
+      test(`${c.entry}: "${c.hint}"`, async ({ page }) => {
+        await openShell(page, DEMO_LOGINS.resident);
+        await openMenuEntry(page, c.entry);
+        if (c.open) await page.getByTestId(c.open).click();
+        const dropdown = page.getByTestId(c.box);
+        await expect(dropdown).toContainText(c.hint);
+        await expect(dropdown.getByRole('progressbar')).toHaveCount(0);
+        await dropdown.scrollIntoViewIfNeeded();
+        expect(await cutTexts(page, `[data-testid="${c.box}"]`)).toEqual([]);
+        expect(await layoutFaults(dropdown)).toEqual([]);
+        const dropdownBox = await box(dropdown);
+        expect(dropdownBox.x + dropdownBox.width).toBeLessThanOrEqual(206);
+        await dropdown.click();
+        const list = page.getByRole('listbox', { name: c.caption });
+        await expect(list.getByRole('option', { name: c.choice, exact: true })).toBeVisible();
+        expect(await cutTexts(page, '[role="listbox"]')).toEqual([]);
+        expect(await layoutFaults(list)).toEqual([]);
+        const listBox = await box(list);
+        expect(listBox.x).toBeGreaterThanOrEqual(0);
+        expect(listBox.x + listBox.width).toBeLessThanOrEqual(206);
+      });
+    }
+  });
+
   test('the booking slots: weekday and times whole inside the table, none past the edge', async ({ page }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Reservas');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -44,26 +44,60 @@ describe('DropdownButtonCustom', () => {
 
   test.each([
     ['its form row\'s caption and the value', 'row', '2', 'Tipo de Entrega: Transportadora'],
-    ['its own caption and the hint', 'own', null, 'Tipo de Entrega: Selecione'],
+    ['its own caption and the value', 'own', '1', 'Tipo de Entrega: Correios'],
+    // Empty, it says so as the date fields do: the hint shown is no value.
+    ['its form row\'s caption, empty', 'row', null, 'Tipo de Entrega: vazio'],
+    ['its own caption, empty', 'own', null, 'Tipo de Entrega: vazio'],
+    ['its caption, with a value the items no longer hold', 'row', '9', 'Tipo de Entrega: vazio'],
     ['the value alone, without a caption', 'none', '1', 'Correios'],
+    ['the hint alone, without a caption', 'none', null, 'Selecione'],
   ])('named by %s', async (_name, where, value, name) => {
     const box = <DropdownButtonCustom hint="Selecione" icon={null} value={value} items={items} onChanged={jest.fn()} label={where === 'own' ? 'Tipo de\nEntrega' : undefined} />;
     render(<PaperProvider>{where === 'row' ? <FormRowCustom label={'Tipo de\nEntrega'}>{box}</FormRowCustom> : box}</PaperProvider>);
     await act(async () => undefined);
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByTestId('dropdown').props.accessibilityLabel).toBe(name);
+    // The hint stays in sight.
+    if (value !== '1' && value !== '2') expect(screen.getByText('Selecione')).toBeTruthy();
   });
 
-  test('says whether it is open; the open list offers options, the chosen one selected', async () => {
+  test('says whether it is open; on the phone each choice is a button TalkBack and VoiceOver name and say selected or not', async () => {
     await show('1');
     const button = screen.getByTestId('dropdown');
     expect(button.props.accessibilityState).toMatchObject({ expanded: false });
     fireEvent.press(button);
     await act(async () => undefined);
     expect(screen.getByTestId('dropdown').props.accessibilityState).toMatchObject({ expanded: true });
-    expect(screen.getAllByRole('option').map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.selected])).toEqual([
-      ['Correios', true],
-      ['Transportadora', false],
+    const rows = within(screen.getByTestId('dropdown-list')).getAllByRole('button');
+    expect(rows.map((row) => [row.props.accessibilityRole, row.props.accessibilityLabel, row.props.accessibilityState?.selected])).toEqual([
+      ['button', 'Correios', true],
+      ['button', 'Transportadora', false],
     ]);
+    // Found by what a screen reader reads: the name and the selected state.
+    expect(screen.getByRole('button', { name: 'Correios', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Transportadora', selected: false })).toBeTruthy();
+  });
+
+  test('a choice made is said selected when the list opens again', async () => {
+    function Picker() {
+      const [value, setValue] = useState<string | null>(null);
+      return <DropdownButtonCustom hint="Selecione" icon={null} value={value} items={items} onChanged={setValue} label="Tipo" />;
+    }
+    render(
+      <PaperProvider>
+        <Picker />
+      </PaperProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('dropdown').props.accessibilityLabel).toBe('Tipo: vazio');
+    fireEvent.press(screen.getByTestId('dropdown'));
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { selected: true, name: /Correios|Transportadora/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Transportadora' }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('dropdown').props.accessibilityLabel).toBe('Tipo: Transportadora');
+    fireEvent.press(screen.getByTestId('dropdown'));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Transportadora', selected: true })).toBeTruthy();
   });
 
   test('a choice hands its value over', async () => {
@@ -90,7 +124,7 @@ describe('DropdownButtonCustom with thousands of choices', () => {
     return onChanged;
   }
 
-  const drawn = () => screen.queryAllByRole('option');
+  const drawn = () => within(screen.getByTestId('units-list')).queryAllByRole('button');
 
   test.each([
     ['nothing chosen: the first choices', null, '1', '2500'],

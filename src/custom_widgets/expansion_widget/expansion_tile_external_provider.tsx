@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CustomWidgetsStore } from '../../stores/custom_widgets_store';
@@ -10,6 +10,7 @@ import { AppColors } from '../../utils/colors';
 import { bodyExpansion, containerExpansion, decorationContainer, iconExpansion } from '../body_expansion_custom';
 import { HtmlTextCustom } from '../html_text_custom';
 import { CaptionedRow } from '../field_caption';
+import { useLargeText, wrapWhenLarge } from '../large_text';
 import { WORD_GAP } from '../text_custom';
 import { TextFieldDisableCustom } from '../text_field_custom';
 
@@ -25,6 +26,8 @@ export type ExpansionTileExternalProviderProps = {
   unitText: string;
   /** The row's open state where its list keeps it (a reload closes it); else the tile's own. */
   toggle?: RowToggle;
+  /** Its place in the row (the row's width at large text). */
+  style?: StyleProp<ViewStyle>;
 };
 
 const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
@@ -45,17 +48,19 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 export const ExpansionTileExternalProvider = observer(function ExpansionTileExternalProvider(
   props: ExpansionTileExternalProviderProps,
 ) {
-  const { dateText, titleText, procedureText, startText, endText, noticeText, unitText, toggle } = props;
+  const { dateText, titleText, procedureText, startText, endText, noticeText, unitText, toggle, style } = props;
   const [own] = useState(() => new CustomWidgetsStore());
   const angleStore = toggle ?? own;
+  // At large text the date takes a line of its own under the title, inside the tile.
+  const large = useLargeText();
   const header = (
-    <View style={styles.header}>
+    <View style={[styles.header, large && wrapWhenLarge.row]}>
       {iconExpansion(degreesToRadians(angleStore.angle))}
       <Text style={styles.title}>
         {titleText}
         {WORD_GAP}
       </Text>
-      {containerExpansion(dateText)}
+      <View style={large ? styles.dateLarge : undefined}>{containerExpansion(dateText)}</View>
     </View>
   );
   const body = (
@@ -93,7 +98,7 @@ export const ExpansionTileExternalProvider = observer(function ExpansionTileExte
     </Pressable>
   );
   return (
-    <Pressable testID="notice-tile" accessible={false} focusable={false} tabIndex={-1} style={[decorationContainer(), styles.box]} onPress={() => angleStore.clickExpanded()}>
+    <Pressable testID="notice-tile" accessible={false} focusable={false} tabIndex={-1} style={[decorationContainer(), styles.box, style]} onPress={() => angleStore.clickExpanded()}>
       {angleStore.isExpanded ? bodyExpansion(body, headerButton) : headerButton}
     </Pressable>
   );
@@ -103,6 +108,7 @@ const styles = StyleSheet.create({
   box: { flex: 1, paddingHorizontal: 10, paddingVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginHorizontal: 8, fontSize: 14, fontWeight: 'bold', color: AppColors.brandBlue },
+  dateLarge: { flexBasis: '100%' },
   body: { paddingTop: 8, gap: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { width: 90, paddingRight: 8 },

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { containerExpansion } from '../../custom_widgets/body_expansion_custom';
 import { AppImage } from '../../custom_widgets/icons';
+import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
 import { listSection } from '../../custom_widgets/list_page_custom';
 import { noticeEmptyRows, noticePageStyles } from '../../custom_widgets/notice_parts_custom';
 import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
@@ -17,12 +18,14 @@ import { TypedNoticePage, type TypedNoticeKind } from './typed_notice_page';
 
 /** One delivery made: its type and when. */
 const DeliveryMadeRow = memo(function DeliveryMadeRow({ notice }: { notice: Data }) {
+  // At large text the date goes under the type, inside the window.
+  const large = useLargeText();
   return (
     <View style={styles.madeRow} testID={`delivery-made-${notice.id}`}>
       <AppImage asset="assets/circulo.svg" size={8} color={AppColors.brandBlue} />
-      <View style={styles.madeBox}>
-        <Text style={styles.madeType}>{notice.tipo}</Text>
-        <View style={styles.madeDate}>{containerExpansion(DateFormat.dateTimeFormat(notice.dtaCadastro))}</View>
+      <View style={[styles.madeBox, large && wrapWhenLarge.row]}>
+        <Text style={[styles.madeType, large && wrapWhenLarge.title]}>{notice.tipo}</Text>
+        <View style={large ? styles.madeDateLarge : styles.madeDate}>{containerExpansion(DateFormat.dateTimeFormat(notice.dtaCadastro))}</View>
       </View>
     </View>
   );
@@ -88,5 +91,6 @@ const styles = StyleSheet.create({
   },
   madeType: { flex: 1, fontWeight: 'bold', color: AppColors.brandBlue, marginRight: 8 },
   madeDate: { width: 160 },
+  madeDateLarge: { flexBasis: '100%' },
   note: { paddingTop: 16 },
 });

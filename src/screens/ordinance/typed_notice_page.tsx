@@ -25,6 +25,7 @@ import {
   type TypedNoticeForm,
 } from '../../custom_widgets/notice_parts_custom';
 import { TextEditingController } from '../../custom_widgets/text_controller';
+import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
 import { FormRowCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import type { TypeModel } from '../../models/DeliveryTypeModel';
@@ -102,8 +103,10 @@ const CurrentNoticeRow = observer(function CurrentNoticeRow({
   syndic: boolean;
   onDelete: (id: number) => void;
 }) {
+  // At large text "Excluir" goes under the tile, which takes the row's width.
+  const large = useLargeText();
   return (
-    <View style={styles.row} testID={`current-notice-${notice.id}`}>
+    <View style={[styles.row, large && wrapWhenLarge.row]} testID={`current-notice-${notice.id}`}>
       <ExpansionTileExternalProvider
         dateText={DateFormat.dateTimeFormat(notice.dtaCadastro)}
         titleText={title}
@@ -113,15 +116,18 @@ const CurrentNoticeRow = observer(function CurrentNoticeRow({
         noticeText={notice.texto}
         unitText={syndic ? notice.imovelDesc : ''}
         toggle={store.openRows.row(notice.id)}
+        style={large ? wrapWhenLarge.title : undefined}
       />
-      <View style={styles.gap} />
-      <ButtonDeleteCustom
-        testID={`delete-notice-${notice.id}`}
-        rowName={`${title} ${DateFormat.dateTimeFormat(notice.dtaCadastro)}`.trim()}
-        onTap={() => {
-          if (!store.progressAddNotice) onDelete(notice.id);
-        }}
-      />
+      {large ? null : <View style={styles.gap} />}
+      <View style={large ? wrapWhenLarge.end : undefined}>
+        <ButtonDeleteCustom
+          testID={`delete-notice-${notice.id}`}
+          rowName={`${title} ${DateFormat.dateTimeFormat(notice.dtaCadastro)}`.trim()}
+          onTap={() => {
+            if (!store.progressAddNotice) onDelete(notice.id);
+          }}
+        />
+      </View>
     </View>
   );
 });
