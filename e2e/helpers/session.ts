@@ -20,6 +20,16 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login-field')).toBeVisible();
 }
 
+/**
+ * Opens the app and waits for what it loads after the first paint: the root view's login screen in place
+ * of the first login (the root view mounts once its chunks and the device data's have arrived). For a
+ * test that then cuts the network: a chunk cut on its way is a console error.
+ */
+export async function openLoadedLogin(page: Page): Promise<void> {
+  await openLogin(page);
+  await expect(page.locator('#first-login')).not.toBeAttached();
+}
+
 /** From the login to the new-resident sign-up form: the condominium's code typed, then "Enviar". */
 export async function openNewResidentSignUp(page: Page): Promise<void> {
   await openLogin(page);
