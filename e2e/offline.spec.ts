@@ -2,12 +2,12 @@
 // instead of the generic failure.
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { grantPosition, messageBar, NEAR, openMenuEntry, openSocialGate } from './helpers/access';
-import { openLoadedLogin, openShell, signIn } from './helpers/session';
+import { openLogin, openShell, signIn } from './helpers/session';
 
 const NO_CONNECTION = 'O dispositivo não está conectado à internet. Verifique sua conexão e tente novamente.';
 
 test('signing in offline says so and sends nothing', async ({ page, context, standIn }) => {
-  await openLoadedLogin(page);
+  await openLogin(page);
   await context.setOffline(true);
   await signIn(page, DEMO_LOGINS.resident);
   await expect(messageBar(page, NO_CONNECTION)).toBeVisible();
