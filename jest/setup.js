@@ -38,6 +38,12 @@ jest.mock('expo-video', () => ({
 }));
 jest.mock('expo-widgets', () => ({}), { virtual: false });
 
+// A unit test sets the settings it reads: the stand-in's ports and the build's EXPO_PUBLIC_* values a shell
+// holds (beside a demo, say) would otherwise move the ports and addresses the tests expect.
+for (const name of Object.keys(process.env)) {
+  if (name.startsWith('STANDIN_') || name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
+}
+
 // The property tests draw their cases from one seed, so the suite gives the same verdict on every run;
 // FC_SEED=<number> explores other cases (a failure prints the seed that found it).
 require('fast-check').configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261229) });

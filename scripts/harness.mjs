@@ -135,15 +135,23 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** A fresh web export in dist/, built against the stand-in on `ports`. */
-export async function exportWeb(ports) {
-  console.log('Exporting the web build (dist/)...');
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+/** The demo's web build. */
+export const DEMO_WEB_DIR = 'dist';
+/**
+ * The browser tests' own: their export is built for their stand-in's ports, and written into the demo's
+ * folder it would replace the build a running demo serves.
+ */
+export const E2E_WEB_DIR = 'dist-e2e';
+
+/** A fresh web export in `dir` (under ROOT), built against the stand-in on `ports`. */
+export async function exportWeb(ports, dir) {
+  console.log(`Exporting the web build (${dir}/)...`);
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
     env: { ...process.env, ...standInBuildEnv(ports), CI: '1' },
   });
   if (code !== 0) fail('The web export failed.');
   try {
-    afterWebExport(join(ROOT, 'dist'));
+    afterWebExport(join(ROOT, dir));
   } catch (error) {
     fail(error.message);
   }
@@ -171,7 +179,7 @@ export async function takenStandInPorts(ports) {
 
 /**
  * Refuses, before anything is built or started, when another process holds one of `ports`
- * ([port, setting] pairs): a second demo must not export over the running one's dist/.
+ * ([port, setting] pairs): a second demo must not export over the running one's build.
  */
 export async function refuseTakenPorts(ports) {
   const taken = [];
@@ -220,9 +228,10 @@ export async function startStandIn(ports, { logFile } = {}) {
   fail(`The stand-in did not answer within 30 s (is another process answering on port ${ports.api}?).`);
 }
 
-export async function startWebServer(port) {
+/** Serves the web build in `dir` (under ROOT) on HOST:`port`. */
+export async function startWebServer(port, dir) {
   try {
-    const server = await serveStatic(join(ROOT, 'dist'), { host: HOST, port });
+    const server = await serveStatic(join(ROOT, dir), { host: HOST, port });
     started.push(() => {
       server.closeAllConnections();
       server.close();

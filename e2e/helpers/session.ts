@@ -14,10 +14,16 @@ export function isApiCall(url: string, path: string): boolean {
   return new URL(url).pathname === `${API}${path}`;
 }
 
-/** Opens the app and waits for the login screen. */
+/**
+ * Opens the app and waits for the login screen, and for what the app loads after the first paint: the
+ * root view's login in place of the first login (it mounts once its chunks and the device data's have
+ * arrived). So a test neither types into a login that is being replaced nor cuts the network while a chunk
+ * is on its way (a console error). The first login itself is reached with `page.goto`.
+ */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-field')).toBeVisible();
+  await expect(page.locator('#first-login')).not.toBeAttached();
 }
 
 /** From the login to the new-resident sign-up form: the condominium's code typed, then "Enviar". */

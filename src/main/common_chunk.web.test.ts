@@ -1,4 +1,4 @@
-import { COMMON_META, holdChunksForCommon, loadCommonChunk, withCommonFirst } from './common_chunk.web';
+import { askedAgainOnline, COMMON_META, holdChunksForCommon, loadCommonChunk, withCommonFirst } from './common_chunk.web';
 
 const COMMON = '/_expo/static/js/web/__common-1.js';
 
@@ -75,6 +75,69 @@ describe('every chunk load waits for the shared chunk', () => {
   });
 });
 
+/** The browser's connection: what listens for its return, and the return itself. */
+function fakeConnection() {
+  const listeners = new Set<() => void>();
+  return {
+    onReconnect: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    reconnect: () => [...listeners].forEach((listener) => listener()),
+    listening: () => listeners.size,
+  };
+}
+
+describe('a chunk that did not arrive is asked again once the browser is back online', () => {
+  test('the failure reaches the caller at once; the chunk is asked again on the return, once, and then found in place', async () => {
+    const loader = fakeLoader();
+    const connection = fakeConnection();
+    const load = askedAgainOnline(loader.load, connection.onReconnect);
+    const first = load('/a.js');
+    const second = load('/a.js');
+    loader.settle('/a.js', new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    await expect(second).rejects.toThrow('offline');
+    expect(loader.asked).toEqual(['/a.js', '/a.js']);
+
+    connection.reconnect();
+    expect(loader.asked).toEqual(['/a.js', '/a.js', '/a.js']);
+    loader.settle('/a.js');
+    await flush();
+    connection.reconnect();
+    expect(loader.asked).toHaveLength(3);
+    expect(connection.listening()).toBe(0);
+  });
+
+  test('asked again and failing again, it waits for the next return', async () => {
+    const loader = fakeLoader();
+    const connection = fakeConnection();
+    const load = askedAgainOnline(loader.load, connection.onReconnect);
+    void load('/a.js').catch(() => undefined);
+    loader.settle('/a.js', new Error('offline'));
+    await flush();
+    connection.reconnect();
+    loader.settle('/a.js', new Error('offline again'));
+    await flush();
+    expect(loader.asked).toEqual(['/a.js', '/a.js']);
+    connection.reconnect();
+    expect(loader.asked).toEqual(['/a.js', '/a.js', '/a.js']);
+  });
+
+  test('a chunk that arrived, or one still on its way, is not asked again on a return', async () => {
+    const loader = fakeLoader();
+    const connection = fakeConnection();
+    const load = askedAgainOnline(loader.load, connection.onReconnect);
+    void load('/a.js');
+    void load('/b.js');
+    loader.settle('/a.js');
+    await flush();
+    connection.reconnect();
+    expect(loader.asked).toEqual(['/a.js', '/b.js']);
+    expect(connection.listening()).toBe(0);
+  });
+});
+
 /** A page whose meta tag holds `content` (none when undefined). */
 const page = (content?: string) =>
   ({
@@ -97,6 +160,23 @@ describe('holdChunksForCommon', () => {
     loader.settle(COMMON);
     await flush();
     expect(loader.asked).toEqual([COMMON, '/a.js']);
+  });
+
+  test('a chunk cut on its way by the lost connection is asked again, after the shared one, once the browser is back', async () => {
+    const loader = fakeLoader();
+    const connection = fakeConnection();
+    const target: Record<string, unknown> = { __loadBundleAsync: loader.load };
+    holdChunksForCommon(target, page(COMMON), connection.onReconnect);
+    const load = target.__loadBundleAsync as (path: string) => Promise<void>;
+    const first = load('/a.js');
+    loader.settle(COMMON, new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+
+    connection.reconnect();
+    expect(loader.asked).toEqual([COMMON, COMMON]);
+    loader.settle(COMMON);
+    await flush();
+    expect(loader.asked).toEqual([COMMON, COMMON, '/a.js']);
   });
 
   test('without the meta tag (the shared chunk came with index.html) the loader is left as it is', () => {

@@ -1,8 +1,12 @@
 // The web export's shared chunk (`__common`: every module two lazy chunks share) loads after the first
 // paint, not from index.html: the build takes its script tag out and leaves its address in a meta tag
 // (scripts/web_chunks.mjs). Every chunk load waits for it, since a lazy chunk's modules may need its
-// modules; the build fails when an import() target sits in it, the one case this cannot cover.
+// modules; the build fails when an import() target sits in it, the one case this cannot cover. A chunk
+// that did not arrive (the connection lost on its way) is asked again once the browser is back online.
+import { connectivity } from '../platform/connectivity';
+
 type LoadBundle = (path: string) => Promise<void>;
+type OnReconnect = (listener: () => void) => () => void;
 
 /** The meta tag the build leaves `__common`'s address in (scripts/web_chunks.mjs). */
 export const COMMON_META = 'expo-common-chunk';
@@ -35,25 +39,54 @@ export function withCommonFirst(load: LoadBundle, common: string): LoadBundle {
   return (path) => (path === common ? loadCommon() : loadCommon().then(() => load(path)));
 }
 
+/**
+ * `load` that asks a chunk again once the browser is back online after it failed to arrive, so the next
+ * import() of it finds it in place (Expo's loader forgets a failed load; while one is on its way, a
+ * second ask shares it). The failure still reaches the caller at once: a page says it is offline.
+ */
+export function askedAgainOnline(load: LoadBundle, onReconnect: OnReconnect): LoadBundle {
+  const waiting = new Set<string>();
+  const asked: LoadBundle = (path) =>
+    load(path).catch((error: unknown) => {
+      if (!waiting.has(path)) {
+        waiting.add(path);
+        const stop = onReconnect(() => {
+          stop();
+          waiting.delete(path);
+          // Failing again, it waits for the next reconnect.
+          asked(path).catch(() => undefined);
+        });
+      }
+      throw error;
+    });
+  return asked;
+}
+
 const held = new WeakSet<object>();
 
 /**
- * Makes every chunk load wait for `__common`, whether Expo's loader is already installed or installs
- * itself later. Without the meta tag (the development server, an export whose index.html still loads
- * `__common`) nothing changes.
+ * Makes every chunk load wait for `__common`, and a failed one be asked again once online, whether
+ * Expo's loader is already installed or installs itself later. Without the meta tag (the development
+ * server, an export whose index.html still loads `__common`) nothing changes.
  */
-export function holdChunksForCommon(target: Record<string, unknown> = globalThis as Record<string, unknown>, doc = globalThis.document): void {
+export function holdChunksForCommon(
+  target: Record<string, unknown> = globalThis as Record<string, unknown>,
+  doc = globalThis.document,
+  onReconnect: OnReconnect = (listener) => connectivity.onReconnect(listener),
+): void {
   const common = commonAddress(doc);
   if (!common || held.has(target)) return;
   held.add(target);
   const name = loaderName();
-  let current = typeof target[name] === 'function' ? withCommonFirst(target[name] as LoadBundle, common) : undefined;
+  const wrap = (load: unknown) =>
+    typeof load === 'function' ? askedAgainOnline(withCommonFirst(load as LoadBundle, common), onReconnect) : undefined;
+  let current = wrap(target[name]);
   Object.defineProperty(target, name, {
     configurable: true,
     enumerable: true,
     get: () => current,
     set: (load: unknown) => {
-      current = typeof load === 'function' ? withCommonFirst(load as LoadBundle, common) : undefined;
+      current = wrap(load);
     },
   });
 }

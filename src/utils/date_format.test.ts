@@ -1,9 +1,10 @@
 import { DateFormat, InvalidDateError, readApiDate } from './date_format';
 
-// Runs away from UTC (São Paulo, UTC-3, unless TZ names another): a reading through the phone's zone would
-// move these by hours or a day.
+// Runs away from UTC (São Paulo, UTC-3, unless APP_TEST_TZ names another): a reading through the phone's
+// zone would move these by hours or a day.
 describe('DateFormat', () => {
-  test('the suite runs in a zone away from UTC', () => {
+  test('the suite runs in the zone APP_TEST_TZ names (São Paulo without it), away from UTC, whatever TZ the shell has', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.APP_TEST_TZ || 'America/Sao_Paulo');
     expect(new Date(2024, 0, 1).getTimezoneOffset()).not.toBe(0);
   });
 
