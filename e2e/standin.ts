@@ -4,7 +4,7 @@ import type { LoggedRequest, Override } from '../operator-sandbox/src/test_hook'
 export type { LoggedRequest, Override };
 
 export class StandInHook {
-  constructor(readonly url: string = process.env.STANDIN_URL ?? 'http://127.0.0.1:8710') {}
+  constructor(readonly url: string = process.env.STANDIN_URL ?? 'http://127.0.0.1:8711') {}
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${this.url}/__test${path}`, {

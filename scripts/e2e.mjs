@@ -1,17 +1,17 @@
 // `npm run e2e [-- playwright args]`: a fresh web export into dist-e2e/ (the demo's dist/ stays as it is),
 // the stand-in and a static server on 127.0.0.1, then Playwright with the system Chromium. Exits with
 // Playwright's code. E2E_SKIP_EXPORT=1 reuses dist-e2e/ as it is (built for the same ports). The camera
-// server takes the tests' own ports unless STANDIN_CAMERA_* set others.
+// server and the stand-in take the tests' own ports unless STANDIN_* set others.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
-  CAMERA_PORT_NAMES, E2E_CAMERA_PORTS, E2E_WEB_DIR, ROOT, ensureChromium, exportWeb, fail, portFrom, refuseTakenPorts, run, standInEnv, standInPorts, startStandIn, startWebServer, stopAll,
+  CAMERA_PORT_NAMES, E2E_CAMERA_PORTS, E2E_STANDIN_PORTS, E2E_WEB_DIR, ROOT, ensureChromium, exportWeb, fail, portFrom, refuseTakenPorts, run, standInEnv, standInPorts, startStandIn, startWebServer, stopAll,
   stopOnSignals,
 } from './harness.mjs';
 
 stopOnSignals();
-const ports = standInPorts({ cameraDefaults: E2E_CAMERA_PORTS });
+const ports = standInPorts({ defaults: E2E_STANDIN_PORTS, cameraDefaults: E2E_CAMERA_PORTS });
 // The tests book fixed days: the stand-in counts the areas' notice rules from a fixed day too.
 process.env.STANDIN_TODAY ??= '2027-01-20';
 const webPort = portFrom('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 8790);

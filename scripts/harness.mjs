@@ -79,6 +79,11 @@ export const DEMO_CAMERA_PORTS = { script: 38001, snapshot: 38002, stream1: 3800
  */
 export const E2E_CAMERA_PORTS = { script: 28101, snapshot: 28102, stream1: 28105, stream2: 28106 };
 
+/** The stand-in's API and service-order ports of `npm run demo` and `npm run standin`. */
+export const DEMO_STANDIN_PORTS = { api: 8710, os: 8093 };
+/** The browser tests' own, so they start beside a running demo (the bench takes 8712/8095). */
+export const E2E_STANDIN_PORTS = { api: 8711, os: 8094 };
+
 export const CAMERA_PORT_NAMES = {
   script: 'STANDIN_CAMERA_SCRIPT_PORT',
   snapshot: 'STANDIN_CAMERA_SNAPSHOT_PORT',
@@ -88,14 +93,14 @@ export const CAMERA_PORT_NAMES = {
 
 /**
  * The ports of the stand-in and its camera server (its env names are shared with `npm run
- * standin`); camera ports not set come from `cameraDefaults`.
+ * standin`); ports not set come from `defaults` and `cameraDefaults`.
  */
-export function standInPorts({ cameraDefaults = DEMO_CAMERA_PORTS } = {}) {
+export function standInPorts({ defaults = DEMO_STANDIN_PORTS, cameraDefaults = DEMO_CAMERA_PORTS } = {}) {
   const cameras = {};
   for (const [key, name] of Object.entries(CAMERA_PORT_NAMES)) cameras[key] = portFrom(name, process.env[name], cameraDefaults[key]);
   return {
-    api: portFrom('STANDIN_API_PORT', process.env.STANDIN_API_PORT, 8710),
-    os: portFrom('STANDIN_OS_PORT', process.env.STANDIN_OS_PORT, 8093),
+    api: portFrom('STANDIN_API_PORT', process.env.STANDIN_API_PORT, defaults.api),
+    os: portFrom('STANDIN_OS_PORT', process.env.STANDIN_OS_PORT, defaults.os),
     cameras,
   };
 }

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { ROOT, portTaken } from './harness.mjs';
+import { CAMERA_PORT_NAMES, E2E_CAMERA_PORTS, E2E_STANDIN_PORTS, ROOT, portTaken, standInPorts } from './harness.mjs';
 
 /** A foreign process on a free port that answers every request as a healthy stand-in would. */
 async function impostor() {
@@ -44,6 +44,22 @@ test('the stand-in does not start against another process on its port, and names
     assert.match(output, new RegExp(`port ${port} \\(STANDIN_API_PORT\\)`));
   } finally {
     await new Promise((resolve) => server.close(resolve));
+  }
+});
+
+test('unset, the browser tests\' stand-in and camera ports are none of the demo\'s', () => {
+  const saved = {};
+  for (const name of ['STANDIN_API_PORT', 'STANDIN_OS_PORT', ...Object.values(CAMERA_PORT_NAMES)]) {
+    saved[name] = process.env[name];
+    delete process.env[name];
+  }
+  try {
+    const all = ({ api, os, cameras }) => [api, os, ...Object.values(cameras)];
+    const demo = all(standInPorts());
+    const e2e = all(standInPorts({ defaults: E2E_STANDIN_PORTS, cameraDefaults: E2E_CAMERA_PORTS }));
+    assert.deepEqual(e2e.filter((port) => demo.includes(port)), []);
+  } finally {
+    for (const [name, value] of Object.entries(saved)) if (value !== undefined) process.env[name] = value;
   }
 });
 

@@ -11,7 +11,7 @@ export const OUT = join(ROOT, 'bench', 'out');
 export const BLANK = join(ROOT, 'bench', 'blank');
 
 /**
- * The stand-in the app's web build talks to. Not the e2e ports (8710/8093), so a bench can run while
+ * The stand-in the app's web build talks to. Not the demo's (8710/8093) nor the e2e's (8711/8094), so a bench can run while
  * the e2e tests or the demo hold theirs.
  */
 export function benchStandInPorts() {
