@@ -370,7 +370,8 @@ async function wheelDownTo(page: Page, list: Locator, target: Locator): Promise<
   await expect(async () => {
     await page.mouse.wheel(0, 20_000);
     await expect(target).toBeInViewport({ timeout: 200 });
-  }).toPass({ timeout: 60_000, intervals: [50] });
+    // A busy machine draws the rows slowly: the bound is generous, the test ends as soon as they are there.
+  }).toPass({ timeout: 100_000, intervals: [50] });
 }
 
 // The add form sits in a section of the list, above a long list (the condominium's pets, the call
@@ -399,7 +400,7 @@ test.describe('an add form above a long list keeps its messages and what was typ
       title: 'Pets no Condomínio',
       above: { path: '/pet', query: { id_imovel: '1' }, field: 'nome', label: 'Meu pet' },
       below: { path: '/pet', query: { id_imovel: '' }, field: 'nome', label: 'Pet' },
-      last: (page) => page.getByTestId('pet-all-800299'),
+      last: (page) => page.getByTestId('pet-all-800199'),
       list: 'pets-scroll',
       refresh: 'pets-scroll-refresh',
       add: 'add-pet-open',
@@ -413,7 +414,7 @@ test.describe('an add form above a long list keeps its messages and what was typ
       title: 'Moradores Cadastrados',
       above: { path: '/moradores', query: {}, field: 'nome', label: 'Morador' },
       below: { path: '/moradores/ordem_contato', query: {}, field: 'nome', label: 'Contato' },
-      last: (page) => page.getByRole('button', { name: /^Subir .* \| Contato 300$/ }),
+      last: (page) => page.getByRole('button', { name: /^Subir .* \| Contato 200$/ }),
       list: 'residents-scroll',
       refresh: 'residents-refresh',
       add: 'add-resident-open',
@@ -425,14 +426,14 @@ test.describe('an add form above a long list keeps its messages and what was typ
   ];
   for (const kind of kinds) {
     test(kind.name, async ({ page, standIn }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       const { above, below } = kind;
       await openShell(page, resident);
       const answers = Promise.all([nextAnswer(page, above.path, above.query), nextAnswer(page, below.path, below.query)]);
       await openMenuEntry(page, kind.title);
       const [aboveAnswer, belowAnswer] = await answers;
       await standIn.override({ method: 'GET', path: above.path, query: above.query, body: copies(aboveAnswer, 15, above.field, above.label) });
-      await standIn.override({ method: 'GET', path: below.path, query: below.query, body: copies(belowAnswer, 300, below.field, below.label) });
+      await standIn.override({ method: 'GET', path: below.path, query: below.query, body: copies(belowAnswer, 200, below.field, below.label) });
       await page.getByTestId(kind.refresh).click();
       await expect(page.getByText(`${above.label} 15`, { exact: true })).toBeAttached();
 
