@@ -14,6 +14,7 @@ import { Portal, Surface, Text } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
 import { captionName, useFieldName } from './field_caption';
+import { useFormField } from './form_custom';
 import { ModalLayer } from './modal_layer';
 
 export type DropdownItem = { value: string; label: ReactNode };
@@ -120,6 +121,8 @@ export function DropdownButtonCustom({
   const [active, setActive] = useState(0);
 
   const button = useRef<View>(null);
+  // A form that opens with a choice first gives the focus to it.
+  useFormField(button);
   const list = useRef<FlatList<DropdownItem>>(null);
   const scroll = useRef({ offset: 0, height: LIST_MAX_HEIGHT });
   // The focus belongs in the list from its opening until it closes.

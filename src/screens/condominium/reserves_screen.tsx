@@ -123,6 +123,7 @@ const AreaCard = observer(function AreaCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={area.descricao}
+      aria-expanded={angle === OPEN}
       onPress={() => store.toggleArea(context, area)}
       style={styles.header}
       testID={`area-${area.id}`}
@@ -133,7 +134,8 @@ const AreaCard = observer(function AreaCard({
       </Text>
     </Pressable>
   );
-  if (angle !== OPEN) return <View style={styles.areaCard}>{header}</View>;
+  // The header stays the same element open or closed: it keeps the focus.
+  if (angle !== OPEN) return <View style={styles.areaCard}>{bodyExpansion(null, header)}</View>;
 
   const make = area.angleMakeReservation === OPEN ? <BookingForm store={store} area={area} context={context} showSlots /> : null;
   const yours =
