@@ -25,12 +25,20 @@ export function ButtonAddCustom({
 }) {
   const run = useSingleRun(progress);
   return (
-    <TouchableRipple testID={testID} accessibilityRole="button" borderless style={styles.touch} onPress={() =>
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="button"
+      // Its text alone: the picture says nothing.
+      accessibilityLabel={text}
+      borderless
+      style={styles.touch}
+      onPress={() =>
         run(() => {
           formOpens();
           return onTap();
         })
-      }>
+      }
+    >
       <View style={styles.content}>
         <AppImage asset={asset} size={40} />
         <Text style={styles.label}>{text}</Text>
