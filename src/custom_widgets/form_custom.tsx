@@ -69,6 +69,12 @@ export class FormKey {
     setTimeout(() => focusField(this.inOrder().find((field) => field.invalid())?.node()), 0);
   }
 
+  /** For a save whose store sets the fields' marks: hands on what it gives, and the focus to the first marked field. */
+  focusMarked<T>(saved: T): T {
+    this.focusFirstInvalid();
+    return saved;
+  }
+
   /** The first field takes the focus. */
   focusFirst(): void {
     focusField(this.inOrder()[0]?.node());

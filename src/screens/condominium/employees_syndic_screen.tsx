@@ -269,7 +269,7 @@ const StaffEditBody = observer(function StaffEditBody({ store, member: e, contex
         <PhotoRows store={store} target={id} context={context} />
         {store.condominiumStore.moduleIps.length > 0 ? <FaceSection store={store} member={e} context={context} /> : null}
         <View style={styles.saveRow}>
-          <ButtonCustom text={T.update} progress={store.progressEditEmployee} onPressed={() => { Keyboard.dismiss(); const saved = store.editEmploye(context, e); formKey.focusFirstInvalid(); return saved; }} testID={`staff-save-${id}`} />
+          <ButtonCustom text={T.update} progress={store.progressEditEmployee} onPressed={() => { Keyboard.dismiss(); return formKey.focusMarked(store.editEmploye(context, e)); }} testID={`staff-save-${id}`} />
         </View>
       </FormCustom>
     </View>

@@ -351,11 +351,7 @@ const PlanForm = observer(function PlanForm({
         <ButtonCustom
           text={MaintenanceTexts.update}
           progress={store.progressEditMaintenance}
-          onPressed={() => {
-            const saved = onSave(plan);
-            formKey.focusFirstInvalid();
-            return saved;
-          }}
+          onPressed={() => formKey.focusMarked(onSave(plan))}
           testID={`plan-${plan.id}-save`}
         />
       </FormCustom>

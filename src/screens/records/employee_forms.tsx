@@ -276,7 +276,7 @@ export const EmployeeEditBody = observer(function EmployeeEditBody({ store, empl
         <Hours store={store} days={e.hours} readOnly={syndic} testID={`employee-day-${id}`} />
         {syndic ? null : (
           <View style={styles.saveRow}>
-            <ButtonCustom text={T.update} progress={store.progressEditEmployee} onPressed={() => { Keyboard.dismiss(); const saved = store.editEmploye(context, e); formKey.focusFirstInvalid(); return saved; }} width={200} testID={`employee-save-${id}`} />
+            <ButtonCustom text={T.update} progress={store.progressEditEmployee} onPressed={() => { Keyboard.dismiss(); return formKey.focusMarked(store.editEmploye(context, e)); }} width={200} testID={`employee-save-${id}`} />
           </View>
         )}
         {store.canRegisterFace(e) ? <FaceRow store={store} employee={e} context={context} /> : null}

@@ -302,9 +302,7 @@ const YourPetForm = observer(function YourPetForm({ store, pet, context, onPhoto
           progress={store.progressEditPet}
           onPressed={() => {
             Keyboard.dismiss();
-            const saved = store.editPet(context, pet);
-            formKey.focusFirstInvalid();
-            return saved;
+            return formKey.focusMarked(store.editPet(context, pet));
           }}
           testID={`${prefix}-save`}
         />

@@ -262,9 +262,7 @@ const VehicleEditForm = observer(function VehicleEditForm({ store, vehicle, cont
           progress={store.progressEditVehicle}
           onPressed={() => {
             Keyboard.dismiss();
-            const saved = store.editVehicle(context, vehicle);
-            formKey.focusFirstInvalid();
-            return saved;
+            return formKey.focusMarked(store.editVehicle(context, vehicle));
           }}
           testID={`${prefix}-save`}
         />
