@@ -114,6 +114,28 @@ const CASES: FormCase[] = [
     optional: [],
     typed: 'Rex',
   },
+  {
+    name: "a visitor's own form (marks with their own messages)",
+    account: resident,
+    entry: 'Visitantes Cadastrados',
+    heading: 'Visitantes cadastrados',
+    open: async (page) => {
+      await tabToTestId(page, 'visitor-501-header');
+      await page.keyboard.press('Enter');
+      for (const testID of ['visitor-name-501', 'visitor-phone-501']) {
+        await tabToTestId(page, testID);
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.press('Backspace');
+      }
+    },
+    save: 'visitor-update-501',
+    invalid: [
+      ['visitor-name-501', REQUIRED],
+      ['visitor-phone-501', REQUIRED],
+    ],
+    optional: ['visitor-phone2-501'],
+    typed: 'Carlos Mendes',
+  },
 ];
 
 async function graveViolations(page: Page): Promise<string[]> {

@@ -66,6 +66,8 @@ export type FieldStateProps = {
    * shows under the field. A field given it must be filled.
    */
   requiredMark?: boolean;
+  /** A message a record's store set for the field on a save (its red mark): shown under it while given. */
+  mark?: string;
 };
 
 /**
@@ -74,8 +76,8 @@ export type FieldStateProps = {
  * where neither state exists, the screen readers read the message (or that it must be filled) as
  * its hint. Gives the props for the toolkit's input and the message to draw under it.
  */
-export function useFieldState(name: string | undefined, { controller, validator, required, requiredMark }: FieldStateProps) {
-  const { checked, error, errorId, node } = useFieldValidation(controller, validator, requiredMark ? ComponentTexts.required : undefined);
+export function useFieldState(name: string | undefined, { controller, validator, required, requiredMark, mark }: FieldStateProps) {
+  const { checked, error, errorId, node } = useFieldValidation(controller, validator, requiredMark ? ComponentTexts.required : mark || undefined);
   const mustFill = required ?? (requiredMark !== undefined || Validators.refusesEmpty(validator));
   const render = useInputWithNode(node);
   const access =
@@ -85,7 +87,7 @@ export function useFieldState(name: string | undefined, { controller, validator,
   const input = { accessibilityLabel: name, error: !!checked, render, ...access };
   let message: ReactNode = null;
   if (checked) message = <FieldError error={checked} id={errorId} />;
-  else if (error) message = <RequiredTextCustom nativeID={errorId} />;
+  else if (error) message = <RequiredTextCustom text={error} nativeID={errorId} />;
   return { input, message };
 }
 
@@ -95,6 +97,7 @@ export const TextFieldCustom = observer(function TextFieldCustom({
   validator,
   required,
   requiredMark,
+  mark,
   keyboardType,
   testID,
   accessibilityLabel,
@@ -106,7 +109,7 @@ export const TextFieldCustom = observer(function TextFieldCustom({
   accessibilityLabel?: string;
 }) {
   const name = useFieldName(accessibilityLabel);
-  const { input, message } = useFieldState(name, { controller, validator, required, requiredMark });
+  const { input, message } = useFieldState(name, { controller, validator, required, requiredMark, mark });
   return (
     <View>
       <TextInput

@@ -177,10 +177,14 @@ describe('in the browser a field is aria-required, aria-invalid and described by
     expect(input('f').props.accessibilityHint).toBeUndefined();
   });
 
-  test("a record's required mark describes its field", async () => {
-    await show(<TextFieldCustom testID="f" controller={new TextEditingController()} requiredMark />);
-    expect(input('f').props).toMatchObject({ 'aria-required': true, 'aria-invalid': true });
-    expect(screen.getByText('Campo obrigatório').props.nativeID).toBe(input('f').props['aria-describedby']);
+  test.each([
+    ['its required mark', { requiredMark: true }, 'Campo obrigatório', true],
+    ['a mark with its own message', { mark: 'Informe no mínimo 10 caracteres.' }, 'Informe no mínimo 10 caracteres.', undefined],
+  ])("a record's field with %s is described by it", async (_name, props, message, required) => {
+    await show(<TextFieldCustom testID="f" controller={new TextEditingController()} {...props} />);
+    expect(input('f').props).toMatchObject({ 'aria-invalid': true });
+    expect(input('f').props['aria-required']).toBe(required);
+    expect(screen.getByText(message).props.nativeID).toBe(input('f').props['aria-describedby']);
   });
 });
 
