@@ -239,14 +239,15 @@ test.describe('the focus never falls to the page', () => {
     const field = page.getByTestId('new-password');
     await field.click();
     await field.pressSequentially('Nova&senha1');
-    await tabTo(page, 'Mostrar senha');
+    // Named by its field: the form has three.
+    await tabTo(page, 'Mostrar Nova Senha');
     await page.keyboard.press('Enter');
     const eye = page.getByTestId('new-password-icon');
-    await expect(eye).toHaveAttribute('aria-label', 'Ocultar senha');
+    await expect(eye).toHaveAttribute('aria-label', 'Ocultar Nova Senha');
     await expect(eye, await focusedThing(page)).toBeFocused();
     await expect(field).toHaveValue('Nova&senha1');
     await page.keyboard.press('Enter');
-    await expect(eye).toHaveAttribute('aria-label', 'Mostrar senha');
+    await expect(eye).toHaveAttribute('aria-label', 'Mostrar Nova Senha');
     await expect(eye, await focusedThing(page)).toBeFocused();
   });
 
@@ -281,7 +282,7 @@ test.describe('the focus ring shows whole on screen', () => {
     await openShell(page, DEMO_LOGINS.resident);
     await page.getByTestId('tab-cadastro').click();
     await page.getByTestId('new-password').click();
-    await tabTo(page, 'Mostrar senha');
+    await tabTo(page, 'Mostrar Nova Senha');
     expect(await ringCuts(page)).toEqual([]);
   });
 

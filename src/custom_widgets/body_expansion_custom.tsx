@@ -6,12 +6,19 @@ import { AppColors } from '../utils/colors';
 import { AppImage } from './icons';
 import { WORD_GAP } from './text_custom';
 
-/** The open state of an expandable row: the header, a thin rule, then the content across the width. */
-export const bodyExpansion = (content: ReactNode, header: ReactNode) => (
+/**
+ * An expandable row: the header, then while open a thin rule and the content across the width. Given
+ * no content (closed), the header alone, the same element as when open: it keeps the focus.
+ */
+export const bodyExpansion = (content: ReactNode | null, header: ReactNode) => (
   <View>
     {header}
-    <Divider style={styles.rule} />
-    <View style={styles.content}>{content}</View>
+    {content == null ? null : (
+      <>
+        <Divider style={styles.rule} />
+        <View style={styles.content}>{content}</View>
+      </>
+    )}
   </View>
 );
 

@@ -2,10 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
+import { formOpens } from './form_custom';
 import { AppImage } from './icons';
 import { useSingleRun } from './single_run';
 
-/** The add button of the list screens: the SVG asset over the text. */
+/**
+ * The add button of the list screens: the SVG asset over the text. The add form takes its place, and
+ * the focus with it (its first field).
+ */
 export function ButtonAddCustom({
   text,
   asset,
@@ -21,7 +25,20 @@ export function ButtonAddCustom({
 }) {
   const run = useSingleRun(progress);
   return (
-    <TouchableRipple testID={testID} accessibilityRole="button" borderless style={styles.touch} onPress={() => run(onTap)}>
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="button"
+      // Its text alone: the picture says nothing.
+      accessibilityLabel={text}
+      borderless
+      style={styles.touch}
+      onPress={() =>
+        run(() => {
+          formOpens();
+          return onTap();
+        })
+      }
+    >
       <View style={styles.content}>
         <AppImage asset={asset} size={40} />
         <Text style={styles.label}>{text}</Text>

@@ -16,6 +16,7 @@ import { ComponentTexts } from '../texts/components';
 import { AppColors } from '../utils/colors';
 import { ChoiceListFocus, type Focusable, type ListKeyEvent } from './dropdown_keys';
 import { captionName, useFieldName } from './field_caption';
+import { useFormField } from './form_custom';
 import { useLargeText } from './large_text';
 import { ModalLayer } from './modal_layer';
 
@@ -158,6 +159,8 @@ export function DropdownButtonCustom({
   const [active, setActive] = useState(0);
 
   const button = useRef<View>(null);
+  // A form that opens with a choice first gives the focus to it.
+  useFormField(button);
   const list = useRef<FlatList<DropdownItem>>(null);
 
   // The rows keep one callback: a pick draws again only the rows whose state changed.

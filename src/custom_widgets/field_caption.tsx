@@ -29,6 +29,11 @@ export function useFieldName(given: string | undefined): string | undefined {
   return given ?? caption;
 }
 
+/** Whether the caller stands in a form row's field column. */
+export function useInFieldColumn(): boolean {
+  return useContext(FieldCaption) !== undefined;
+}
+
 /**
  * A form row: the caption in its fixed column beside the field at phone size. When the text is large
  * for the window that column would leave the field a few points, so the caption goes above the field

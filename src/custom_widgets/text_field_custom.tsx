@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { useCallback, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, Text, TextInput as NativeTextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { ComponentTexts } from '../texts/components';
 import { AppColors } from '../utils/colors';
+import { Validators } from '../utils/Validators';
 import { useFieldName } from './field_caption';
 import { useFieldValidation } from './form_custom';
 import { useLargeText } from './large_text';
+import { RequiredTextCustom } from './required_text_custom';
 import { applyFormatters, type FieldValidator, type InputFormatter, type TextEditingController } from './text_controller';
 
 /** Lines of at least four rows of text. */
@@ -24,47 +28,101 @@ export const decoration = {
 
 export const text_field_custom = { decoration };
 
-export function FieldError({ error }: { error: string | undefined }) {
+/** The message under a field; `id` names it for the field it describes. */
+export function FieldError({ error, id }: { error: string | undefined; id?: string }) {
   if (!error) return null;
   return (
-    <HelperText type="error" visible style={styles.error}>
+    <HelperText type="error" visible style={styles.error} nativeID={id}>
       {error}
     </HelperText>
   );
+}
+
+type RenderProps = Parameters<NonNullable<TextInputProps['render']>>[0];
+
+/** The toolkit's own input, with its element also kept in `node` (what a form gives the focus to). */
+function useInputWithNode(node: RefObject<unknown>): (props: RenderProps) => ReactNode {
+  return useCallback(
+    ({ ref, ...props }: RenderProps) => (
+      <NativeTextInput
+        {...props}
+        ref={(element) => {
+          node.current = element;
+          ref(element);
+        }}
+      />
+    ),
+    [node],
+  );
+}
+
+export type FieldStateProps = {
+  controller: TextEditingController;
+  validator?: FieldValidator;
+  /** Whether it must be filled; unless given, whether its check refuses an empty text. */
+  required?: boolean;
+  /**
+   * A record's required mark that its store sets on a save: while set, the red "Campo obrigatório"
+   * shows under the field. A field given it must be filled.
+   */
+  requiredMark?: boolean;
+  /** A message a record's store set for the field on a save (its red mark): shown under it while given. */
+  mark?: string;
+};
+
+/**
+ * What a field says of its state to assistive technology, once for every field: in the browser it is
+ * `aria-required`, `aria-invalid` and described by its message (`aria-describedby`); on the phone,
+ * where neither state exists, the screen readers read the message (or that it must be filled) as
+ * its hint. Gives the props for the toolkit's input and the message to draw under it.
+ */
+export function useFieldState(name: string | undefined, { controller, validator, required, requiredMark, mark }: FieldStateProps) {
+  const { checked, error, errorId, node } = useFieldValidation(controller, validator, requiredMark ? ComponentTexts.required : mark || undefined);
+  const mustFill = required ?? (requiredMark !== undefined || Validators.refusesEmpty(validator));
+  const render = useInputWithNode(node);
+  const access =
+    Platform.OS === 'web'
+      ? ({ 'aria-required': mustFill || undefined, 'aria-invalid': error ? true : undefined, 'aria-describedby': error ? errorId : undefined } as object)
+      : { accessibilityHint: error ?? (mustFill ? ComponentTexts.requiredHint : undefined) };
+  const input = { accessibilityLabel: name, error: !!checked, render, ...access };
+  let message: ReactNode = null;
+  if (checked) message = <FieldError error={checked} id={errorId} />;
+  else if (error) message = <RequiredTextCustom text={error} nativeID={errorId} />;
+  return { input, message };
 }
 
 export const TextFieldCustom = observer(function TextFieldCustom({
   inputFormatters,
   controller,
   validator,
+  required,
+  requiredMark,
+  mark,
   keyboardType,
   testID,
   accessibilityLabel,
-}: {
+}: FieldStateProps & {
   inputFormatters?: readonly InputFormatter[];
-  controller: TextEditingController;
-  validator?: FieldValidator;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
   /** The row's label, for screen readers and browser tests. */
   accessibilityLabel?: string;
 }) {
-  const error = useFieldValidation(controller, validator);
   const name = useFieldName(accessibilityLabel);
+  const { input, message } = useFieldState(name, { controller, validator, required, requiredMark, mark });
   return (
     <View>
       <TextInput
         {...decoration}
+        {...input}
         testID={testID}
-        accessibilityLabel={name}
         value={controller.text}
         onChangeText={(text) => controller.setText(applyFormatters(inputFormatters, text, controller.text))}
         keyboardType={keyboardType}
         multiline
         submitBehavior="newline"
-        error={!!error}
       />
-      <FieldError error={error} />
+      {message}
     </View>
   );
 });
@@ -111,32 +169,31 @@ export function TextFieldDisableCustom({
 export const TextFieldTextAreaCustom = observer(function TextFieldTextAreaCustom({
   controller,
   validator,
+  required,
+  requiredMark,
   testID,
   accessibilityLabel,
-}: {
-  controller: TextEditingController;
-  validator?: FieldValidator;
+}: FieldStateProps & {
   testID?: string;
   /** Its name where it stands in no captioned row. */
   accessibilityLabel?: string;
 }) {
-  const error = useFieldValidation(controller, validator);
   const name = useFieldName(accessibilityLabel);
+  const { input, message } = useFieldState(name, { controller, validator, required, requiredMark });
   return (
     <View>
       <TextInput
         {...decoration}
+        {...input}
         testID={testID}
-        accessibilityLabel={name}
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         multiline
         numberOfLines={4}
         submitBehavior="newline"
         style={[decoration.style, styles.fourLines]}
-        error={!!error}
       />
-      <FieldError error={error} />
+      {message}
     </View>
   );
 });

@@ -6,9 +6,8 @@ import { TextInput } from 'react-native-paper';
 import { ComponentTexts } from '../texts/components';
 import { AppColors } from '../utils/colors';
 import { useFieldName } from './field_caption';
-import { useFieldValidation } from './form_custom';
-import { applyFormatters, type FieldValidator, type InputFormatter, type TextEditingController } from './text_controller';
-import { decoration, FieldError } from './text_field_custom';
+import { applyFormatters, type InputFormatter } from './text_controller';
+import { decoration, useFieldState, type FieldStateProps } from './text_field_custom';
 
 /**
  * A field whose text is hidden while `obscureText`; `icon` (an icon name such as "eye" / "eye-off",
@@ -17,15 +16,14 @@ import { decoration, FieldError } from './text_field_custom';
 export const TextFieldPasswordCustom = observer(function TextFieldPasswordCustom({
   controller,
   validator,
+  required,
   icon,
   onTapIcon,
   obscureText,
   inputFormatters,
   testID,
   accessibilityLabel,
-}: {
-  controller: TextEditingController;
-  validator?: FieldValidator;
+}: Omit<FieldStateProps, 'requiredMark'> & {
   icon: string | ReactNode;
   onTapIcon: () => void;
   obscureText: boolean;
@@ -34,14 +32,14 @@ export const TextFieldPasswordCustom = observer(function TextFieldPasswordCustom
   /** The row's label, for screen readers and browser tests. */
   accessibilityLabel?: string;
 }) {
-  const error = useFieldValidation(controller, validator);
   const name = useFieldName(accessibilityLabel);
+  const { input, message } = useFieldState(name, { controller, validator, required });
   return (
     <View>
       <TextInput
         {...decoration}
+        {...input}
         testID={testID}
-        accessibilityLabel={name}
         value={controller.text}
         onChangeText={(text) => controller.setText(applyFormatters(inputFormatters, text, controller.text))}
         secureTextEntry={obscureText}
@@ -49,7 +47,6 @@ export const TextFieldPasswordCustom = observer(function TextFieldPasswordCustom
         multiline={!obscureText}
         autoCapitalize="none"
         autoCorrect={false}
-        error={!!error}
         right={
           <TextInput.Icon
             testID={testID ? `${testID}-icon` : 'password-icon'}
@@ -58,13 +55,18 @@ export const TextFieldPasswordCustom = observer(function TextFieldPasswordCustom
             // The eye keeps the focus: a press shows or hides the text (the field is drawn anew when it
             // turns multi-line), it does not move to the field.
             forceTextInputFocus={false}
-            // Says what a press does, as the login's eye does.
-            accessibilityLabel={obscureText ? ComponentTexts.showPassword : ComponentTexts.hidePassword}
+            // Says what a press does, as the login's eye does, and to which field: a form has two.
+            accessibilityLabel={eyeName(obscureText, name)}
             onPress={() => onTapIcon()}
           />
         }
       />
-      <FieldError error={error} />
+      {message}
     </View>
   );
 });
+
+function eyeName(hidden: boolean, field: string | undefined): string {
+  if (!field) return hidden ? ComponentTexts.showPassword : ComponentTexts.hidePassword;
+  return hidden ? ComponentTexts.showPasswordOf(field) : ComponentTexts.hidePasswordOf(field);
+}

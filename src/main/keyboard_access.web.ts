@@ -9,7 +9,10 @@
 // - Space on a checkbox, radio or tab toggles it as Enter does (react-native-web answers Space only on
 //   buttons), without scrolling the page;
 // - the focus never falls to the page: when the focused control goes (a form that closes on its save,
-//   a dialog whose opener was removed, a page replaced), the heading of the page shown takes it.
+//   a dialog whose opener was removed, a page replaced), the heading of the page shown takes it; a
+//   control drawn anew in its place (a row's header when the row opens) keeps it;
+// - a dialog's scrolling list, which the browser lets take the focus, hands the first focus on to its
+//   first control, where Space and Enter act.
 import { focusIsIdle, focusPageHeading } from '../utils/page_title';
 import { AppColors } from '../utils/colors';
 
@@ -100,12 +103,49 @@ function placeRing(target: HTMLElement): void {
   target.setAttribute(RING_ATTR, 'inset');
 }
 
+/** The first control inside `box`: what takes Tab there. */
+function firstControl(box: HTMLElement): HTMLElement | null {
+  return box.querySelector<HTMLElement>('[tabindex="0"], input, textarea, button, a[href]');
+}
+
+/**
+ * A scrolling box of a dialog that took the focus coming in from outside it (the dialog's first focus,
+ * or Tab round from its end): the browser lets a box that scrolls take the focus, but it is no
+ * control and says nothing but all its rows' names. Its first control takes it.
+ */
+function handOnFromScrollBox(target: HTMLElement, from: EventTarget | null): boolean {
+  const dialog = target.closest('[aria-modal="true"]');
+  if (!dialog || target.hasAttribute('role') || target.hasAttribute('tabindex')) return false;
+  if (from instanceof Node && target.contains(from)) return false;
+  if (target.scrollHeight <= target.clientHeight && target.scrollWidth <= target.clientWidth) return false;
+  const control = firstControl(target);
+  if (!control) return false;
+  control.focus({ preventScroll: true });
+  return true;
+}
+
 function onFocusIn(event: FocusEvent): void {
-  if (event.target instanceof HTMLElement) placeRing(event.target);
+  if (!(event.target instanceof HTMLElement)) return;
+  if (handOnFromScrollBox(event.target, event.relatedTarget)) return;
+  placeRing(event.target);
 }
 
 function isShown(element: HTMLElement): boolean {
   return element.isConnected && (typeof element.checkVisibility !== 'function' || element.checkVisibility());
+}
+
+/**
+ * The control drawn in the place of `left`, which went with a redraw (a row's header when the row
+ * opens or closes): the one shown with its test id, role and name.
+ */
+function drawnAnew(left: HTMLElement): HTMLElement | undefined {
+  const id = left.getAttribute('data-testid');
+  if (!id) return undefined;
+  const same = (name: string) => left.getAttribute(name) ?? '';
+  const found = [...document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`)].filter(
+    (element) => same('role') === (element.getAttribute('role') ?? '') && same('aria-label') === (element.getAttribute('aria-label') ?? '') && isShown(element),
+  );
+  return found.length === 1 ? found[0] : undefined;
 }
 
 function onFocusOut(event: FocusEvent): void {
@@ -115,10 +155,13 @@ function onFocusOut(event: FocusEvent): void {
   left.style.removeProperty(RADIUS_VAR);
   if (event.relatedTarget) return;
   // After the change that took the control away, and whatever focus the page hands on itself (a
-  // dialog giving it back to its opener, a new page's heading). A control still shown lost the focus
-  // to a click on the page's ground: that stays.
+  // dialog giving it back to its opener, a form opened in its place, a new page's heading). A control
+  // still shown lost the focus to a click on the page's ground: that stays.
   setTimeout(() => {
-    if (!isShown(left) && focusIsIdle()) focusPageHeading();
+    if (isShown(left) || !focusIsIdle()) return;
+    const again = drawnAnew(left);
+    if (again) again.focus({ preventScroll: true });
+    else focusPageHeading();
   }, 0);
 }
 

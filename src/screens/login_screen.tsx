@@ -6,12 +6,12 @@ import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { CheckMark } from '../custom_widgets/check_marks';
 import { BackgroundCustom } from '../custom_widgets/background_custom';
 import { CircularProgressCustom } from '../custom_widgets/circular_progress_custom';
-import { FormCustom, useFieldValidation } from '../custom_widgets/form_custom';
+import { FormCustom } from '../custom_widgets/form_custom';
 import { AppImage } from '../custom_widgets/icons';
 import { useLargeText } from '../custom_widgets/large_text';
 import { useSingleRun } from '../custom_widgets/single_run';
 import type { TextEditingController } from '../custom_widgets/text_controller';
-import { decoration, FieldError } from '../custom_widgets/text_field_custom';
+import { decoration, useFieldState } from '../custom_widgets/text_field_custom';
 import { AppColors } from '../utils/colors';
 import { navigation, useViewContext } from '../utils/navigation';
 import { usePageTitle } from '../utils/page_title';
@@ -43,15 +43,15 @@ const LoginField = observer(function LoginField({
   returnKeyType: 'next' | 'done';
   onSubmitEditing?: () => void;
 }) {
-  const error = useFieldValidation(controller, Validators.validateRequired);
+  const { input, message } = useFieldState(label, { controller, validator: Validators.validateRequired });
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         {...decoration}
+        {...input}
         ref={inputRef}
         testID={testID}
-        accessibilityLabel={label}
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         secureTextEntry={secure}
@@ -60,10 +60,9 @@ const LoginField = observer(function LoginField({
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-        error={!!error}
         right={right}
       />
-      <FieldError error={error} />
+      {message}
     </View>
   );
 });

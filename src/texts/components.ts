@@ -12,6 +12,9 @@ export const ComponentTexts = {
   emptyValue: 'vazio',
   showPassword: SignInTexts.showPassword,
   hidePassword: SignInTexts.hidePassword,
+  /** A field's eye, named by its field: "Mostrar Contra Senha". */
+  showPasswordOf: (field: string) => `Mostrar ${field}`,
+  hidePasswordOf: (field: string) => `Ocultar ${field}`,
   back: 'Voltar',
   /** A person's or a pet's photo, a button that opens it: "Foto de Bruno Ribeiro". */
   photoOf: (name: string) => `Foto de ${name}`,
@@ -32,6 +35,8 @@ export const ComponentTexts = {
   /** The calendar's name (its header says it too). */
   pickDate: 'Selecione a data',
   required: Texts.requiredField,
+  /** What the phone's screen reader says of a field that must be filled, before any save. */
+  requiredHint: 'Obrigatório',
   retry: 'Tentar novamente',
   /** The web build's refresh button (the pull gesture's stand-in), the same name on every page. */
   refreshList: 'Atualizar lista',

@@ -39,6 +39,20 @@ export class Validators {
    */
   static passwordTyped: string | undefined = undefined;
 
+  /**
+   * Whether `validator` refuses an empty text, so that its field must be filled (what the field tells
+   * assistive technology before any save). The password a check notes for its confirmation stays as it was.
+   */
+  static refusesEmpty(validator: ((text: string) => string | null | undefined) | undefined): boolean {
+    if (!validator) return false;
+    const noted = Validators.passwordTyped;
+    try {
+      return !!validator('');
+    } finally {
+      Validators.passwordTyped = noted;
+    }
+  }
+
   static validateRequired(text: string): string | undefined {
     return text === '' ? REQUIRED : undefined;
   }

@@ -58,7 +58,7 @@ export const ExpansionTileVotingCustom = observer(function ExpansionTileVotingCu
     <View style={[decorationContainer(), styles.box]} testID="voting-tile">
       {/* The header is the button, named by its title; the description under it toggles too. */}
       <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={toggle}>
-        {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{voting.descricao}</Text>, headerButton) : headerButton}
+        {bodyExpansion(store.isExpanded ? <Text style={styles.text}>{voting.descricao}</Text> : null, headerButton)}
       </Pressable>
       {store.isExpanded ? (
         <View style={styles.body}>

@@ -46,7 +46,7 @@ export const ExpansionTileVotingSyndicCustom = observer(function ExpansionTileVo
     <View style={[decorationContainer(), styles.box]} testID="voting-tile">
       {/* The header is the button, named by its title; the description under it toggles too. */}
       <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={onToggle ?? (() => own.clickExpanded())}>
-        {store.isExpanded ? bodyExpansion(<Text style={styles.text}>{voting.descricao}</Text>, headerButton) : headerButton}
+        {bodyExpansion(store.isExpanded ? <Text style={styles.text}>{voting.descricao}</Text> : null, headerButton)}
       </Pressable>
       {store.isExpanded ? (
         <View>

@@ -238,38 +238,40 @@ const StaffEditBody = observer(function StaffEditBody({ store, member: e, contex
   const birth = readDateText(e.dataNascimento);
   const items = serviceItems(store);
   const service = items.some((i) => i.value === String(e.idTipoServico)) ? String(e.idTipoServico) : null;
+  // The store sets the fields' marks; the form gives the focus to the first one marked.
+  const formKey = useFormKey();
   return (
     <View testID={`staff-form-${id}`}>
-      <Row label={T.fullName}>
-        <TextFieldCustom controller={e.nameController} testID={`staff-name-${id}`} accessibilityLabel="Nome Completo" />
-        {e.requiredName ? <Text style={styles.mark}>{T.required}</Text> : null}
-      </Row>
-      <Row label={T.cpf}>
-        <TextFieldCustom controller={e.cpfCnpjController} inputFormatters={cpfFormatters} keyboardType="numeric" testID={`staff-cpf-${id}`} accessibilityLabel={T.cpf} />
-        {e.requiredCpfCnpj ? <Text style={styles.mark}>{T.required}</Text> : null}
-      </Row>
-      <Row label={T.rg}>
-        <TextFieldCustom controller={e.rgController} inputFormatters={[digitsOnly]} keyboardType="numeric" testID={`staff-rg-${id}`} accessibilityLabel={T.rg} />
-      </Row>
-      <Row label={T.birthDate}>
-        <DateBirthCustom hasDate={e.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(e, v)} testID={`staff-birth-${id}`} label={T.birthDate} />
-      </Row>
-      <Row label={T.serviceType}>
-        <DropdownButtonCustom hint={T.serviceHint} icon={dropdownIcon(store.employeesStore.progressListServices)} value={service} items={items} onChanged={(v) => store.setService(e, v)} testID={`staff-service-${id}`} />
-      </Row>
-      {[e.phoneController1, e.phoneController2].map((controller, i) => (
-        <Row key={i} label={T.phone(i + 1)}>
-          <TextFieldCustom controller={controller} inputFormatters={phoneFormatters} keyboardType="numeric" testID={`staff-phone${i + 1}-${id}`} accessibilityLabel={T.phone(i + 1)} />
+      <FormCustom formKey={formKey}>
+        <Row label={T.fullName}>
+          <TextFieldCustom controller={e.nameController} requiredMark={e.requiredName} testID={`staff-name-${id}`} accessibilityLabel="Nome Completo" />
         </Row>
-      ))}
-      <Row label={T.observation}>
-        <TextFieldTextAreaCustom controller={e.observationController} testID={`staff-observation-${id}`} />
-      </Row>
-      <PhotoRows store={store} target={id} context={context} />
-      {store.condominiumStore.moduleIps.length > 0 ? <FaceSection store={store} member={e} context={context} /> : null}
-      <View style={styles.saveRow}>
-        <ButtonCustom text={T.update} progress={store.progressEditEmployee} onPressed={() => { Keyboard.dismiss(); return store.editEmploye(context, e); }} testID={`staff-save-${id}`} />
-      </View>
+        <Row label={T.cpf}>
+          <TextFieldCustom controller={e.cpfCnpjController} requiredMark={e.requiredCpfCnpj} inputFormatters={cpfFormatters} keyboardType="numeric" testID={`staff-cpf-${id}`} accessibilityLabel={T.cpf} />
+        </Row>
+        <Row label={T.rg}>
+          <TextFieldCustom controller={e.rgController} inputFormatters={[digitsOnly]} keyboardType="numeric" testID={`staff-rg-${id}`} accessibilityLabel={T.rg} />
+        </Row>
+        <Row label={T.birthDate}>
+          <DateBirthCustom hasDate={e.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(e, v)} testID={`staff-birth-${id}`} label={T.birthDate} />
+        </Row>
+        <Row label={T.serviceType}>
+          <DropdownButtonCustom hint={T.serviceHint} icon={dropdownIcon(store.employeesStore.progressListServices)} value={service} items={items} onChanged={(v) => store.setService(e, v)} testID={`staff-service-${id}`} />
+        </Row>
+        {[e.phoneController1, e.phoneController2].map((controller, i) => (
+          <Row key={i} label={T.phone(i + 1)}>
+            <TextFieldCustom controller={controller} inputFormatters={phoneFormatters} keyboardType="numeric" testID={`staff-phone${i + 1}-${id}`} accessibilityLabel={T.phone(i + 1)} />
+          </Row>
+        ))}
+        <Row label={T.observation}>
+          <TextFieldTextAreaCustom controller={e.observationController} testID={`staff-observation-${id}`} />
+        </Row>
+        <PhotoRows store={store} target={id} context={context} />
+        {store.condominiumStore.moduleIps.length > 0 ? <FaceSection store={store} member={e} context={context} /> : null}
+        <View style={styles.saveRow}>
+          <ButtonCustom text={T.update} progress={store.progressEditEmployee} onPressed={() => { Keyboard.dismiss(); return formKey.focusMarked(store.editEmploye(context, e)); }} testID={`staff-save-${id}`} />
+        </View>
+      </FormCustom>
     </View>
   );
 });
@@ -374,7 +376,6 @@ const styles = StyleSheet.create({
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
   label: { width: formLabelWidth, paddingTop: 12, paddingRight: 4 },
-  mark: { color: AppColors.red, fontSize: 13, marginTop: 2 },
   picked: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   pickedName: { flex: 1, marginHorizontal: 8, color: AppColors.brandBlue },
   saveRow: { alignItems: 'center', marginTop: 12 },

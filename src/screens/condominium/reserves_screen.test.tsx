@@ -45,6 +45,20 @@ async function openArea(name: string) {
   fireEvent.press(await screen.findByLabelText(ReservesTexts.makeReservation));
 }
 
+test("an area's button says whether it is open, and stays the same element open or closed (it keeps the focus)", async () => {
+  renderPage(<ReservesScreen store={new ReservesStore({ userId: async () => 11 })} />);
+  const area = await screen.findByTestId('area-2');
+  expect(area).toBeCollapsed();
+  fireEvent.press(area);
+  await screen.findByLabelText(ReservesTexts.makeReservation);
+  expect(screen.getByTestId('area-2')).toBe(area);
+  expect(area).toBeExpanded();
+  fireEvent.press(area);
+  await waitFor(() => expect(screen.queryByLabelText(ReservesTexts.makeReservation)).toBeNull());
+  expect(screen.getByTestId('area-2')).toBe(area);
+  expect(area).toBeCollapsed();
+});
+
 test('an area without slots shows "Nenhum horário disponível", and without terms neither the box nor the terms button', async () => {
   await openArea('Quadra');
   expect(await screen.findByText(ReservesTexts.availableSlots)).toBeTruthy();

@@ -122,6 +122,7 @@ const AreaCard = observer(function AreaCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={area.descricao}
+      aria-expanded={angle === OPEN}
       onPress={() => store.toggleArea(context, area)}
       style={styles.header}
       testID={`area-${area.id}`}
@@ -132,7 +133,8 @@ const AreaCard = observer(function AreaCard({
       </Text>
     </Pressable>
   );
-  if (angle !== OPEN) return <View style={styles.areaCard}>{header}</View>;
+  // The header stays the same element open or closed: it keeps the focus.
+  if (angle !== OPEN) return <View style={styles.areaCard}>{bodyExpansion(null, header)}</View>;
 
   const make = area.angleMakeReservation === OPEN ? <BookingForm store={store} area={area} context={context} showSlots /> : null;
   const yours =

@@ -17,7 +17,6 @@ import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { isoDay } from '../../custom_widgets/picker_support';
 import { ListCardBottom, ListCardCell, ListCardTop } from '../../custom_widgets/list_card_custom';
 import { ListPageCustom, listSection } from '../../custom_widgets/list_page_custom';
-import { RequiredTextCustom } from '../../custom_widgets/required_text_custom';
 import { useTextController } from '../../custom_widgets/text_controller';
 import { FormRowCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
@@ -312,42 +311,50 @@ const PlanForm = observer(function PlanForm({
   context: ScreenContext;
   onSave: (plan: PeriodicMaintenance) => Promise<void>;
 }) {
+  // The store sets the fields' marks; the form gives the focus to the first one marked.
+  const formKey = useFormKey();
   return (
     <View style={styles.form}>
-      <FormRowCustom label={MaintenanceTexts.kind}>
-        <TextFieldCustom controller={plan.planoController} accessibilityLabel={MaintenanceTexts.kind} testID={`plan-${plan.id}-kind`} />
-      </FormRowCustom>
-      {plan.requiredPlano ? <RequiredTextCustom /> : null}
-      <FormRowCustom label={MaintenanceTexts.periodicity}>
-        <TextFieldCustom
-          controller={plan.periodicityController}
-          keyboardType="number-pad"
-          accessibilityLabel={MaintenanceTexts.periodicity}
-          testID={`plan-${plan.id}-period`}
+      <FormCustom formKey={formKey}>
+        <FormRowCustom label={MaintenanceTexts.kind}>
+          <TextFieldCustom controller={plan.planoController} requiredMark={plan.requiredPlano} accessibilityLabel={MaintenanceTexts.kind} testID={`plan-${plan.id}-kind`} />
+        </FormRowCustom>
+        <FormRowCustom label={MaintenanceTexts.periodicity}>
+          <TextFieldCustom
+            controller={plan.periodicityController}
+            requiredMark={plan.requiredPeriodicity}
+            keyboardType="number-pad"
+            accessibilityLabel={MaintenanceTexts.periodicity}
+            testID={`plan-${plan.id}-period`}
+          />
+        </FormRowCustom>
+        <FormRowCustom label={MaintenanceTexts.description}>
+          <TextFieldTextAreaCustom controller={plan.descriptionController} testID={`plan-${plan.id}-description`} />
+        </FormRowCustom>
+        <FormRowCustom label={MaintenanceTexts.reminder}>
+          <TextFieldCustom
+            controller={plan.reminderController}
+            requiredMark={plan.requiredReminder}
+            keyboardType="number-pad"
+            accessibilityLabel={MaintenanceTexts.reminder}
+            testID={`plan-${plan.id}-reminder`}
+          />
+        </FormRowCustom>
+        <Pressable
+          accessibilityRole="link"
+          testID={`plan-${plan.id}-concluded`}
+          style={styles.link}
+          onPress={() => void navigation.push(context, 'periodicMaintenanceOrders', { idPlano: plan.id })}
+        >
+          <Text style={maintenanceStyles.linkText}>{MaintenanceTexts.concludedOrders}</Text>
+        </Pressable>
+        <ButtonCustom
+          text={MaintenanceTexts.update}
+          progress={store.progressEditMaintenance}
+          onPressed={() => formKey.focusMarked(onSave(plan))}
+          testID={`plan-${plan.id}-save`}
         />
-      </FormRowCustom>
-      {plan.requiredPeriodicity ? <RequiredTextCustom /> : null}
-      <FormRowCustom label={MaintenanceTexts.description}>
-        <TextFieldTextAreaCustom controller={plan.descriptionController} testID={`plan-${plan.id}-description`} />
-      </FormRowCustom>
-      <FormRowCustom label={MaintenanceTexts.reminder}>
-        <TextFieldCustom
-          controller={plan.reminderController}
-          keyboardType="number-pad"
-          accessibilityLabel={MaintenanceTexts.reminder}
-          testID={`plan-${plan.id}-reminder`}
-        />
-      </FormRowCustom>
-      {plan.requiredReminder ? <RequiredTextCustom /> : null}
-      <Pressable
-        accessibilityRole="link"
-        testID={`plan-${plan.id}-concluded`}
-        style={styles.link}
-        onPress={() => void navigation.push(context, 'periodicMaintenanceOrders', { idPlano: plan.id })}
-      >
-        <Text style={maintenanceStyles.linkText}>{MaintenanceTexts.concludedOrders}</Text>
-      </Pressable>
-      <ButtonCustom text={MaintenanceTexts.update} progress={store.progressEditMaintenance} onPressed={() => onSave(plan)} testID={`plan-${plan.id}-save`} />
+      </FormCustom>
     </View>
   );
 });

@@ -61,6 +61,26 @@ test('a bill shows its due date and amount; open, its lines and the copy that fi
   expect(messageBarText()).toBe(FinancierTexts.barcodeCopied);
 });
 
+test('while the code is fetched the copy button stays, busy and named, so it keeps the focus', async () => {
+  let answer: (reply: ApiResponse<string>) => void = () => undefined;
+  const service = {
+    getVencimentos: async () => ApiResponse.success({ data: [bill('1', { VALOR_BOLETO: '5' })], total: 1 }),
+    getBarCode: () => new Promise<ApiResponse<string>>((resolve) => (answer = resolve)),
+  };
+  const store = new FinancieStore({ service: service as unknown as FinancierService, clipboard: new FakeClipboard() });
+  renderPage(<FinancierScreen store={store} />);
+  await act(async () => fireEvent.press(await screen.findByTestId('bill-1-header')));
+  const copy = screen.getByTestId('copy-barcode');
+  await act(async () => fireEvent.press(copy));
+  expect(screen.getByTestId('copy-barcode')).toBe(copy);
+  expect(copy).toBeBusy();
+  expect(copy).toHaveProp('accessibilityLabel', FinancierTexts.copyBarcode);
+  await act(async () => answer(ApiResponse.success('34191.79001')));
+  expect(screen.getByTestId('copy-barcode')).toBe(copy);
+  expect(copy).not.toBeBusy();
+  expect(copy).toHaveTextContent(FinancierTexts.copyBarcode);
+});
+
 test('a due date that is no date is shown as it came', async () => {
   await open({ data: [bill('1', { DTVENC: '15/01/2030', VALOR_BOLETO: 5 })], total: 1 });
   expect(screen.getByTestId('bill-1')).toHaveTextContent(/^15\/01\/2030 > R\$ 5,00/);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
 import { BackgroundCustom } from '../../custom_widgets/background_custom';
@@ -23,15 +23,18 @@ import { dateOrText, LabelValue, PagerRow, radians } from './others_widgets';
 const CopyButton = observer(function CopyButton({ store, bill, context }: { store: FinancieStore; bill: Vencimento; context: () => ViewContext }) {
   const run = useSingleRun(store.progressBarcode);
   const { width } = useWindowDimensions();
-  if (store.progressBarcode) return <CircularProgressCustom />;
+  const busy = store.progressBarcode;
+  // While it copies, the spinner in the same button: it keeps the focus and its name.
   return (
     <Pressable
       testID="copy-barcode"
       accessibilityRole="button"
+      accessibilityLabel={busy ? FinancierTexts.copyBarcode : undefined}
+      aria-busy={busy}
       onPress={() => run(() => store.copyBarcode(context(), bill.nrboleto))}
       style={[styles.copy, { width: width * 0.75 }]}
     >
-      <Text style={styles.copyText}>{FinancierTexts.copyBarcode}</Text>
+      {busy ? <ActivityIndicator size={19} color={AppColors.brandBlue} testID="small-progress" /> : <Text style={styles.copyText}>{FinancierTexts.copyBarcode}</Text>}
     </Pressable>
   );
 });

@@ -227,58 +227,60 @@ export const EmployeeEditBody = observer(function EmployeeEditBody({ store, empl
   const service = items.some((i) => i.value === String(e.idTipoServico)) ? String(e.idTipoServico) : null;
   const status = formatStatus(e.status) || null;
   const text = (value: string, testID: string) => <TextFieldDisableCustom text={value} expanded={false} testID={testID} />;
+  // The store sets the fields' marks; the form gives the focus to the first one marked.
+  const formKey = useFormKey();
   return (
     <View testID={`employee-form-${id}`}>
-      {syndic ? <Row label={T.unit}>{text(e.imovelDesc, `employee-unit-${id}`)}</Row> : null}
-      <Row label={T.fullName}>
-        {syndic ? text(e.nameController.text, `employee-name-${id}`) : <TextFieldCustom controller={e.nameController} testID={`employee-name-${id}`} accessibilityLabel="Nome Completo" />}
-        {e.requiredName ? <Text style={styles.mark}>{T.required}</Text> : null}
-      </Row>
-      <Row label={T.cpf}>
-        {syndic ? text(e.cpfCnpjController.text, `employee-cpf-${id}`) : <TextFieldCustom controller={e.cpfCnpjController} inputFormatters={cpfFormatters} keyboardType="numeric" testID={`employee-cpf-${id}`} accessibilityLabel={T.cpf} />}
-        {e.requiredCpfCnpj ? <Text style={styles.mark}>{T.required}</Text> : null}
-      </Row>
-      <Row label={T.rg}>
-        {syndic ? text(e.rgController.text, `employee-rg-${id}`) : <TextFieldCustom controller={e.rgController} inputFormatters={[digitsOnly]} keyboardType="numeric" testID={`employee-rg-${id}`} accessibilityLabel={T.rg} />}
-      </Row>
-      <Row label={T.birthDate}>
-        {syndic ? (
-          text(birth ? `${String(birth.getDate()).padStart(2, '0')}/${String(birth.getMonth() + 1).padStart(2, '0')}/${birth.getFullYear()}` : e.dataNascimento, `employee-birth-${id}`)
-        ) : (
-          <DateBirthCustom hasDate={e.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(e, v)} testID={`employee-birth-${id}`} label={T.birthDate} />
-        )}
-      </Row>
-      <Row label={T.serviceType}>
-        {syndic ? (
-          text(e.tipoServicoDesc, `employee-service-${id}`)
-        ) : (
-          <DropdownButtonCustom hint={T.serviceHint} icon={dropdownIcon(store.progressListServices)} value={service} items={items} onChanged={(v) => store.setService(e, v)} testID={`employee-service-${id}`} />
-        )}
-      </Row>
-      <Row label={T.status}>
-        {syndic ? (
-          text(status ?? '', `employee-status-${id}`)
-        ) : (
-          <DropdownButtonCustom hint={T.statusHint} icon={dropdownIcon(store.progressListServices)} value={status} items={statusItems} onChanged={(v) => store.setStatus(e, v)} testID={`employee-status-${id}`} />
-        )}
-      </Row>
-      {[e.phoneController1, e.phoneController2, e.phoneController3, e.phoneController4].map((controller, i) => (
-        <Row key={i} label={T.phone(i + 1)}>
-          {syndic ? text(controller.text, `employee-phone${i + 1}-${id}`) : <TextFieldCustom controller={controller} inputFormatters={phoneFormatters} keyboardType="numeric" testID={`employee-phone${i + 1}-${id}`} accessibilityLabel={T.phone(i + 1)} />}
+      <FormCustom formKey={formKey}>
+        {syndic ? <Row label={T.unit}>{text(e.imovelDesc, `employee-unit-${id}`)}</Row> : null}
+        <Row label={T.fullName}>
+          {syndic ? text(e.nameController.text, `employee-name-${id}`) : <TextFieldCustom controller={e.nameController} requiredMark={e.requiredName} testID={`employee-name-${id}`} accessibilityLabel="Nome Completo" />}
         </Row>
-      ))}
-      <Row label={T.observation}>
-        {syndic ? <TextFieldDisableCustom text={e.observationController.text} expanded /> : <TextFieldTextAreaCustom controller={e.observationController} testID={`employee-observation-${id}`} />}
-      </Row>
-      <PasswordRows store={store} target={id} password={e.passwordController} against={e.againstPasswordController} />
-      {syndic ? null : <PhotoRows store={store} target={id} context={context} />}
-      <Hours store={store} days={e.hours} readOnly={syndic} testID={`employee-day-${id}`} />
-      {syndic ? null : (
-        <View style={styles.saveRow}>
-          <ButtonCustom text={T.update} progress={store.progressEditEmployee} onPressed={() => { Keyboard.dismiss(); return store.editEmploye(context, e); }} width={200} testID={`employee-save-${id}`} />
-        </View>
-      )}
-      {store.canRegisterFace(e) ? <FaceRow store={store} employee={e} context={context} /> : null}
+        <Row label={T.cpf}>
+          {syndic ? text(e.cpfCnpjController.text, `employee-cpf-${id}`) : <TextFieldCustom controller={e.cpfCnpjController} requiredMark={e.requiredCpfCnpj} inputFormatters={cpfFormatters} keyboardType="numeric" testID={`employee-cpf-${id}`} accessibilityLabel={T.cpf} />}
+        </Row>
+        <Row label={T.rg}>
+          {syndic ? text(e.rgController.text, `employee-rg-${id}`) : <TextFieldCustom controller={e.rgController} inputFormatters={[digitsOnly]} keyboardType="numeric" testID={`employee-rg-${id}`} accessibilityLabel={T.rg} />}
+        </Row>
+        <Row label={T.birthDate}>
+          {syndic ? (
+            text(birth ? `${String(birth.getDate()).padStart(2, '0')}/${String(birth.getMonth() + 1).padStart(2, '0')}/${birth.getFullYear()}` : e.dataNascimento, `employee-birth-${id}`)
+          ) : (
+            <DateBirthCustom hasDate={e.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(e, v)} testID={`employee-birth-${id}`} label={T.birthDate} />
+          )}
+        </Row>
+        <Row label={T.serviceType}>
+          {syndic ? (
+            text(e.tipoServicoDesc, `employee-service-${id}`)
+          ) : (
+            <DropdownButtonCustom hint={T.serviceHint} icon={dropdownIcon(store.progressListServices)} value={service} items={items} onChanged={(v) => store.setService(e, v)} testID={`employee-service-${id}`} />
+          )}
+        </Row>
+        <Row label={T.status}>
+          {syndic ? (
+            text(status ?? '', `employee-status-${id}`)
+          ) : (
+            <DropdownButtonCustom hint={T.statusHint} icon={dropdownIcon(store.progressListServices)} value={status} items={statusItems} onChanged={(v) => store.setStatus(e, v)} testID={`employee-status-${id}`} />
+          )}
+        </Row>
+        {[e.phoneController1, e.phoneController2, e.phoneController3, e.phoneController4].map((controller, i) => (
+          <Row key={i} label={T.phone(i + 1)}>
+            {syndic ? text(controller.text, `employee-phone${i + 1}-${id}`) : <TextFieldCustom controller={controller} inputFormatters={phoneFormatters} keyboardType="numeric" testID={`employee-phone${i + 1}-${id}`} accessibilityLabel={T.phone(i + 1)} />}
+          </Row>
+        ))}
+        <Row label={T.observation}>
+          {syndic ? <TextFieldDisableCustom text={e.observationController.text} expanded /> : <TextFieldTextAreaCustom controller={e.observationController} testID={`employee-observation-${id}`} />}
+        </Row>
+        <PasswordRows store={store} target={id} password={e.passwordController} against={e.againstPasswordController} />
+        {syndic ? null : <PhotoRows store={store} target={id} context={context} />}
+        <Hours store={store} days={e.hours} readOnly={syndic} testID={`employee-day-${id}`} />
+        {syndic ? null : (
+          <View style={styles.saveRow}>
+            <ButtonCustom text={T.update} progress={store.progressEditEmployee} onPressed={() => { Keyboard.dismiss(); return formKey.focusMarked(store.editEmploye(context, e)); }} width={200} testID={`employee-save-${id}`} />
+          </View>
+        )}
+        {store.canRegisterFace(e) ? <FaceRow store={store} employee={e} context={context} /> : null}
+      </FormCustom>
     </View>
   );
 });
@@ -324,7 +326,6 @@ const styles = StyleSheet.create({
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
   label: { width: formLabelWidth, paddingTop: 12, paddingRight: 4 },
-  mark: { color: AppColors.red, fontSize: 13, marginTop: 2 },
   picked: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   pickedName: { flex: 1, marginHorizontal: 8, color: AppColors.brandBlue },
   hours: { marginTop: 8 },

@@ -16,7 +16,6 @@ import { ExpansionTilePetsCustom, PetPhotoCustom } from '../../custom_widgets/ex
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { ListPageCustom, listSection } from '../../custom_widgets/list_page_custom';
-import { RequiredTextCustom } from '../../custom_widgets/required_text_custom';
 import { FormRowCustom, TextUpperCaseCustom, WORD_GAP } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom, TextFieldTextAreaCustom } from '../../custom_widgets/text_field_custom';
 import { petSexShown, type Data } from '../../models/ListPetsModel';
@@ -268,44 +267,45 @@ const typeItems = (store: PetStore) => store.listTypes.map((type) => ({ value: S
 
 const YourPetForm = observer(function YourPetForm({ store, pet, context, onPhotos }: { store: PetStore; pet: Data; context: ViewContext; onPhotos: () => void }) {
   const prefix = `pet-${pet.id}`;
+  // The store sets the fields' marks; the form gives the focus to the first one marked.
+  const formKey = useFormKey();
   return (
     <View testID={`${prefix}-form`}>
-      <FormRowCustom label={T.name}>
-        <TextFieldCustom controller={pet.nameController} accessibilityLabel={T.name} testID={`${prefix}-name`} />
-        {pet.requiredPetName ? <RequiredTextCustom /> : null}
-      </FormRowCustom>
-      <FormRowCustom label={T.type}>
-        <DropdownButtonCustom
-          hint={T.type}
-          icon={dropdownIcon(store.progressListTypes)}
-          value={store.typeShown(pet.idTipo)}
-          items={typeItems(store)}
-          onChanged={(v) => store.setType(pet, v)}
-          testID={`${prefix}-type`}
+      <FormCustom formKey={formKey}>
+        <FormRowCustom label={T.name}>
+          <TextFieldCustom controller={pet.nameController} requiredMark={pet.requiredPetName} accessibilityLabel={T.name} testID={`${prefix}-name`} />
+        </FormRowCustom>
+        <FormRowCustom label={T.type}>
+          <DropdownButtonCustom
+            hint={T.type}
+            icon={dropdownIcon(store.progressListTypes)}
+            value={store.typeShown(pet.idTipo)}
+            items={typeItems(store)}
+            onChanged={(v) => store.setType(pet, v)}
+            testID={`${prefix}-type`}
+          />
+        </FormRowCustom>
+        <FormRowCustom label={T.sex}>
+          <DropdownButtonCustom hint={T.sex} icon={dropdownIcon(false)} value={store.sexShown(pet)} items={SEX_ITEMS} onChanged={(v) => store.setSex(pet, v)} testID={`${prefix}-sex`} />
+        </FormRowCustom>
+        <FormRowCustom label={T.breed}>
+          <TextFieldCustom controller={pet.breedController} requiredMark={pet.requiredPetBreed} accessibilityLabel={T.breed} testID={`${prefix}-breed`} />
+        </FormRowCustom>
+        <FormRowCustom label={T.procedures}>
+          <TextFieldTextAreaCustom controller={pet.descriptionController} requiredMark={pet.requiredPetDescription} testID={`${prefix}-procedures`} />
+        </FormRowCustom>
+        <PhotoRow store={store} target={pet.id} onPhotos={onPhotos} testID={`${prefix}-upload`} />
+        <View style={styles.gap} />
+        <ButtonCustom
+          text={T.update}
+          progress={store.progressEditPet}
+          onPressed={() => {
+            Keyboard.dismiss();
+            return formKey.focusMarked(store.editPet(context, pet));
+          }}
+          testID={`${prefix}-save`}
         />
-      </FormRowCustom>
-      <FormRowCustom label={T.sex}>
-        <DropdownButtonCustom hint={T.sex} icon={dropdownIcon(false)} value={store.sexShown(pet)} items={SEX_ITEMS} onChanged={(v) => store.setSex(pet, v)} testID={`${prefix}-sex`} />
-      </FormRowCustom>
-      <FormRowCustom label={T.breed}>
-        <TextFieldCustom controller={pet.breedController} accessibilityLabel={T.breed} testID={`${prefix}-breed`} />
-        {pet.requiredPetBreed ? <RequiredTextCustom /> : null}
-      </FormRowCustom>
-      <FormRowCustom label={T.procedures}>
-        <TextFieldTextAreaCustom controller={pet.descriptionController} testID={`${prefix}-procedures`} />
-        {pet.requiredPetDescription ? <RequiredTextCustom /> : null}
-      </FormRowCustom>
-      <PhotoRow store={store} target={pet.id} onPhotos={onPhotos} testID={`${prefix}-upload`} />
-      <View style={styles.gap} />
-      <ButtonCustom
-        text={T.update}
-        progress={store.progressEditPet}
-        onPressed={() => {
-          Keyboard.dismiss();
-          return store.editPet(context, pet);
-        }}
-        testID={`${prefix}-save`}
-      />
+      </FormCustom>
     </View>
   );
 });

@@ -52,6 +52,9 @@ function Mark({ on, text }: { on: boolean; text: string }) {
   return <Text style={styles.mark}>{text}</Text>;
 }
 
+/** A record's mark as a field shows it: its message while set. */
+const marked = (on: boolean, text: string) => (on ? text : undefined);
+
 function AddPhoneButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Button
@@ -284,101 +287,106 @@ export const ResidentEditBody = observer(function ResidentEditBody({
   const extra = [r.phone2Controller, r.phone3Controller, r.phone4Controller];
   const stored = [r.telefone2, r.telefone3, r.telefone4];
   const birth = readDateText(r.dataNascimento);
+  // The store sets the fields' marks; the form gives the focus to the first one marked.
+  const formKey = useFormKey();
   const submit = () => {
     Keyboard.dismiss();
-    return store.submitEdit(context, r);
+    return formKey.focusMarked(store.submitEdit(context, r));
   };
   const id = r.id;
   return (
     <View testID={`resident-form-${id}`}>
-      <Row label={T.responsible}>
-        <DropdownButtonCustom
-          hint={T.responsibleHint}
-          icon={arrow}
-          value={responsible ? T.yes : T.no}
-          items={[T.yes, T.no].map((v) => ({ value: v, label: v }))}
-          onChanged={(v) => store.setResponsavel(r, v)}
-          testID={`edit-responsible-${id}`}
-        />
-      </Row>
-      {responsible ? (
-        <Row label={T.typeResponsible}>
+      <FormCustom formKey={formKey}>
+        <Row label={T.responsible}>
           <DropdownButtonCustom
-            hint={T.typeHint}
+            hint={T.responsibleHint}
             icon={arrow}
-            value={r.tipoResponsavel.toLowerCase() === 'p' ? T.owner : T.tenant}
-            items={[T.owner, T.tenant].map((v) => ({ value: v, label: v }))}
-            onChanged={(v) => store.setTipoResponsavel(r, v)}
-            testID={`edit-type-${id}`}
+            value={responsible ? T.yes : T.no}
+            items={[T.yes, T.no].map((v) => ({ value: v, label: v }))}
+            onChanged={(v) => store.setResponsavel(r, v)}
+            testID={`edit-responsible-${id}`}
           />
         </Row>
-      ) : null}
-      <Row label={T.status}>
-        <DropdownButtonCustom
-          hint={T.statusHint}
-          icon={arrow}
-          value={r.status.toLowerCase() === 'ativado' ? T.active : T.inactive}
-          items={[T.active, T.inactive].map((v) => ({ value: v, label: v }))}
-          onChanged={(v) => store.setStatus(r, v)}
-          testID={`edit-status-${id}`}
-        />
-      </Row>
-      <Row label={T.resident}>
-        <TextFieldCustom controller={r.residentController} testID={`edit-name-${id}`} accessibilityLabel={T.resident} />
-        <Mark on={r.requiredResident} text={r.requiredMsgResident} />
-      </Row>
-      <Row label={T.cpf}>
-        <TextFieldCustom controller={r.cpfController} inputFormatters={cpfFormatters} keyboardType="numeric" testID={`edit-cpf-${id}`} accessibilityLabel={T.cpf} />
-        <Mark on={r.requiredCpf} text={r.requiredMsgCpf} />
-      </Row>
-      <Row label={T.birthDate}>
-        <DateBirthCustom hasDate={r.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(r, v)} testID={`edit-birth-${id}`} label={T.birthDate} />
-        <Mark on={r.requiredBirthDate} text={r.requiredMsgBirthDate} />
-      </Row>
-      <Row label="TEL 1">
-        <View style={styles.phoneRow}>
-          <View style={styles.field}>
-            <TextFieldCustom controller={r.phoneController} inputFormatters={phoneFormatters} keyboardType="numeric" testID={`edit-phone1-${id}`} accessibilityLabel="TEL 1" />
-          </View>
-          <AddPhoneButton onPress={() => store.addPhoneRow(id)} testID={`edit-phone-more-${id}`} />
-        </View>
-        <Mark on={r.requiredPhone} text={r.requiredMsgPhone} />
-      </Row>
-      {extra.map((controller, i) =>
-        phones > i + 1 || stored[i] !== '' ? (
-          <Row key={i} label={`TEL ${i + 2}`}>
-            <TextFieldCustom controller={controller} inputFormatters={phoneFormatters} keyboardType="numeric" testID={`edit-phone${i + 2}-${id}`} accessibilityLabel={`TEL ${i + 2}`} />
-            <Mark on={[r.requiredPhone2, r.requiredPhone3, r.requiredPhone4][i]} text={[r.requiredMsgPhone2, r.requiredMsgPhone3, r.requiredMsgPhone4][i]} />
+        {responsible ? (
+          <Row label={T.typeResponsible}>
+            <DropdownButtonCustom
+              hint={T.typeHint}
+              icon={arrow}
+              value={r.tipoResponsavel.toLowerCase() === 'p' ? T.owner : T.tenant}
+              items={[T.owner, T.tenant].map((v) => ({ value: v, label: v }))}
+              onChanged={(v) => store.setTipoResponsavel(r, v)}
+              testID={`edit-type-${id}`}
+            />
           </Row>
-        ) : null,
-      )}
-      <Row label={T.email}>
-        <TextFieldCustom controller={r.emailController} testID={`edit-email-${id}`} accessibilityLabel={T.email} />
-        <Mark on={r.requiredEmail} text={r.requiredMsgEmail} />
-      </Row>
-      {responsible ? null : (
-        <Row label={T.relation}>
-          <TextFieldCustom controller={r.relationshipController} testID={`edit-relation-${id}`} accessibilityLabel={T.relation} />
-          <Mark on={r.requiredRelationship} text={r.requiredMsgRelationship} />
+        ) : null}
+        <Row label={T.status}>
+          <DropdownButtonCustom
+            hint={T.statusHint}
+            icon={arrow}
+            value={r.status.toLowerCase() === 'ativado' ? T.active : T.inactive}
+            items={[T.active, T.inactive].map((v) => ({ value: v, label: v }))}
+            onChanged={(v) => store.setStatus(r, v)}
+            testID={`edit-status-${id}`}
+          />
         </Row>
-      )}
-      <PasswordRows
-        store={store}
-        target={id}
-        password={r.passwordController}
-        against={r.againstPasswordController}
-        mark={<Mark on={r.requiredSenha} text={r.requiredsenhaDesc} />}
-      />
-      {store.userStore.isSyndic ? (
-        <Row label={T.unitHint}>
-          <TextFieldDisableCustom text={r.imovelDesc} expanded />
+        <Row label={T.resident}>
+          <TextFieldCustom controller={r.residentController} required mark={marked(r.requiredResident, r.requiredMsgResident)} testID={`edit-name-${id}`} accessibilityLabel={T.resident} />
         </Row>
-      ) : null}
-      <PhotoRows store={store} target={id} context={context} />
-      <View style={styles.saveRow}>
-        <ButtonCustom text={T.update} progress={store.progressEditResident} onPressed={submit} testID={`edit-save-${id}`} />
-      </View>
-      {store.canRegisterFace(r) ? <FaceRow store={store} resident={r} context={context} /> : null}
+        <Row label={T.cpf}>
+          <TextFieldCustom controller={r.cpfController} required mark={marked(r.requiredCpf, r.requiredMsgCpf)} inputFormatters={cpfFormatters} keyboardType="numeric" testID={`edit-cpf-${id}`} accessibilityLabel={T.cpf} />
+        </Row>
+        <Row label={T.birthDate}>
+          <DateBirthCustom hasDate={r.dataNascimento !== '' && !!birth} date={birth} onChanged={(v) => store.setBirthDate(r, v)} testID={`edit-birth-${id}`} label={T.birthDate} />
+          <Mark on={r.requiredBirthDate} text={r.requiredMsgBirthDate} />
+        </Row>
+        <Row label="TEL 1">
+          <View style={styles.phoneRow}>
+            <View style={styles.field}>
+              <TextFieldCustom controller={r.phoneController} required mark={marked(r.requiredPhone, r.requiredMsgPhone)} inputFormatters={phoneFormatters} keyboardType="numeric" testID={`edit-phone1-${id}`} accessibilityLabel="TEL 1" />
+            </View>
+            <AddPhoneButton onPress={() => store.addPhoneRow(id)} testID={`edit-phone-more-${id}`} />
+          </View>
+        </Row>
+        {extra.map((controller, i) =>
+          phones > i + 1 || stored[i] !== '' ? (
+            <Row key={i} label={`TEL ${i + 2}`}>
+              <TextFieldCustom
+                controller={controller}
+                mark={marked([r.requiredPhone2, r.requiredPhone3, r.requiredPhone4][i], [r.requiredMsgPhone2, r.requiredMsgPhone3, r.requiredMsgPhone4][i])}
+                inputFormatters={phoneFormatters}
+                keyboardType="numeric"
+                testID={`edit-phone${i + 2}-${id}`}
+                accessibilityLabel={`TEL ${i + 2}`}
+              />
+            </Row>
+          ) : null,
+        )}
+        <Row label={T.email}>
+          <TextFieldCustom controller={r.emailController} required mark={marked(r.requiredEmail, r.requiredMsgEmail)} testID={`edit-email-${id}`} accessibilityLabel={T.email} />
+        </Row>
+        {responsible ? null : (
+          <Row label={T.relation}>
+            <TextFieldCustom controller={r.relationshipController} required mark={marked(r.requiredRelationship, r.requiredMsgRelationship)} testID={`edit-relation-${id}`} accessibilityLabel={T.relation} />
+          </Row>
+        )}
+        <PasswordRows
+          store={store}
+          target={id}
+          password={r.passwordController}
+          against={r.againstPasswordController}
+          mark={<Mark on={r.requiredSenha} text={r.requiredsenhaDesc} />}
+        />
+        {store.userStore.isSyndic ? (
+          <Row label={T.unitHint}>
+            <TextFieldDisableCustom text={r.imovelDesc} expanded />
+          </Row>
+        ) : null}
+        <PhotoRows store={store} target={id} context={context} />
+        <View style={styles.saveRow}>
+          <ButtonCustom text={T.update} progress={store.progressEditResident} onPressed={submit} testID={`edit-save-${id}`} />
+        </View>
+        {store.canRegisterFace(r) ? <FaceRow store={store} resident={r} context={context} /> : null}
+      </FormCustom>
     </View>
   );
 });

@@ -14,7 +14,6 @@ import { ConfirmDialogCustom } from '../../custom_widgets/confirm_dialog_custom'
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
 import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
 import { ListPageCustom } from '../../custom_widgets/list_page_custom';
-import { RequiredTextCustom } from '../../custom_widgets/required_text_custom';
 import { FormRowCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custom';
 import { TextFieldCustom, TextFieldDisableCustom } from '../../custom_widgets/text_field_custom';
 import { vehicleStatusShown, type PersonOption, type Vehicle } from '../../models/ListVehiclesModel';
@@ -224,49 +223,50 @@ const VehicleEditForm = observer(function VehicleEditForm({ store, vehicle, cont
   const id = (value: number) => (value === 0 ? null : String(value));
   const person = (kind: PersonKind, value: string) => store.setPerson(vehicle, kind, value);
   const prefix = `vehicle-${vehicle.id}`;
+  // The store sets the fields' marks; the form gives the focus to the first one marked.
+  const formKey = useFormKey();
   return (
     <View testID={`${prefix}-form`}>
-      <FormRowCustom label={T.model}>
-        <TextFieldCustom controller={vehicle.modelController} accessibilityLabel={T.model} testID={`${prefix}-model`} />
-        {vehicle.requiredVehicleModel ? <RequiredTextCustom /> : null}
-      </FormRowCustom>
-      <FormRowCustom label={T.color}>
-        <TextFieldCustom controller={vehicle.colorController} accessibilityLabel={T.color} testID={`${prefix}-color`} />
-        {vehicle.requiredVehicleCor ? <RequiredTextCustom /> : null}
-      </FormRowCustom>
-      <FormRowCustom label={T.plate}>
-        <TextFieldCustom controller={vehicle.plateController} accessibilityLabel={T.plate} testID={`${prefix}-plate`} />
-        {vehicle.requiredVehiclePlate ? <RequiredTextCustom /> : null}
-      </FormRowCustom>
-      <FormRowCustom label={T.resident}>
-        <PersonDropdown people={store.listResidents} loading={store.progressListResidents} value={id(vehicle.idMorador)} onChanged={(v) => person('resident', v)} testID={`${prefix}-resident`} />
-      </FormRowCustom>
-      <FormRowCustom label={T.employee}>
-        <PersonDropdown people={store.listEmployees} loading={store.progressListEmployees} value={id(vehicle.idFuncionario)} onChanged={(v) => person('employee', v)} testID={`${prefix}-employee`} />
-      </FormRowCustom>
-      <FormRowCustom label={T.visitor}>
-        <PersonDropdown people={store.listVisitors} loading={store.progressListVisitors} value={id(vehicle.idVisitante)} onChanged={(v) => person('visitor', v)} testID={`${prefix}-visitor`} />
-      </FormRowCustom>
-      <FormRowCustom label={T.status}>
-        <DropdownButtonCustom
-          hint={T.statusHint}
-          icon={dropdownIcon(false)}
-          value={store.statusShown(vehicle)}
-          items={STATUS_ITEMS}
-          onChanged={(v) => store.setStatus(vehicle, v)}
-          testID={`${prefix}-status`}
+      <FormCustom formKey={formKey}>
+        <FormRowCustom label={T.model}>
+          <TextFieldCustom controller={vehicle.modelController} requiredMark={vehicle.requiredVehicleModel} accessibilityLabel={T.model} testID={`${prefix}-model`} />
+        </FormRowCustom>
+        <FormRowCustom label={T.color}>
+          <TextFieldCustom controller={vehicle.colorController} requiredMark={vehicle.requiredVehicleCor} accessibilityLabel={T.color} testID={`${prefix}-color`} />
+        </FormRowCustom>
+        <FormRowCustom label={T.plate}>
+          <TextFieldCustom controller={vehicle.plateController} requiredMark={vehicle.requiredVehiclePlate} accessibilityLabel={T.plate} testID={`${prefix}-plate`} />
+        </FormRowCustom>
+        <FormRowCustom label={T.resident}>
+          <PersonDropdown people={store.listResidents} loading={store.progressListResidents} value={id(vehicle.idMorador)} onChanged={(v) => person('resident', v)} testID={`${prefix}-resident`} />
+        </FormRowCustom>
+        <FormRowCustom label={T.employee}>
+          <PersonDropdown people={store.listEmployees} loading={store.progressListEmployees} value={id(vehicle.idFuncionario)} onChanged={(v) => person('employee', v)} testID={`${prefix}-employee`} />
+        </FormRowCustom>
+        <FormRowCustom label={T.visitor}>
+          <PersonDropdown people={store.listVisitors} loading={store.progressListVisitors} value={id(vehicle.idVisitante)} onChanged={(v) => person('visitor', v)} testID={`${prefix}-visitor`} />
+        </FormRowCustom>
+        <FormRowCustom label={T.status}>
+          <DropdownButtonCustom
+            hint={T.statusHint}
+            icon={dropdownIcon(false)}
+            value={store.statusShown(vehicle)}
+            items={STATUS_ITEMS}
+            onChanged={(v) => store.setStatus(vehicle, v)}
+            testID={`${prefix}-status`}
+          />
+        </FormRowCustom>
+        <View style={styles.gap} />
+        <ButtonCustom
+          text={T.update}
+          progress={store.progressEditVehicle}
+          onPressed={() => {
+            Keyboard.dismiss();
+            return formKey.focusMarked(store.editVehicle(context, vehicle));
+          }}
+          testID={`${prefix}-save`}
         />
-      </FormRowCustom>
-      <View style={styles.gap} />
-      <ButtonCustom
-        text={T.update}
-        progress={store.progressEditVehicle}
-        onPressed={() => {
-          Keyboard.dismiss();
-          return store.editVehicle(context, vehicle);
-        }}
-        testID={`${prefix}-save`}
-      />
+      </FormCustom>
     </View>
   );
 });

@@ -10,7 +10,7 @@ import { ButtonCustom } from '../../custom_widgets/button_custom';
 import { ButtonDeleteCustom } from '../../custom_widgets/button_delete_custom';
 import { DateBirthCustom } from '../../custom_widgets/date_birth_custom';
 import { DropdownButtonCustom } from '../../custom_widgets/dropdown_button_custom';
-import { FormCustom, useFormKey } from '../../custom_widgets/form_custom';
+import { FormCustom, useFormKey, type FormKey } from '../../custom_widgets/form_custom';
 import { AppImage } from '../../custom_widgets/icons';
 import { readDateText } from '../../custom_widgets/picker_support';
 import type { InputFormatter, TextEditingController } from '../../custom_widgets/text_controller';
@@ -49,12 +49,6 @@ export function Row({ label, children }: { label: string; children: ReactNode })
       {children}
     </CaptionedRow>
   );
-}
-
-/** A field's red mark under it. */
-function Mark({ on, text }: { on: boolean; text: string }) {
-  if (!on) return null;
-  return <Text style={styles.mark}>{text}</Text>;
 }
 
 /** The picked photo's name with its delete button. */
@@ -198,74 +192,81 @@ export const AddVisitorSection = observer(function AddVisitorSection({ store, co
 export const VisitorEditBody = observer(function VisitorEditBody({ store, visitor: v, context }: { store: VisitorsStore; visitor: Data; context: ViewContext }) {
   const syndic = store.userStore.isSyndic;
   const id = v.id;
-  const field = (controller: TextEditingController, label: string, name: string, formatters?: readonly InputFormatter[]) =>
+  // The store's marks: each field shows its own and is invalid while it is set.
+  const field = (controller: TextEditingController, label: string, name: string, mark: { on: boolean; text: string; required: boolean }, formatters?: readonly InputFormatter[]) =>
     syndic ? (
       <TextFieldDisableCustom text={controller.text} expanded testID={`visitor-${name}-${id}`} />
     ) : (
-      <TextFieldCustom controller={controller} inputFormatters={formatters} keyboardType={formatters ? 'numeric' : undefined} testID={`visitor-${name}-${id}`} accessibilityLabel={label} />
+      <TextFieldCustom
+        controller={controller}
+        required={mark.required}
+        mark={mark.on ? mark.text : undefined}
+        inputFormatters={formatters}
+        keyboardType={formatters ? 'numeric' : undefined}
+        testID={`visitor-${name}-${id}`}
+        accessibilityLabel={label}
+      />
     );
+  const formKey = useFormKey();
   const birth = v.birthDateController.text;
   return (
     <View testID={`visitor-form-${id}`}>
-      <Row label={T.visitor}>
-        {field(v.visitorController, T.visitor, 'name')}
-        <Mark on={v.requiredVisitor} text={T.requiredField} />
-      </Row>
-      <Row label={T.cpf}>
-        {field(v.cpfController, T.cpf, 'cpf', syndic ? undefined : cpfFormatters)}
-        <Mark on={v.requiredCpf} text={v.requiredMsgCpf} />
-      </Row>
-      <Row label={T.relation}>
-        {field(v.relationshipController, T.relation, 'relation')}
-        <Mark on={v.requiredRelationship} text={T.requiredField} />
-      </Row>
-      <Row label={T.phone}>
-        {field(v.phoneController, T.phone, 'phone', phoneFormatters)}
-        <Mark on={v.requiredPhone} text={v.requiredMsgPhone} />
-      </Row>
-      <Row label={T.phone2}>
-        {field(v.phone2Controller, T.phone2, 'phone2', phoneFormatters)}
-        <Mark on={v.requiredPhone2} text={v.requiredMsgPhone2} />
-      </Row>
-      <Row label={T.birthDate}>
-        {syndic ? (
-          <TextFieldDisableCustom text={shownDate(birth)} expanded testID={`visitor-birth-${id}`} />
-        ) : (
-          <View>
-            <DateBirthCustom hasDate={false} date={readDateText(birth) ?? null} onChanged={(value) => store.setBirthDate(v, value)} testID={`visitor-birth-${id}`} label={T.birthDate} shown={shownDate(birth)} />
-            <Text style={[styles.overlay, birth === '' && styles.transparent]} pointerEvents="none" testID={`visitor-birth-text-${id}`}>
-              {shownDate(birth)}
-            </Text>
-          </View>
-        )}
-      </Row>
-      {syndic ? (
-        <Row label={T.unit}>
-          <TextFieldDisableCustom text={v.imovelDesc} expanded testID={`visitor-unit-${id}`} />
+      <FormCustom formKey={formKey}>
+        <Row label={T.visitor}>
+          {field(v.visitorController, T.visitor, 'name', { on: v.requiredVisitor, text: T.requiredField, required: true })}
         </Row>
-      ) : (
-        <>
-          <Row label={T.password}>
-            <PasswordField controller={v.passwordController} visible={v.passwordVisible} onToggle={() => store.togglePassword(v, 'senha')} testID={`visitor-password-${id}`} label={T.password} />
+        <Row label={T.cpf}>
+          {field(v.cpfController, T.cpf, 'cpf', { on: v.requiredCpf, text: v.requiredMsgCpf, required: true }, syndic ? undefined : cpfFormatters)}
+        </Row>
+        <Row label={T.relation}>
+          {field(v.relationshipController, T.relation, 'relation', { on: v.requiredRelationship, text: T.requiredField, required: true })}
+        </Row>
+        <Row label={T.phone}>
+          {field(v.phoneController, T.phone, 'phone', { on: v.requiredPhone, text: v.requiredMsgPhone, required: true }, phoneFormatters)}
+        </Row>
+        <Row label={T.phone2}>
+          {field(v.phone2Controller, T.phone2, 'phone2', { on: v.requiredPhone2, text: v.requiredMsgPhone2, required: false }, phoneFormatters)}
+        </Row>
+        <Row label={T.birthDate}>
+          {syndic ? (
+            <TextFieldDisableCustom text={shownDate(birth)} expanded testID={`visitor-birth-${id}`} />
+          ) : (
+            <View>
+              <DateBirthCustom hasDate={false} date={readDateText(birth) ?? null} onChanged={(value) => store.setBirthDate(v, value)} testID={`visitor-birth-${id}`} label={T.birthDate} shown={shownDate(birth)} />
+              <Text style={[styles.overlay, birth === '' && styles.transparent]} pointerEvents="none" testID={`visitor-birth-text-${id}`}>
+                {shownDate(birth)}
+              </Text>
+            </View>
+          )}
+        </Row>
+        {syndic ? (
+          <Row label={T.unit}>
+            <TextFieldDisableCustom text={v.imovelDesc} expanded testID={`visitor-unit-${id}`} />
           </Row>
-          <Row label={T.againstPassword}>
-            <PasswordField
-              controller={v.againstPasswordController}
-              visible={v.againstPasswordVisible}
-              onToggle={() => store.togglePassword(v, 'contrasenha')}
-              testID={`visitor-against-password-${id}`}
-              label="Contra Senha"
-            />
-          </Row>
-        </>
-      )}
-      <PhotoRows store={store} target={id} context={context} />
-      {syndic ? null : <EditButtons store={store} visitor={v} context={context} />}
+        ) : (
+          <>
+            <Row label={T.password}>
+              <PasswordField controller={v.passwordController} visible={v.passwordVisible} onToggle={() => store.togglePassword(v, 'senha')} testID={`visitor-password-${id}`} label={T.password} />
+            </Row>
+            <Row label={T.againstPassword}>
+              <PasswordField
+                controller={v.againstPasswordController}
+                visible={v.againstPasswordVisible}
+                onToggle={() => store.togglePassword(v, 'contrasenha')}
+                testID={`visitor-against-password-${id}`}
+                label="Contra Senha"
+              />
+            </Row>
+          </>
+        )}
+        <PhotoRows store={store} target={id} context={context} />
+        {syndic ? null : <EditButtons store={store} visitor={v} context={context} formKey={formKey} />}
+      </FormCustom>
     </View>
   );
 });
 
-const EditButtons = observer(function EditButtons({ store, visitor: v, context }: { store: VisitorsStore; visitor: Data; context: ViewContext }) {
+const EditButtons = observer(function EditButtons({ store, visitor: v, context, formKey }: { store: VisitorsStore; visitor: Data; context: ViewContext; formKey: FormKey }) {
   const lower = v.status.toLowerCase();
   const toggleText = lower === 'desativado' || lower === 'inativo' ? T.activate : T.deactivate;
   const update = (
@@ -274,7 +275,7 @@ const EditButtons = observer(function EditButtons({ store, visitor: v, context }
       progress={store.progressEditVisitor}
       onPressed={() => {
         Keyboard.dismiss();
-        return store.editVisitor(context, v);
+        return formKey.focusMarked(store.editVisitor(context, v));
       }}
       width={150}
       testID={`visitor-update-${v.id}`}
@@ -298,7 +299,6 @@ const styles = StyleSheet.create({
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
   label: { width: formLabelWidth, paddingTop: 12, paddingRight: 4 },
-  mark: { color: AppColors.red, fontSize: 13, marginTop: 2 },
   picked: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
   pickedName: { flex: 1, marginHorizontal: 8, fontWeight: 'bold', color: AppColors.brandBlue },
   saveRow: { alignItems: 'center', marginTop: 12 },

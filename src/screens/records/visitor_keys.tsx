@@ -172,9 +172,9 @@ const KeyBody = observer(function KeyBody({ store, keyRecord: key, context }: { 
             {syndic ? (
               <TextFieldDisableCustom text={key.amountController.text} expanded testID={`key-${id}-amount`} />
             ) : (
-              <TextFieldCustom controller={key.amountController} validator={Validators.validateRequired} testID={`key-${id}-amount`} accessibilityLabel="# de Acessos" />
+              <TextFieldCustom controller={key.amountController} validator={Validators.validateRequired} requiredMark={key.requiredAmount} testID={`key-${id}-amount`} accessibilityLabel="# de Acessos" />
             )}
-            {key.requiredAmount ? <Text style={styles.mark}>{T.requiredField}</Text> : null}
+            {syndic && key.requiredAmount ? <Text style={styles.mark}>{T.requiredField}</Text> : null}
           </Row>
           <Row label={T.gates}>
             <GateSelector store={store} keyRecord={key} context={context} />

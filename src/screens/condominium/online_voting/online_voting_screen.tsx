@@ -20,10 +20,10 @@ import { useViewContext, type ViewContext } from '../../../utils/navigation';
 import { useBackTarget } from '../../home_markers';
 import { listResults } from './online_voting_widgets';
 
-/** The options of one open voting: a tap marks that option in that voting only. */
+/** The options of one open voting: a tap marks that option in that voting only. One group of radios, named by the question. */
 const VotingOptions = observer(function VotingOptions({ store, voting }: { store: OnlineVotingStore; voting: Data }) {
   return (
-    <View style={styles.options}>
+    <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={voting.titulo} testID="voting-options">
       <TextUpperCaseCustom text={VotingTexts.options} fontWeight="bold" />
       {voting.alternativas.map((option, index) => {
         const marked = store.isMarked(voting, option);

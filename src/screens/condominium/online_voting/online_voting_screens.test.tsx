@@ -63,6 +63,30 @@ describe('OnlineVotingScreen', () => {
     expect(sent('/votacao/enquetes/vote')[0].query).toMatchObject({ id_enquete: '1', id_alternativa: '12', id_usuario: '11' });
     await waitFor(() => expect(messageBarText()).toBe('Feito.'));
   });
+
+  test("a voting's button stays the same element open or closed (it keeps the focus)", async () => {
+    renderPage(<OnlineVotingScreen />);
+    const header = await screen.findByRole('button', { name: 'Fachada' });
+    fireEvent.press(header);
+    expect(screen.getByRole('button', { name: 'Fachada' })).toBe(header);
+    expect(header).toBeExpanded();
+    fireEvent.press(header);
+    expect(screen.getByRole('button', { name: 'Fachada' })).toBe(header);
+    expect(header).toBeCollapsed();
+  });
+
+  test("each open voting's options are one radio group, named by its question", async () => {
+    renderPage(<OnlineVotingScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Fachada' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Salão' }));
+    const groups = screen.getAllByTestId('voting-options');
+    expect(groups.map((group) => [group.props.accessibilityRole, group.props.accessibilityLabel])).toEqual([
+      ['radiogroup', 'Fachada'],
+      ['radiogroup', 'Salão'],
+    ]);
+    expect(within(groups[0]).getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['Cinza', 'Bege']);
+    expect(within(groups[1]).getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['Até 22h', 'Até 0h']);
+  });
 });
 
 describe('OnlineVotingSyndicScreen', () => {
