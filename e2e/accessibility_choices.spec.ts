@@ -34,7 +34,7 @@ async function openGates(page: Page): Promise<Locator> {
 async function openResidents(page: Page): Promise<Locator> {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Chegada Assistida');
-  await page.getByRole('button', { name: 'Selecionar Moradores: Opções', exact: true }).click();
+  await page.getByRole('button', { name: 'Selecionar Moradores: vazio', exact: true }).click();
   return page.getByTestId('residents-dialog');
 }
 

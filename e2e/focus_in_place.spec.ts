@@ -134,7 +134,7 @@ test.describe('a control that stays on the page keeps the focus', () => {
 
 test('"Chegada Assistida": the residents\' dialog opens on its first checkbox, Space ticks it, OK gives the focus back', async ({ page, standIn }) => {
   await openPage(page, resident, 'Chegada Assistida');
-  await tabTo(page, 'Selecionar Moradores: Opções');
+  await tabTo(page, 'Selecionar Moradores: vazio');
   const picker = page.getByTestId('residents-picker');
   await page.keyboard.press('Enter');
   const dialog = page.getByTestId('residents-dialog');

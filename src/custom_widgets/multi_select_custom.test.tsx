@@ -36,7 +36,7 @@ const rows = (dialog: ReturnType<typeof screen.getByTestId>) =>
 
 describe('MultiSelectCustom', () => {
   test.each([
-    ['nothing chosen', [], 'Portões: Opções'],
+    ['nothing chosen: "vazio", not the hint', [], 'Portões: vazio'],
     ['two gates chosen, in the items\' order', ['3', '1'], 'Portões: Portão Social, Portão de Serviço'],
   ])('the button is named by its caption and what is chosen: %s', async (_name, chosen, name) => {
     await show(chosen);

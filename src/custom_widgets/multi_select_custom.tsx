@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
+import { ComponentTexts } from '../texts/components';
 import { AppColors } from '../utils/colors';
 import { Texts } from '../utils/texts';
 import { CheckRow } from './check_marks';
@@ -48,9 +49,11 @@ export function MultiSelectCustom<V>({
       return next;
     });
   const chosenLabels = items.filter((item) => chosen.includes(item.key)).map((item) => item.label);
-  // Named by its form row's caption and what is chosen ("Portões: Portão Social, Garagem").
+  // Named by its form row's caption and what is chosen ("Portões: Portão Social, Garagem"); nothing
+  // chosen is "vazio", as in the other fields, never the hint read as a value.
   const caption = useFieldName(undefined);
-  const name = [caption, chosenLabels.length > 0 ? chosenLabels.join(', ') : buttonText].filter(Boolean).join(': ');
+  const value = chosenLabels.length > 0 ? chosenLabels.join(', ') : caption ? ComponentTexts.emptyValue : buttonText;
+  const name = [caption, value].filter(Boolean).join(': ');
   return (
     <View>
       <Pressable

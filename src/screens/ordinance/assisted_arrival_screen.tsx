@@ -18,6 +18,7 @@ import { TextCustom, TextUpperCaseCustom } from '../../custom_widgets/text_custo
 import { Dialog } from '../../custom_widgets/modal_layer';
 import type { Data } from '../../models/ListResidentsAssistedArrival';
 import { AssistedArrivalStore } from '../../stores/assisted_arrival_store';
+import { ComponentTexts } from '../../texts/components';
 import { ArrivalTexts } from '../../texts/gatehouse_notices';
 import { AppColors } from '../../utils/colors';
 import { useViewContext } from '../../utils/navigation';
@@ -113,7 +114,7 @@ const ResidentsPicker = observer(function ResidentsPicker({ store, open, onOpen 
     <Pressable
       testID="residents-picker"
       role="button"
-      accessibilityLabel={`${captionName(ArrivalTexts.pickLabel)}: ${chosen === '' ? ArrivalTexts.pickHint : chosen}`}
+      accessibilityLabel={`${captionName(ArrivalTexts.pickLabel)}: ${chosen === '' ? ComponentTexts.emptyValue : chosen}`}
       aria-expanded={open}
       {...(Platform.OS === 'web' ? { 'aria-haspopup': 'dialog' } : {})}
       onPress={onOpen}
