@@ -121,6 +121,41 @@ const { resident, syndic } = DEMO_LOGINS;
 /** A morning in São Paulo (UTC-3): the stand-in counts the areas' notice rules from this day too. */
 const AT = '2027-01-20T10:00:00-03:00';
 
+/** A choice list walked by keys (`walk`, see `choose`) and the id it sends. */
+type Choice = { walk: string[]; id: string };
+
+/** A notice to the gatehouse (Entregas, Prestador Externo): its type and procedure chosen, a period, a text. */
+const gatehouseNotice = ({ tile, type: kind, procedure, store, text }: { tile: string; type: Choice & { caption: string }; procedure: Choice; store: string; text: string }): Task => ({
+  name: `${tile}: a notice with its type, procedure and period`,
+  account: resident,
+  at: AT,
+  steps: [
+    ...openTile(tile, tile),
+    tab(button(new RegExp(`^${kind.caption}`))),
+    ...choose(kind.caption, kind.walk),
+    key('Tab', button(/^O que fazer/)),
+    ...choose('O que fazer', procedure.walk),
+    key('Tab', button(/^Início período/)),
+    ...pickDateTime('Início período', '25012027', '08', '00'),
+    key('Tab', button(/^Fim período/)),
+    ...pickDateTime('Fim período', '25012027', '18', '30'),
+    key('Tab', field('Texto de Aviso')),
+    type(text),
+    key('Tab', button('ADICIONAR')),
+    key('Enter', button('ADICIONAR')),
+  ],
+  done: async (page, standIn) => {
+    const [sent] = await standIn.requests(store);
+    expect(sent.query).toMatchObject({
+      validade_inicial: '2027-01-25 08:00:00',
+      validade_final: '2027-01-25 18:30:00',
+      id_tipo_aviso: kind.id,
+      id_aviso_procedimento: procedure.id,
+      texto: text,
+    });
+  },
+});
+
 const TASKS: Task[] = [
   {
     name: 'sign in, open every tab, log out',
@@ -230,66 +265,20 @@ const TASKS: Task[] = [
       });
     },
   },
-  {
-    name: 'a delivery notice with its type, procedure and period',
-    account: resident,
-    at: AT,
-    steps: [
-      ...openTile('Entregas', 'Entregas'),
-      tab(button(/^Tipo de entrega/)),
-      ...choose('Tipo de entrega', ['Correios', 'Mercado Livre']),
-      key('Tab', button(/^O que fazer/)),
-      ...choose('O que fazer', ['Deixar na portaria', 'Avisar pelo interfone']),
-      key('Tab', button(/^Início período/)),
-      ...pickDateTime('Início período', '25012027', '08', '00'),
-      key('Tab', button(/^Fim período/)),
-      ...pickDateTime('Fim período', '25012027', '18', '30'),
-      key('Tab', field('Texto de Aviso')),
-      type('Caixa grande'),
-      key('Tab', button('ADICIONAR')),
-      key('Enter', button('ADICIONAR')),
-    ],
-    done: async (page, standIn) => {
-      const [sent] = await standIn.requests('/aviso_entrega/store');
-      expect(sent.query).toMatchObject({
-        validade_inicial: '2027-01-25 08:00:00',
-        validade_final: '2027-01-25 18:30:00',
-        id_tipo_aviso: '2',
-        id_aviso_procedimento: '2',
-        texto: 'Caixa grande',
-      });
-    },
-  },
-  {
-    name: 'a provider notice with its type, procedure and period',
-    account: resident,
-    at: AT,
-    steps: [
-      ...openTile('Prestador Externo', 'Prestador Externo'),
-      tab(button(/^Tipo de prestador/)),
-      ...choose('Tipo de prestador', ['Eletricista', 'Encanador']),
-      key('Tab', button(/^O que fazer/)),
-      ...choose('O que fazer', ['Liberar a entrada', 'Avisar pelo interfone antes', 'Acompanhar até a unidade']),
-      key('Tab', button(/^Início período/)),
-      ...pickDateTime('Início período', '26012027', '09', '00'),
-      key('Tab', button(/^Fim período/)),
-      ...pickDateTime('Fim período', '26012027', '12', '00'),
-      key('Tab', field('Texto de Aviso')),
-      type('Conserto do chuveiro'),
-      key('Tab', button('ADICIONAR')),
-      key('Enter', button('ADICIONAR')),
-    ],
-    done: async (page, standIn) => {
-      const [sent] = await standIn.requests('/aviso_prestador_externo/store');
-      expect(sent.query).toMatchObject({
-        validade_inicial: '2027-01-26 09:00:00',
-        validade_final: '2027-01-26 12:00:00',
-        id_tipo_aviso: '12',
-        id_aviso_procedimento: '23',
-        texto: 'Conserto do chuveiro',
-      });
-    },
-  },
+  gatehouseNotice({
+    tile: 'Entregas',
+    type: { caption: 'Tipo de entrega', walk: ['Correios', 'Mercado Livre'], id: '2' },
+    procedure: { walk: ['Deixar na portaria', 'Avisar pelo interfone'], id: '2' },
+    store: '/aviso_entrega/store',
+    text: 'Caixa grande',
+  }),
+  gatehouseNotice({
+    tile: 'Prestador Externo',
+    type: { caption: 'Tipo de prestador', walk: ['Eletricista', 'Encanador'], id: '12' },
+    procedure: { walk: ['Liberar a entrada', 'Avisar pelo interfone antes', 'Acompanhar até a unidade'], id: '23' },
+    store: '/aviso_prestador_externo/store',
+    text: 'Conserto do chuveiro',
+  }),
   {
     name: 'a booking with the terms ticked',
     account: resident,
