@@ -31,6 +31,15 @@ async function openGates(page: Page): Promise<Locator> {
   return page.getByTestId('event-gates-dialog');
 }
 
+/** The gates dialog of a visitor's key card (Daniela Souza's key). */
+async function openKeyGates(page: Page): Promise<Locator> {
+  await openShell(page, DEMO_LOGINS.resident);
+  await openMenuEntry(page, 'Visitantes Cadastrados');
+  await page.getByTestId('key-701-header').click();
+  await page.getByTestId('key-701-options').click();
+  return page.getByTestId('gate-options');
+}
+
 async function openResidents(page: Page): Promise<Locator> {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Chegada Assistida');
@@ -97,6 +106,7 @@ test.describe('the multi-selects: each row one checkbox with its state', () => {
   for (const [name, open, row] of [
     ['gates', openGates, 'Portão Social'],
     ['residents', openResidents, 'Bruno Almeida'],
+    ["a visitor key's gates", openKeyGates, 'Portão da Garagem'],
   ] as const) {
     test(`${name}: Space and Enter toggle a row, and its aria-checked follows; nothing inside it is a control`, async ({ page }) => {
       const dialog = await open(page);

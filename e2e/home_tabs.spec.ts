@@ -133,9 +133,7 @@ test('signed in by keys, "Sair" is reached and pressed by keys in a few presses'
   ]);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login-field')).toBeVisible();
-  // The login screen has no heading to take it: the focus is on the page, and the first Tab is on the login.
-  expect(described(await focused(page))).toBe('page: page ""');
-  await page.keyboard.press('Tab');
+  // The page went with the session: the login field takes the focus.
   await expect(page.getByTestId('login-field')).toBeFocused();
   await expect(page.getByTestId('tab-menu')).toHaveCount(0);
   // Signed out: the session's token left the browser, and no login was sent again.

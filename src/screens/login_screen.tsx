@@ -14,7 +14,7 @@ import type { TextEditingController } from '../custom_widgets/text_controller';
 import { decoration, useFieldState } from '../custom_widgets/text_field_custom';
 import { AppColors } from '../utils/colors';
 import { navigation, useViewContext } from '../utils/navigation';
-import { usePageTitle } from '../utils/page_title';
+import { focusIsIdle, usePageTitle } from '../utils/page_title';
 import { Validators } from '../utils/Validators';
 import { ContactCorvaneButton } from './contacts/contact_corvane_button';
 import { earlyFocus, REMEMBER_ME, takeEarlyLogin } from './early_login';
@@ -130,6 +130,9 @@ function ButtonLogin({
   );
 }
 
+/** Whether a login screen was shown before in this run: a later one takes the place of a signed-in screen. */
+let shownBefore = false;
+
 /** The first screen of every start: sign-in by hand or with biometrics, and the start-up hand-offs. */
 export const LoginScreen = observer(function LoginScreen({ afterLogout, login }: { afterLogout: boolean; login?: string }) {
   const context = useViewContext();
@@ -165,6 +168,10 @@ export const LoginScreen = observer(function LoginScreen({ afterLogout, login }:
       if (early.pressed === 'entrar') void state.submit();
       else if (early.pressed) void navigation.push(state.context, early.pressed);
     }
+    // After a logout (or an expired login) the control that had the focus went with the shell: the
+    // field to type in takes it, not the page.
+    if (shownBefore && focusIsIdle()) (state.loginController.text === '' ? loginRef : passwordRef).current?.focus();
+    shownBefore = true;
     return () => state.dispose();
   }, [state]);
 

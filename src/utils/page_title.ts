@@ -43,9 +43,10 @@ export function focusIsIdle(): boolean {
   return typeof active.checkVisibility === 'function' ? !active.checkVisibility() : active.offsetParent === null;
 }
 
-function giveFocus(node: unknown): void {
+/** `scroll`: bring it into view (the page stays where it is when it only comes up). */
+function giveFocus(node: unknown, { scroll = false } = {}): void {
   if (Platform.OS === 'web') {
-    (node as HTMLElement).focus?.({ preventScroll: true });
+    (node as HTMLElement).focus?.({ preventScroll: !scroll });
     return;
   }
   AccessibilityInfo.sendAccessibilityEvent(node as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0], 'focus');
@@ -78,7 +79,9 @@ export function focusPageHeading(): boolean {
   for (let i = headings.length - 1; i >= 0; i--) {
     const { ref, navigation } = headings[i];
     if (!ref.current || !navigation.isFocused() || !isShown(ref.current)) continue;
-    giveFocus(ref.current);
+    // The control that went may have been far down the page: the heading is scrolled into view, or
+    // the focus would sit where nobody sees it.
+    giveFocus(ref.current, { scroll: true });
     return true;
   }
   return false;

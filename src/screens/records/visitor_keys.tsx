@@ -3,8 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Checkbox, Icon, Portal, RadioButton, Text } from 'react-native-paper';
+import { Button, Icon, Portal, RadioButton, Text } from 'react-native-paper';
 
+import { CheckRow } from '../../custom_widgets/check_marks';
 import { FaceRulesDialog } from '../../custom_widgets/face_rules_dialog';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
@@ -34,15 +35,18 @@ const degreesToRadians = (degrees: number) => (degrees * Math.PI) / 180;
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const gateKey = (gate: DataGate) => String(gate.id);
 
-/** One gate of the options dialog: drawn again only when its tick changes. */
+/**
+ * One gate of the options dialog: drawn again only when its tick changes. The shared row says its
+ * checked state (Paper's item left it out on the web).
+ */
 const GateOption = memo(function GateOption({ gate, checked, onToggle }: { gate: DataGate; checked: boolean; onToggle: (gate: GateModel) => void }) {
   const model = gate.gate ?? { id: gate.id, name: gate.nome };
   return (
-    <Checkbox.Item
+    <CheckRow
       label={model.name}
       labelStyle={styles.optionLabel}
-      status={checked ? 'checked' : 'unchecked'}
-      onPress={() => onToggle(model as GateModel)}
+      checked={checked}
+      onToggle={() => onToggle(model as GateModel)}
       testID={`gate-option-${gate.id}`}
     />
   );
