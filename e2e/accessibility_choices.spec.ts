@@ -126,6 +126,26 @@ test.describe('the multi-selects: each row one checkbox with its state', () => {
   }
 });
 
+test("a visitor key's face period: two radios in one group named by its tab, each saying whether it is chosen", async ({ page }) => {
+  await openShell(page, DEMO_LOGINS.resident);
+  await openMenuEntry(page, 'Visitantes Cadastrados');
+  await page.getByTestId('key-701-header').click();
+  await page.getByTestId('key-701-tab-facial').click();
+  const group = page.getByRole('radiogroup', { name: 'Biometria Facial' });
+  const radio = (name: string) => group.getByRole('radio', { name, exact: true });
+  await expect(group.getByRole('radio')).toHaveCount(2);
+  const [before, other] = (await radio('Restrito').getAttribute('aria-checked')) === 'true' ? ['Restrito', 'Indeterminado'] : ['Indeterminado', 'Restrito'];
+  await expect(radio(before)).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(other)).toHaveAttribute('aria-checked', 'false');
+  // One control per row: nothing inside a radio is a control of its own.
+  expect(await radio(other).evaluate((el) => el.querySelectorAll('[role], [tabindex], button, input').length)).toBe(0);
+  await radio(other).focus();
+  await page.keyboard.press('Space');
+  await expect(radio(other)).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(before)).toHaveAttribute('aria-checked', 'false');
+  await expect(radio(other)).toBeFocused();
+});
+
 test.describe('a dropdown by keyboard', () => {
   test('Enter opens it on the first choice, the arrows and Home/End move, Enter picks, the name shows the pick', async ({ page }) => {
     const button = await openProviders(page);

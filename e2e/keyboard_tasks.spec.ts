@@ -474,7 +474,8 @@ const TASKS: Task[] = [
       key('Enter', button('Salão de Festas')),
       key('Tab', button('Todas as Reservas')),
       key('Enter', button('Todas as Reservas')),
-      tab(button('APROVAR')),
+      // The row's button says which booking it answers.
+      tab(button(/^Aprovar .+, .+ - .+/)),
       key('Enter', heading('Reservas (para síndico)')),
     ],
     done: async (page, standIn) => {

@@ -70,6 +70,62 @@ export const CheckRow = memo(function CheckRow({
   );
 });
 
+/**
+ * A radio button with its text: the row is the one radio, named by its text and with its checked
+ * state; the ring and the text inside are drawn only.
+ */
+export const RadioRow = memo(function RadioRow({
+  label,
+  checked,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onChoose: () => void;
+  testID?: string;
+}) {
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onChoose}
+      style={styles.radioRow}
+    >
+      <View style={styles.rowInside} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+        <RadioMark checked={checked} />
+        <Text style={styles.radioLabel}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+/** Radios of one choice, side by side and wrapping: one group for assistive technology, named `label`. */
+export function RadioChoice<V extends string>({
+  label,
+  options,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  options: readonly { value: V; label: string; testID?: string }[];
+  value: V;
+  onChange: (value: V) => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel={label} testID={testID}>
+      {options.map((option) => (
+        <RadioRow key={option.value} label={option.label} checked={option.value === value} onChoose={() => onChange(option.value)} testID={option.testID} />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { paddingVertical: 6, paddingHorizontal: 16 },
   rowInside: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
@@ -77,4 +133,7 @@ const styles = StyleSheet.create({
   box: { width: 36, height: 36, padding: 6, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
+  radios: { flexDirection: 'row', flexWrap: 'wrap' },
+  radioRow: { paddingVertical: 4, paddingLeft: 8, paddingRight: 16 },
+  radioLabel: { flexShrink: 1, marginLeft: 4, fontSize: 16 },
 });

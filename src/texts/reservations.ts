@@ -36,6 +36,9 @@ export const ReservesSyndicTexts = {
   edit: Texts.edit,
   approve: 'Aprovar',
   reject: 'Rejeitar',
+  /** "Aprovar A 101, 20/01/2027 10:00 - …": which booking a row's button answers. */
+  approveOf: (booking: string) => `Aprovar ${booking}`,
+  rejectOf: (booking: string) => `Rejeitar ${booking}`,
   formTitle: 'ACRESCENTAR ÁREA',
   name: Texts.name,
   minNoticeField: 'Antecedência Mínima\nem dias',

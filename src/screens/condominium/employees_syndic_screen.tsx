@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Portal, RadioButton, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 import { formatWithMask, Masks } from 'react-native-mask-input';
 
+import { RadioChoice } from '../../custom_widgets/check_marks';
 import { CaptionedRow } from '../../custom_widgets/field_caption';
 import { FaceRulesDialog } from '../../custom_widgets/face_rules_dialog';
 import { AppBarCustom } from '../../custom_widgets/app_bar_custom';
@@ -278,12 +279,15 @@ const StaffEditBody = observer(function StaffEditBody({ store, member: e, contex
 
 function PeriodChoice({ value, onChange, testID }: { value: TipoPeriodoFace; onChange: (tipo: TipoPeriodoFace) => void; testID: string }) {
   return (
-    <RadioButton.Group value={value} onValueChange={(v) => onChange(v as TipoPeriodoFace)}>
-      <View style={styles.radios}>
-        <RadioButton.Item label={T.restricted} value={TipoPeriodoFace.restrito} color={AppColors.brandBlue} testID={`${testID}-restrito`} />
-        <RadioButton.Item label={T.indefinite} value={TipoPeriodoFace.indeterminado} color={AppColors.brandBlue} testID={`${testID}-indeterminado`} />
-      </View>
-    </RadioButton.Group>
+    <RadioChoice
+      label={T.faceSection}
+      value={value}
+      onChange={onChange}
+      options={[
+        { value: TipoPeriodoFace.restrito, label: T.restricted, testID: `${testID}-restrito` },
+        { value: TipoPeriodoFace.indeterminado, label: T.indefinite, testID: `${testID}-indeterminado` },
+      ]}
+    />
   );
 }
 
@@ -383,7 +387,6 @@ const styles = StyleSheet.create({
   faceHeader: { flexDirection: 'row', alignItems: 'center' },
   faceTitle: { marginLeft: 4, fontWeight: 'bold', fontSize: 14, color: AppColors.brandBlue },
   faceBody: { paddingLeft: 16, paddingTop: 6 },
-  radios: { flexDirection: 'row', flexWrap: 'wrap' },
   note: { fontSize: 14, color: AppColors.brandBlue, marginTop: 8 },
   faceRule: { height: 1, backgroundColor: AppColors.brandBlue, marginTop: 10 },
 });

@@ -119,6 +119,12 @@ test('"Todas as Reservas": a rejected request reads REPROVADO in red; a pending 
     { status: null, red: null, buttons: 0 },
     { status: 'REPROVADO', red: true, buttons: 0 },
   ]);
+  // A screen reader hears which booking each button answers, as with its "Excluir".
+  const pending = within(screen.getByTestId('reservation-1'));
+  const booking = pending.getByTestId('delete-reservation-1').props.accessibilityLabel.replace(/^Excluir /, '');
+  expect(booking).toMatch(/01\/03\/2027/);
+  expect(pending.getByTestId('approve-1').props.accessibilityLabel).toBe(`Aprovar ${booking}`);
+  expect(pending.getByTestId('reject-1').props.accessibilityLabel).toBe(`Rejeitar ${booking}`);
 });
 
 describe('a request on page 2 of "Todas as Reservas"', () => {

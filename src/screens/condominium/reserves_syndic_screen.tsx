@@ -450,6 +450,7 @@ const SyndicAreaCard = observer(function SyndicAreaCard({
                   <View style={styles.twoButtons}>
                     <ButtonCustom
                       text={T.approve}
+                      accessibilityLabel={T.approveOf(reservationName(reservation))}
                       progress={store.progressReservations}
                       width={120}
                       testID={`approve-${reservation.id}`}
@@ -457,6 +458,7 @@ const SyndicAreaCard = observer(function SyndicAreaCard({
                     />
                     <ButtonCustom
                       text={T.reject}
+                      accessibilityLabel={T.rejectOf(reservationName(reservation))}
                       progress={store.progressReservations}
                       width={120}
                       testID={`reject-${reservation.id}`}

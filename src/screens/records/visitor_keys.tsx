@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Icon, Portal, RadioButton, Text } from 'react-native-paper';
+import { Button, Icon, Portal, Text } from 'react-native-paper';
 
-import { CheckRow } from '../../custom_widgets/check_marks';
+import { CheckRow, RadioChoice } from '../../custom_widgets/check_marks';
 import { FaceRulesDialog } from '../../custom_widgets/face_rules_dialog';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
@@ -189,12 +189,15 @@ const KeyBody = observer(function KeyBody({ store, keyRecord: key, context }: { 
         </>
       ) : (
         <>
-          <RadioButton.Group onValueChange={(v) => store.setPrazo(key, v === 'restrito')} value={key.isPrazoDeterminado ? 'restrito' : 'indeterminado'}>
-            <View style={styles.radios}>
-              <RadioButton.Item label={T.restricted} value="restrito" color={AppColors.brandBlue} testID={`key-${id}-restricted`} />
-              <RadioButton.Item label={T.indefinite} value="indeterminado" color={AppColors.brandBlue} testID={`key-${id}-indefinite`} />
-            </View>
-          </RadioButton.Group>
+          <RadioChoice
+            label={T.faceTab}
+            value={key.isPrazoDeterminado ? 'restrito' : 'indeterminado'}
+            onChange={(v) => store.setPrazo(key, v === 'restrito')}
+            options={[
+              { value: 'restrito', label: T.restricted, testID: `key-${id}-restricted` },
+              { value: 'indeterminado', label: T.indefinite, testID: `key-${id}-indefinite` },
+            ]}
+          />
           {key.isPrazoDeterminado ? periods : null}
           {store.canRegisterFace(key) ? <FaceRow store={store} keyRecord={key} context={context} /> : null}
         </>
@@ -390,7 +393,6 @@ const styles = StyleSheet.create({
   // A pill never grows past the row: a long gate name wraps inside it and its delete button stays in view.
   chip: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', borderRadius: 16, backgroundColor: '#E3E8EF', paddingLeft: 10 },
   chipText: { color: AppColors.brandBlue, flexShrink: 1, paddingVertical: 4 },
-  radios: { flexDirection: 'row', flexWrap: 'wrap' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', marginTop: 12, gap: 8 },
   face: { marginTop: 12 },
 });
