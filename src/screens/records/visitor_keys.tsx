@@ -2,10 +2,11 @@
 // buttons, the invitation share and the visitor's face row.
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Portal, Text } from 'react-native-paper';
 
 import { CheckRow, RadioChoice } from '../../custom_widgets/check_marks';
+import { useFieldName } from '../../custom_widgets/field_caption';
 import { FaceRulesDialog } from '../../custom_widgets/face_rules_dialog';
 import { bodyExpansion, decorationContainer, iconExpansion } from '../../custom_widgets/body_expansion_custom';
 import { useLargeText, wrapWhenLarge } from '../../custom_widgets/large_text';
@@ -22,6 +23,7 @@ import type { GateModel } from '../../models/GateModel';
 import type { DataGate } from '../../models/ListGatesModel';
 import type { ChaveDigital } from '../../models/ListVisitorsModel';
 import type { PhotoSource, VisitorsStore } from '../../stores/visitors_store';
+import { ComponentTexts } from '../../texts/components';
 import { VisitorsTexts as T } from '../../texts/visitors';
 import { AppColors } from '../../utils/colors';
 import { DateFormat } from '../../utils/date_format';
@@ -214,6 +216,7 @@ const GateSelector = observer(function GateSelector({ store, keyRecord: key, con
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<GateModel[]>([]);
   const [removing, setRemoving] = useState<GateModel | null>(null);
+  const caption = useFieldName(undefined);
   const openDialog = () => {
     Keyboard.dismiss();
     setChosen([...(key.newGates ?? [])]);
@@ -238,7 +241,16 @@ const GateSelector = observer(function GateSelector({ store, keyRecord: key, con
   const added = key.newGates ?? [];
   return (
     <View>
-      <Pressable onPress={openDialog} style={styles.options} accessibilityRole="button" testID={`key-${id}-options`}>
+      <Pressable
+        onPress={openDialog}
+        style={styles.options}
+        accessibilityRole="button"
+        // Named by its caption and what is chosen to add, "vazio" before anything is.
+        accessibilityLabel={`${caption ?? T.gates}: ${added.length === 0 ? ComponentTexts.emptyValue : added.map((g) => g.name).join(', ')}`}
+        aria-expanded={open}
+        {...(Platform.OS === 'web' ? { 'aria-haspopup': 'dialog' } : {})}
+        testID={`key-${id}-options`}
+      >
         <Text style={styles.optionsText}>{added.length === 0 ? T.options : added.map((g) => g.name).join(', ')}</Text>
         <Icon source="menu-down" size={24} color={AppColors.brandBlue} />
       </Pressable>
