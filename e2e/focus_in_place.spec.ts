@@ -23,9 +23,9 @@ test.describe('"Acrescentar" sends the focus to the first field of the form it o
     { entry: 'Visitantes Cadastrados', heading: 'Visitantes cadastrados', account: resident, opener: 'Acrescentar Visitante', first: 'add-visitor-name', name: 'Nome' },
     { entry: 'Veículos Cadastrados', account: resident, opener: 'Acrescentar Veículo', first: 'add-vehicle-model', name: 'Modelo' },
     { entry: 'Pets no Condomínio', account: resident, opener: 'Acrescentar Pet', first: 'add-pet-name', name: 'Nome' },
-    { entry: 'Moradores Cadastrados', account: resident, opener: 'Acrescentar Morador', first: 'add-responsible', name: 'Responsável: Sim/Não' },
+    { entry: 'Moradores Cadastrados', account: resident, opener: 'Acrescentar Morador', first: 'add-responsible', name: 'Responsável: vazio' },
     // The syndic's form starts with the unit, a choice list.
-    { entry: 'Moradores Cadastrados', account: syndic, opener: 'Acrescentar Morador', first: 'add-unit', name: 'Imóvel: Imóvel' },
+    { entry: 'Moradores Cadastrados', account: syndic, opener: 'Acrescentar Morador', first: 'add-unit', name: 'Imóvel: vazio' },
     { entry: 'Funcionários Cadastrados', account: resident, opener: 'Acrescentar Funcionário', first: 'employee-add-name', name: 'Nome Completo' },
   ];
   for (const c of CASES) {
