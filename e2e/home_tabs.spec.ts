@@ -125,9 +125,9 @@ test('signed in by keys, "Sair" is reached and pressed by keys in a few presses'
     'cadastro: textarea "Novo Login"',
     'cadastro: textarea "Novo e-mail de Recuperação"',
     'cadastro: input "Nova Senha"',
-    'cadastro: button "Mostrar senha"',
+    'cadastro: button "Mostrar Nova Senha"',
     'cadastro: input "Confirme nova Senha"',
-    'cadastro: button "Mostrar senha"',
+    'cadastro: button "Mostrar Confirme nova Senha"',
     'cadastro: button "ALTERAR"',
     'cadastro: button "SAIR"',
   ]);
