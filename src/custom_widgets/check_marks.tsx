@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppColors } from '../utils/colors';
@@ -33,10 +33,37 @@ export function RadioMark({ checked, color = AppColors.brandBlue }: { checked: b
   );
 }
 
+type RowProps = { label: string; checked: boolean; onPress: () => void; testID?: string };
+
 /**
- * A row of a list of checkboxes (a multi-select): the row is the one checkbox, named by its text and
- * with its checked state; the box and the text inside are drawn only. Enter and Space toggle it.
+ * A row that is one checkbox or radio for touch and for screen readers: named by its text and with
+ * its checked state; the mark and the text inside are drawn only.
  */
+function MarkedRow({ role, mark, label, checked, onPress, testID, style, labelStyle }: RowProps & {
+  role: 'checkbox' | 'radio';
+  mark: ReactNode;
+  style: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      style={style}
+    >
+      <View style={styles.rowInside} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+        {mark}
+        <Text style={labelStyle}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** A row of a list of checkboxes (a multi-select): the row is the one checkbox. Enter and Space toggle it. */
 export const CheckRow = memo(function CheckRow({
   label,
   checked,
@@ -53,53 +80,32 @@ export const CheckRow = memo(function CheckRow({
   color?: string;
 }) {
   return (
-    <TouchableRipple
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+    <MarkedRow
+      role="checkbox"
+      mark={<CheckMark checked={checked} color={color} />}
+      label={label}
+      checked={checked}
       onPress={onToggle}
+      testID={testID}
       style={styles.row}
-    >
-      <View style={styles.rowInside} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-        <CheckMark checked={checked} color={color} />
-        <Text style={[styles.rowLabel, labelStyle]}>{label}</Text>
-      </View>
-    </TouchableRipple>
+      labelStyle={[styles.rowLabel, labelStyle]}
+    />
   );
 });
 
-/**
- * A radio button with its text: the row is the one radio, named by its text and with its checked
- * state; the ring and the text inside are drawn only.
- */
-export const RadioRow = memo(function RadioRow({
-  label,
-  checked,
-  onChoose,
-  testID,
-}: {
-  label: string;
-  checked: boolean;
-  onChoose: () => void;
-  testID?: string;
-}) {
+/** A radio button with its text: the row is the one radio. */
+export const RadioRow = memo(function RadioRow({ label, checked, onPress, testID }: RowProps) {
   return (
-    <TouchableRipple
+    <MarkedRow
+      role="radio"
+      mark={<RadioMark checked={checked} />}
+      label={label}
+      checked={checked}
+      onPress={onPress}
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onChoose}
       style={styles.radioRow}
-    >
-      <View style={styles.rowInside} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-        <RadioMark checked={checked} />
-        <Text style={styles.radioLabel}>{label}</Text>
-      </View>
-    </TouchableRipple>
+      labelStyle={styles.radioLabel}
+    />
   );
 });
 
@@ -120,7 +126,7 @@ export function RadioChoice<V extends string>({
   return (
     <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel={label} testID={testID}>
       {options.map((option) => (
-        <RadioRow key={option.value} label={option.label} checked={option.value === value} onChoose={() => onChange(option.value)} testID={option.testID} />
+        <RadioRow key={option.value} label={option.label} checked={option.value === value} onPress={() => onChange(option.value)} testID={option.testID} />
       ))}
     </View>
   );
