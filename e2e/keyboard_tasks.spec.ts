@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { expectFocus, press, tabTo, typeKeys, type Name } from './helpers/key_walk';
-import { openShell, type Account } from './helpers/session';
+import { openLogin, openShell, type Account } from './helpers/session';
 import type { StandInHook } from './standin';
 
 type Target = readonly [role: string, name: Name];
@@ -586,8 +586,8 @@ for (const task of TASKS) {
       await openShell(page, task.account);
       await expectFocus(page, ...heading('MENU'));
     } else {
-      await page.goto('/');
-      await expect(page.getByTestId('login-field')).toBeVisible();
+      // The app's own login, not the first paint's, which it replaces.
+      await openLogin(page);
     }
     for (const [i, step] of task.steps.entries()) {
       await test.step(`${i + 1}. ${step.say}`, () => step.run(page));
