@@ -1,10 +1,12 @@
 // The clock face's numbers, drawn in place of the picker library's own (metro.config.js and
-// jest.config.js point its two number modules here). The library draws every number but the chosen
-// one in the face's dark text, and the hand's blue disk is wider than the gap between numbers: the
-// other ring's number on the hand's ray, or both numbers beside a minute between them, lay partly
-// under the disk, dark on blue (3:1). Here, as Material's own clock does, what lies under the disk is
-// drawn in the disk's on-colour: a copy of the disk over the numbers, holding the numbers that reach
-// it in white, clipped to its circle. Every number reads at 4.5:1 wherever the hand stands.
+// jest.config.js point its two number modules here). The library draws its numbers in the face's
+// dark text straight over its blue hand: the bar runs under the inner ring's number on the hand's
+// ray, and the 48-point disk is wider than the gap between numbers, so the other ring's number on
+// that ray, or both numbers beside a minute between them, lay partly on blue (2.98:1). Here each
+// number lies on the face's own colour, and a copy of the disk lies over the numbers: it holds, in
+// white and clipped to its circle, each number centred within its square (the chosen one, and one
+// the hand stands close to), as Material's own clock draws them, and hides the edge of a number
+// that only touches it. Whatever is drawn of a number reads at 4.5:1 wherever the hand stands.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -48,18 +50,16 @@ function hourReach(hours: number, is24Hour: boolean): number {
 
 const MINUTE_REACH = reach(FACE / 4);
 
-// A label's box (48 points, as the library's) that lies this close to the disk's centre may reach it.
-const NEAR = DISK;
-
 function Face({ labels, disk }: { labels: Label[]; disk: Spot }) {
   const theme = useTheme();
   const left = disk.x - DISK / 2;
   const top = disk.y - DISK / 2;
-  const under = labels.filter((label) => Math.hypot(label.x - disk.x, label.y - disk.y) < NEAR);
+  // Drawn in it: the numbers centred within its square (a checker reads a text's colours at its centre).
+  const under = labels.filter((label) => Math.abs(label.x - disk.x) < DISK / 2 && Math.abs(label.y - disk.y) < DISK / 2);
   return (
     <>
       {labels.map((label) => (
-        <Figure key={label.text} label={label} />
+        <Figure key={label.text} label={label} ground={theme.colors.surfaceVariant} />
       ))}
       <View
         pointerEvents="none"
@@ -75,10 +75,11 @@ function Face({ labels, disk }: { labels: Label[]; disk: Spot }) {
   );
 }
 
-function Figure({ label, color }: { label: Label; color?: string }) {
+/** A number, on the face's colour (`ground`, under the hand's bar) or in the disk's on-colour (`color`). */
+function Figure({ label, color, ground }: { label: Label; color?: string; ground?: string }) {
   return (
     <View pointerEvents="none" style={[styles.label, { left: label.x, top: label.y }]}>
-      <Text maxFontSizeMultiplier={1.5} variant="bodyLarge" selectable={false} style={color ? { color } : null}>
+      <Text maxFontSizeMultiplier={1.5} variant="bodyLarge" selectable={false} style={color ? { color } : { backgroundColor: ground }}>
         {label.text}
       </Text>
     </View>
