@@ -229,36 +229,52 @@ async function tabCycle(page: Page, first: string, most: number): Promise<string
   throw new Error(`Tab did not come back to "${first}": ${stops.join(' → ')}`);
 }
 
-test('the calendar\'s Tab cycle is what it shows: the days, and the years only while they show', { tag: '@now' }, async ({ page }) => {
-  const opener = await openField(page, DATE_TIME_FIELDS[2]);
-  await opener.focus();
-  await page.keyboard.press('Enter');
-  const dialog = pickerDialog(page);
-  await expect(dialog.getByRole('button', { name: 'Fechar', exact: true })).toBeFocused();
-  const days = await tabCycle(page, 'Fechar', 60);
-  // Salvar, the typed day, the two arrows, the month and year, then the month's days.
-  expect(days.slice(0, 4)).toEqual(['Salvar', 'Digite a data', 'Anterior', 'Próximo']);
-  expect(days.slice(5)).toEqual(Array.from({ length: days.length - 5 }, (_, i) => String(i + 1)));
-  expect(days.length - 5).toBeGreaterThanOrEqual(28);
+/** The calendars: a date-time field's (from 2000) and a birth date's (from the year 1000). */
+const CALENDARS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+  { name: 'a notice\'s period', open: (page) => openField(page, DATE_TIME_FIELDS[2]) },
+  {
+    name: 'a birth date',
+    open: async (page) => {
+      await openShell(page, DEMO_LOGINS.resident);
+      await openMenuEntry(page, 'Moradores Cadastrados');
+      await page.getByTestId('add-resident-open').click();
+      return page.getByTestId('add-birth');
+    },
+  },
+];
 
-  // The month and year opens the years: the days under them are out of the cycle until a year is chosen.
-  for (const name of days.slice(0, 5)) await press(page, 'Tab', dialog.getByRole('button', { name, exact: true }));
-  await page.keyboard.press('Enter');
-  const years: string[] = [];
-  for (let i = 0; i < 6; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focusedControl(page);
-    expect(now, `after ${years.join(' → ')}`).toMatchObject({ shown: true, name: expect.stringMatching(/^\d{4}$/) });
-    years.push(now.name);
-  }
-  // Enter chooses the year: the years go, and the focus is back on the month's header, which names it.
-  await page.keyboard.press('Enter');
-  await expect.poll(() => focusedControl(page)).toMatchObject({ shown: true, name: expect.stringMatching(new RegExp(` ${years[5]}$`)) });
-  const header = (await focusedControl(page)).name;
-  const after = await tabCycle(page, header, 60);
-  expect(after.filter((name) => /^\d{4}$/.test(name))).toEqual([]);
-  expect(after.slice(0, 5)).toEqual(['1', '2', '3', '4', '5']);
-});
+for (const calendar of CALENDARS) {
+  test(`${calendar.name}: the calendar's Tab cycle is what it shows, the days, and the years only while they show`, { tag: '@now' }, async ({ page }) => {
+    const opener = await calendar.open(page);
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = pickerDialog(page);
+    await expect(dialog.getByRole('button', { name: 'Fechar', exact: true })).toBeFocused();
+    const days = await tabCycle(page, 'Fechar', 60);
+    // Salvar, the typed day, the two arrows, the month and year, then the month's days.
+    expect(days.slice(0, 4)).toEqual(['Salvar', 'Digite a data', 'Anterior', 'Próximo']);
+    expect(days.slice(5)).toEqual(Array.from({ length: days.length - 5 }, (_, i) => String(i + 1)));
+    expect(days.length - 5).toBeGreaterThanOrEqual(28);
+
+    // The month and year opens the years: the days under them are out of the cycle until a year is chosen.
+    for (const name of days.slice(0, 5)) await press(page, 'Tab', dialog.getByRole('button', { name, exact: true }));
+    await page.keyboard.press('Enter');
+    const years: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focusedControl(page);
+      expect(now, `after ${years.join(' → ')}`).toMatchObject({ shown: true, name: expect.stringMatching(/^\d{4}$/) });
+      years.push(now.name);
+    }
+    // Enter chooses the year: the years go, and the focus is back on the month's header, which names it.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedControl(page)).toMatchObject({ shown: true, name: expect.stringMatching(new RegExp(` ${years[5]}$`)) });
+    const header = (await focusedControl(page)).name;
+    const after = await tabCycle(page, header, 60);
+    expect(after.filter((name) => /^\d{4}$/.test(name))).toEqual([]);
+    expect(after.slice(0, 5)).toEqual(['1', '2', '3', '4', '5']);
+  });
+}
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
