@@ -12,6 +12,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*|mobx|mobx-react-lite|uuid|msw|@mswjs|rettime|until-async|@open-draft|headers-polyfill|color|color-string|color-name|color-convert|@noble/.*|expo-.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
   moduleNameMapper: {
+    // The clock face's numbers, as in the builds (metro.config.js).
+    '^\\./AnalogClock(Hours|Minutes)$': '<rootDir>/src/custom_widgets/clock_numbers.tsx',
     '\\.(png|jpg|jpeg|gif|pem|pdf|ttf|otf)$': '<rootDir>/jest/asset-stub.js',
   },
 };

@@ -21,9 +21,17 @@ const APP_ICON_SET = path.join(__dirname, 'src', 'custom_widgets', 'icon_set', '
 // serializer and a second copy of the entity tables.
 const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
+// The time picker's clock face draws its numbers with the app's module, which keeps the part of a
+// number under the hand's disk readable (src/custom_widgets/clock_numbers.tsx; jest.config.js too).
+const CLOCK_NUMBER_MODULES = new Set(['./AnalogClockHours', './AnalogClockMinutes']);
+const PICKER_LIBRARY = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
+const CLOCK_NUMBERS = path.join(__dirname, 'src', 'custom_widgets', 'clock_numbers.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SETS.has(moduleName) && context.originModulePath !== APP_ICON_SET) {
     return { type: 'sourceFile', filePath: APP_ICON_SET };
+  }
+  if (CLOCK_NUMBER_MODULES.has(moduleName) && context.originModulePath.includes(PICKER_LIBRARY)) {
+    return { type: 'sourceFile', filePath: CLOCK_NUMBERS };
   }
   if (moduleName === 'htmlparser2' && context.originModulePath.startsWith(APP_SOURCES)) {
     return { type: 'sourceFile', filePath: HTML_PARSER };

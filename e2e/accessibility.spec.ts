@@ -18,9 +18,10 @@ type Helpers = { standIn: StandInHook; consoleGuard: ConsoleGuard };
 
 /**
  * A state to check: who signs in (none: the login screen), how the state is reached from the shell,
- * and whether the app is first opened by the state itself.
+ * and whether the app is first opened by the state itself; `now` where the page draws from "now"
+ * (its clock is then fixed, fixtures.ts).
  */
-type State = { name: string; account?: Account; reach: (page: Page, helpers: Helpers) => Promise<void> };
+type State = { name: string; account?: Account; reach: (page: Page, helpers: Helpers) => Promise<void>; now?: true };
 
 const NO_CONNECTION = 'O dispositivo não está conectado à internet. Verifique sua conexão e tente novamente.';
 
@@ -129,6 +130,7 @@ const STATES: State[] = [
   },
   {
     name: 'a date picker open',
+    now: true,
     account: resident,
     reach: async (page) => {
       await openResidents(page);
@@ -139,6 +141,7 @@ const STATES: State[] = [
   },
   {
     name: 'a time picker open',
+    now: true,
     account: resident,
     reach: async (page) => {
       await openBookingForm(page);
@@ -188,6 +191,7 @@ const STATES: State[] = [
   },
   {
     name: 'a notification open',
+    now: true,
     account: resident,
     reach: async (page) => {
       await openMenuEntry(page, 'Notificações');
@@ -234,6 +238,7 @@ const STATES: State[] = [
   },
   {
     name: 'notifications',
+    now: true,
     account: resident,
     reach: async (page) => {
       await openMenuEntry(page, 'Notificações');
@@ -436,7 +441,7 @@ async function checkState(state: State, page: Page, helpers: Helpers): Promise<v
 }
 
 for (const state of STATES) {
-  test(`axe: ${state.name} has no critical or serious violation`, async ({ page, standIn, consoleGuard }) => {
+  test(`axe: ${state.name} has no critical or serious violation`, { tag: state.now ? '@now' : [] }, async ({ page, standIn, consoleGuard }) => {
     await checkState(state, page, { standIn, consoleGuard });
   });
 }
@@ -444,7 +449,7 @@ for (const state of STATES) {
 test.describe('at 200 % text (a 206-point window)', () => {
   test.use({ viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 });
   for (const state of STATES) {
-    test(`axe at 200 % text: ${state.name} has no critical or serious violation`, async ({ page, standIn, consoleGuard }) => {
+    test(`axe at 200 % text: ${state.name} has no critical or serious violation`, { tag: state.now ? '@now' : [] }, async ({ page, standIn, consoleGuard }) => {
       await checkState(state, page, { standIn, consoleGuard });
     });
   }
@@ -701,7 +706,7 @@ test.describe("each row's buttons say which row", () => {
   }
 });
 
-test('an open tile has no tab stop but its header', async ({ page }) => {
+test('an open tile has no tab stop but its header', { tag: '@now' }, async ({ page }) => {
   await openShell(page, resident);
   await openMenuEntry(page, 'Notificações');
   const tile = page.getByTestId('notification-tile').first();
@@ -740,7 +745,7 @@ test.describe('named fields and bills', () => {
     await expect(eye).toHaveAccessibleName('Ocultar senha');
   });
 
-  test('Financeiro: each bill is a button that says its state and whether it is open', async ({ page }) => {
+  test('Financeiro: each bill is a button that says its state and whether it is open', { tag: '@now' }, async ({ page }) => {
     await openShell(page, syndic);
     await openMenuEntry(page, 'Financeiro');
     await expect(page.getByTestId('bill-007001-header')).toHaveAccessibleName(/, Em aberto$/);

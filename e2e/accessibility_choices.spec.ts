@@ -315,7 +315,7 @@ test.describe('a choice list picks the option that has the focus, the one a scre
   });
 });
 
-test('a double tap on a choice picks it and closes the list; the second tap reaches nothing under it', async ({ page, standIn }) => {
+test('a double tap on a choice picks it and closes the list; the second tap reaches nothing under it', { tag: '@now' }, async ({ page, standIn }) => {
   await page.addInitScript(recordMessageBars);
   const button = await openProviders(page);
   // A form ready to send: what "ADICIONAR" would do on a stray tap is a notice the user never confirmed.

@@ -8,7 +8,7 @@ import { DEMO_AREAS } from '../operator-sandbox/src/routes/reservations';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import type { StandInHook } from './standin';
 import { openMenuEntry } from './helpers/access';
-import { openShell, type Account } from './helpers/session';
+import { openLogin, openShell, type Account } from './helpers/session';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const DELETE_QUESTION = 'Você realmente deseja fazer a exlusão?';
@@ -16,8 +16,11 @@ const EMPLOYEE_QUESTION = 'Você realmente deseja fazer a exlusão desse funcion
 
 const { resident, residentSecondUnit, syndic } = DEMO_LOGINS;
 
-/** A dialog to check: who signs in (no one: from the login page), how it opens, and the message it asks (a confirmation's). */
-type Case = { name: string; account?: Account; open: (page: Page, standIn: StandInHook) => Promise<void>; message?: string | RegExp };
+/**
+ * A dialog to check: who signs in (no one: from the login page), how it opens, the message it asks (a
+ * confirmation's), and `now` where it draws from "now".
+ */
+type Case = { name: string; account?: Account; open: (page: Page, standIn: StandInHook) => Promise<void>; message?: string | RegExp; now?: true };
 
 const first = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]:visible`).first();
 
@@ -230,6 +233,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the date picker',
+    now: true,
     account: resident,
     open: async (page) => {
       await entry(page, 'Moradores Cadastrados');
@@ -240,6 +244,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the time picker',
+    now: true,
     account: resident,
     open: async (page) => {
       await entry(page, 'Aviso para Portaria');
@@ -296,9 +301,9 @@ function describe(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
 }
 
 for (const item of CASES) {
-  test(`${item.name}: named, first focus and Tab on its controls, no critical or serious axe violation`, async ({ page, standIn }) => {
+  test(`${item.name}: named, first focus and Tab on its controls, no critical or serious axe violation`, { tag: item.now ? '@now' : [] }, async ({ page, standIn }) => {
     if (item.account) await openShell(page, item.account);
-    else await page.goto('/');
+    else await openLogin(page);
     await item.open(page, standIn);
     const dialog = page.locator('[role="dialog"][aria-modal="true"]').last();
     await expect(dialog).toBeVisible();

@@ -18,7 +18,7 @@ async function centre(page: Page, testID: string): Promise<{ x: number; y: numbe
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-test('Prestador Externo: a double click on a choice over a date field picks it and opens nothing under it', async ({ page, standIn }) => {
+test('Prestador Externo: a double click on a choice over a date field picks it and opens nothing under it', { tag: '@now' }, async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Prestador Externo');
   await pickDateTime(page, 'period-start', '02/06/2031', '09', '00');
@@ -50,7 +50,7 @@ test('Prestador Externo: a double click on a choice over a date field picks it a
   await expect.poll(async () => (await standIn.requests(STORE)).length).toBe(1);
 });
 
-test('Aviso para Portaria: a double click on the clock\'s "OK" leaves the notice row under it closed', async ({ page }) => {
+test('Aviso para Portaria: a double click on the clock\'s "OK" leaves the notice row under it closed', { tag: '@now' }, async ({ page }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Aviso para Portaria');
   await page.getByTestId('period-start').click();

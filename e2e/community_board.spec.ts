@@ -164,7 +164,7 @@ test.describe('as the syndic', () => {
     await expect(published.getByRole('button', { name: /Dedetização adiada/ })).toHaveCount(0);
   });
 
-  test('a voting with three options and a closing date-time is created, then concluded', async ({ page, standIn }) => {
+  test('a voting with three options and a closing date-time is created, then concluded', { tag: '@now' }, async ({ page, standIn }) => {
     await openShell(page, DEMO_LOGINS.syndic);
     await openMenuEntry(page, 'Votação Online');
     await page.getByTestId('voting-title').fill('Cor do hall');

@@ -55,7 +55,7 @@ async function calls(standIn: StandInHook, prefix: string): Promise<{ path: stri
 
 type Day = { id?: string; hora_inicio: string; hora_fim: string };
 
-test('a new employee is saved with the week’s hours, Sunday first, and a photo', async ({ page, standIn }) => {
+test('a new employee is saved with the week’s hours, Sunday first, and a photo', { tag: '@now' }, async ({ page, standIn }) => {
   await openEmployees(page, DEMO_LOGINS.resident);
   await page.getByTestId('add-employee-open').click();
   await page.getByTestId('employee-add-name').fill('Joana Prado');
@@ -181,7 +181,7 @@ test('the syndic filters by unit; the face row is offered only for the syndic’
   await expect(page.getByTestId(`employee-face-row-${SEBASTIANA}`)).toBeVisible();
 });
 
-test('the syndic adds a staff member, registers a restricted face, switches it to indefinite with a new photo, deletes', async ({ page, standIn }) => {
+test('the syndic adds a staff member, registers a restricted face, switches it to indefinite with a new photo, deletes', { tag: '@now' }, async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.syndic);
   const list = page.waitForResponse((r) => r.request().method() === 'GET' && isApiCall(r.url(), '/condominios/funcionarios'));
   await openMenuEntry(page, 'Funcionários Condomínio');

@@ -35,7 +35,7 @@ async function openKeyEvents(page: Page, account: Account = DEMO_LOGINS.resident
 const eventRow = (page: Page, period: string) =>
   page.locator('[data-testid^="event-"]').filter({ has: page.getByRole('button', { name: period, exact: true }) }).first();
 
-test('a date-time is picked on the 24-hour clock: 5 March 2024, 09:07', async ({ page }) => {
+test('a date-time is picked on the 24-hour clock: 5 March 2024, 09:07', { tag: '@now' }, async ({ page }) => {
   await openKeyEvents(page);
   await page.getByTestId('event-start').click();
   await page.getByTestId('react-native-paper-dates-toggle-edit').click();
@@ -73,7 +73,7 @@ test('a double click on "Adicionar convidado" adds the guest once and leaves no 
   await expect(page.getByText('Campo obrigatório')).toHaveCount(1);
 });
 
-test('a new event with two gates and two guests: listed, shared to the second guest, its period and guests edited, removed', async ({
+test('a new event with two gates and two guests: listed, shared to the second guest, its period and guests edited, removed', { tag: '@now' }, async ({
   page,
   standIn,
 }) => {

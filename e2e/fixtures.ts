@@ -4,6 +4,7 @@
 import { test as base, expect } from '@playwright/test';
 
 import { DEMO_LOGINS, TOKEN_PREFIX } from '../operator-sandbox/src/data';
+import { momentInAppZone } from './helpers/dates';
 import { StandInHook } from './standin';
 
 export { expect, DEMO_LOGINS };
@@ -39,7 +40,30 @@ function leakIn(text: string, secrets: string[]): string | undefined {
   return undefined;
 }
 
-export const test = base.extend<{ standIn: StandInHook; consoleGuard: ConsoleGuard }>({
+/**
+ * The time of day (São Paulo, "HH:MM") the page's clock starts at in the tests tagged `@now`, those
+ * whose page draws from "now" (pickers opening on today, today's defaults, bills due or overdue):
+ * E2E_CLOCK_AT runs them at another hour (`E2E_CLOCK_AT=05:30 npm run e2e -- --grep @now`). Else the
+ * evening hour when the day has already turned in UTC.
+ */
+const NOW_AT = process.env.E2E_CLOCK_AT ?? '21:30';
+
+export const test = base.extend<{ standIn: StandInHook; consoleGuard: ConsoleGuard; clockAt: string | undefined; clockStart: Date | undefined }>({
+  /** A time of day ("HH:MM", São Paulo) the page's clock starts at, for a test about that hour. */
+  clockAt: [undefined, { option: true }],
+
+  // The moment the page's clock starts at (none: the real one). It runs on from there, installed
+  // before the page loads: the app reads it from its start.
+  clockStart: [
+    async ({ page, clockAt }, provide, testInfo) => {
+      const at = clockAt ?? (testInfo.tags.includes('@now') ? NOW_AT : undefined);
+      const start = at === undefined ? undefined : momentInAppZone(at);
+      if (start) await page.clock.install({ time: start });
+      await provide(start);
+    },
+    { auto: true },
+  ],
+
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   standIn: async ({}, provide) => {
     const hook = new StandInHook();

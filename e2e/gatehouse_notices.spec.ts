@@ -25,7 +25,7 @@ const CURRENT = /^current-notice-\d+$/;
 const MADE = /^delivery-made-\d+$/;
 
 test.describe('deliveries', () => {
-  test('a resident announces a delivery with its period, sees it among the current ones and deletes it', async ({ page, standIn }) => {
+  test('a resident announces a delivery with its period, sees it among the current ones and deletes it', { tag: '@now' }, async ({ page, standIn }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Entregas');
     const current = page.getByTestId(CURRENT);
@@ -79,7 +79,7 @@ test.describe('deliveries', () => {
     expect(await standIn.requests('/aviso_entrega/delete')).toHaveLength(1);
   });
 
-  test('a refused period shows the end-of-period error in red and keeps the form', async ({ page }) => {
+  test('a refused period shows the end-of-period error in red and keeps the form', { tag: '@now' }, async ({ page }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Entregas');
     await choose(page, 'delivery-type', 'Correios');
@@ -144,7 +144,7 @@ test.describe('deliveries', () => {
   });
 });
 
-test('a resident announces a provider whose type is on the second page of types', async ({ page, standIn }) => {
+test('a resident announces a provider whose type is on the second page of types', { tag: '@now' }, async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Prestador Externo');
   const current = page.getByTestId(CURRENT);
@@ -168,7 +168,7 @@ test('a resident announces a provider whose type is on the second page of types'
   expect([...new Set(pages)].sort()).toEqual(['1', '2']);
 });
 
-test('a notice to the gatehouse is added and the notices page through "p/N"', async ({ page }) => {
+test('a notice to the gatehouse is added and the notices page through "p/N"', { tag: '@now' }, async ({ page }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Aviso para Portaria');
   const list = page.getByTestId(/^ordinance-notice-\d+$/);

@@ -70,10 +70,9 @@ test.describe('"Menu" over a feature page returns to the menu, as the back arrow
   }
 });
 
-test.describe('pending notices', () => {
+test.describe('pending notices', { tag: '@now' }, () => {
   // "morador2" has no notices after a reset: the card shows only what the test adds.
   test('a notice added on the server shows on the card at the next 10-second refresh', async ({ page, standIn }) => {
-    await page.clock.install();
     await openShell(page, residentSecondUnit);
     await expect(page.getByTestId('feature-menu')).toBeVisible();
     await expect(noticeCard(page)).toHaveCount(0);
@@ -125,7 +124,7 @@ test.describe('pending notices', () => {
   });
 });
 
-test('switching to another account kept on the phone shows "Troca realizada." and the notices of that account', async ({
+test('switching to another account kept on the phone shows "Troca realizada." and the notices of that account', { tag: '@now' }, async ({
   page,
   standIn,
 }) => {
@@ -171,7 +170,7 @@ test('switching to another account kept on the phone shows "Troca realizada." an
   expect(after.map((r) => r.query.id_usuario)).toEqual(after.map(() => '11'));
 });
 
-test('the notification list marks an unread notice read on the server as it opens', async ({ page, standIn }) => {
+test('the notification list marks an unread notice read on the server as it opens', { tag: '@now' }, async ({ page, standIn }) => {
   await openShell(page, resident);
   const listed = listAnswer(page, 1);
   await page.getByTestId('menu-item-notificacao.png').click();

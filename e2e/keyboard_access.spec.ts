@@ -286,7 +286,7 @@ test.describe('the focus ring shows whole on screen', () => {
     expect(await ringCuts(page)).toEqual([]);
   });
 
-  test('the date picker\'s icons', async ({ page }) => {
+  test('the date picker\'s icons', { tag: '@now' }, async ({ page }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Aviso para Portaria');
     // Opened by keyboard, as the ring is for: the dialog's first focus is its first icon.

@@ -15,7 +15,7 @@ async function openTile(page: Page, title: string): Promise<void> {
   await page.getByTestId('feature-menu').getByRole('button', { name: title, exact: true }).click();
 }
 
-test('event report: the type changed while a search loads leaves no rows and no pager of the old search', async ({ page, standIn }) => {
+test('event report: the type changed while a search loads leaves no rows and no pager of the old search', { tag: '@now' }, async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openTile(page, 'Relatório de Eventos');
   await page.getByTestId('report-date').click();
@@ -71,7 +71,7 @@ test("syndic's reservations: a failed refresh clears its flag; the empty text st
   await expect(page.getByTestId(`area-${DEMO_AREAS.party.id}`)).toBeVisible();
 });
 
-test('maintenance plans: a failed reload after an add keeps the plans listed', async ({ page, standIn, consoleGuard }) => {
+test('maintenance plans: a failed reload after an add keeps the plans listed', { tag: '@now' }, async ({ page, standIn, consoleGuard }) => {
   consoleGuard.allowErrors(/status of 500/);
   await openShell(page, DEMO_LOGINS.syndic);
   await openTile(page, 'Manutenção Periódica');

@@ -29,8 +29,8 @@ async function pickShownDay(page: Page, field: string): Promise<void> {
   await page.getByTestId('react-native-paper-dates-save').click();
 }
 
-test('the syndic adds a maintenance plan, concludes an order and finds it among the concluded', async ({ page, standIn }) => {
-  const day = dayInAppZone();
+test('the syndic adds a maintenance plan, concludes an order and finds it among the concluded', { tag: '@now' }, async ({ page, standIn, clockStart }) => {
+  const day = dayInAppZone(clockStart);
   await openShell(page, syndic);
   await openTile(page, 'Manutenção Periódica');
   // The rows of the orders (the page scrolls as one list).
@@ -108,8 +108,8 @@ test('a maintenance plan every 0 days: the red bar says what the operator refuse
   await expect(page.getByTestId('plan-1-period')).toHaveValue('0');
 });
 
-test('a resident searches the event report by day and type, pages and plays a recording', async ({ page, standIn }) => {
-  const day = dayInAppZone();
+test('a resident searches the event report by day and type, pages and plays a recording', { tag: '@now' }, async ({ page, standIn, clockStart }) => {
+  const day = dayInAppZone(clockStart);
   await openShell(page, resident);
   await openTile(page, 'Relatório de Eventos');
 
@@ -147,7 +147,7 @@ test('a resident searches the event report by day and type, pages and plays a re
   await expect(dialog).toHaveCount(0);
 });
 
-test('a recording still being prepared plays once a later load finds it', async ({ page, standIn }) => {
+test('a recording still being prepared plays once a later load finds it', { tag: '@now' }, async ({ page, standIn }) => {
   test.setTimeout(60_000);
   await openShell(page, resident);
   await openTile(page, 'Relatório de Eventos');

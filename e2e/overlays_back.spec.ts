@@ -7,7 +7,7 @@ import { openShell } from './helpers/session';
 const dialog = (page: import('@playwright/test').Page) => page.getByRole('dialog');
 
 test.describe('back closes what is on top, and keeps what was typed', () => {
-  test('the date picker, then the screen', async ({ page }) => {
+  test('the date picker, then the screen', { tag: '@now' }, async ({ page }) => {
     await openShell(page, DEMO_LOGINS.resident);
     await openMenuEntry(page, 'Aviso para Portaria');
     await page.getByTestId('notice-text-field').fill('Chego tarde hoje.');

@@ -7,28 +7,10 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_AREAS, RESERVATION_TEXTS } from '../operator-sandbox/src/routes/reservations';
 import { DEMO_LOGINS, expect, test } from './fixtures';
 import { GREEN, RED, messageBar, openMenuEntry } from './helpers/access';
+import { pickDateTime } from './helpers/pickers';
 import { openShell } from './helpers/session';
 
-/** Picks a day (dd/mm/yyyy, typed) and a time in the date-time picker `testID`. */
-async function pickDateTime(page: Page, testID: string, day: string, hour: string, minute: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.getByRole('button', { name: 'Digite a data' }).click();
-  await page.locator('input:focus').fill(day);
-  await page.getByRole('button', { name: 'Salvar' }).click();
-  const clock = page.getByPlaceholder('00');
-  await expect(clock).toHaveCount(2);
-  // The clock's keyboard mode takes typed hours and minutes; it opens in the mode it was left in.
-  if (await page.getByText('23', { exact: true }).isVisible()) await page.getByRole('button', { name: 'Alternar teclado' }).click();
-  for (const [i, value] of [hour, minute].entries()) {
-    await clock.nth(i).click();
-    await page.keyboard.press('Control+A');
-    await page.keyboard.type(value, { delay: 50 });
-  }
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(clock).toHaveCount(0);
-}
-
-test('the resident reads the terms, books a slot with them ticked, sees it among the own reservations and cancels it', async ({
+test('the resident reads the terms, books a slot with them ticked, sees it among the own reservations and cancels it', { tag: '@now' }, async ({
   page,
   standIn,
 }) => {
@@ -91,7 +73,7 @@ async function addSlot(page: Page, weekday: string, start: string, end: string):
   await page.getByTestId('slot-add').click();
 }
 
-test('the syndic creates an area with two slots and a terms PDF, edits a slot, approves and rejects requests, books and deletes the area', async ({
+test('the syndic creates an area with two slots and a terms PDF, edits a slot, approves and rejects requests, books and deletes the area', { tag: '@now' }, async ({
   page,
   standIn,
 }) => {
@@ -200,7 +182,7 @@ test('a terms PDF picked for a new area does not go with the update of another a
   expect(updated.files).toEqual([]);
 });
 
-test('a refused booking keeps the terms ticked, and the next try carries them', async ({ page, standIn }) => {
+test('a refused booking keeps the terms ticked, and the next try carries them', { tag: '@now' }, async ({ page, standIn }) => {
   await openShell(page, DEMO_LOGINS.resident);
   await openMenuEntry(page, 'Reservas');
   await page.getByTestId(`area-${DEMO_AREAS.party.id}`).click();

@@ -102,7 +102,7 @@ test('a failed unit choice puts the filter shown back with the rows and pager; t
   await expect(page.getByTestId('residents-pager-text')).toHaveText('2/2');
 });
 
-test('a new resident is saved with a photo as "file"', async ({ page, standIn }) => {
+test('a new resident is saved with a photo as "file"', { tag: '@now' }, async ({ page, standIn }) => {
   // Without reader modules the form offers its own photo.
   await standIn.override({ path: '/condominios/modulos', body: { success: true, data: [] } });
   await openResidents(page, DEMO_LOGINS.resident);

@@ -68,7 +68,7 @@ test('service orders: filter, conclude a pending item with an observation, open 
   await expect(page.getByTestId('image-view').locator('img')).toBeVisible();
 });
 
-test('bills: three colours, and an open bill\'s bar code copied to the clipboard', async ({ context, page, standIn }) => {
+test('bills: three colours, and an open bill\'s bar code copied to the clipboard', { tag: '@now' }, async ({ context, page, standIn }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openShell(page, DEMO_LOGINS.syndic);
   await openMenuEntry(page, 'Financeiro');

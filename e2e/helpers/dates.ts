@@ -10,3 +10,30 @@ export function dayInAppZone(at: Date = new Date()): { iso: string; shown: strin
   const { year: y, month: m, day: d } = parts;
   return { iso: `${y}-${m}-${d}`, shown: `${d}/${m}/${y}` };
 }
+
+/** The offset of the app's zone from UTC at `at`, in ms (wall time there minus UTC). */
+function zoneOffset(at: number): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: APP_TIME_ZONE, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+  })
+    .formatToParts(at)
+    .reduce<Record<string, number>>((all, part) => ({ ...all, [part.type]: Number(part.value) }), {});
+  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second) - (at - (at % 1000));
+}
+
+/**
+ * The moment nearest to `near` at which the app's zone reads `hhmm` ("HH:MM", seconds 0): a time of
+ * day for the page's clock that keeps the stand-in's data (dated from its own, real clock) within
+ * 12 hours of it.
+ */
+export function momentInAppZone(hhmm: string, near: Date = new Date()): Date {
+  const match = /^(\d{2}):(\d{2})$/.exec(hhmm);
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) throw new Error(`not a time of day: ${hhmm}`);
+  const { iso } = dayInAppZone(near);
+  const [y, m, d] = iso.split('-').map(Number);
+  const candidates = [-1, 0, 1].map((days) => {
+    const wall = Date.UTC(y, m - 1, d + days, Number(match[1]), Number(match[2]));
+    return wall - zoneOffset(wall - zoneOffset(wall));
+  });
+  return new Date(candidates.reduce((best, at) => (Math.abs(at - near.getTime()) < Math.abs(best - near.getTime()) ? at : best)));
+}

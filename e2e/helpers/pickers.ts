@@ -3,6 +3,22 @@ import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
 
+/** The picker dialog on top. */
+export const pickerDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').last();
+
+/**
+ * Brings the open clock to its typing mode. It opens in the mode it was left in the last time: its
+ * face (a number "00" on it) or its fields (named "Hora" and "Minuto" under them); whichever it is,
+ * it is drawn before the choice is made.
+ */
+export async function clockTypingMode(page: Page): Promise<void> {
+  const dialog = pickerDialog(page);
+  const typing = dialog.getByText('Hora', { exact: true });
+  await expect(typing.or(dialog.getByText('00', { exact: true })).first()).toBeVisible();
+  if (!(await typing.isVisible())) await dialog.getByLabel('Alternar teclado').click();
+  await expect(typing).toBeVisible();
+}
+
 /** Picks day `ddmmyyyy` and `hh`:`mm` in the date-time field `testID`. */
 export async function pickDateTime(page: Page, testID: string, ddmmyyyy: string, hh: string, mm: string): Promise<void> {
   await page.getByTestId(testID).click();
@@ -10,9 +26,7 @@ export async function pickDateTime(page: Page, testID: string, ddmmyyyy: string,
   const day = page.locator('input').filter({ visible: true }).last();
   await day.fill(ddmmyyyy);
   await page.getByTestId('react-native-paper-dates-save').click();
-  // The clock opens on its face, or on the fields where it was left the last time.
-  await expect(page.getByLabel('Alternar teclado')).toBeVisible();
-  if (await page.getByText('23', { exact: true }).isVisible()) await page.getByLabel('Alternar teclado').click();
+  await clockTypingMode(page);
   // The clock's fields take typed keys (a filled value is read digit by digit).
   const [hour, minute] = await page.locator('input[inputmode="numeric"]').filter({ visible: true }).all();
   for (const [field, value] of [

@@ -17,7 +17,7 @@ export function ClockDialog({
 }) {
   usePickerNames(visible);
   return (
-    <TypedEntryGuard accept={acceptClockText}>
+    <TypedEntryGuard accept={acceptClockText} confirmLabel={clockTexts.confirm}>
       <TimePickerModal
         locale={pickerLocale}
         visible={visible}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import {
+  calendarTexts,
   displayDate,
   isoDateTime,
   isoDay,
@@ -10,6 +11,7 @@ import {
   pickerColors,
   pickerLocale,
   readDateText,
+  useFocusBack,
   usePickerController,
   useTypedDayGuard,
 } from './picker_support';
@@ -50,6 +52,7 @@ export const DateBirthCustom = observer(function DateBirthCustom({
   const [open, setOpen] = useState(false);
   const guard = useTypedDayGuard();
   usePickerNames(open);
+  const field = useFocusBack(open);
   const [validRange] = useState(() => ({ ...range, disabledDates: guard.disabledDates }));
 
   const text = controller.text;
@@ -65,15 +68,17 @@ export const DateBirthCustom = observer(function DateBirthCustom({
         // White on white while there is no date: nothing to read.
         shown={written ?? (shown && hasDate ? displayDate(shown) : '')}
         color={hasDate ? pickerColors.visible : pickerColors.hidden}
+        fieldRef={field}
         onPress={() => {
           guard.clear();
           setOpen(true);
         }}
       />
-      <TypedEntryGuard accept={guard.accept} settled={guard.settled}>
+      <TypedEntryGuard accept={guard.accept} settled={guard.settled} confirmLabel={calendarTexts.confirm}>
         <DatePickerModal
           locale={pickerLocale}
           mode="single"
+          saveLabel={calendarTexts.confirm}
           visible={open}
           date={opening}
           validRange={validRange}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { ClockDialog } from './clock_dialog';
 import {
+  calendarTexts,
   clockText,
   displayDateTime,
   isoDay,
@@ -13,6 +14,7 @@ import {
   readDateText,
   timeOf,
   type TimeOfDay,
+  useFocusBack,
   useTypedDayGuard,
 } from './picker_support';
 import { usePickerNames } from './picker_names';
@@ -52,6 +54,7 @@ export const DateTimeCustom = observer(function DateTimeCustom({
   const [day, setDay] = useState('');
   const guard = useTypedDayGuard();
   usePickerNames(step === 'date');
+  const field = useFocusBack(step !== 'closed');
   const [validRange] = useState(() => ({ ...range, disabledDates: guard.disabledDates }));
 
   // The field always shows what its controller holds, also after the screen changed it.
@@ -75,15 +78,17 @@ export const DateTimeCustom = observer(function DateTimeCustom({
         label={label}
         shown={written}
         color={pickerColors.transparent}
+        fieldRef={field}
         onPress={() => {
           guard.clear();
           setStep('date');
         }}
       />
-      <TypedEntryGuard accept={guard.accept} settled={guard.settled}>
+      <TypedEntryGuard accept={guard.accept} settled={guard.settled} confirmLabel={calendarTexts.confirm}>
         <DatePickerModal
           locale={pickerLocale}
           mode="single"
+          saveLabel={calendarTexts.confirm}
           // No slide: the calendar is gone at once, so the clock's dialog can take its place.
           animationType="none"
           visible={step === 'date'}

@@ -6,6 +6,7 @@ import type * as Dates from 'react-native-paper-dates';
 
 import { ComponentTexts } from '../texts/components';
 import { useClosingTapGuard } from './closing_tap_guard';
+import { CONTROL, focusAt, hideUnshown, middleOf, type Layer, type Spot } from './picker_layers.web';
 import { INVALID_DATE_TEXT, overlayPicker } from './picker_support';
 
 type DatesModule = typeof Dates;
@@ -31,17 +32,20 @@ export function loadPickerDialogs(): Promise<DatesModule> {
 
 type DialogProps = { visible?: boolean; label?: string };
 
-const CONTROL = 'button, input, [role="button"], [role="textbox"], [role="radio"], [role="checkbox"], [role="link"]';
-
 /**
  * The library's dialog is a modal with no name whose first focus goes to its backdrop: while it is
- * open it is named (`name`), its backdrop leaves the Tab cycle, and its first focus goes to its
- * first control.
+ * open it is named (`name`), its backdrop leaves the Tab cycle, its first focus goes to its first
+ * control, and only what it shows takes the focus.
  */
 function useNamedDialog(visible: boolean, name: string): void {
   useEffect(() => {
     if (!visible || typeof document === 'undefined') return undefined;
     let focused = false;
+    const layers = new Map<HTMLElement, Layer>();
+    let last: { control: Element; at: Spot } | undefined;
+    const noteFocus = (event: FocusEvent) => {
+      if (event.target instanceof Element && event.target.closest('[aria-modal="true"]')) last = { control: event.target, at: middleOf(event.target) };
+    };
     const settle = () => {
       const dialogs = document.querySelectorAll('[aria-modal="true"]');
       const dialog = dialogs[dialogs.length - 1];
@@ -51,7 +55,11 @@ function useNamedDialog(visible: boolean, name: string): void {
       for (const box of dialog.querySelectorAll('[tabindex]:not([role]):not(input)')) {
         if (box.closest('[aria-modal="true"]') === dialog && !box.textContent) box.removeAttribute('tabindex');
       }
+      hideUnshown(dialog, layers);
       const active = document.activeElement;
+      // The focused control drawn anew (the month's header of another year): the focus goes to the
+      // control now in its place, not out of the dialog.
+      if (last && !last.control.isConnected && (!active || active === document.body)) focusAt(dialog, last.at);
       if (!focused && !(active && dialog.contains(active) && active.matches(CONTROL))) {
         const first = dialog.querySelector<HTMLElement>(CONTROL);
         first?.focus();
@@ -59,10 +67,15 @@ function useNamedDialog(visible: boolean, name: string): void {
       } else focused = true;
     };
     settle();
-    // The dialog draws its parts after it opens, and again on each switch of mode.
+    // The dialog draws its parts after it opens, and again on each switch of mode (a layer shown or
+    // hidden changes its class).
     const observer = new MutationObserver(settle);
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['tabindex', 'role'] });
-    return () => observer.disconnect();
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['tabindex', 'role', 'class'] });
+    document.addEventListener('focusin', noteFocus);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('focusin', noteFocus);
+    };
   }, [visible, name]);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { AppColors } from '../utils/colors';
 import { readApiDate } from '../utils/date_format';
 import { useOverlay } from '../utils/overlays';
 import { captionName } from './field_caption';
+import { focusFieldAgain } from './picker_focus';
 import { useTextController, type TextEditingController } from './text_controller';
 import { ComponentTexts } from '../texts/components';
 
@@ -16,6 +17,8 @@ export const INVALID_DATE_TEXT = 'Data inválida';
 
 export const pickerLocale = 'pt';
 export const clockTexts = { label: ComponentTexts.pickTime, cancel: 'Cancelar', confirm: 'OK' } as const;
+/** The calendar's own word for its confirm (its Portuguese), given again so that Enter can press it. */
+export const calendarTexts = { confirm: 'Salvar' } as const;
 
 export type TimeOfDay = { hour: number; minute: number };
 
@@ -104,6 +107,7 @@ export function PickerFrame({
   testID,
   label,
   shown = text,
+  fieldRef,
 }: {
   text: string;
   color: string;
@@ -111,12 +115,21 @@ export function PickerFrame({
   testID: string;
   label: string;
   shown?: string;
+  /** The button, for the focus to come back to (`useFocusBack`). */
+  fieldRef?: RefObject<View | null>;
 }) {
   // The text lies over the button, not in it: the button's name says what is shown, and the text
   // drawn transparent or white on white is no content of it.
   return (
     <View style={styles.frame}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={pickerName(label, shown)} onPress={onPress} style={StyleSheet.absoluteFill} />
+      <Pressable
+        ref={fieldRef}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={pickerName(label, shown)}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.inner} pointerEvents="none">
         <Text testID={`${testID}-text`} numberOfLines={1} style={[styles.text, { color }]}>
           {text}
@@ -141,6 +154,23 @@ const styles = StyleSheet.create({
   inner: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 16 },
 });
+
+/**
+ * The field's ref, and the focus back on it once its dialogs have closed (`open` false again: picked,
+ * cancelled, Escape, the back key), where the person goes on with the form. The last dialog of a
+ * date-then-time pick opened from the calendar, not from the field: it would hand the focus to
+ * nothing, and the page's heading took it.
+ */
+export function useFocusBack(open: boolean): RefObject<View | null> {
+  const field = useRef<View>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (closed && field.current) focusFieldAgain(field.current);
+  }, [open]);
+  return field;
+}
 
 /**
  * A picker's own controller, starting at `value`. The screen's value wins whenever it hands a new one

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DateBirthCustom } from './date_birth_custom';
@@ -205,6 +205,37 @@ describe('the pickers\' names: caption and value, or "vazio"', () => {
   ])('%s', (_, draw, name) => {
     wrap(draw());
     expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
+describe('after its dialogs, the screen reader is back on the field', () => {
+  // The phone's screen reader is sent to the field once the last dialog has closed, never in between.
+  test.each([
+    ['a date and time picked', 'date-time', () => <DateTimeCustom controller={new TextEditingController()} onChanged={jest.fn()} label="Início" shown="" />, () => {
+      typeDate('05/03/2024');
+      saveDate();
+      return confirmTime;
+    }],
+    ['the calendar closed', 'date-time', () => <DateTimeCustom controller={new TextEditingController()} onChanged={jest.fn()} label="Início" shown="" />, () => closeDate],
+    ['the clock cancelled', 'date-time', () => <DateTimeCustom controller={new TextEditingController()} onChanged={jest.fn()} label="Início" shown="" />, () => {
+      saveDate();
+      return cancelTime;
+    }],
+    ['a birth date picked', 'date-birth', () => <DateBirthCustom hasDate={false} onChanged={jest.fn()} label="Nascimento" />, () => {
+      typeDate('02/05/1990');
+      return saveDate;
+    }],
+    ['a time picked', 'time', () => <TimeCustom hasTime={false} onChanged={jest.fn()} label="Entrada" />, () => confirmTime],
+  ])('%s', (_, testID, draw, before) => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    sent.mockClear();
+    wrap(draw());
+    fireEvent.press(screen.getByTestId(testID));
+    const close = before();
+    expect(sent).not.toHaveBeenCalled();
+    close();
+    expect(sent.mock.calls.map(([, kind]) => kind)).toEqual(['focus']);
+    sent.mockRestore();
   });
 });
 

@@ -10,6 +10,7 @@ import {
   readClockText,
   timeOf,
   type TimeOfDay,
+  useFocusBack,
   usePickerController,
 } from './picker_support';
 
@@ -41,6 +42,7 @@ export const TimeCustom = observer(function TimeCustom({
   const [createdAt] = useState(() => new Date());
   const controller = usePickerController(hasTime && time ? clockText(time) : '');
   const [open, setOpen] = useState(false);
+  const field = useFocusBack(open);
 
   const shown = readClockText(controller.text);
   const text = controller.text === '' ? '' : clockText(shown ?? timeOf(new Date()));
@@ -54,6 +56,7 @@ export const TimeCustom = observer(function TimeCustom({
         label={label}
         shown={hasTime ? text : ''}
         color={hasTime ? pickerColors.visible : pickerColors.hidden}
+        fieldRef={field}
         onPress={() => setOpen(true)}
       />
       <ClockDialog

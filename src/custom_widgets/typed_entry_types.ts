@@ -8,5 +8,7 @@ export type TypedEntryGuardProps = {
   accept: (input: TypedInput) => boolean;
   /** After the picker handled the keystroke. */
   settled?: () => void;
+  /** The dialog's confirm button, which Enter in its last typed field presses. */
+  confirmLabel?: string;
   children: ReactNode;
 };
